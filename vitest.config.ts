@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    // material-color-utilities ships extension-less ESM imports.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+  },
+});
