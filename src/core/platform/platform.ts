@@ -1,0 +1,30 @@
+import type { Clock } from '../time/clock';
+import type { Gallery, ImageDecoder, PhotoPicker, ShareSheet } from './device-ports';
+import type { FileStore } from './file-store';
+import type { Preferences } from './preferences';
+import type { SqlDriver } from './sql-connection';
+
+/** Everything the program needs from the device, behind small ports. */
+export interface Platform {
+  readonly files: FileStore;
+  readonly sql: SqlDriver;
+  readonly clock: Clock;
+  readonly newId: () => string;
+  preferences(): Promise<Preferences>;
+  readonly imageDecoder?: ImageDecoder;
+  readonly photoPicker?: PhotoPicker;
+  readonly shareSheet?: ShareSheet;
+  readonly gallery?: Gallery;
+}
+
+let installed: Platform | undefined;
+
+/** Installs the platform for the whole run (start-up, or a test's set-up). */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function getPlatform(): Platform {
+  if (installed === undefined) throw new Error('No platform installed: call installPlatform() at start-up');
+  return installed;
+}

@@ -1,0 +1,54 @@
+import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../sql-connection';
+import type { SqlCommand, SqlResponse } from './sql-worker-protocol';
+
+type Pending = { resolve: (r: SqlResponse & { ok: true }) => void; reject: (e: Error) => void };
+
+/** SQLite in the browser: sqlite-wasm in a worker, reached by messages. */
+export class SqliteWasmDriver implements SqlDriver {
+  private _worker: Worker | undefined;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+
+  private _ensureWorker(): Worker {
+    if (this._worker === undefined) {
+      const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<SqlResponse>) => {
+        const res = event.data;
+        const pending = this._pending.get(res.id);
+        if (pending === undefined) return;
+        this._pending.delete(res.id);
+        if (res.ok) pending.resolve(res);
+        else {
+          const err = new Error(res.message);
+          err.name = res.name;
+          pending.reject(err);
+        }
+      };
+      worker.onerror = (event) => {
+        const err = new Error(`Database worker failed: ${event.message}`);
+        for (const p of this._pending.values()) p.reject(err);
+        this._pending.clear();
+      };
+      this._worker = worker;
+    }
+    return this._worker;
+  }
+
+  private _send(req: SqlCommand): Promise<SqlResponse & { ok: true }> {
+    const worker = this._ensureWorker();
+    const id = this._nextId++;
+    return new Promise((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+      worker.postMessage({ ...req, id });
+    });
+  }
+
+  async open(path: string): Promise<SqlExecutor> {
+    await this._send({ op: 'open', path });
+    return {
+      run: async (sql: string, params: readonly SqlValue[]) => (await this._send({ op: 'run', sql, params })).changes ?? 0,
+      all: async (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> =>
+        (await this._send({ op: 'all', sql, params })).rows ?? [],
+    };
+  }
+}

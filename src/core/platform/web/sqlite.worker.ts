@@ -1,0 +1,41 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SqlRow } from '../sql-connection';
+import type { SqlRequest, SqlResponse } from './sql-worker-protocol';
+
+// SQLite runs here, in a dedicated worker, on the OPFS "sync access handle" pool VFS.
+type Db = {
+  exec(opts: { sql: string; bind?: unknown[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
+  changes(): number;
+};
+
+let db: Db | undefined;
+
+async function openDb(path: string): Promise<void> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+  db = new pool.OpfsSAHPoolDb(path) as unknown as Db;
+}
+
+function handle(req: SqlRequest): Promise<SqlResponse> | SqlResponse {
+  if (req.op === 'open') return openDb(req.path).then(() => ({ id: req.id, ok: true }) as SqlResponse);
+  if (db === undefined) throw new Error('Database is not open');
+  if (req.op === 'run') {
+    db.exec({ sql: req.sql, bind: [...req.params] });
+    return { id: req.id, ok: true, changes: db.changes() };
+  }
+  const rows = db.exec({ sql: req.sql, bind: [...req.params], rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+  return { id: req.id, ok: true, rows };
+}
+
+self.onmessage = async (event: MessageEvent<SqlRequest>) => {
+  const req = event.data;
+  let res: SqlResponse;
+  try {
+    res = await handle(req);
+  } catch (e) {
+    const err = e instanceof Error ? e : new Error(String(e));
+    res = { id: req.id, ok: false, name: err.name, message: err.message };
+  }
+  self.postMessage(res);
+};

@@ -1,0 +1,59 @@
+import { systemClock } from '../../time/clock';
+import { newUuid } from '../ids';
+import type { Platform } from '../platform';
+import { LocalStoragePreferences } from './local-storage-preferences';
+import { OpfsFileStore } from './opfs-file-store';
+import { acquireSingleTabLock } from './single-tab-lock';
+import { SqliteWasmDriver } from './sqlite-wasm-driver';
+
+export type StorageProblem = 'insecure-context' | 'no-private-storage' | 'open-in-another-tab';
+
+/** Storage cannot be used here; `problem` says why, for the message the user sees. */
+export class StorageUnavailableError extends Error {
+  constructor(readonly problem: StorageProblem, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageUnavailableError';
+  }
+}
+
+/** The browser platform: OPFS files, sqlite-wasm, localStorage preferences. */
+export async function createWebPlatform(): Promise<Platform> {
+  if (!globalThis.isSecureContext) {
+    throw new StorageUnavailableError(
+      'insecure-context',
+      'This page is not a secure context, so the browser keeps no private storage for it. Open Blockloom over https:// or from localhost.',
+    );
+  }
+  if (typeof navigator.storage?.getDirectory !== 'function') {
+    throw new StorageUnavailableError(
+      'no-private-storage',
+      'This browser offers no private file storage (OPFS). Use a current version of Chrome, Edge, Firefox or Safari, outside private browsing.',
+    );
+  }
+  if (!(await acquireSingleTabLock())) {
+    throw new StorageUnavailableError(
+      'open-in-another-tab',
+      'Blockloom is already open in another tab. Close that tab (or switch to it) and reload this one.',
+    );
+  }
+  let files: OpfsFileStore;
+  try {
+    files = await OpfsFileStore.open();
+  } catch (e) {
+    throw new StorageUnavailableError(
+      'no-private-storage',
+      'The browser refused access to private file storage. Leave private browsing or allow site data, then reload.',
+      { cause: e },
+    );
+  }
+  // Ask the browser not to evict the user's work; a refusal is not an error.
+  void navigator.storage.persist?.().catch(() => false);
+  const preferences = new LocalStoragePreferences();
+  return {
+    files,
+    sql: new SqliteWasmDriver(),
+    clock: systemClock,
+    newId: newUuid,
+    preferences: async () => preferences,
+  };
+}
