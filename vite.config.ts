@@ -1,5 +1,18 @@
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// Test-only pages under harness/ (drawer comparisons, browser benchmarks) are
+// built only for the browser tests, never for the app people use.
+function harnessPages(): Record<string, string> {
+  if (process.env.BLOCKLOOM_HARNESS !== '1' || !existsSync('harness')) return {};
+  const pages: Record<string, string> = {};
+  for (const file of readdirSync('harness')) {
+    if (file.endsWith('.html')) pages[`harness/${file.slice(0, -5)}`] = resolve('harness', file);
+  }
+  return pages;
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -12,5 +25,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: { input: { index: resolve('index.html'), ...harnessPages() } },
   },
 });

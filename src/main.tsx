@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client';
+import { createWebPlatform } from './core/platform/web/web-platform';
+import { AppDatabase } from './core/database/app-database';
+import { getPlatform } from './core/platform/platform';
+import { AppRoot } from './core/router/app-root';
+import { StartupFailure } from './startup-failure';
+import { startUp } from './start-up';
+
+const root = createRoot(document.getElementById('root') as HTMLElement);
+
+try {
+  const container = await startUp(createWebPlatform);
+  // A handle for diagnostics and the browser tests; everything stays on this device.
+  Object.assign(globalThis, { __blockloom: { container, platform: getPlatform(), db: await AppDatabase.open() } });
+  root.render(<AppRoot container={container} />);
+  document.body.dataset.startup = 'ready';
+} catch (error) {
+  console.error(error);
+  root.render(<StartupFailure error={error} />);
+  document.body.dataset.startup = 'failed';
+}
