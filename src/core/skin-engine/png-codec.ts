@@ -1,0 +1,173 @@
+import { convertIndexedToRgb, decode as decodePng, encode as encodePng, hasPngSignature, type DecodedPng } from 'fast-png';
+import { Unzlib } from 'fflate';
+import { PixelBuffer } from './pixel-buffer';
+
+/** The largest image, in pixels, that decoding accepts: 4096 × 4096. */
+export const PNG_MAX_PIXELS = 4096 * 4096;
+
+/** A PNG whose header declares an image too large to decode safely. */
+export class PngTooLargeError extends Error {
+  constructor(
+    readonly imageWidth: number,
+    readonly imageHeight: number,
+  ) {
+    super(`PNG image of ${imageWidth}×${imageHeight} pixels is too large (at most 4096×4096 pixels)`);
+    this.name = 'PngTooLargeError';
+  }
+}
+
+interface PngHeader {
+  width: number;
+  height: number;
+  depth: number;
+  colourType: number;
+}
+
+const CHANNELS_OF_COLOUR_TYPE: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+function readUint32(bytes: Uint8Array, at: number): number {
+  return ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+}
+
+function chunkType(bytes: Uint8Array, at: number): string {
+  return String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
+}
+
+/** Reads the IHDR chunk that must follow the signature, and refuses oversized images. */
+function readHeader(bytes: Uint8Array): PngHeader {
+  if (bytes.length < 33 || readUint32(bytes, 8) !== 13 || chunkType(bytes, 12) !== 'IHDR') {
+    throw new Error('Damaged PNG: the image header is missing');
+  }
+  const width = readUint32(bytes, 16);
+  const height = readUint32(bytes, 20);
+  if (width === 0 || height === 0) throw new Error(`Damaged PNG: the image size ${width}×${height} is empty`);
+  if (width * height > PNG_MAX_PIXELS) throw new PngTooLargeError(width, height);
+  return { width, height, depth: bytes[24], colourType: bytes[25] };
+}
+
+const INFLATE_SLICE = 4096;
+
+/**
+ * Inflates the image data in small slices and fails as soon as it outgrows what the
+ * header's size allows, so a tiny file cannot expand into gigabytes during decoding.
+ */
+function checkInflatedSize(bytes: Uint8Array, header: PngHeader): void {
+  const channels = CHANNELS_OF_COLOUR_TYPE[header.colourType] ?? 4;
+  const rowBytes = Math.ceil((header.width * channels * Math.max(header.depth, 1)) / 8);
+  // Interlaced images carry a few more filter bytes and padded rows; twice the plain size is ample.
+  const limit = 2 * header.height * (rowBytes + 1) + 1024;
+  let total = 0;
+  const inflater = new Unzlib((chunk) => {
+    total += chunk.length;
+  });
+  let at = 8;
+  while (at + 8 <= bytes.length) {
+    const length = readUint32(bytes, at);
+    const type = chunkType(bytes, at + 4);
+    const start = at + 8;
+    const end = start + length;
+    if (end > bytes.length) return; // truncated: the decoder reports it
+    if (type === 'IEND') return;
+    if (type === 'IDAT') {
+      for (let s = start; s < end; s += INFLATE_SLICE) {
+        inflater.push(bytes.subarray(s, Math.min(end, s + INFLATE_SLICE)));
+        if (total > limit) {
+          throw new Error(`Damaged PNG: the image data expands beyond its declared ${header.width}×${header.height} size`);
+        }
+      }
+    }
+    at = end + 4;
+  }
+}
+
+/** The decoded image as 8-bit RGBA, whatever its colour type and bit depth. */
+function toRgba8(png: DecodedPng): Uint8Array {
+  const { width, height, channels, depth } = png;
+  const count = width * height;
+  const out = new Uint8Array(count * 4);
+
+  if (channels === 1 && png.palette !== undefined) {
+    const expanded = convertIndexedToRgb(png);
+    const step = png.palette[0]?.length ?? 3;
+    for (let i = 0, j = 0; i < count; i++, j += step) {
+      out[i * 4] = expanded[j];
+      out[i * 4 + 1] = expanded[j + 1];
+      out[i * 4 + 2] = expanded[j + 2];
+      out[i * 4 + 3] = step === 4 ? expanded[j + 3] : 255;
+    }
+    return out;
+  }
+
+  const samples = unpackSamples(png);
+  const maxSample = depth === 16 ? 65535 : (1 << depth) - 1;
+  const toByte = (v: number): number => (depth === 16 ? v >>> 8 : depth === 8 ? v : Math.round((v * 255) / maxSample));
+  const key = png.transparency;
+  const hasAlpha = channels === 2 || channels === 4;
+  const colourChannels = hasAlpha ? channels - 1 : channels;
+  for (let i = 0; i < count; i++) {
+    const base = i * channels;
+    let keyed = key !== undefined && !hasAlpha && key.length >= colourChannels;
+    for (let c = 0; keyed && c < colourChannels; c++) keyed = samples[base + c] === key![c];
+    const o = i * 4;
+    if (colourChannels === 1) {
+      const g = toByte(samples[base]);
+      out[o] = g;
+      out[o + 1] = g;
+      out[o + 2] = g;
+    } else {
+      out[o] = toByte(samples[base]);
+      out[o + 1] = toByte(samples[base + 1]);
+      out[o + 2] = toByte(samples[base + 2]);
+    }
+    out[o + 3] = hasAlpha ? toByte(samples[base + channels - 1]) : keyed ? 0 : 255;
+  }
+  return out;
+}
+
+/** One sample per channel per pixel; grey images below 8 bits are packed several to a byte. */
+function unpackSamples(png: DecodedPng): ArrayLike<number> {
+  const { width, height, channels, depth, data } = png;
+  if (depth >= 8) return data;
+  const rowBytes = Math.ceil((width * channels * depth) / 8);
+  const perRow = width * channels;
+  const samples = new Uint8Array(perRow * height);
+  const mask = (1 << depth) - 1;
+  for (let y = 0; y < height; y++) {
+    for (let i = 0; i < perRow; i++) {
+      const bit = i * depth;
+      const byte = data[y * rowBytes + (bit >> 3)];
+      samples[y * perRow + i] = (byte >> (8 - depth - (bit & 7))) & mask;
+    }
+  }
+  return samples;
+}
+
+/** Turns pixel buffers into PNG file bytes and back. */
+export const PngCodec = {
+  /** An 8-bit RGBA PNG of the buffer, alpha channel always included. */
+  encode(buffer: PixelBuffer): Uint8Array {
+    return encodePng({ width: buffer.width, height: buffer.height, data: buffer.pixels, depth: 8, channels: 4 });
+  },
+
+  /**
+   * Decodes PNG bytes into a buffer of exactly `width` × `height`: a larger image is
+   * cropped to its top-left part, a smaller one is padded with transparency, nothing is
+   * scaled. Bytes that are not a PNG give a transparent buffer; a damaged or oversized
+   * PNG throws.
+   */
+  decode(bytes: Uint8Array, width: number, height: number): PixelBuffer {
+    const result = PixelBuffer.create(width, height);
+    if (!hasPngSignature(bytes)) return result;
+    const header = readHeader(bytes);
+    checkInflatedSize(bytes, header);
+    const png = decodePng(bytes);
+    const rgba = toRgba8(png);
+    const rows = Math.min(height, png.height);
+    const rowBytes = Math.min(width, png.width) * 4;
+    for (let y = 0; y < rows; y++) {
+      const from = y * png.width * 4;
+      result.pixels.set(rgba.subarray(from, from + rowBytes), y * width * 4);
+    }
+    return result;
+  },
+};
