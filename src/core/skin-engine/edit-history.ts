@@ -1,0 +1,66 @@
+import type { PixelBuffer } from './pixel-buffer';
+
+/** One undoable pixel change of one layer (or of a mob texture): full before and after copies. */
+export interface LayerEdit {
+  readonly layerId: string;
+  readonly before: PixelBuffer;
+  readonly after: PixelBuffer;
+}
+
+export const LayerEdit = {
+  /** A record holding its own copies of both snapshots. */
+  of(layerId: string, before: PixelBuffer, after: PixelBuffer): LayerEdit {
+    return { layerId, before: before.copy(), after: after.copy() };
+  },
+};
+
+/** Most entries the undo stack keeps; the oldest goes first. */
+export const EDIT_HISTORY_LIMIT = 200;
+
+/**
+ * Undo and redo stacks of layer edits. It only moves records: the caller copies
+ * `before` (after undo) or `after` (after redo) into the layer it names.
+ */
+export class EditHistory {
+  private readonly _undo: LayerEdit[] = [];
+  private readonly _redo: LayerEdit[] = [];
+
+  push(edit: LayerEdit): void {
+    this._undo.push(edit);
+    if (this._undo.length > EDIT_HISTORY_LIMIT) this._undo.shift();
+    this._redo.length = 0;
+  }
+
+  undo(): LayerEdit | undefined {
+    const edit = this._undo.pop();
+    if (edit !== undefined) this._redo.push(edit);
+    return edit;
+  }
+
+  redo(): LayerEdit | undefined {
+    const edit = this._redo.pop();
+    if (edit !== undefined) this._undo.push(edit);
+    return edit;
+  }
+
+  get canUndo(): boolean {
+    return this._undo.length > 0;
+  }
+
+  get canRedo(): boolean {
+    return this._redo.length > 0;
+  }
+
+  get undoCount(): number {
+    return this._undo.length;
+  }
+
+  get redoCount(): number {
+    return this._redo.length;
+  }
+
+  clear(): void {
+    this._undo.length = 0;
+    this._redo.length = 0;
+  }
+}
