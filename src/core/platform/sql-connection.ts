@@ -1,3 +1,5 @@
+import { StorageFullError } from './file-store';
+
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
@@ -32,7 +34,30 @@ function identifier(name: string): string {
   return name;
 }
 
-export function createSqlConnection(executor: SqlExecutor): SqlConnection {
+/** SQLite's "database or disk is full", in whichever words the driver reports it. */
+function isFull(e: unknown): boolean {
+  const text = e instanceof Error ? `${e.name} ${e.message} ${String((e as { code?: unknown }).code ?? '')}` : String(e);
+  return /SQLITE_FULL|database or disk is full|QuotaExceeded/i.test(text);
+}
+
+/** Reports a full disk as `StorageFullError`; every other error passes unchanged. */
+function guarded(executor: SqlExecutor): SqlExecutor {
+  const wrap = async <T>(op: () => Promise<T>): Promise<T> => {
+    try {
+      return await op();
+    } catch (e) {
+      if (isFull(e)) throw new StorageFullError('the app database', { cause: e });
+      throw e;
+    }
+  };
+  return {
+    run: (sql, params) => wrap(() => executor.run(sql, params)),
+    all: (sql, params) => wrap(() => executor.all(sql, params)),
+  };
+}
+
+export function createSqlConnection(raw: SqlExecutor): SqlConnection {
+  const executor = guarded(raw);
   return {
     exec: (sql, params = []) => executor.run(sql, params),
     query: (sql, params = []) => executor.all(sql, params),
