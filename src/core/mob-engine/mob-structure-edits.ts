@@ -1,0 +1,157 @@
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { MobBone, MobCuboid, vec3, type MobVector } from './mob-project';
+import { footprintSize, occupiedRects, UvPacker } from './uv-packer';
+
+/** The parts of a mob that structural edits replace. */
+export interface MobStructure {
+  readonly bones: readonly MobBone[];
+  readonly texH: number;
+  readonly texture: PixelBuffer;
+}
+
+/** Size of the box that a new bone or an added box starts with. */
+const NEW_BOX_SIZE: MobVector = vec3(4, 4, 4);
+
+/**
+ * Structural edits of a mob's bones and boxes as pure functions: each returns the
+ * new bone list, texture height and texture (a new, taller buffer when space ran
+ * out, the old rows copied unchanged), or null when there is nothing to do (no
+ * such bone or box, or the edit would remove the last bone or box). Inputs are
+ * never changed; boxes that are not edited keep their spots on the texture.
+ */
+export const MobStructureEdits = {
+  /** "bone" when free, else "bone1", "bone2", … — the first free name. */
+  nextBoneName(bones: readonly MobBone[]): string {
+    const taken = new Set(bones.map((bone) => bone.name));
+    if (!taken.has('bone')) return 'bone';
+    let n = 1;
+    while (taken.has(`bone${n}`)) n++;
+    return `bone${n}`;
+  },
+
+  /** Appends a bone with a 4 × 4 × 4 box at the origin, packed into a free spot. */
+  addBone(mob: MobStructure): MobStructure {
+    const placed = place(mob, occupiedRects(mob.bones), NEW_BOX_SIZE);
+    const bone = MobBone.create({
+      name: MobStructureEdits.nextBoneName(mob.bones),
+      pivot: vec3(0, 0, 0),
+      cuboids: [MobCuboid.create({ origin: vec3(-2, 0, -2), size: NEW_BOX_SIZE, u: placed.u, v: placed.v })],
+    });
+    return { bones: Object.freeze([...mob.bones, bone]), texH: placed.texH, texture: placed.texture };
+  },
+
+  /** Appends a 4 × 4 × 4 box at the bone's pivot (less 2 on x and z) to the bone. */
+  addCuboid(mob: MobStructure, boneName: string): MobStructure | null {
+    const at = boneIndex(mob.bones, boneName);
+    if (at < 0) return null;
+    const bone = mob.bones[at];
+    const placed = place(mob, occupiedRects(mob.bones), NEW_BOX_SIZE);
+    const box = MobCuboid.create({
+      origin: vec3(bone.pivot.x - 2, bone.pivot.y, bone.pivot.z - 2),
+      size: NEW_BOX_SIZE,
+      u: placed.u,
+      v: placed.v,
+    });
+    const bones = replaceAt(mob.bones, at, MobBone.copy(bone, { cuboids: [...bone.cuboids, box] }));
+    return { bones, texH: placed.texH, texture: placed.texture };
+  },
+
+  /**
+   * Removes every bone of that name. The caller also drops the bone's track from
+   * each animation. Pixels stay on the texture.
+   */
+  deleteBone(mob: MobStructure, boneName: string): MobStructure | null {
+    if (mob.bones.length <= 1) return null;
+    const kept = mob.bones.filter((bone) => bone.name !== boneName);
+    if (kept.length === mob.bones.length || kept.length === 0) return null;
+    return { ...unchanged(mob), bones: Object.freeze(kept) };
+  },
+
+  deleteCuboid(mob: MobStructure, boneName: string, index: number): MobStructure | null {
+    const at = boneIndex(mob.bones, boneName);
+    if (at < 0) return null;
+    const bone = mob.bones[at];
+    if (bone.cuboids.length <= 1 || !isIndexOf(index, bone.cuboids)) return null;
+    const cuboids = bone.cuboids.filter((_, i) => i !== index);
+    return { ...unchanged(mob), bones: replaceAt(mob.bones, at, MobBone.copy(bone, { cuboids })) };
+  },
+
+  /** Moves the pivot only; the bone's boxes stay where they are. */
+  updateBonePivot(mob: MobStructure, boneName: string, pivot: MobVector): MobStructure | null {
+    const at = boneIndex(mob.bones, boneName);
+    if (at < 0) return null;
+    return { ...unchanged(mob), bones: replaceAt(mob.bones, at, MobBone.copy(mob.bones[at], { pivot })) };
+  },
+
+  /** Moves one box; its texture spot is unchanged. */
+  updateCuboidOrigin(mob: MobStructure, boneName: string, index: number, origin: MobVector): MobStructure | null {
+    return editBox(mob, boneName, index, (box) => ({ ...unchanged(mob), box: MobCuboid.copy(box, { origin }) }));
+  },
+
+  /**
+   * Resizes one box and gives it a fresh spot for its new footprint; its own old
+   * area counts as free. The pixels under the old spot are not carried over.
+   */
+  updateCuboidSize(mob: MobStructure, boneName: string, index: number, size: MobVector): MobStructure | null {
+    return editBox(mob, boneName, index, (box) => {
+      const placed = place(mob, occupiedRects(mob.bones, { boneName, index }), size);
+      return { texH: placed.texH, texture: placed.texture, box: MobCuboid.copy(box, { size, u: placed.u, v: placed.v }) };
+    });
+  },
+
+  /** A transparent buffer `newHeight` rows tall holding the old rows unchanged. */
+  growTexture(texture: PixelBuffer, newHeight: number): PixelBuffer {
+    const grown = PixelBuffer.create(texture.width, newHeight);
+    const rows = Math.min(texture.height, newHeight);
+    grown.pixels.set(texture.pixels.subarray(0, rows * texture.width * 4));
+    return grown;
+  },
+};
+
+function unchanged(mob: MobStructure): MobStructure {
+  return { bones: mob.bones, texH: mob.texH, texture: mob.texture };
+}
+
+function boneIndex(bones: readonly MobBone[], name: string): number {
+  return bones.findIndex((bone) => bone.name === name);
+}
+
+function isIndexOf(index: number, list: readonly unknown[]): boolean {
+  return Number.isInteger(index) && index >= 0 && index < list.length;
+}
+
+function replaceAt(bones: readonly MobBone[], at: number, bone: MobBone): readonly MobBone[] {
+  return Object.freeze(bones.map((old, i) => (i === at ? bone : old)));
+}
+
+function editBox(
+  mob: MobStructure,
+  boneName: string,
+  index: number,
+  change: (box: MobCuboid) => { texH: number; texture: PixelBuffer; box: MobCuboid },
+): MobStructure | null {
+  const at = boneIndex(mob.bones, boneName);
+  if (at < 0) return null;
+  const bone = mob.bones[at];
+  if (!isIndexOf(index, bone.cuboids)) return null;
+  const { texH, texture, box } = change(bone.cuboids[index]);
+  const cuboids = bone.cuboids.map((old, i) => (i === index ? box : old));
+  return { bones: replaceAt(mob.bones, at, MobBone.copy(bone, { cuboids })), texH, texture };
+}
+
+/** Finds a spot for a box of `size` and grows the texture when the spot needs it. */
+function place(
+  mob: MobStructure,
+  occupied: ReturnType<typeof occupiedRects>,
+  size: MobVector,
+): { u: number; v: number; texH: number; texture: PixelBuffer } {
+  const { width, height } = footprintSize(size);
+  const slot = UvPacker.findSlot(mob.texH, occupied, width, height);
+  if (slot.newHeight <= mob.texH) return { u: slot.u, v: slot.v, texH: mob.texH, texture: mob.texture };
+  return {
+    u: slot.u,
+    v: slot.v,
+    texH: slot.newHeight,
+    texture: MobStructureEdits.growTexture(mob.texture, slot.newHeight),
+  };
+}
