@@ -1,0 +1,163 @@
+import { LocalDateTime } from '../time/local-date-time';
+import { decodeBase64, encodeBase64 } from './base64';
+import { PngCodec } from './png-codec';
+import {
+  SkinLayer,
+  SkinProject,
+  SKIN_RESOLUTION_SIZE,
+  parseSkinGeometry,
+  resolutionForSize,
+} from './skin-project';
+
+/** A project file that cannot be read: bad UTF-8 or JSON, a missing key or a value of the wrong type. */
+export class ProjectFileError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(`Project file: ${message}`, options);
+    this.name = 'ProjectFileError';
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** Typed access to the keys of one JSON object, naming the key in every error. */
+class Reader {
+  constructor(
+    private readonly _object: JsonObject,
+    private readonly _where: string,
+  ) {}
+
+  private _value(key: string, expected: string, test: (v: unknown) => boolean): unknown {
+    const value = this._object[key];
+    if (value === undefined) throw new ProjectFileError(`${this._where}"${key}" is missing`);
+    if (!test(value)) throw new ProjectFileError(`${this._where}"${key}" must be ${expected}, not ${describe(value)}`);
+    return value;
+  }
+
+  string(key: string): string {
+    return this._value(key, 'a string', (v) => typeof v === 'string') as string;
+  }
+
+  boolean(key: string): boolean {
+    return this._value(key, 'a boolean', (v) => typeof v === 'boolean') as boolean;
+  }
+
+  optionalBoolean(key: string): boolean {
+    const value = this._object[key];
+    if (value === undefined || value === null) return false;
+    return this.boolean(key);
+  }
+
+  integer(key: string): number {
+    return this._value(key, 'an integer', (v) => typeof v === 'number' && Number.isInteger(v)) as number;
+  }
+
+  number(key: string): number {
+    return this._value(key, 'a finite number', (v) => typeof v === 'number' && Number.isFinite(v)) as number;
+  }
+
+  array(key: string): unknown[] {
+    return this._value(key, 'an array', Array.isArray) as unknown[];
+  }
+
+  dateTime(key: string): LocalDateTime {
+    const text = this.string(key);
+    try {
+      return LocalDateTime.parse(text);
+    } catch (cause) {
+      throw new ProjectFileError(`${this._where}"${key}" is not a date-time: "${text}"`, { cause });
+    }
+  }
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A real number in JSON: whole values keep a ".0" so the file shows they are not counts. */
+function realNumber(value: number): string {
+  const text = JSON.stringify(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+const utf8Encoder = new TextEncoder();
+
+/** Reads and writes `<id>.bskin`: compact UTF-8 JSON with one Base64 PNG per layer. */
+export const ProjectFileCodec = {
+  encode(project: SkinProject): Uint8Array {
+    const { width, height } = SKIN_RESOLUTION_SIZE[project.resolution];
+    const layers = project.layers.map(
+      (layer) =>
+        `{"id":${JSON.stringify(layer.id)},"name":${JSON.stringify(layer.name)}` +
+        `,"visible":${layer.visible},"locked":${layer.locked},"alphaLocked":${layer.alphaLocked}` +
+        `,"opacity":${realNumber(layer.opacity)},"png":"${encodeBase64(PngCodec.encode(layer.pixels))}"}`,
+    );
+    const text =
+      `{"formatVersion":1,"id":${JSON.stringify(project.id)},"name":${JSON.stringify(project.name)}` +
+      `,"geometry":${JSON.stringify(project.geometry)},"width":${width},"height":${height}` +
+      `,"createdAt":${JSON.stringify(project.createdAt.toString())}` +
+      `,"updatedAt":${JSON.stringify(project.updatedAt.toString())}` +
+      `,"layers":[${layers.join(',')}]}`;
+    return utf8Encoder.encode(text);
+  },
+
+  /**
+   * A new project from file bytes. Layers are read at the project's texture size
+   * (cropped or padded). Throws `ProjectFileError` naming what is wrong.
+   */
+  decode(bytes: Uint8Array): SkinProject {
+    let root: unknown;
+    try {
+      root = JSON.parse(utf8.decode(bytes));
+    } catch (cause) {
+      throw new ProjectFileError(cause instanceof SyntaxError ? `not valid JSON (${cause.message})` : 'not valid UTF-8', { cause });
+    }
+    if (!isObject(root)) throw new ProjectFileError(`the top level must be an object, not ${describe(root)}`);
+    const file = new Reader(root, '');
+    const fileWidth = file.integer('width');
+    const fileHeight = file.integer('height');
+    const layerValues = file.array('layers');
+    const id = file.string('id');
+    const name = file.string('name');
+    const geometry = parseSkinGeometry(file.string('geometry'));
+    const resolution = resolutionForSize(fileWidth, fileHeight);
+    const { width, height } = SKIN_RESOLUTION_SIZE[resolution];
+    const createdAt = file.dateTime('createdAt');
+    const updatedAt = file.dateTime('updatedAt');
+
+    const layers = layerValues.map((value, index) => {
+      const where = `layers[${index}].`;
+      if (!isObject(value)) throw new ProjectFileError(`layers[${index}] must be an object, not ${describe(value)}`);
+      const layer = new Reader(value, where);
+      const layerId = layer.string('id');
+      const layerName = layer.string('name');
+      const visible = layer.boolean('visible');
+      const locked = layer.boolean('locked');
+      const alphaLocked = layer.optionalBoolean('alphaLocked');
+      const opacity = layer.number('opacity');
+      const png = layer.string('png');
+      let pngBytes: Uint8Array;
+      try {
+        pngBytes = decodeBase64(png);
+      } catch (cause) {
+        throw new ProjectFileError(`${where}"png" is not Base64`, { cause });
+      }
+      let pixels;
+      try {
+        pixels = PngCodec.decode(pngBytes, width, height);
+      } catch (cause) {
+        const reason = cause instanceof Error ? cause.message : String(cause);
+        throw new ProjectFileError(`${where}"png" cannot be decoded: ${reason}`, { cause });
+      }
+      return new SkinLayer({ id: layerId, name: layerName, pixels, visible, locked, alphaLocked, opacity });
+    });
+
+    return new SkinProject({ id, name, geometry, resolution, layers, createdAt, updatedAt });
+  },
+};
