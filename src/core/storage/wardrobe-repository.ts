@@ -2,9 +2,18 @@ import { AppDatabase } from '../database/app-database';
 import type { FileStore } from '../platform/file-store';
 import { getPlatform } from '../platform/platform';
 import type { SqlConnection } from '../platform/sql-connection';
+import type { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { PngCodec } from '../skin-engine/png-codec';
 import type { Clock } from '../time/clock';
+import { dataFilePath, dataFolderPath } from './storage-paths';
 
-/** Keeps the wardrobe: saved layers as PNG files and rows of `wardrobe_items` in step. */
+/** A saved layer. */
+export interface WardrobeItem {
+  readonly name: string;
+  readonly pngPath: string;
+}
+
+/** Keeps the wardrobe's PNG files and rows of `wardrobe_items` in step. */
 export class WardrobeRepository {
   constructor(
     readonly db: SqlConnection,
@@ -18,5 +27,27 @@ export class WardrobeRepository {
     const db = await AppDatabase.open();
     const { files, clock, newId } = getPlatform();
     return new WardrobeRepository(db, files, clock, newId);
+  }
+
+  /** Stores the pixels at their own size under a new id, then its row. */
+  async save(name: string, pixels: PixelBuffer): Promise<WardrobeItem> {
+    const root = this._files.documentsDirectory;
+    const id = this._newId();
+    const pngPath = dataFilePath(root, 'wardrobe', id, '.png');
+    await this._files.createFolder(dataFolderPath(root, 'wardrobe'));
+    await this._files.writeFile(pngPath, PngCodec.encode(pixels));
+    await this.db.insert('wardrobe_items', { id, name, png_path: pngPath, created_at: this._clock.now().toString() });
+    return { name, pngPath };
+  }
+
+  /** Every item, newest first. */
+  async list(): Promise<WardrobeItem[]> {
+    const rows = await this.db.query('SELECT name, png_path FROM wardrobe_items ORDER BY created_at DESC');
+    return rows.map((row) => ({ name: String(row.name), pngPath: String(row.png_path) }));
+  }
+
+  /** The item's pixels at 64 × 64 (items saved from tall layers come back as their top rows). */
+  async loadPixels(item: WardrobeItem): Promise<PixelBuffer> {
+    return PngCodec.decode(await this._files.readFile(item.pngPath), 64, 64);
   }
 }
