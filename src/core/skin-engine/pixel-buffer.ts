@@ -8,6 +8,9 @@ export class PixelBuffer {
   readonly pixels: Uint8Array;
 
   constructor(width: number, height: number, pixels?: Uint8Array) {
+    if (!Number.isSafeInteger(width) || !Number.isSafeInteger(height) || width < 0 || height < 0) {
+      throw new RangeError(`PixelBuffer: invalid size ${width}×${height}`);
+    }
     this.width = width;
     this.height = height;
     const size = width * height * 4;
@@ -21,8 +24,9 @@ export class PixelBuffer {
     return new PixelBuffer(width, height);
   }
 
+  /** Whether (x, y) names a pixel; a fractional coordinate names none (it would straddle two pixels' bytes). */
   contains(x: number, y: number): boolean {
-    return x >= 0 && y >= 0 && x < this.width && y < this.height;
+    return x >= 0 && y >= 0 && x < this.width && y < this.height && (x | 0) === x && (y | 0) === y;
   }
 
   getPixel(x: number, y: number): number {
@@ -42,26 +46,49 @@ export class PixelBuffer {
     p[o + 3] = (argb >>> 24) & 0xff;
   }
 
+  /** Sets every pixel of the rectangle that lies inside the buffer; w or h ≤ 0 does nothing. */
   fillRect(x: number, y: number, w: number, h: number, argb: number): void {
     if (w <= 0 || h <= 0) return;
-    for (let j = 0; j < h; j++) {
-      for (let i = 0; i < w; i++) this.setPixel(x + i, y + j, argb);
+    // Clipping first gives the same pixels as testing each one, without walking a huge rectangle.
+    const x0 = Math.max(0, x);
+    const y0 = Math.max(0, y);
+    const x1 = Math.min(this.width, x + w);
+    const y1 = Math.min(this.height, y + h);
+    for (let j = y0; j < y1; j++) {
+      for (let i = x0; i < x1; i++) this.setPixel(i, j, argb);
     }
   }
 
-  /** 4-connected fill of the pixels exactly equal (all 32 bits) to the start pixel. */
+  /**
+   * Fills the 4-connected region (no diagonal steps) of pixels whose colour equals the
+   * start pixel's exactly, alpha included; no tolerance. Uses an explicit stack, so a
+   * whole layer cannot overflow the call stack.
+   */
   floodFill(x: number, y: number, argb: number): void {
     const colour = argb >>> 0;
     if (!this.contains(x, y)) return;
     const target = this.getPixel(x, y);
     if (target === colour) return;
+    const { width, height, pixels } = this;
+    const tr = (target >>> 16) & 0xff;
+    const tg = (target >>> 8) & 0xff;
+    const tb = target & 0xff;
+    const ta = target >>> 24;
+    const cr = (colour >>> 16) & 0xff;
+    const cg = (colour >>> 8) & 0xff;
+    const cb = colour & 0xff;
+    const ca = colour >>> 24;
     const stack: number[] = [x, y];
     while (stack.length > 0) {
       const q = stack.pop() as number;
       const p = stack.pop() as number;
-      if (!this.contains(p, q) || this.getPixel(p, q) !== target) continue;
-      this.setPixel(p, q, colour);
-      // Pushed in reverse pair order so they pop as (p+1,q), (p-1,q), (p,q+1), (p,q-1) are pushed.
+      if (p < 0 || q < 0 || p >= width || q >= height) continue;
+      const o = (p + q * width) * 4;
+      if (pixels[o] !== tr || pixels[o + 1] !== tg || pixels[o + 2] !== tb || pixels[o + 3] !== ta) continue;
+      pixels[o] = cr;
+      pixels[o + 1] = cg;
+      pixels[o + 2] = cb;
+      pixels[o + 3] = ca;
       stack.push(p + 1, q, p - 1, q, p, q + 1, p, q - 1);
     }
   }
