@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { footprintSize, overlaps, roundHalfAway, UvPacker, type UvRect, type UvSlot } from './uv-packer';
+import { footprintSize, overlaps, UvPacker, type UvRect, type UvSlot } from './uv-packer';
 import { vec3 } from './mob-project';
 
 /** The search exactly as described: every position of every candidate height. */
@@ -29,10 +29,6 @@ describe('footprints', () => {
     [vec3(30, 1, 1), 62, 2],
   ])('a box of %o needs %i × %i pixels', (size, width, height) => {
     expect(footprintSize(size)).toEqual({ width, height });
-  });
-
-  it('rounds halves away from zero', () => {
-    expect([2.5, 3.5, -2.5, 2.4, -0.4].map(roundHalfAway)).toEqual([3, 4, -3, 2, -0]);
   });
 
   it('does not count a shared edge as overlap', () => {

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../skin-engine/rounding';
 import type { MobBone, MobCuboid, MobVector } from './mob-project';
 
 /** A rectangle of texture pixels: top-left corner (u, v), width and height. */
@@ -21,16 +22,11 @@ export const MOB_TEXTURE_WIDTH = 64;
 export const MAX_PACKED_HEIGHT = 512;
 export const GROWTH_STEP = 16;
 
-/** Rounds to the nearest integer, halves away from zero (2.5 → 3, −2.5 → −3). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** Footprint width and height of a box of the given size (box-UV layout). */
+/** Footprint width and height of a box of the given size (box-UV layout, sizes rounded halves away from zero). */
 export function footprintSize(size: MobVector): { width: number; height: number } {
-  const sx = roundHalfAway(size.x);
-  const sy = roundHalfAway(size.y);
-  const sz = roundHalfAway(size.z);
+  const sx = roundHalfAwayFromZero(size.x);
+  const sy = roundHalfAwayFromZero(size.y);
+  const sz = roundHalfAwayFromZero(size.z);
   return { width: 2 * (sz + sx), height: sz + sy };
 }
 
