@@ -1,0 +1,215 @@
+import { IonButton, IonInput, IonModal, IonRange } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../../core/design-system/argb-css';
+import { ColorWheel } from './color-wheel';
+import {
+  PALETTE_SWATCHES,
+  alphaOf,
+  argbToHsv,
+  colorFromHexText,
+  filterHexText,
+  hexOf,
+  initialWorkingColor,
+  withAlpha,
+  withHueSaturation,
+  withValue,
+} from './color-math';
+import './color-palette-sheet.css';
+
+export interface ColorPaletteSheetProps {
+  isOpen: boolean;
+  /** The colour the picker starts from (ARGB). */
+  initialColor: number;
+  /** The chosen colour after OK, or null after any other way of closing. */
+  onClose(color: number | null): void;
+}
+
+const CONFIRM = 'confirm';
+
+/**
+ * The colour picker of the whole app, as a bottom sheet: a working colour set
+ * through the hex field, the wheel, the brightness and alpha sliders or the
+ * preset swatches. OK returns it; dragging the sheet down, tapping outside or
+ * the back button return nothing.
+ */
+export function ColorPaletteSheet({ isOpen, initialColor, onClose }: ColorPaletteSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="bl-auto-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      onDidDismiss={(e) => onClose(e.detail.role === CONFIRM ? (e.detail.data as number) : null)}
+    >
+      {isOpen ? (
+        <ColorPaletteBody
+          initialColor={initialColor}
+          onConfirm={(color) => void modal.current?.dismiss(color, CONFIRM)}
+        />
+      ) : null}
+    </IonModal>
+  );
+}
+
+/**
+ * Opens the colour picker from code: `pickColor(start)` resolves with the chosen
+ * colour or null. Render `sheet` once in the calling screen.
+ */
+export function useColorPaletteSheet(): { sheet: ReactNode; pickColor(initial: number): Promise<number | null> } {
+  const [request, setRequest] = useState<{ initial: number; resolve(c: number | null): void } | null>(null);
+  const pickColor = useCallback(
+    (initial: number) =>
+      new Promise<number | null>((resolve) => {
+        setRequest({ initial, resolve });
+      }),
+    [],
+  );
+  const sheet = (
+    <ColorPaletteSheet
+      isOpen={request !== null}
+      initialColor={request?.initial ?? 0}
+      onClose={(color) => {
+        request?.resolve(color);
+        setRequest(null);
+      }}
+    />
+  );
+  return { sheet, pickColor };
+}
+
+function ColorPaletteBody({ initialColor, onConfirm }: { initialColor: number; onConfirm(color: number): void }) {
+  const [working, setWorking] = useState(() => initialWorkingColor(initialColor));
+  const [editingHex, setEditingHex] = useState(false);
+  const [hexText, setHexText] = useState(() => hexOf(initialWorkingColor(initialColor)));
+  const hsv = argbToHsv(working);
+  const alpha = alphaOf(working);
+
+  /** Sets the working colour from any control other than the hex field, rewriting the field. */
+  const setFromControl = (color: number) => {
+    setWorking(color);
+    setHexText(hexOf(color));
+  };
+
+  const shownHex = editingHex ? hexText : hexOf(working);
+
+  return (
+    <div className="bl-sheet-body bl-color-sheet" data-testid="color-palette-sheet">
+      <div className="bl-color-sheet__row">
+        <div
+          className="bl-color-sheet__preview"
+          data-testid="color-preview"
+          data-argb={working.toString(16).padStart(8, '0')}
+          style={{ background: overCheckerboard(argbToCss(working)) }}
+        />
+        <span className="bl-color-sheet__hash" aria-hidden="true">
+          #
+        </span>
+        <IonInput
+          className="bl-color-sheet__hex"
+          data-testid="hex-field"
+          aria-label="Hex"
+          dir="ltr"
+          value={shownHex}
+          maxlength={6}
+          counter={false}
+          autocapitalize="characters"
+          autocorrect={false}
+          spellcheck={false}
+          inputmode="text"
+          enterkeyhint="done"
+          onIonFocus={() => {
+            setEditingHex(true);
+            setHexText(hexOf(working));
+          }}
+          onIonBlur={() => setEditingHex(false)}
+          onIonInput={(e) => {
+            const raw = String(e.detail.value ?? '');
+            const filtered = filterHexText(raw);
+            // Keep the native field in step when characters were dropped.
+            if (filtered !== raw) e.target.value = filtered;
+            setHexText(filtered);
+            const color = colorFromHexText(filtered, working);
+            if (color !== null) setWorking(color);
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            const color = colorFromHexText(hexText, working);
+            if (color !== null) setWorking(color);
+            setEditingHex(false);
+            void (e.currentTarget as HTMLIonInputElement).getInputElement().then((input) => input.blur());
+          }}
+        />
+        <span className="bl-flex-space" />
+        <IonButton className="bl-color-sheet__ok" data-testid="color-ok" onClick={() => onConfirm(working)}>
+          OK
+        </IonButton>
+      </div>
+
+      <div className="bl-color-sheet__wheel">
+        <ColorWheel
+          hue={hsv.h}
+          saturation={hsv.s}
+          value={hsv.v}
+          label="Hue and saturation"
+          onChange={(h, s) => setFromControl(withHueSaturation(working, h, s))}
+        />
+      </div>
+
+      <div className="bl-color-sheet__slider-row">
+        <span className="bl-color-sheet__label">Brightness</span>
+        <IonRange
+          aria-label="Brightness"
+          data-testid="brightness-slider"
+          min={0}
+          max={1}
+          step={0.001}
+          value={Math.min(1, Math.max(0, hsv.v))}
+          onIonInput={(e) => setFromControl(withValue(working, Number(e.detail.value)))}
+        />
+      </div>
+      <div className="bl-color-sheet__slider-row">
+        <span className="bl-color-sheet__label">Alpha</span>
+        <IonRange
+          aria-label="Alpha"
+          data-testid="alpha-slider"
+          min={0}
+          max={255}
+          step={1}
+          value={alpha}
+          onIonInput={(e) => setFromControl(withAlpha(working, Number(e.detail.value)))}
+        />
+        <span className="bl-color-sheet__alpha-value" data-testid="alpha-value">
+          {alpha}
+        </span>
+      </div>
+
+      <div className="bl-color-sheet__swatches" role="group" aria-label="Swatches">
+        {PALETTE_SWATCHES.map((color) => {
+          const selected = color === working;
+          return (
+            <button
+              key={color}
+              type="button"
+              className="bl-color-sheet__swatch"
+              aria-label={`#${hexOf(color)}`}
+              aria-pressed={selected}
+              onClick={() => setFromControl(color)}
+            >
+              <span
+                className={selected ? 'bl-color-sheet__dot bl-color-sheet__dot--selected' : 'bl-color-sheet__dot'}
+                style={{ background: argbToCss(color) }}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** A colour over a light checkerboard, so that transparency shows. */
+function overCheckerboard(css: string): string {
+  return `linear-gradient(${css}, ${css}), repeating-conic-gradient(#bbbbbb 0 25%, #ffffff 0 50%) 50% / 12px 12px`;
+}
