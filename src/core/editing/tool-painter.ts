@@ -1,0 +1,88 @@
+import type { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { forEachBrushPoint } from './brush';
+import { EditTool, isOneShotTool } from './edit-tool';
+import { darkenArgb, lightenArgb } from './hsv-shade';
+
+/** The tool and colour in force; the eyedropper writes back into it. */
+export interface ToolState {
+  tool: EditTool;
+  primaryColor: number;
+}
+
+export interface BrushOptions {
+  readonly brushSize: number;
+  /** Also paint each point's left–right twin (width − 1 − x, y). */
+  readonly mirror: boolean;
+  /** Only change pixels that are already partly opaque (the eraser is exempt). */
+  readonly alphaLocked: boolean;
+}
+
+/**
+ * Applies the current tool at one pixel of `target`. Points off the buffer are
+ * ignored. The eyedropper paints nothing: it makes the pixel's exact colour
+ * (alpha included) the primary colour and switches to the pencil.
+ */
+export function applyToolAt(target: PixelBuffer, x: number, y: number, state: ToolState, alphaLocked: boolean): void {
+  if (!target.contains(x, y)) return;
+  const c = target.getPixel(x, y);
+  const tool = state.tool;
+  if (alphaLocked && c >>> 24 === 0 && tool !== EditTool.eraser) return;
+  switch (tool) {
+    case EditTool.pencil:
+    case EditTool.line:
+    case EditTool.rectangle:
+      target.setPixel(x, y, state.primaryColor);
+      break;
+    case EditTool.eraser:
+      target.setPixel(x, y, 0);
+      break;
+    case EditTool.fill:
+      target.floodFill(x, y, state.primaryColor);
+      break;
+    case EditTool.eyedropper:
+      state.primaryColor = c;
+      state.tool = EditTool.pencil;
+      break;
+    case EditTool.lighten:
+      if (c >>> 24 !== 0) target.setPixel(x, y, lightenArgb(c));
+      break;
+    case EditTool.darken:
+      if (c >>> 24 !== 0) target.setPixel(x, y, darkenArgb(c));
+      break;
+    case EditTool.select:
+      break;
+  }
+}
+
+/**
+ * Paints the brush square at (x, y). With mirror on, every point is followed
+ * by its twin across the vertical centre line, except for fill and eyedropper
+ * (judged by the tool in force when the call began) unless `mirrorOneShot`
+ * is set, as it is for the points of a line or rectangle.
+ */
+export function paintBrushAt(
+  target: PixelBuffer,
+  x: number,
+  y: number,
+  state: ToolState,
+  options: BrushOptions,
+  mirrorOneShot = false,
+): void {
+  const noted = state.tool;
+  const mirror = options.mirror && (mirrorOneShot || !isOneShotTool(noted));
+  const lastColumn = target.width - 1;
+  forEachBrushPoint(x, y, options.brushSize, noted, (px, py) => {
+    applyToolAt(target, px, py, state, options.alphaLocked);
+    if (mirror) applyToolAt(target, lastColumn - px, py, state, options.alphaLocked);
+  });
+}
+
+/** Paints the brush at each point of a rasterised line or rectangle, mirrored for every tool. */
+export function paintBrushPoints(
+  target: PixelBuffer,
+  points: readonly { readonly x: number; readonly y: number }[],
+  state: ToolState,
+  options: BrushOptions,
+): void {
+  for (const p of points) paintBrushAt(target, p.x, p.y, state, options, true);
+}

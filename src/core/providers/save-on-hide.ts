@@ -1,0 +1,33 @@
+/** The parts of `window` and `document` needed to notice the page going away. */
+export interface PageLifecycleSource {
+  readonly window: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  readonly document: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> & {
+    readonly visibilityState: DocumentVisibilityState;
+  };
+}
+
+/** Anything that can store pending work at once: a controller registry or a flush callback. */
+export type SaveFlushTarget = { flushAll(): Promise<void> } | (() => Promise<void> | void);
+
+/**
+ * Stores pending edits when the page is hidden (switching apps, locking the
+ * phone) or being unloaded, instead of waiting for the autosave timer, which
+ * may never fire. Returns the uninstall function.
+ */
+export function installSaveOnHide(target: SaveFlushTarget, source?: PageLifecycleSource): () => void {
+  const page = source ?? { window: globalThis.window, document: globalThis.document };
+  const flush = (): void => {
+    const result = typeof target === 'function' ? target() : target.flushAll();
+    // Failures are kept by the controllers themselves (their save error).
+    void Promise.resolve(result).catch(() => undefined);
+  };
+  const onVisibility = (): void => {
+    if (page.document.visibilityState === 'hidden') flush();
+  };
+  page.document.addEventListener('visibilitychange', onVisibility);
+  page.window.addEventListener('pagehide', flush);
+  return () => {
+    page.document.removeEventListener('visibilitychange', onVisibility);
+    page.window.removeEventListener('pagehide', flush);
+  };
+}
