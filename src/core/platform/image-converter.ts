@@ -1,0 +1,41 @@
+import type { PixelBuffer } from '../skin-engine/pixel-buffer';
+
+/** An image ready to be drawn by the views, made from raw pixels without scaling or filtering. */
+export interface DrawableImage {
+  readonly width: number;
+  readonly height: number;
+  /** What a 2D canvas or a WebGL texture draws from; null where there is no display (Node). */
+  readonly bitmap: ImageBitmap | null;
+  /** A copy of the pixels, kept by converters without a display so tests can look at them. */
+  readonly pixels?: PixelBuffer;
+}
+
+/** The image the 3D preview of a skin shows. */
+export type SkinImage = DrawableImage;
+
+/** Turns a pixel buffer into something the browser draws (straight-alpha RGBA, unchanged). */
+export interface ImageConverter {
+  toImage(buffer: PixelBuffer): Promise<DrawableImage>;
+}
+
+let installed: ImageConverter | undefined;
+
+async function defaultConverter(): Promise<ImageConverter> {
+  const { WebImageConverter } = await import('./web/web-image-converter');
+  return new WebImageConverter();
+}
+
+/**
+ * The app-wide converter: the browser one unless another was installed (tests install
+ * the Node one).
+ */
+export const ImageConverter = {
+  install(converter: ImageConverter | undefined): void {
+    installed = converter;
+  },
+
+  async toImage(buffer: PixelBuffer): Promise<DrawableImage> {
+    installed ??= await defaultConverter();
+    return installed.toImage(buffer);
+  },
+};
