@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import type { PixelPoint } from '../editing/brush';
+import { EditTool } from '../editing/edit-tool';
+import { FlatCanvasView, type FlatGestureContext, type FlatPaintTarget } from './flat-canvas-view';
+
+/** A target that records its calls; the eyedropper switches to the pencil as the controller does. */
+class RecordingTarget implements FlatPaintTarget {
+  calls: string[] = [];
+  shapes: PixelPoint[][] = [];
+  constructor(public tool: EditTool) {}
+  beginStroke() {
+    this.calls.push('begin');
+  }
+  paintAt(x: number, y: number) {
+    this.calls.push(`paint ${x},${y}`);
+    if (this.tool === EditTool.eyedropper) this.tool = EditTool.pencil;
+  }
+  paintShape(points: readonly PixelPoint[]) {
+    this.calls.push(`shape ${points.length}`);
+    this.shapes.push([...points]);
+  }
+  setSelection(x0: number, y0: number, x1: number, y1: number) {
+    this.calls.push(`select ${x0},${y0},${x1},${y1}`);
+  }
+  endStroke() {
+    this.calls.push('end');
+  }
+}
+
+function setup(tool: EditTool, height = 64, zoom = 10) {
+  const target = new RecordingTarget(tool);
+  const view = new FlatCanvasView(zoom);
+  const ctx: FlatGestureContext = { target, area: { width: 400, height: 500 }, texture: { width: 64, height } };
+  /** Screen point of the centre of texture pixel (x, y). */
+  const at = (x: number, y: number) => {
+    const o = view.origin(ctx.area, ctx.texture);
+    return { x: o.x + (x + 0.5) * view.zoom, y: o.y + (y + 0.5) * view.zoom };
+  };
+  const down = (p: { x: number; y: number }) => view.gestureStart({ pointerCount: 1, focalPoint: p }, ctx);
+  const move = (p: { x: number; y: number }, pointerCount = 1, delta = { x: 0, y: 0 }, scale = 1) =>
+    view.gestureUpdate({ pointerCount, focalPoint: p, focalPointDelta: delta, scale }, ctx);
+  const up = () => view.gestureEnd(ctx);
+  return { target, view, ctx, at, down, move, up };
+}
+
+describe('FlatCanvasView geometry', () => {
+  it('centres the texture and maps a touch to its pixel', () => {
+    const { view, ctx } = setup(EditTool.pencil);
+    expect(view.origin(ctx.area, ctx.texture)).toEqual({ x: -120, y: -70 });
+    const g = view.gridPoint({ x: 0, y: 0 }, ctx.area, ctx.texture);
+    expect([Math.floor(g.x), Math.floor(g.y)]).toEqual([12, 7]);
+    // The mob canvas starts at zoom 8: top-left (−56, −6).
+    expect(new FlatCanvasView(8).origin(ctx.area, ctx.texture)).toEqual({ x: -56, y: -6 });
+  });
+
+  it('keeps zoom in 2…48 through buttons and pinches; reset restores the initial view', () => {
+    const { view, down, move, up } = setup(EditTool.pencil);
+    for (let i = 0; i < 30; i++) view.zoomIn();
+    expect(view.zoom).toBe(48);
+    for (let i = 0; i < 30; i++) view.zoomOut();
+    expect(view.zoom).toBe(2);
+    view.resetView();
+    down({ x: 0, y: 0 });
+    move({ x: 0, y: 0 }, 2, { x: 30, y: -5 }, 100);
+    expect(view.zoom).toBe(48);
+    expect(view.pan).toEqual({ x: 30, y: -5 });
+    move({ x: 0, y: 0 }, 2, { x: 0, y: 0 }, 0.001);
+    expect(view.zoom).toBe(2);
+    up();
+    view.resetView();
+    expect([view.zoom, view.pan]).toEqual([10, { x: 0, y: 0 }]);
+  });
+
+  it('shows the grid from zoom 6, not at 5.9', () => {
+    const view = new FlatCanvasView(6);
+    expect(view.showsGrid).toBe(true);
+    view.zoom = 5.9;
+    expect(view.showsGrid).toBe(false);
+  });
+
+  it('wheel zoom keeps the texture point under the pointer', () => {
+    const { view, ctx } = setup(EditTool.pencil);
+    const p = { x: 123, y: 77 };
+    const before = view.gridPoint(p, ctx.area, ctx.texture);
+    view.wheelZoom(1.7, p, ctx.area, ctx.texture);
+    const after = view.gridPoint(p, ctx.area, ctx.texture);
+    expect(view.zoom).toBeCloseTo(17);
+    expect(after.x).toBeCloseTo(before.x);
+    expect(after.y).toBeCloseTo(before.y);
+  });
+});
+
+describe('FlatCanvasView gestures', () => {
+  it('paints at touch-down and every move, bracketed once', () => {
+    const { target, at, down, move, up } = setup(EditTool.pencil);
+    down(at(3, 4));
+    move(at(5, 4));
+    move(at(9, 9));
+    up();
+    expect(target.calls).toEqual(['begin', 'paint 3,4', 'paint 5,4', 'paint 9,9', 'end']);
+  });
+
+  it('drops touches off the texture but still brackets them; 128-row textures take rows 64…127', () => {
+    const small = setup(EditTool.pencil);
+    small.down(small.at(-1, 3));
+    small.move(small.at(64, 3));
+    small.move(small.at(3, 64));
+    small.up();
+    expect(small.target.calls).toEqual(['begin', 'end']);
+    const tall = setup(EditTool.pencil, 128);
+    tall.down(tall.at(3, 127));
+    tall.move(tall.at(3, 128));
+    tall.up();
+    expect(tall.target.calls).toEqual(['begin', 'paint 3,127', 'end']);
+  });
+
+  it.each([EditTool.fill, EditTool.eyedropper])('%s acts on touch-down only', (tool) => {
+    const { target, at, down, move, up } = setup(tool);
+    down(at(1, 1));
+    move(at(2, 2));
+    move(at(3, 3));
+    up();
+    expect(target.calls).toEqual(['begin', 'paint 1,1', 'end']);
+  });
+
+  it('an eyedropper pick (which switches to the pencil) does not paint when the finger moves on', () => {
+    const { target, at, down, move, up } = setup(EditTool.eyedropper);
+    down(at(1, 1));
+    expect(target.tool).toBe(EditTool.pencil);
+    move(at(6, 6));
+    up();
+    expect(target.calls).toEqual(['begin', 'paint 1,1', 'end']);
+  });
+
+  it('previews a line while dragging and commits only its on-texture points', () => {
+    const { target, view, at, down, move, up, ctx } = setup(EditTool.line);
+    down(at(60, 2));
+    move(at(70, 2));
+    expect(view.shapePreview(EditTool.line, ctx.texture).map((p) => p.x)).toEqual([60, 61, 62, 63]);
+    up();
+    expect(target.calls).toEqual(['begin', 'shape 4', 'end']);
+    expect(view.shapePreview(EditTool.line, ctx.texture)).toEqual([]);
+  });
+
+  it('commits no shape for a line entirely off the texture', () => {
+    const { target, at, down, move, up } = setup(EditTool.rectangle);
+    down(at(-5, -5));
+    move(at(-2, -9));
+    up();
+    expect(target.calls).toEqual(['begin', 'end']);
+  });
+
+  it('drops a rectangle when a second finger joins, and commits nothing on release', () => {
+    const { target, view, at, down, move, up } = setup(EditTool.rectangle);
+    down(at(2, 2));
+    move(at(8, 8));
+    move(at(8, 8), 2, { x: 0, y: 0 }, 1);
+    expect(view.dragStart).toBeNull();
+    move(at(9, 9), 1);
+    up();
+    expect(target.calls).toEqual(['begin', 'end']);
+  });
+
+  it('a two-finger gesture from the start never paints', () => {
+    const { target, view, ctx } = setup(EditTool.pencil);
+    view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 } }, ctx);
+    view.gestureUpdate({ pointerCount: 1, focalPoint: { x: 10, y: 10 }, focalPointDelta: { x: 10, y: 10 }, scale: 1 }, ctx);
+    view.gestureEnd(ctx);
+    expect(target.calls).toEqual([]);
+  });
+
+  it('outlines and sets a dragged selection from its fractional corners', () => {
+    const { target, view, ctx, down, move, up } = setup(EditTool.select);
+    const screen = (gx: number, gy: number) => {
+      const o = view.origin(ctx.area, ctx.texture);
+      return { x: o.x + gx * view.zoom, y: o.y + gy * view.zoom };
+    };
+    down(screen(10.7, 3.2));
+    move(screen(4.1, 8.9));
+    expect(view.marquee(EditTool.select)).toEqual({ x: 4, y: 3, width: 7, height: 6 });
+    up();
+    expect(target.calls).toEqual(['begin', 'select 10,3,4,8', 'end']);
+    expect(view.marquee(EditTool.select)).toBeNull();
+  });
+
+  it('a cancelled gesture closes the stroke without drawing the unfinished shape', () => {
+    const { target, view, at, down, move, ctx } = setup(EditTool.line);
+    down(at(1, 1));
+    move(at(5, 1));
+    view.gestureEnd(ctx, false);
+    expect(target.calls).toEqual(['begin', 'end']);
+  });
+});

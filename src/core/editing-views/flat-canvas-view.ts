@@ -1,0 +1,197 @@
+import type { PixelPoint } from '../editing/brush';
+import { EditTool } from '../editing/edit-tool';
+import type { GesturePoint, ScaleGestureStart, ScaleGestureUpdate } from '../design-system/scale-gesture-recognizer';
+import { isDragRegionTool, isShapeTool, isTouchDownOnlyTool, shapePixels } from './tool-classes';
+
+export const FLAT_MIN_ZOOM = 2;
+export const FLAT_MAX_ZOOM = 48;
+export const FLAT_ZOOM_STEP = 1.25;
+/** Grid lines are drawn from this zoom up. */
+export const FLAT_GRID_MIN_ZOOM = 6;
+
+export interface AreaSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface TextureDims {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a flat canvas paints into: the controller of the skin or the mob editor. */
+export interface FlatPaintTarget {
+  readonly tool: EditTool;
+  beginStroke(): void;
+  paintAt(x: number, y: number): void;
+  paintShape(points: readonly PixelPoint[]): void;
+  setSelection(x0: number, y0: number, x1: number, y1: number): void;
+  endStroke(): void | Promise<void>;
+}
+
+/** Everything a gesture step needs besides the view's own state. */
+export interface FlatGestureContext {
+  readonly target: FlatPaintTarget;
+  readonly area: AreaSize;
+  readonly texture: TextureDims;
+}
+
+/** A rectangle of whole texture pixels. */
+export interface TextureRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export function clampFlatZoom(zoom: number): number {
+  return Math.min(FLAT_MAX_ZOOM, Math.max(FLAT_MIN_ZOOM, zoom));
+}
+
+/**
+ * The view state of a flat texture canvas (zoom, pan, the gesture in progress)
+ * and the rules that turn gestures into painting calls. One finger paints, drags
+ * a shape or a selection; two fingers pan and zoom. Framework-free, shared by
+ * the skin and mob canvases, which differ only in their target and initial zoom.
+ */
+export class FlatCanvasView {
+  zoom: number;
+  zoomAtGestureStart: number;
+  pan: GesturePoint = { x: 0, y: 0 };
+  stroking = false;
+  /** Texture-space (fractional) ends of a line, rectangle or selection drag. */
+  dragStart: GesturePoint | null = null;
+  dragEnd: GesturePoint | null = null;
+  /** The tool the open stroke began with; a tool change mid-stroke does not change the stroke's kind. */
+  private _strokeTool: EditTool = EditTool.pencil;
+
+  constructor(readonly initialZoom = 10) {
+    this.zoom = initialZoom;
+    this.zoomAtGestureStart = initialZoom;
+  }
+
+  // ---- Geometry ------------------------------------------------------------
+
+  /** Screen position of the texture's top-left corner: centred, then shifted by the pan. */
+  origin(area: AreaSize, texture: TextureDims): GesturePoint {
+    return {
+      x: (area.width - texture.width * this.zoom) / 2 + this.pan.x,
+      y: (area.height - texture.height * this.zoom) / 2 + this.pan.y,
+    };
+  }
+
+  /** The texture point (fractional) under a screen point. */
+  gridPoint(p: GesturePoint, area: AreaSize, texture: TextureDims): GesturePoint {
+    const o = this.origin(area, texture);
+    return { x: (p.x - o.x) / this.zoom, y: (p.y - o.y) / this.zoom };
+  }
+
+  get showsGrid(): boolean {
+    return this.zoom >= FLAT_GRID_MIN_ZOOM;
+  }
+
+  /** The pixels a line or rectangle drag would paint now (empty unless a shape tool is dragging). */
+  shapePreview(tool: EditTool, texture: TextureDims): PixelPoint[] {
+    if (!isShapeTool(tool) || this.dragStart === null || this.dragEnd === null) return [];
+    return shapePixels(tool, floorPoint(this.dragStart), floorPoint(this.dragEnd), texture.width, texture.height);
+  }
+
+  /** The rectangle a select drag spans now, or null when none is being dragged. */
+  marquee(tool: EditTool): TextureRect | null {
+    if (tool !== EditTool.select || this.dragStart === null || this.dragEnd === null) return null;
+    const a = floorPoint(this.dragStart);
+    const b = floorPoint(this.dragEnd);
+    return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(a.x - b.x) + 1, height: Math.abs(a.y - b.y) + 1 };
+  }
+
+  // ---- Buttons and wheel --------------------------------------------------
+
+  zoomIn(): void {
+    this.zoom = clampFlatZoom(this.zoom * FLAT_ZOOM_STEP);
+  }
+
+  zoomOut(): void {
+    this.zoom = clampFlatZoom(this.zoom / FLAT_ZOOM_STEP);
+  }
+
+  resetView(): void {
+    this.zoom = this.initialZoom;
+    this.pan = { x: 0, y: 0 };
+  }
+
+  /** Wheel zoom, keeping the texture point under the pointer in place. */
+  wheelZoom(factor: number, at: GesturePoint, area: AreaSize, texture: TextureDims): void {
+    const g = this.gridPoint(at, area, texture);
+    this.zoom = clampFlatZoom(this.zoom * factor);
+    const centred = { x: (area.width - texture.width * this.zoom) / 2, y: (area.height - texture.height * this.zoom) / 2 };
+    this.pan = { x: at.x - g.x * this.zoom - centred.x, y: at.y - g.y * this.zoom - centred.y };
+  }
+
+  // ---- Gestures -----------------------------------------------------------
+
+  gestureStart(d: ScaleGestureStart, ctx: FlatGestureContext): void {
+    this.zoomAtGestureStart = this.zoom;
+    this.stroking = d.pointerCount === 1;
+    if (!this.stroking) return;
+    this._strokeTool = ctx.target.tool;
+    ctx.target.beginStroke();
+    const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
+    if (isDragRegionTool(this._strokeTool)) {
+      this.dragStart = g;
+      this.dragEnd = g;
+    } else {
+      this._paintIfValid(g, ctx);
+    }
+  }
+
+  gestureUpdate(d: ScaleGestureUpdate, ctx: FlatGestureContext): void {
+    if (d.pointerCount < 2) {
+      if (!this.stroking || isTouchDownOnlyTool(this._strokeTool)) return;
+      const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
+      if (isDragRegionTool(this._strokeTool)) this.dragEnd = g;
+      else this._paintIfValid(g, ctx);
+      return;
+    }
+    if (this.stroking) {
+      // A second finger turns the stroke into a pan/zoom: an unfinished region is dropped.
+      this.dragStart = null;
+      this.dragEnd = null;
+      this.stroking = false;
+      void ctx.target.endStroke();
+    }
+    this.zoom = clampFlatZoom(this.zoomAtGestureStart * d.scale);
+    this.pan = { x: this.pan.x + d.focalPointDelta.x, y: this.pan.y + d.focalPointDelta.y };
+  }
+
+  /** `commit` false (a cancelled gesture) closes the stroke without drawing an unfinished region. */
+  gestureEnd(ctx: FlatGestureContext, commit = true): void {
+    if (!this.stroking) return;
+    if (commit && isDragRegionTool(this._strokeTool)) this._commitDragRegion(ctx);
+    this.dragStart = null;
+    this.dragEnd = null;
+    this.stroking = false;
+    void ctx.target.endStroke();
+  }
+
+  private _commitDragRegion(ctx: FlatGestureContext): void {
+    const start = this.dragStart;
+    const end = this.dragEnd;
+    if (start === null || end === null) return;
+    if (isShapeTool(this._strokeTool)) {
+      const points = shapePixels(this._strokeTool, floorPoint(start), floorPoint(end), ctx.texture.width, ctx.texture.height);
+      if (points.length > 0) ctx.target.paintShape(points);
+    } else {
+      ctx.target.setSelection(Math.floor(start.x), Math.floor(start.y), Math.floor(end.x), Math.floor(end.y));
+    }
+  }
+
+  private _paintIfValid(g: GesturePoint, ctx: FlatGestureContext): void {
+    const x = Math.floor(g.x);
+    const y = Math.floor(g.y);
+    if (x >= 0 && x < ctx.texture.width && y >= 0 && y < ctx.texture.height) ctx.target.paintAt(x, y);
+  }
+}
+
+export function floorPoint(p: GesturePoint): PixelPoint {
+  return { x: Math.floor(p.x), y: Math.floor(p.y) };
+}
