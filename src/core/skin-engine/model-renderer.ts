@@ -1,0 +1,134 @@
+import { SoftwareMeshDrawer } from '../render/software-mesh-drawer';
+import { ModelCamera, type ViewSize } from './model-camera';
+import type { ModelQuad } from './model-quad';
+import { PixelBuffer } from './pixel-buffer';
+import { PngCodec } from './png-codec';
+import type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
+import type { Vec3 } from './vec-math';
+
+export { ModelCamera, type ViewSize } from './model-camera';
+export type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
+
+/** 16-bit indices address at most 65 536 corners. */
+const MAX_QUADS = 65536 / 4;
+
+const THUMBNAIL_SIZE = 256;
+const THUMBNAIL_PITCH = -0.25;
+const THUMBNAIL_YAW = -0.7;
+
+/**
+ * Turns a model's quads into one screen-space triangle mesh through the orbit
+ * camera: turned by yaw then pitch about `centre`, faces turned away dropped,
+ * the rest sorted far to near (painter's order, no depth buffer) and projected.
+ */
+export const ModelRenderer = {
+  THUMBNAIL_SIZE,
+  THUMBNAIL_PITCH,
+  THUMBNAIL_YAW,
+
+  /**
+   * The mesh `paintQuads` draws, or null when every quad faces away.
+   * Texture coordinates are scaled to pixels of a textureWidth × textureHeight image.
+   */
+  buildMesh(
+    size: ViewSize,
+    quads: readonly ModelQuad[],
+    textureWidth: number,
+    textureHeight: number,
+    centre: Vec3,
+    pitch: number,
+    yaw: number,
+    zoom: number,
+  ): TexturedMesh | null {
+    const v = ModelCamera.viewMatrix(pitch, yaw);
+    const m0 = v[0], m1 = v[1], m2 = v[2], m4 = v[4], m5 = v[5], m6 = v[6], m8 = v[8], m9 = v[9], m10 = v[10];
+    const cx = centre.x, cy = centre.y, cz = centre.z;
+
+    // Camera-space corners of the kept quads, 12 numbers each, and their depths.
+    const corners = new Float64Array(quads.length * 12);
+    const depth = new Float64Array(quads.length);
+    const kept: number[] = [];
+    for (let q = 0; q < quads.length; q++) {
+      const quad = quads[q];
+      const o = kept.length * 12;
+      let sx = 0, sy = 0, sz = 0;
+      for (let i = 0; i < 4; i++) {
+        const p = quad.vertices[i];
+        const x = p.x - cx, y = p.y - cy, z = p.z - cz;
+        const tx = m0 * x + m4 * y + m8 * z;
+        const ty = m1 * x + m5 * y + m9 * z;
+        const tz = m2 * x + m6 * y + m10 * z;
+        corners[o + i * 3] = tx;
+        corners[o + i * 3 + 1] = ty;
+        corners[o + i * 3 + 2] = tz;
+        sx += tx; sy += ty; sz += tz;
+      }
+      const n = quad.normal;
+      const nx = m0 * n.x + m4 * n.y + m8 * n.z;
+      const ny = m1 * n.x + m5 * n.y + m9 * n.z;
+      const nz = m2 * n.x + m6 * n.y + m10 * n.z;
+      if (!ModelCamera.facesEye(nx, ny, nz, sx * 0.25, sy * 0.25, sz * 0.25)) continue;
+      depth[kept.length] = sz * 0.25;
+      kept.push(q);
+    }
+    const count = kept.length;
+    if (count === 0) return null;
+    if (count > MAX_QUADS) throw new RangeError(`ModelRenderer: ${count} visible quads exceed the ${MAX_QUADS} one mesh can hold`);
+
+    // Slots into `corners`/`depth`, farthest (smallest z) first.
+    const order = new Array<number>(count);
+    for (let i = 0; i < count; i++) order[i] = i;
+    order.sort((a, b) => depth[a] - depth[b]);
+
+    const scale = ModelCamera.projectionScale(size, zoom);
+    const unit = scale / ModelCamera.UNIT_DIVISOR;
+    const ox = size.width / 2;
+    const oy = size.height / 2 + ModelCamera.VERTICAL_SHIFT * size.height;
+    const positions = new Float32Array(count * 8);
+    const texCoords = new Float32Array(count * 8);
+    const indices = new Uint16Array(count * 6);
+    for (let s = 0; s < count; s++) {
+      const slot = order[s];
+      const uvs = quads[kept[slot]].uvs;
+      const o = slot * 12;
+      for (let i = 0; i < 4; i++) {
+        const f = ModelCamera.perspective(corners[o + i * 3 + 2]) * unit;
+        positions[s * 8 + i * 2] = ox + corners[o + i * 3] * f;
+        positions[s * 8 + i * 2 + 1] = oy - corners[o + i * 3 + 1] * f;
+        texCoords[s * 8 + i * 2] = uvs[i].x * textureWidth;
+        texCoords[s * 8 + i * 2 + 1] = uvs[i].y * textureHeight;
+      }
+      const e = s * 4, k = s * 6;
+      indices[k] = e; indices[k + 1] = e + 1; indices[k + 2] = e + 2;
+      indices[k + 3] = e; indices[k + 4] = e + 2; indices[k + 5] = e + 3;
+    }
+    return { positions, texCoords, indices };
+  },
+
+  /** Draws the model with one mesh call on `canvas`; draws nothing when every quad faces away. */
+  paintQuads<T extends TextureSize>(
+    canvas: MeshCanvas<T>,
+    size: ViewSize,
+    quads: readonly ModelQuad[],
+    texture: T,
+    centre: Vec3,
+    pitch: number,
+    yaw: number,
+    zoom: number,
+  ): void {
+    const mesh = ModelRenderer.buildMesh(size, quads, texture.width, texture.height, centre, pitch, yaw, zoom);
+    if (mesh !== null) canvas.drawMesh(mesh, texture);
+  },
+
+  /**
+   * PNG bytes of a 256 × 256 picture of the model, front and +x side toward the
+   * viewer, seen slightly from below, on a transparent background. Drawn by the
+   * software rasteriser, so Node and the browser give the same image.
+   */
+  renderThumbnail(centre: Vec3, quads: readonly ModelQuad[], texture: PixelBuffer): Uint8Array {
+    const image = PixelBuffer.create(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
+    const size = { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE };
+    ModelRenderer.paintQuads(new SoftwareMeshDrawer(image), size, quads, texture, centre, THUMBNAIL_PITCH, THUMBNAIL_YAW, 1);
+    return PngCodec.encode(image);
+  },
+};
