@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SkinImage } from '../../../core/platform/image-converter';
+import { ImageConverter, type SkinImage } from '../../../core/platform/image-converter';
+import { NodeImageConverter } from '../../../core/platform/node/node-image-converter';
 import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import type { SkinGeometry, SkinProject } from '../../../core/skin-engine/skin-project';
@@ -88,6 +89,19 @@ describe('ComposerController start', () => {
     // slim starter body: the right arm's back stops at column 53
     expect(project.layers[0].pixels.getPixel(54, 25)).toBe(0);
     expect(repository.saved).toEqual([]);
+  });
+
+  it('converts through the app-wide image converter by default', async () => {
+    ImageConverter.install(new NodeImageConverter());
+    try {
+      const controller = new ComposerController(new FakeRepository(), 'classic');
+      await controller.ready;
+      const project = controller.project as SkinProject;
+      expect(controller.preview?.pixels?.pixels).toEqual(LayerCompositor.composite(project).pixels);
+      controller.dispose();
+    } finally {
+      ImageConverter.install(undefined);
+    }
   });
 });
 
