@@ -2,10 +2,33 @@ import { AppDatabase } from '../database/app-database';
 import type { FileStore } from '../platform/file-store';
 import { getPlatform } from '../platform/platform';
 import type { SqlConnection } from '../platform/sql-connection';
+import { LayerCompositor } from '../skin-engine/layer-compositor';
+import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
+import { ModelRenderer } from '../skin-engine/model-renderer';
+import { PngCodec } from '../skin-engine/png-codec';
+import { ProjectFileCodec } from '../skin-engine/project-file-codec';
+import { SkinStarterTexture } from '../skin-engine/skin-regions';
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { SkinLayer, SkinProject, resolutionHeight, resolutionWidth, type SkinGeometry } from '../skin-engine/skin-project';
 import type { Clock } from '../time/clock';
+import { KeyedQueue } from './keyed-queue';
+import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
+import { isUuid } from '../platform/ids';
 
-/** Keeps the skin projects: project files, thumbnails and rows of `projects` in step. */
+/** One entry of the project list. */
+export interface ProjectSummary {
+  readonly id: string;
+  readonly name: string;
+  readonly thumbnailPath?: string;
+}
+
+const STARTER_SKIN_TONE = 0xffe0ac80;
+const THUMBNAIL_CENTRE = { x: 0, y: 16, z: 0 } as const;
+
+/** Keeps each skin project's file, thumbnail and row of `projects` in step. */
 export class ProjectRepository {
+  private readonly _saves = new KeyedQueue();
+
   constructor(
     readonly db: SqlConnection,
     private readonly _files: FileStore,
@@ -19,4 +42,99 @@ export class ProjectRepository {
     const { files, clock, newId } = getPlatform();
     return new ProjectRepository(db, files, clock, newId);
   }
+
+  /** A new "New Skin" project on the shaded starter body, already saved. */
+  async createProject(geometry: SkinGeometry): Promise<SkinProject> {
+    const pixels = PixelBuffer.create(64, 64);
+    SkinStarterTexture.paint(pixels, STARTER_SKIN_TONE, geometry);
+    const project = this._newProject('New Skin', 'Base Skin', geometry, pixels);
+    await this.saveProject(project);
+    return project;
+  }
+
+  /** A new classic "Imported Skin" project from PNG bytes read at 64 × 64, already saved. */
+  async importPng(bytes: Uint8Array): Promise<SkinProject> {
+    const pixels = PngCodec.decode(bytes, 64, 64);
+    const project = this._newProject('Imported Skin', 'Imported Skin', 'classic', pixels);
+    await this.saveProject(project);
+    return project;
+  }
+
+  private _newProject(name: string, layerName: string, geometry: SkinGeometry, pixels: PixelBuffer): SkinProject {
+    const now = this._clock.now();
+    const id = this._newId();
+    const layer = new SkinLayer({ id: this._newId(), name: layerName, pixels });
+    return new SkinProject({ id, name, geometry, resolution: 'standard', layers: [layer], createdAt: now, updatedAt: now });
+  }
+
+  /**
+   * Stamps the project and writes its file, then its thumbnail, then its row.
+   * Saves of one project run one after another, never interleaved.
+   */
+  saveProject(project: SkinProject): Promise<void> {
+    return this._saves.run(project.id, () => this._save(project));
+  }
+
+  private async _save(project: SkinProject): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const filePath = dataFilePath(root, 'projects', project.id, '.bskin');
+    const thumbnailPath = dataFilePath(root, 'thumbnails', project.id, '.png');
+    project.updatedAt = this._clock.now();
+
+    await this._files.createFolder(dataFolderPath(root, 'projects'));
+    await this._files.writeFile(filePath, ProjectFileCodec.encode(project));
+
+    const texture = LayerCompositor.composite(project);
+    const quads = MinecraftModel.applyPose(MinecraftModel.build(project.geometry), PosePreset.defaultPose);
+    const thumbnail = await ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, texture);
+    await this._files.createFolder(dataFolderPath(root, 'thumbnails'));
+    await this._files.writeFile(thumbnailPath, thumbnail);
+
+    await this.db.insert(
+      'projects',
+      {
+        id: project.id,
+        name: project.name,
+        geometry: project.geometry === 'slim' ? 'slim' : 'classic',
+        width: resolutionWidth(project.resolution),
+        height: resolutionHeight(project.resolution),
+        file_path: filePath,
+        thumbnail_path: thumbnailPath,
+        created_at: project.createdAt.toString(),
+        updated_at: project.updatedAt.toString(),
+      },
+      { replace: true },
+    );
+  }
+
+  /** Reads the project file; an id that names no project fails with a not-found error. */
+  async loadProject(id: string): Promise<SkinProject> {
+    const path = dataFilePath(this._files.documentsDirectory, 'projects', id, '.bskin');
+    return ProjectFileCodec.decode(await this._files.readFile(path));
+  }
+
+  /** Every project, most recently saved first. */
+  async listProjects(): Promise<ProjectSummary[]> {
+    const rows = await this.db.query('SELECT id, name, thumbnail_path FROM projects ORDER BY updated_at DESC');
+    return rows.map((row) => {
+      const thumbnail = row.thumbnail_path;
+      return typeof thumbnail === 'string'
+        ? { id: String(row.id), name: String(row.name), thumbnailPath: thumbnail }
+        : { id: String(row.id), name: String(row.name) };
+    });
+  }
+
+  /** Removes the file, then the thumbnail, then the row; an unknown id changes nothing. */
+  async deleteProject(id: string): Promise<void> {
+    if (!isUuid(id)) return;
+    const root = this._files.documentsDirectory;
+    await this._saves.run(id, async () => {
+      for (const path of [dataFilePath(root, 'projects', id, '.bskin'), dataFilePath(root, 'thumbnails', id, '.png')]) {
+        if (await this._files.exists(path)) await this._files.deleteFile(path);
+      }
+      await this.db.delete('projects', 'id = ?', [id]);
+    });
+  }
 }
+
+export { ItemNotFoundError };

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NodePlatform } from '../platform/node/node-platform';
+import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
+import { MobTemplates } from '../mob-engine/mob-templates';
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { PngCodec } from '../skin-engine/png-codec';
+import { MobRepository } from './mob-repository';
+import { freshPlatform } from './test-support';
+
+let platform: NodePlatform;
+let repo: MobRepository;
+
+beforeEach(async () => {
+  platform = freshPlatform();
+  repo = await MobRepository.create();
+});
+afterEach(() => platform.dispose());
+
+const texturePath = (id: string) => `${platform.root}/blockloom/mobs/${id}.png`;
+const thumbnailPath = (id: string) => `${platform.root}/blockloom/mob_thumbnails/${id}.png`;
+
+/** A row as an older version of the app wrote it, before the JSON and size columns. */
+async function insertOldRow(id: string, templateId: string): Promise<void> {
+  await platform.files.createFolder(`${platform.root}/blockloom/mobs`);
+  const texture = PixelBuffer.create(64, 64);
+  texture.setPixel(2, 3, 0xff336699);
+  await platform.files.writeFile(texturePath(id), PngCodec.encode(texture));
+  await repo.db.insert('mob_projects', {
+    id,
+    name: 'Old',
+    template_id: templateId,
+    file_path: texturePath(id),
+    thumbnail_path: null,
+    bones_json: null,
+    tex_w: null,
+    tex_h: null,
+    animations_json: null,
+    created_at: '2025-01-02T03:04:05.000',
+    updated_at: '2025-01-02T03:04:05.123456',
+  });
+}
+
+describe('MobRepository', () => {
+  it('creates a quadruped "Pig" with one row, the template bones and the starter colours', async () => {
+    const pig = await repo.createMob('Pig', 'quadruped');
+    expect(pig.bones).toBe(MobTemplates.byId('quadruped').bones);
+    expect(pig.animations).toEqual([]);
+    const rows = await repo.db.query('SELECT * FROM mob_projects');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      id: pig.id, name: 'Pig', template_id: 'quadruped', tex_w: 64, tex_h: 64, animations_json: '[]',
+      file_path: texturePath(pig.id), thumbnail_path: thumbnailPath(pig.id),
+    });
+    expect(rows[0].created_at).toBe(pig.createdAt.toString());
+    expect(rows[0].updated_at).toBe(pig.updatedAt.toString());
+
+    const expected = PixelBuffer.create(64, 64);
+    MobStarterTexture.paint(expected, MobTemplates.byId('quadruped'));
+    const stored = PngCodec.decode(await platform.files.readFile(texturePath(pig.id)), 64, 64);
+    expect(stored.pixels).toEqual(expected.pixels);
+    expect(await platform.files.exists(thumbnailPath(pig.id))).toBe(true);
+  });
+
+  it('loads what it saved: bones, size, texture, animations and times', async () => {
+    const mob = await repo.createMob('Zed', 'humanoid');
+    mob.texture.setPixel(0, 0, 0xff010203);
+    await repo.saveMob(mob);
+    const loaded = await repo.loadMob(mob.id);
+    expect(loaded.bones).toEqual(mob.bones);
+    expect([loaded.texW, loaded.texH, loaded.templateId]).toEqual([64, 64, 'humanoid']);
+    expect(loaded.texture.pixels).toEqual(mob.texture.pixels);
+    expect(loaded.updatedAt.toString()).toBe(mob.updatedAt.toString());
+  });
+
+  it("loads a row with null columns as its template's skeleton, 64 × 64 and no animations", async () => {
+    const id = crypto.randomUUID();
+    await insertOldRow(id, 'humanoid');
+    const mob = await repo.loadMob(id);
+    expect(mob.bones).toBe(MobTemplates.byId('humanoid').bones);
+    expect([mob.texW, mob.texH, mob.animations]).toEqual([64, 64, []]);
+    expect(mob.texture.getPixel(2, 3)).toBe(0xff336699);
+    expect(mob.updatedAt.toString()).toBe('2025-01-02T03:04:05.123456');
+  });
+
+  it('loads an unknown template text as blank', async () => {
+    const id = crypto.randomUUID();
+    await insertOldRow(id, 'Dragon');
+    expect((await repo.loadMob(id)).templateId).toBe('blank');
+  });
+
+  it('lists the most recently saved first', async () => {
+    const a = await repo.createMob('A', 'blank');
+    const b = await repo.createMob('B', 'blank');
+    expect((await repo.listMobs()).map((m) => m.name)).toEqual(['B', 'A']);
+    await repo.saveMob(a);
+    expect(await repo.listMobs()).toEqual([
+      { id: a.id, name: 'A', thumbnailPath: thumbnailPath(a.id) },
+      { id: b.id, name: 'B', thumbnailPath: thumbnailPath(b.id) },
+    ]);
+  });
+
+  it('deletes texture and row even when the thumbnail is already gone; unknown ids change nothing', async () => {
+    const mob = await repo.createMob('Gone', 'blank');
+    await platform.files.deleteFile(thumbnailPath(mob.id));
+    await repo.deleteMob(mob.id);
+    expect(await platform.files.exists(texturePath(mob.id))).toBe(false);
+    expect(await repo.listMobs()).toEqual([]);
+    await repo.deleteMob(mob.id);
+    await repo.deleteMob('../../blockloom.db');
+    await expect(repo.loadMob(mob.id)).rejects.toThrow(/not found/i);
+    await expect(repo.loadMob('not-an-id')).rejects.toThrow(/not found/i);
+  });
+});

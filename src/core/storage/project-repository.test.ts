@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { encode as encodeJpeg } from 'jpeg-js';
+import type { NodePlatform } from '../platform/node/node-platform';
+import { StorageFullError } from '../platform/file-store';
+import { NodeFileStore } from '../platform/node/node-file-store';
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { PngCodec } from '../skin-engine/png-codec';
+import { ProjectRepository } from './project-repository';
+import { freshPlatform } from './test-support';
+
+let platform: NodePlatform;
+let repo: ProjectRepository;
+
+beforeEach(async () => {
+  platform = freshPlatform();
+  repo = await ProjectRepository.create();
+});
+afterEach(() => platform.dispose());
+
+const root = () => platform.root;
+const projectFile = (id: string) => `${root()}/blockloom/projects/${id}.bskin`;
+const thumbnailFile = (id: string) => `${root()}/blockloom/thumbnails/${id}.png`;
+
+function isPngOf(bytes: Uint8Array, width: number, height: number): boolean {
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  return bytes[1] === 0x50 && view.getUint32(16) === width && view.getUint32(20) === height;
+}
+
+describe('ProjectRepository', () => {
+  it('creates a saved "New Skin" on the starter body, listed first with its thumbnail', async () => {
+    const project = await repo.createProject('slim');
+    expect(project.name).toBe('New Skin');
+    expect(project.geometry).toBe('slim');
+    expect(project.resolution).toBe('standard');
+    expect(project.layers).toHaveLength(1);
+    const [layer] = project.layers;
+    expect(layer.name).toBe('Base Skin');
+    expect([layer.visible, layer.locked, layer.alphaLocked, layer.opacity]).toEqual([true, false, false, 1]);
+    expect(layer.id).not.toBe(project.id);
+    expect(layer.pixels.getPixel(8 + 1, 8 + 1) >>> 24).toBe(0xff);
+    expect(project.createdAt.equals(project.updatedAt)).toBe(false);
+
+    const list = await repo.listProjects();
+    expect(list).toEqual([{ id: project.id, name: 'New Skin', thumbnailPath: thumbnailFile(project.id) }]);
+    expect(isPngOf(await platform.files.readFile(thumbnailFile(project.id)), 256, 256)).toBe(true);
+    const [row] = await repo.db.query('SELECT * FROM projects');
+    expect(row).toMatchObject({ geometry: 'slim', width: 64, height: 64, file_path: projectFile(project.id) });
+    expect(row.created_at).toBe(project.createdAt.toString());
+  });
+
+  it('saves twice into one row with a later time, and the list follows the last save', async () => {
+    const a = await repo.createProject('classic');
+    const b = await repo.createProject('classic');
+    expect((await repo.listProjects()).map((p) => p.id)).toEqual([b.id, a.id]);
+    const before = a.updatedAt;
+    a.name = 'Renamed';
+    await repo.saveProject(a);
+    expect(a.updatedAt.compareTo(before)).toBe(1);
+    expect(await repo.db.query('SELECT name, updated_at FROM projects WHERE id = ?', [a.id])).toEqual([
+      { name: 'Renamed', updated_at: a.updatedAt.toString() },
+    ]);
+    expect((await repo.listProjects()).map((p) => p.id)).toEqual([a.id, b.id]);
+  });
+
+  it('loads what it saved, layers and times to the microsecond', async () => {
+    const project = await repo.createProject('classic');
+    project.layers[0].pixels.setPixel(3, 4, 0x80ff0000);
+    await repo.saveProject(project);
+    const loaded = await repo.loadProject(project.id);
+    expect(loaded.layers[0].pixels.pixels).toEqual(project.layers[0].pixels.pixels);
+    expect(loaded.updatedAt.toString()).toBe(project.updatedAt.toString());
+  });
+
+  it('imports a tall PNG as its top half, and non-PNG bytes as a transparent layer', async () => {
+    const tall = PixelBuffer.create(64, 128);
+    tall.setPixel(1, 1, 0xff112233);
+    tall.setPixel(1, 100, 0xff445566);
+    const imported = await repo.importPng(PngCodec.encode(tall));
+    expect(imported.name).toBe('Imported Skin');
+    expect(imported.geometry).toBe('classic');
+    expect(imported.layers[0].name).toBe('Imported Skin');
+    expect([imported.layers[0].pixels.width, imported.layers[0].pixels.height]).toEqual([64, 64]);
+    expect(imported.layers[0].pixels.getPixel(1, 1)).toBe(0xff112233);
+
+    const jpeg = encodeJpeg({ width: 8, height: 8, data: new Uint8Array(8 * 8 * 4).fill(200) }, 90).data;
+    const fromJpeg = await repo.importPng(new Uint8Array(jpeg));
+    expect(fromJpeg.layers[0].pixels.pixels.every((b) => b === 0)).toBe(true);
+    expect(await repo.listProjects()).toHaveLength(2);
+  });
+
+  it('deletes file, thumbnail and row, and deleting again changes nothing', async () => {
+    const keep = await repo.createProject('classic');
+    const gone = await repo.createProject('classic');
+    await repo.deleteProject(gone.id);
+    expect(await platform.files.exists(projectFile(gone.id))).toBe(false);
+    expect(await platform.files.exists(thumbnailFile(gone.id))).toBe(false);
+    await repo.deleteProject(gone.id);
+    expect((await repo.listProjects()).map((p) => p.id)).toEqual([keep.id]);
+    await expect(repo.loadProject(gone.id)).rejects.toThrow(/not found/i);
+  });
+
+  it.each(['../../etc/passwd', '', 'not-a-uuid', `${'0'.repeat(8)}-0000-0000-0000-000000000000/../x`])(
+    'treats the id %j as unknown: load fails with not found, delete does nothing',
+    async (id) => {
+      await repo.createProject('classic');
+      await expect(repo.loadProject(id)).rejects.toThrow(/not found/i);
+      await repo.deleteProject(id);
+      expect(await repo.listProjects()).toHaveLength(1);
+    },
+  );
+
+  it('runs overlapping saves of one project one after the other', async () => {
+    const project = await repo.createProject('classic');
+    const order: string[] = [];
+    const files = platform.files;
+    const write = files.writeFile.bind(files);
+    files.writeFile = async (path, data) => {
+      order.push(`start ${path.endsWith('.png') ? 'png' : 'bskin'}`);
+      await new Promise((r) => setTimeout(r, 5));
+      await write(path, data);
+    };
+    project.name = 'First';
+    const first = repo.saveProject(project);
+    project.name = 'Second';
+    const second = repo.saveProject(project);
+    await Promise.all([first, second]);
+    expect(order).toEqual(['start bskin', 'start png', 'start bskin', 'start png']);
+    expect((await repo.loadProject(project.id)).name).toBe('Second');
+  });
+
+  it('reports a full disk clearly and keeps the previous file intact', async () => {
+    const project = await repo.createProject('classic');
+    const before = await platform.files.readFile(projectFile(project.id));
+    platform.files.writeFile = async (path) => {
+      throw new StorageFullError(path);
+    };
+    project.name = 'Will not fit';
+    await expect(repo.saveProject(project)).rejects.toThrow(/Storage is full/);
+    expect(await repo.loadProject(project.id)).toMatchObject({ name: 'New Skin' });
+    expect(await new NodeFileStore(root()).readFile(projectFile(project.id))).toEqual(before);
+  });
+});
