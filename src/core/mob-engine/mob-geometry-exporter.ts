@@ -1,0 +1,50 @@
+import { jsonInt, toPrettyJson, type JsonValue } from './json-text';
+import type { MobBone, MobCuboid, MobVector } from './mob-project';
+
+function vector(v: MobVector): JsonValue {
+  return [v.x, v.y, v.z];
+}
+
+function cube(box: MobCuboid): JsonValue {
+  return {
+    origin: vector(box.origin),
+    size: vector(box.size),
+    uv: [jsonInt(box.u), jsonInt(box.v)],
+    ...(box.inflate !== 0 ? { inflate: box.inflate } : {}),
+  };
+}
+
+function bone(b: MobBone): JsonValue {
+  return {
+    name: b.name,
+    pivot: vector(b.pivot),
+    ...(b.parent !== undefined ? { parent: b.parent } : {}),
+    cubes: b.cuboids.map(cube),
+  };
+}
+
+/**
+ * The mob's bones and boxes as a Bedrock geometry file (format 1.16.0), values
+ * copied as they are: absolute pivots and origins in model units, box-UV corners.
+ */
+export const MobGeometryExporter = {
+  build(bones: readonly MobBone[], identifier: string, textureWidth: number, textureHeight: number): JsonValue {
+    return {
+      format_version: '1.16.0',
+      'minecraft:geometry': [
+        {
+          description: {
+            identifier,
+            texture_width: jsonInt(textureWidth),
+            texture_height: jsonInt(textureHeight),
+          },
+          bones: bones.map(bone),
+        },
+      ],
+    };
+  },
+
+  encode(bones: readonly MobBone[], identifier: string, textureWidth: number, textureHeight: number): string {
+    return toPrettyJson(MobGeometryExporter.build(bones, identifier, textureWidth, textureHeight));
+  },
+};

@@ -1,0 +1,51 @@
+import { packManifest, packSlug, zipPack, type PackEntry } from '../skin-engine/bedrock-pack';
+import { toPrettyJson } from './json-text';
+import type { MobAnimation } from './mob-animation';
+import { MobAnimationExporter } from './mob-animation-exporter';
+import { MobGeometryExporter } from './mob-geometry-exporter';
+import type { MobBone } from './mob-project';
+
+export interface MobPackInput {
+  readonly animations: readonly MobAnimation[];
+  readonly bones: readonly MobBone[];
+  /** The mob's name: the pack's name as it is, and (as a slug) its file names and identifiers. */
+  readonly name: string;
+  /** The texture, PNG-encoded. */
+  readonly png: Uint8Array;
+  readonly textureHeight: number;
+  readonly textureWidth: number;
+}
+
+/**
+ * Packs one mob as a Bedrock resource pack: manifest, geometry, texture and,
+ * when the mob has animations, the animation file.
+ */
+export const MobPackExporter = {
+  /** The archive's bytes; `newUuid` draws the header UUID first, then the module's. */
+  build(mob: MobPackInput, newUuid: () => string): Uint8Array {
+    const slug = MobPackExporter.slug(mob.name);
+    const manifest = packManifest({
+      name: mob.name,
+      description: 'Created with Blockloom Mob Creator',
+      moduleType: 'resources',
+      headerUuid: newUuid(),
+      moduleUuid: newUuid(),
+    });
+    const entries: PackEntry[] = [
+      ['manifest.json', toPrettyJson(manifest)],
+      [
+        `models/entity/${slug}.geo.json`,
+        MobGeometryExporter.encode(mob.bones, `geometry.blockloom.${slug}`, mob.textureWidth, mob.textureHeight),
+      ],
+      [`textures/entity/${slug}.png`, mob.png],
+    ];
+    if (mob.animations.length > 0) {
+      entries.push([`animations/${slug}.animation.json`, MobAnimationExporter.encode(mob.animations, `animation.${slug}`)]);
+    }
+    return zipPack(entries);
+  },
+
+  slug(name: string): string {
+    return packSlug(name, 'BlockloomMob');
+  },
+};

@@ -1,0 +1,56 @@
+import { strToU8, zipSync, type Zippable } from 'fflate';
+import { jsonInt, type JsonValue } from '../mob-engine/json-text';
+
+/**
+ * Pieces shared by the skin pack and the mob pack: the pack slug, the manifest
+ * and the ZIP archive the game imports as a `.mcpack`.
+ */
+
+/** The name without white space at its ends and without anything but A–Z, a–z, 0–9. */
+export function packSlug(name: string, fallback: string): string {
+  const slug = name.trim().replace(/[^A-Za-z0-9]+/g, '');
+  return slug === '' ? fallback : slug;
+}
+
+export interface PackManifestFields {
+  readonly name: string;
+  readonly description: string;
+  readonly moduleType: 'skin_pack' | 'resources';
+  readonly headerUuid: string;
+  readonly moduleUuid: string;
+}
+
+const VERSION_1_0_0: JsonValue = [jsonInt(1), jsonInt(0), jsonInt(0)];
+
+/** manifest.json of a format-2 pack with a single module. */
+export function packManifest(fields: PackManifestFields): JsonValue {
+  return {
+    format_version: jsonInt(2),
+    header: {
+      name: fields.name,
+      description: fields.description,
+      uuid: fields.headerUuid,
+      version: VERSION_1_0_0,
+      min_engine_version: [jsonInt(1), jsonInt(16), jsonInt(0)],
+    },
+    modules: [{ type: fields.moduleType, uuid: fields.moduleUuid, version: VERSION_1_0_0 }],
+  };
+}
+
+export type PackEntry = readonly [path: string, content: Uint8Array | string];
+
+/**
+ * Deflated entries in the given order, UTF-8 names, no folder entries. Entries
+ * are marked as Unix files so that readers decode non-ASCII names correctly, and
+ * carry one fixed time so an archive depends on its content only.
+ */
+export function zipPack(entries: readonly PackEntry[]): Uint8Array {
+  const files: Zippable = {};
+  for (const [path, content] of entries) {
+    if (Object.hasOwn(files, path)) throw new Error(`Duplicate pack entry "${path}"`);
+    files[path] = [typeof content === 'string' ? strToU8(content) : content, ENTRY_OPTIONS];
+  }
+  return zipSync(files);
+}
+
+const ENTRY_OPTIONS = { level: 6, os: 3, attrs: 0o100644 << 16, mtime: new Date(2000, 0, 1) } as const;
