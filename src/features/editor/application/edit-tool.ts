@@ -1,0 +1,1 @@
+export { EditTool, EDIT_TOOLS, isOneShotTool } from '../../../core/editing/edit-tool';

@@ -1,0 +1,445 @@
+import { describe, expect, it } from 'vitest';
+import { EditTool } from '../../../core/editing/edit-tool';
+import type { DrawableImage } from '../../../core/platform/image-converter';
+import { FakeTimers } from '../../../core/platform/timers';
+import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
+import { SkinLayer, SkinProject, type SkinResolution } from '../../../core/skin-engine/skin-project';
+import { LocalDateTime } from '../../../core/time/local-date-time';
+import { EditorController } from './editor-controller';
+import type { EditorImaging, EditorPhoto, EditorWardrobeItem } from './editor-ports';
+
+const RED = 0xffff0000;
+const BLUE = 0xff0000ff;
+
+function makeProject(layerNames: string[], resolution: SkinResolution = 'standard'): SkinProject {
+  const at = LocalDateTime.of(2024, 5, 1, 12, 0, 0);
+  const height = resolution === 'advanced' ? 128 : 64;
+  return new SkinProject({
+    id: 'project-1',
+    name: 'My Skin',
+    geometry: 'classic',
+    resolution,
+    layers: layerNames.map((name, i) => new SkinLayer({ id: `L${i}`, name, pixels: PixelBuffer.create(64, height) })),
+    createdAt: at,
+    updatedAt: at,
+  });
+}
+
+/** An in-memory project store that counts saves and can be told to fail. */
+class FakeProjects {
+  saves: string[] = [];
+  failSaves = false;
+  constructor(
+    private readonly _project: SkinProject | Error,
+    readonly loadGate: Promise<void> = Promise.resolve(),
+  ) {}
+  async loadProject(): Promise<SkinProject> {
+    await this.loadGate;
+    if (this._project instanceof Error) throw this._project;
+    return this._project;
+  }
+  async saveProject(project: SkinProject): Promise<void> {
+    if (this.failSaves) throw new Error('disk full');
+    this.saves.push(project.name);
+  }
+}
+
+class FakeWardrobe {
+  saved: { name: string; pixels: PixelBuffer }[] = [];
+  constructor(private readonly _pixels: PixelBuffer = PixelBuffer.create(64, 64)) {}
+  async save(name: string, pixels: PixelBuffer): Promise<EditorWardrobeItem> {
+    this.saved.push({ name, pixels: pixels.copy() });
+    return { name, pngPath: `/w/${name}.png` };
+  }
+  async list(): Promise<EditorWardrobeItem[]> {
+    return this.saved.map((s) => ({ name: s.name, pngPath: `/w/${s.name}.png` }));
+  }
+  async loadPixels(): Promise<PixelBuffer> {
+    return this._pixels.copy();
+  }
+}
+
+/** Converts at once (or when released, for ordering tests) and counts conversions. */
+class FakeImaging implements EditorImaging {
+  conversions = 0;
+  hold = false;
+  held: (() => void)[] = [];
+  photo: EditorPhoto | undefined;
+  async toImage(buffer: PixelBuffer): Promise<DrawableImage> {
+    this.conversions++;
+    const image = { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
+    if (!this.hold) return image;
+    return new Promise((resolve) => this.held.push(() => resolve(image)));
+  }
+  async decodeImage(bytes: Uint8Array): Promise<DrawableImage> {
+    if (bytes.length === 0) throw new Error('not an image');
+    return { width: 1, height: 1, bitmap: null };
+  }
+  async decodePhoto(bytes: Uint8Array): Promise<EditorPhoto> {
+    if (bytes.length === 0 || this.photo === undefined) throw new Error('not an image');
+    return this.photo;
+  }
+}
+
+async function open(
+  project: SkinProject | Error = makeProject(['Base Skin']),
+  options: { wardrobe?: FakeWardrobe; loadGate?: Promise<void> } = {},
+) {
+  const timers = new FakeTimers();
+  const projects = new FakeProjects(project, options.loadGate);
+  const wardrobe = options.wardrobe ?? new FakeWardrobe();
+  const imaging = new FakeImaging();
+  let n = 0;
+  const controller = new EditorController('project-1', { projects, wardrobe, imaging, timers, newId: () => `new${++n}` });
+  await controller.loaded;
+  return { controller, timers, projects, wardrobe, imaging };
+}
+
+function layerNames(controller: EditorController): string[] {
+  return controller.project!.layers.map((l) => l.name);
+}
+
+function stroke(controller: EditorController, points: [number, number][]): Promise<void> {
+  controller.beginStroke();
+  for (const [x, y] of points) controller.paintAt(x, y);
+  return controller.endStroke();
+}
+
+describe('loading', () => {
+  it('selects the top layer, clears isLoading and refreshes the texture and validation', async () => {
+    const { controller } = await open(makeProject(['Base Skin', 'Top']));
+    expect(controller.isLoading).toBe(false);
+    expect(controller.activeLayerId).toBe('L1');
+    expect(controller.textureImage?.width).toBe(64);
+    expect(controller.validation?.isMinecraftReady).toBe(false);
+    expect(controller.loadError).toBeUndefined();
+  });
+
+  it('a project that cannot be loaded sets loadError and clears isLoading, leaving no project', async () => {
+    const { controller } = await open(new Error('damaged project file'));
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadError).toEqual(new Error('damaged project file'));
+    expect(controller.project).toBeUndefined();
+    // Operations that need a project do nothing.
+    controller.addLayer('x');
+    controller.setSelection(0, 0, 3, 3);
+    expect(controller.selection).toBeUndefined();
+  });
+
+  it('a snapshot stays the same object until the next change', async () => {
+    const { controller } = await open();
+    const seen: number[] = [];
+    const unsubscribe = controller.subscribe(() => seen.push(controller.getSnapshot().version));
+    const before = controller.getSnapshot();
+    expect(controller.getSnapshot()).toBe(before);
+    controller.selectColor(BLUE);
+    const after = controller.getSnapshot();
+    expect(after).not.toBe(before);
+    expect(after.primaryColor).toBe(BLUE);
+    unsubscribe();
+    controller.selectColor(RED);
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('painting', () => {
+  it('paints through the brush and mirror onto the selected layer, one undo record per stroke', async () => {
+    const { controller } = await open();
+    controller.selectColor(RED);
+    controller.setBrushSize(2);
+    controller.toggleMirror();
+    await stroke(controller, [[10, 10], [11, 10]]);
+    const pixels = controller.activeLayer!.pixels;
+    expect([pixels.getPixel(10, 10), pixels.getPixel(12, 11), pixels.getPixel(53, 10), pixels.getPixel(51, 11)]).toEqual([
+      RED,
+      RED,
+      RED,
+      RED,
+    ]);
+    expect(controller.history.undoCount).toBe(1);
+    controller.undo();
+    expect(pixels.getPixel(10, 10)).toBe(0);
+    expect(controller.canRedo).toBe(true);
+    controller.redo();
+    expect(pixels.getPixel(10, 10)).toBe(RED);
+  });
+
+  it('a stroke on a locked layer paints nothing and adds no record; undo still restores a locked layer', async () => {
+    const { controller } = await open();
+    await stroke(controller, [[1, 1]]);
+    controller.setLayerLocked('L0', true);
+    await stroke(controller, [[2, 2]]);
+    controller.paintShape([{ x: 3, y: 3 }]);
+    const pixels = controller.activeLayer!.pixels;
+    expect(pixels.getPixel(2, 2)).toBe(0);
+    expect(controller.history.undoCount).toBe(1);
+    controller.undo();
+    expect(pixels.getPixel(1, 1)).toBe(0);
+  });
+
+  it('rebuilds the drawable texture at most once per 60 ms during a stroke, and once more at its end', async () => {
+    const { controller, timers, imaging } = await open();
+    const start = imaging.conversions;
+    controller.beginStroke();
+    for (let i = 0; i < 20; i++) {
+      controller.paintAt(i, 5);
+      await timers.advanceAsync(10);
+    }
+    // 200 ms of painting: refreshes at 60, 120 and 180 ms (each cycle starts with the next paint).
+    expect(imaging.conversions - start).toBe(3);
+    await controller.endStroke();
+    expect(imaging.conversions - start).toBe(4);
+    expect(controller.textureImage?.pixels?.getPixel(19, 5)).toBe(controller.primaryColor);
+  });
+
+  it('keeps the image of the newest refresh when an older conversion completes last', async () => {
+    const { controller, imaging } = await open();
+    imaging.hold = true;
+    controller.selectColor(RED);
+    const endFirst = stroke(controller, [[0, 0]]);
+    const endSecond = stroke(controller, [[1, 1]]);
+    expect(imaging.held).toHaveLength(2);
+    imaging.held[1]();
+    await endSecond;
+    imaging.held[0]();
+    await endFirst;
+    expect(controller.textureImage?.pixels?.getPixel(1, 1)).toBe(RED);
+  });
+
+  it('an eyedropper tap picks the colour, switches to the pencil and still records the stroke', async () => {
+    const { controller } = await open();
+    controller.activeLayer!.pixels.setPixel(4, 4, 0x00123456);
+    controller.selectTool(EditTool.eyedropper);
+    await stroke(controller, [[4, 4]]);
+    expect(controller.primaryColor).toBe(0x00123456);
+    expect(controller.tool).toBe(EditTool.pencil);
+    expect(controller.history.undoCount).toBe(1);
+  });
+});
+
+describe('selection and clipboard', () => {
+  it('cuts into the clipboard and pastes without a selection at (0, 0), selecting the block', async () => {
+    const { controller } = await open();
+    const pixels = controller.activeLayer!.pixels;
+    pixels.fillRect(20, 20, 2, 2, RED);
+    controller.setSelection(21, 21, 20, 20);
+    controller.cutSelection();
+    expect(pixels.getPixel(20, 20)).toBe(0);
+    controller.setSelection(70, 0, 80, 5);
+    expect(controller.selection).toBeUndefined();
+    controller.pasteClipboard();
+    expect(pixels.getPixel(1, 1)).toBe(RED);
+    expect(controller.selection).toEqual({ x: 0, y: 0, width: 2, height: 2 });
+    expect(controller.history.undoCount).toBe(2);
+  });
+
+  it('copies the layer, not the composite', async () => {
+    const { controller } = await open(makeProject(['Bottom', 'Top']));
+    controller.project!.layers[0].pixels.setPixel(0, 0, BLUE);
+    controller.setSelection(0, 0, 0, 0);
+    controller.copySelection();
+    expect(controller.clipboard!.getPixel(0, 0)).toBe(0);
+  });
+});
+
+describe('layers', () => {
+  it('refuses to remove or merge down the only layer', async () => {
+    const { controller } = await open();
+    controller.removeLayer('L0');
+    controller.mergeLayerDown('L0');
+    expect(layerNames(controller)).toEqual(['Base Skin']);
+  });
+
+  it('duplicates directly above with " copy" added, unlocked, and selects the copy', async () => {
+    const { controller } = await open(makeProject(['Base Skin', 'Top']));
+    const base = controller.project!.layers[0];
+    base.locked = true;
+    base.alphaLocked = true;
+    base.pixels.setPixel(3, 3, RED);
+    controller.duplicateLayer('L0');
+    expect(layerNames(controller)).toEqual(['Base Skin', 'Base Skin copy', 'Top']);
+    const copy = controller.activeLayer!;
+    expect([copy.id, copy.locked, copy.alphaLocked, copy.pixels.getPixel(3, 3)]).toEqual(['new1', false, false, RED]);
+    expect(copy.pixels).not.toBe(base.pixels);
+  });
+
+  it('reorders from position 0 to position 2 in three layers by inserting at position 1', async () => {
+    const { controller } = await open(makeProject(['A', 'B', 'C']));
+    controller.reorderLayer(0, 2);
+    expect(layerNames(controller)).toEqual(['B', 'A', 'C']);
+    controller.reorderLayer(2, 0);
+    expect(layerNames(controller)).toEqual(['C', 'B', 'A']);
+    controller.reorderLayer(5, 0);
+    expect(layerNames(controller)).toEqual(['C', 'B', 'A']);
+  });
+
+  it('merges down with the upper layer\'s opacity into the one below, selecting it; never the bottom layer', async () => {
+    const project = makeProject(['Bottom', 'Top']);
+    project.layers[0].pixels.setPixel(0, 0, BLUE);
+    project.layers[1] = new SkinLayer({ id: 'L1', name: 'Top', pixels: PixelBuffer.create(64, 64), opacity: 0.5, visible: false });
+    project.layers[1].pixels.setPixel(0, 0, RED);
+    project.layers[1].pixels.setPixel(1, 0, RED);
+    const { controller } = await open(project);
+    controller.mergeLayerDown('L0');
+    expect(layerNames(controller)).toEqual(['Bottom', 'Top']);
+    controller.mergeLayerDown('L1');
+    expect(layerNames(controller)).toEqual(['Bottom']);
+    expect(controller.activeLayerId).toBe('L0');
+    const merged = controller.activeLayer!.pixels;
+    expect(merged.getPixel(0, 0)).toBe(0xff800080);
+    expect(merged.getPixel(1, 0)).toBe(0x80ff0000);
+  });
+
+  it('removing the selected layer selects the new top layer', async () => {
+    const { controller } = await open(makeProject(['A', 'B', 'C']));
+    controller.removeLayer('L2');
+    expect(controller.activeLayerId).toBe('L1');
+    controller.selectLayer('L0');
+    controller.removeLayer('L1');
+    expect(controller.activeLayerId).toBe('L0');
+  });
+
+  it('adds a named transparent layer on top and selects it', async () => {
+    const { controller } = await open();
+    controller.addLayer('Layer 2');
+    expect(layerNames(controller)).toEqual(['Base Skin', 'Layer 2']);
+    expect(controller.activeLayer!.pixels.height).toBe(64);
+  });
+
+  it('refuses to clear a locked layer (clearing cannot be undone)', async () => {
+    const { controller } = await open();
+    controller.activeLayer!.pixels.setPixel(0, 0, RED);
+    controller.setLayerLocked('L0', true);
+    controller.clearLayer('L0');
+    expect(controller.activeLayer!.pixels.getPixel(0, 0)).toBe(RED);
+    controller.setLayerLocked('L0', false);
+    controller.clearLayer('L0');
+    expect(controller.activeLayer!.pixels.getPixel(0, 0)).toBe(0);
+    expect(controller.history.undoCount).toBe(0);
+  });
+
+  it('a wardrobe item added to a 64 × 128 project becomes a 64 × 128 layer, the item in the top rows', async () => {
+    const item = PixelBuffer.create(64, 64);
+    item.fillRect(0, 0, 64, 64, RED);
+    const { controller } = await open(makeProject(['Base'], 'advanced'), { wardrobe: new FakeWardrobe(item) });
+    await controller.addLayerFromWardrobe({ name: 'Red Shirt', pngPath: '/w/red.png' });
+    const layer = controller.activeLayer!;
+    expect([layer.name, layer.pixels.width, layer.pixels.height]).toEqual(['Red Shirt', 64, 128]);
+    expect([layer.pixels.getPixel(5, 63), layer.pixels.getPixel(5, 64)]).toEqual([RED, 0]);
+    // Painting below row 63 works at once.
+    await stroke(controller, [[5, 100]]);
+    expect(layer.pixels.getPixel(5, 100)).toBe(controller.primaryColor);
+  });
+
+  it('saves a layer to the wardrobe', async () => {
+    const wardrobe = new FakeWardrobe();
+    const { controller } = await open(makeProject(['Base']), { wardrobe });
+    controller.activeLayer!.pixels.setPixel(2, 2, RED);
+    await controller.saveLayerToWardrobe('L0', 'Hat');
+    await controller.saveLayerToWardrobe('missing', 'Nothing');
+    expect((await controller.listWardrobe()).map((i) => i.name)).toEqual(['Hat']);
+    expect(wardrobe.saved[0].pixels.getPixel(2, 2)).toBe(RED);
+  });
+});
+
+describe('reference photo and photo filter', () => {
+  it('keeps the previous reference when new bytes do not decode; clamps the opacity', async () => {
+    const { controller } = await open();
+    await controller.setReferenceImage(new Uint8Array([1]));
+    const first = controller.referenceImage;
+    await expect(controller.setReferenceImage(new Uint8Array())).rejects.toThrow('not an image');
+    expect(controller.referenceImage).toBe(first);
+    controller.setReferenceOpacity(3);
+    expect(controller.referenceOpacity).toBe(1);
+    controller.clearReferenceImage();
+    expect(controller.referenceImage).toBeUndefined();
+  });
+
+  it('replaces the layer with the posterised photo as one undo step; refused on a locked layer', async () => {
+    const { controller, imaging } = await open();
+    imaging.photo = { width: 1, height: 1, data: new Uint8Array([25, 26, 200, 255]) };
+    await controller.applyPhotoFilter(new Uint8Array([1]), 6);
+    const pixels = controller.activeLayer!.pixels;
+    expect(pixels.getPixel(63, 63)).toBe(0xff0033cc);
+    expect(controller.history.undoCount).toBe(1);
+
+    await controller.applyPhotoFilter(new Uint8Array(), 6);
+    controller.setLayerLocked('L0', true);
+    await controller.applyPhotoFilter(new Uint8Array([1]), 2);
+    expect(pixels.getPixel(63, 63)).toBe(0xff0033cc);
+    expect(controller.history.undoCount).toBe(1);
+  });
+});
+
+describe('autosave', () => {
+  it('three quick renames cause one save, 500 ms after the last', async () => {
+    const { controller, timers, projects } = await open();
+    controller.renameProject('A');
+    await timers.advanceAsync(200);
+    controller.renameProject('B');
+    await timers.advanceAsync(200);
+    controller.renameProject('C');
+    await timers.advanceAsync(499);
+    expect(projects.saves).toEqual([]);
+    await timers.advanceAsync(1);
+    expect(projects.saves).toEqual(['C']);
+    expect(controller.isSaving).toBe(false);
+  });
+
+  it('disposing with a save pending stores the change at once', async () => {
+    const { controller, timers, projects } = await open();
+    controller.renameProject('Last minute');
+    controller.dispose();
+    await timers.advanceAsync(0);
+    expect(projects.saves).toEqual(['Last minute']);
+    await timers.advanceAsync(1000);
+    expect(projects.saves).toHaveLength(1);
+  });
+
+  it('flushPendingSave stores an unfinished stroke and lock changes, which start no timer of their own', async () => {
+    const { controller, timers, projects } = await open();
+    controller.setLayerAlphaLocked('L0', true);
+    await timers.advanceAsync(1000);
+    expect(projects.saves).toEqual([]);
+    controller.beginStroke();
+    controller.paintAt(0, 0);
+    await controller.flushPendingSave();
+    expect(projects.saves).toHaveLength(1);
+    await controller.flushPendingSave();
+    expect(projects.saves).toHaveLength(1);
+  });
+
+  it('a failed save sets saveError, keeps the edits, resets isSaving and is retried by the next change', async () => {
+    const { controller, timers, projects } = await open();
+    projects.failSaves = true;
+    controller.renameProject('Unsaved');
+    await timers.advanceAsync(500);
+    expect(controller.saveError).toEqual(new Error('disk full'));
+    expect(controller.isSaving).toBe(false);
+    expect(controller.project!.name).toBe('Unsaved');
+
+    projects.failSaves = false;
+    controller.renameLayer('L0', 'Renamed');
+    await timers.advanceAsync(500);
+    expect(projects.saves).toEqual(['Unsaved']);
+    expect(controller.saveError).toBeUndefined();
+  });
+
+  it('a controller disposed while loading neither adopts the project nor saves', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const timers = new FakeTimers();
+    const projects = new FakeProjects(makeProject(['Base']), gate);
+    const controller = new EditorController('project-1', {
+      projects,
+      wardrobe: new FakeWardrobe(),
+      imaging: new FakeImaging(),
+      timers,
+    });
+    controller.dispose();
+    release();
+    await controller.loaded;
+    expect(controller.project).toBeUndefined();
+    expect(projects.saves).toEqual([]);
+  });
+});
