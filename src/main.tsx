@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { createWebPlatform } from './core/platform/web/web-platform';
 import { AppDatabase } from './core/database/app-database';
 import { getPlatform } from './core/platform/platform';
+import { mobRepositoryProvider, projectRepositoryProvider, wardrobeRepositoryProvider } from './core/providers/app-providers';
 import { AppRoot } from './core/router/app-root';
 import { StartupFailure } from './startup-failure';
 import { startUp } from './start-up';
@@ -11,7 +12,16 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 try {
   const container = await startUp(createWebPlatform);
   // A handle for diagnostics and the browser tests; everything stays on this device.
-  Object.assign(globalThis, { __blockloom: { container, platform: getPlatform(), db: await AppDatabase.open() } });
+  Object.assign(globalThis, {
+    __blockloom: {
+      container,
+      platform: getPlatform(),
+      db: await AppDatabase.open(),
+      projects: container.read(projectRepositoryProvider),
+      wardrobe: container.read(wardrobeRepositoryProvider),
+      mobs: container.read(mobRepositoryProvider),
+    },
+  });
   root.render(<AppRoot container={container} />);
   document.body.dataset.startup = 'ready';
 } catch (error) {

@@ -1,0 +1,45 @@
+import type { DebugHandle } from './support/debug-handle';
+import { expect, openApp, test } from './support/journey';
+
+test('projects and mobs are created, saved, listed and loaded in the browser, and survive a reload', async ({ page }) => {
+  await openApp(page);
+  const ids = await page.evaluate(async () => {
+    const { projects, mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const project = await projects.createProject('slim');
+    project.name = 'Browser Skin';
+    project.layers[0].pixels.setPixel(0, 0, 0xff123456);
+    await projects.saveProject(project);
+    const mob = await mobs.createMob('Browser Mob', 'quadruped');
+    mob.texture.setPixel(1, 1, 0xff654321);
+    await mobs.saveMob(mob);
+    return { project: project.id, mob: mob.id };
+  });
+
+  await page.reload();
+  await openApp(page);
+  const found = await page.evaluate(async ({ project, mob }) => {
+    const { projects, mobs, platform } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const list = await projects.listProjects();
+    const loaded = await projects.loadProject(project);
+    const mobList = await mobs.listMobs();
+    const loadedMob = await mobs.loadMob(mob);
+    return {
+      list: list.map((p) => p.name),
+      thumbnail: list[0].thumbnailPath !== undefined && (await platform.files.exists(list[0].thumbnailPath)),
+      pixel: loaded.layers[0].pixels.getPixel(0, 0),
+      mobs: mobList.map((m) => m.name),
+      mobThumbnail: mobList[0].thumbnailPath !== undefined && (await platform.files.exists(mobList[0].thumbnailPath)),
+      mobPixel: loadedMob.texture.getPixel(1, 1),
+      bones: loadedMob.bones.length,
+    };
+  }, ids);
+  expect(found).toEqual({
+    list: ['Browser Skin'],
+    thumbnail: true,
+    pixel: 0xff123456,
+    mobs: ['Browser Mob'],
+    mobThumbnail: true,
+    mobPixel: 0xff654321,
+    bones: 6,
+  });
+});
