@@ -1,0 +1,76 @@
+import { bench, describe } from 'vitest';
+import { McpackExporter, type SkinExportEntry } from '../src/core/skin-engine/mcpack-exporter';
+import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
+import { PngCodec } from '../src/core/skin-engine/png-codec';
+import { MobAnimation } from '../src/core/mob-engine/mob-animation';
+import { MobModel } from '../src/core/mob-engine/mob-geometry';
+import { MobPackExporter } from '../src/core/mob-engine/mob-pack-exporter';
+import { vec3, type MobVector } from '../src/core/mob-engine/mob-project';
+import { MobStructureEdits, type MobStructure } from '../src/core/mob-engine/mob-structure-edits';
+import { MobStarterTexture } from '../src/core/mob-engine/mob-starter-texture';
+import { MobTemplates } from '../src/core/mob-engine/mob-templates';
+import { occupiedRects, UvPacker, type UvRect } from '../src/core/mob-engine/uv-packer';
+
+/** A humanoid with 34 added bones: 40 boxes, texture grown as needed. */
+function fortyBoxMob(): MobStructure {
+  let mob: MobStructure = { bones: MobTemplates.byId('humanoid').bones, texH: 64, texture: PixelBuffer.create(64, 64) };
+  for (let i = 0; i < 34; i++) mob = MobStructureEdits.addBone(mob);
+  MobStarterTexture.applyPalette(mob.texture, mob.bones, { _default: 0xff808080 });
+  return mob;
+}
+
+const mob = fortyBoxMob();
+
+// 40 full-width bands 13 rows tall with one-row gaps: nothing 16 × 8 fits anywhere up to 512 rows.
+const crowded: UvRect[] = Array.from({ length: 40 }, (_, i) => ({ u: 0, v: i * 14, width: 64, height: 13 }));
+// 40 tall boxes one column wide, a column apart: every row forces a jump past each of them.
+const combed: UvRect[] = Array.from({ length: 40 }, (_, i) => ({ u: (i % 32) * 2, v: i < 32 ? 0 : 300, width: 1, height: 600 }));
+const fullTexture = occupiedRects(mob.bones);
+
+const angles = new Map<string, MobVector>(mob.bones.map((bone, i) => [bone.name, vec3(i * 3, i * 5, i * 7)]));
+
+const animations = Array.from({ length: 5 }, (_, a) => {
+  const animation = new MobAnimation({ id: `id-${a}`, name: `clip${a + 1}`, length: 2 });
+  for (const bone of mob.bones.slice(0, 20)) {
+    for (let k = 0; k <= 8; k++) animation.setKeyframe(bone.name, k * 0.25, k * 10, -k * 5, a + k * 0.5);
+  }
+  return animation;
+});
+const mobPng = PngCodec.encode(mob.texture);
+const newUuid = () => crypto.randomUUID();
+
+const skins: SkinExportEntry[] = Array.from({ length: 20 }, (_, i) => {
+  const skin = PixelBuffer.create(64, 64);
+  for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) skin.setPixel(x, y, (0xff000000 | (x * 4 << 16) | (y * 4 << 8) | i * 12) >>> 0);
+  return { name: `Skin ${i + 1}`, geometry: i % 2 === 0 ? 'classic' : 'slim', png: PngCodec.encode(skin) };
+});
+
+describe('UV packer', () => {
+  bench('findSlot, 40 bands, nothing fits below 512 rows', () => {
+    UvPacker.findSlot(64, crowded, 16, 8);
+  });
+  bench('findSlot, 40 interleaved columns, nothing fits below 512 rows (worst case)', () => {
+    UvPacker.findSlot(64, combed, 2, 1);
+  });
+  bench('findSlot, 40-box mob, texture has to grow', () => {
+    UvPacker.findSlot(mob.texH, fullTexture, 40, 20);
+  });
+});
+
+describe('mob model', () => {
+  bench('build and pose a 40-box mob', () => {
+    MobModel.applyPose(MobModel.build(mob.bones, 64, mob.texH), mob.bones, angles);
+  });
+});
+
+describe('packs', () => {
+  bench('mob pack: 40 boxes, 5 animations', () => {
+    MobPackExporter.build(
+      { animations, bones: mob.bones, name: 'Bench Mob', png: mobPng, textureHeight: mob.texH, textureWidth: 64 },
+      newUuid,
+    );
+  });
+  bench('skin pack: 20 skins', () => {
+    McpackExporter.build('Bench Pack', skins, newUuid);
+  });
+});
