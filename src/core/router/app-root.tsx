@@ -1,13 +1,28 @@
-import { ProviderScope } from '../providers/react-providers';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { OverlayHost } from '../design-system/overlay-host';
+import { LocalizationScope } from '../localization/localization-scope';
 import type { ProviderContainer } from '../providers/provider-container';
+import { ProviderScope } from '../providers/react-providers';
+import { ThemeScope } from '../theme/theme-scope';
+import { AppRouter } from './app-router';
+import '../theme/ionic-styles';
 
-/** The application root: app-wide state, then the screens. */
+// Material look on every device; the theme supplies the colours.
+setupIonicReact({ mode: 'md' });
+
+/** The application root: app-wide state, language, theme, overlays, then the screens. */
 export function AppRoot({ container }: { container: ProviderContainer }) {
   return (
     <ProviderScope container={container}>
-      <main data-testid="app-root">
-        <h1>Blockloom</h1>
-      </main>
+      <LocalizationScope>
+        <ThemeScope>
+          <IonApp>
+            <OverlayHost>
+              <AppRouter />
+            </OverlayHost>
+          </IonApp>
+        </ThemeScope>
+      </LocalizationScope>
     </ProviderScope>
   );
 }

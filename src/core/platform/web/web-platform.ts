@@ -1,6 +1,7 @@
 import { systemClock } from '../../time/clock';
 import { newUuid } from '../ids';
 import type { Platform } from '../platform';
+import { FileInputPhotoPicker } from './file-input-photo-picker';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { OpfsFileStore } from './opfs-file-store';
 import { acquireSingleTabLock } from './single-tab-lock';
@@ -55,5 +56,6 @@ export async function createWebPlatform(): Promise<Platform> {
     clock: systemClock,
     newId: newUuid,
     preferences: async () => preferences,
+    photoPicker: new FileInputPhotoPicker(),
   };
 }

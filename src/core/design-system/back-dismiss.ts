@@ -1,0 +1,88 @@
+/**
+ * The system back action closes the topmost sheet or dialog first, as on a
+ * phone. Each open overlay adds one history entry at the same address; a back
+ * press that lands on the entry below is taken here (the router never sees it)
+ * and closes the overlay, and an overlay closed any other way steps back over
+ * its own entry before it reports its result, so the caller's next navigation
+ * comes after it.
+ */
+
+interface Marker {
+  readonly id: number;
+  onBack: () => void;
+}
+
+const markerKey = 'blockloomOverlay';
+const markers: Marker[] = [];
+let nextId = 1;
+let pendingPops: (() => void)[] = [];
+
+function markerOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const value = (state as Record<string, unknown>)[markerKey];
+  return typeof value === 'number' ? value : undefined;
+}
+
+function onPopState(event: PopStateEvent): void {
+  const waiting = pendingPops.shift();
+  if (waiting !== undefined) {
+    // Our own step back over a closed overlay's entry.
+    event.stopImmediatePropagation();
+    waiting();
+    return;
+  }
+  const top = markers.at(-1);
+  if (top !== undefined) {
+    // Back pressed while an overlay is open: close it and keep the screen.
+    event.stopImmediatePropagation();
+    markers.pop();
+    top.onBack();
+    return;
+  }
+  if (markerOf(event.state) !== undefined) {
+    // A forward step onto the entry of an overlay closed earlier: same address, nothing to show.
+    event.stopImmediatePropagation();
+  }
+}
+
+let installed = false;
+
+/** Registers the listener ahead of the router's, so it can take the back presses meant for overlays. */
+export function installBackDismiss(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener('popstate', onPopState);
+}
+
+export interface BackDismissHandle {
+  /** Call when the overlay has closed; resolves once its history entry is gone. */
+  release(): Promise<void>;
+}
+
+/** Adds the history entry of an overlay that has just opened; `onBack` closes it. */
+export function holdBackForOverlay(onBack: () => void): BackDismissHandle {
+  if (!installed) return { release: async () => undefined };
+  const marker: Marker = { id: nextId++, onBack };
+  markers.push(marker);
+  const base = typeof history.state === 'object' && history.state !== null ? history.state : {};
+  history.pushState({ ...base, [markerKey]: marker.id }, '');
+  return {
+    release: () => {
+      const index = markers.indexOf(marker);
+      if (index < 0) return Promise.resolve(); // already stepped back by the back press itself
+      markers.splice(index, 1);
+      if (markerOf(history.state) !== marker.id) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        pendingPops.push(resolve);
+        history.back();
+        // A browser that never reports the step must not hold the caller forever.
+        setTimeout(() => {
+          if (pendingPops.includes(resolve)) {
+            pendingPops = pendingPops.filter((p) => p !== resolve);
+            resolve();
+          }
+        }, 400);
+      });
+    },
+  };
+}

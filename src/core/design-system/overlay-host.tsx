@@ -1,0 +1,127 @@
+import { IonAlert, IonModal } from '@ionic/react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { holdBackForOverlay, installBackDismiss, type BackDismissHandle } from './back-dismiss';
+import { OverlayContext, type ConfirmOptions, type Overlays, type SheetOptions } from './overlays';
+
+installBackDismiss();
+
+const chosenRole = 'chosen';
+
+type Entry =
+  | {
+      readonly id: number;
+      readonly kind: 'sheet';
+      readonly content: (close: (value: unknown) => void) => ReactNode;
+      readonly options: SheetOptions;
+      readonly resolve: (value: unknown) => void;
+    }
+  | { readonly id: number; readonly kind: 'confirm'; readonly options: ConfirmOptions; readonly resolve: (value: boolean) => void };
+
+/** Keeps the open sheets and dialogs inside the app's state, language and theme. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const nextId = useRef(1);
+
+  const remove = useCallback((id: number) => setEntries((list) => list.filter((e) => e.id !== id)), []);
+
+  const overlays = useMemo<Overlays>(
+    () => ({
+      showSheet: <T,>(content: (close: (value: T) => void) => ReactNode, options: SheetOptions = {}) =>
+        new Promise<T | undefined>((resolve) => {
+          const entry: Entry = {
+            id: nextId.current++,
+            kind: 'sheet',
+            content: content as (close: (value: unknown) => void) => ReactNode,
+            options,
+            resolve: resolve as (value: unknown) => void,
+          };
+          setEntries((list) => [...list, entry]);
+        }),
+      confirm: (options: ConfirmOptions) =>
+        new Promise<boolean>((resolve) => {
+          setEntries((list) => [...list, { id: nextId.current++, kind: 'confirm', options, resolve }]);
+        }),
+    }),
+    [],
+  );
+
+  return (
+    <OverlayContext.Provider value={overlays}>
+      {children}
+      {entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetEntry key={entry.id} entry={entry} onGone={remove} />
+        ) : (
+          <ConfirmEntry key={entry.id} entry={entry} onGone={remove} />
+        ),
+      )}
+    </OverlayContext.Provider>
+  );
+}
+
+type SheetEntryValue = Extract<Entry, { kind: 'sheet' }>;
+type ConfirmEntryValue = Extract<Entry, { kind: 'confirm' }>;
+
+function useBackHandle(dismiss: () => void) {
+  const handle = useRef<BackDismissHandle | null>(null);
+  const onPresent = useCallback(() => {
+    handle.current ??= holdBackForOverlay(dismiss);
+  }, [dismiss]);
+  const release = useCallback(async () => {
+    await handle.current?.release();
+    handle.current = null;
+  }, []);
+  return { onPresent, release };
+}
+
+function SheetEntry({ entry, onGone }: { entry: SheetEntryValue; onGone: (id: number) => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const dismiss = useCallback(() => void modal.current?.dismiss(undefined, 'back'), []);
+  const { onPresent, release } = useBackHandle(dismiss);
+  const close = useCallback((value: unknown) => void modal.current?.dismiss(value, chosenRole), []);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="bl-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      aria-label={entry.options.label}
+      onWillPresent={onPresent}
+      onDidDismiss={async (event) => {
+        await release();
+        entry.resolve(event.detail.role === chosenRole ? event.detail.data : undefined);
+        onGone(entry.id);
+      }}
+    >
+      <div className="bl-sheet-body">{entry.content(close)}</div>
+    </IonModal>
+  );
+}
+
+function ConfirmEntry({ entry, onGone }: { entry: ConfirmEntryValue; onGone: (id: number) => void }) {
+  const alert = useRef<HTMLIonAlertElement>(null);
+  const dismiss = useCallback(() => void alert.current?.dismiss(undefined, 'cancel'), []);
+  const { onPresent, release } = useBackHandle(dismiss);
+  const { message, cancelText, confirmText, destructive } = entry.options;
+
+  return (
+    <IonAlert
+      ref={alert}
+      isOpen
+      message={message}
+      cssClass="bl-confirm"
+      buttons={[
+        { text: cancelText, role: 'cancel' },
+        { text: confirmText, role: 'confirm', cssClass: destructive ? 'bl-destructive' : undefined },
+      ]}
+      onWillPresent={onPresent}
+      onDidDismiss={async (event) => {
+        await release();
+        entry.resolve(event.detail.role === 'confirm');
+        onGone(entry.id);
+      }}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { HomeScreen } from '../../features/home/presentation/home-screen';
+import { LegalScreen } from '../../features/onboarding/presentation/legal-screen';
+import { AppPaths } from './app-paths';
+import { eagerScreen, lazyScreen } from './lazy-screen';
+
+export interface AppRoute {
+  readonly path: string;
+  readonly screen: ComponentType;
+}
+
+/** The route table, in registration order. The editors load on first use. */
+export const appRoutes: readonly AppRoute[] = [
+  { path: AppPaths.legal, screen: eagerScreen(LegalScreen) },
+  { path: AppPaths.home, screen: eagerScreen(HomeScreen) },
+  {
+    path: AppPaths.editor,
+    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.EditorPlaceholder)),
+  },
+  {
+    path: AppPaths.composer,
+    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.ComposerPlaceholder)),
+  },
+  {
+    path: AppPaths.skinPack,
+    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.SkinPackPlaceholder)),
+  },
+  { path: AppPaths.mobs, screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.MobListPlaceholder)) },
+  {
+    path: AppPaths.mobEditor,
+    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.MobEditorPlaceholder)),
+  },
+];

@@ -1,0 +1,33 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A screen whose code loads only when its path is first opened, so the home
+ * screen's JavaScript stays small. The route gives the page element; the
+ * screen renders its title bar and content inside it.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen() {
+    return (
+      <IonPage>
+        <Suspense fallback={<IonSpinner className="bl-centered-spinner" aria-busy="true" />}>
+          <Screen />
+        </Suspense>
+      </IonPage>
+    );
+  }
+  return LazyScreen;
+}
+
+/** A screen that ships with the home screen's code. */
+export function eagerScreen(Screen: ComponentType): ComponentType {
+  function EagerScreen() {
+    return (
+      <IonPage>
+        <Screen />
+      </IonPage>
+    );
+  }
+  return EagerScreen;
+}

@@ -1,0 +1,55 @@
+import { composerPath, editorPath } from '../../../core/router/app-paths';
+import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
+import type { NewSkinChoice } from './new-skin-choice';
+
+/** What the home screen's actions need; the screen passes the real ones, tests pass fakes. */
+export interface HomeActionContext {
+  readonly projects: {
+    createProject(geometry: SkinGeometry): Promise<{ readonly id: string }>;
+    importPng(bytes: Uint8Array): Promise<{ readonly id: string }>;
+    deleteProject(id: string): Promise<void>;
+  };
+  /** Opens the device's photo picker for one image; null when the user picks nothing. */
+  readonly pickImage: () => Promise<Uint8Array | null>;
+  readonly push: (path: string) => void;
+  /** Has the project list read again. */
+  readonly invalidateList: () => void;
+  /** False once the home screen has left the navigation stack. */
+  readonly stillShown: () => boolean;
+}
+
+/**
+ * After the new-skin sheet: nothing when it was dismissed; the composer
+ * (which creates the project itself) for a composer row; otherwise a new
+ * project, the list read again, and the editor.
+ */
+export async function startNewSkin(choice: NewSkinChoice | undefined, context: HomeActionContext): Promise<void> {
+  if (choice === undefined || !context.stillShown()) return;
+  if (choice.composer) {
+    context.push(composerPath(choice.geometry));
+    return;
+  }
+  const project = await context.projects.createProject(choice.geometry);
+  context.invalidateList();
+  if (context.stillShown()) context.push(editorPath(project.id));
+}
+
+/** Import: one picked image becomes a new project, which opens in the editor. */
+export async function importSkin(context: HomeActionContext): Promise<void> {
+  const bytes = await context.pickImage();
+  if (bytes === null) return;
+  const project = await context.projects.importPng(bytes);
+  context.invalidateList();
+  if (context.stillShown()) context.push(editorPath(project.id));
+}
+
+/** Deletes a project only when the user confirmed it. */
+export async function deleteProjectIfConfirmed(
+  id: string,
+  confirm: () => Promise<boolean>,
+  context: HomeActionContext,
+): Promise<void> {
+  if (!(await confirm())) return;
+  await context.projects.deleteProject(id);
+  context.invalidateList();
+}

@@ -1,0 +1,96 @@
+import { IonContent } from '@ionic/react';
+import { addCircleOutline, archiveOutline, cloudUploadOutline, pawOutline, settingsOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { IconButton } from '../../../core/design-system/icon-button';
+import { useOverlays } from '../../../core/design-system/overlays';
+import { useInvalidate, useResource } from '../../../core/design-system/resource-provider';
+import { TitleBar } from '../../../core/design-system/title-bar';
+import { useStillShown } from '../../../core/design-system/use-still-shown';
+import { useL10n } from '../../../core/localization/use-l10n';
+import { getPlatform } from '../../../core/platform/platform';
+import { projectRepositoryProvider } from '../../../core/providers/app-providers';
+import { useRead } from '../../../core/providers/react-providers';
+import { AppPaths, editorPath } from '../../../core/router/app-paths';
+import { useAppNavigation } from '../../../core/router/use-app-navigation';
+import { useSettingsSheet } from '../../onboarding/presentation/settings-sheet';
+import { deleteProjectIfConfirmed, importSkin, startNewSkin, type HomeActionContext } from '../application/home-actions';
+import type { NewSkinChoice } from '../application/new-skin-choice';
+import { projectListProvider } from '../application/project-list-provider';
+import { HomeTile } from './home-tile';
+import { NewSkinSheet } from './new-skin-sheet';
+import { ProjectArea } from './project-area';
+import './home.css';
+
+/** The home screen: settings, the four entry tiles, and the user's skins. */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const projects = useRead(projectRepositoryProvider);
+  const list = useResource(projectListProvider);
+  const invalidateList = useInvalidate(projectListProvider);
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const overlays = useOverlays();
+  const showSettingsSheet = useSettingsSheet();
+  const busy = useRef(false);
+
+  const context: HomeActionContext = {
+    projects,
+    pickImage: () => getPlatform().photoPicker?.pickImage() ?? Promise.resolve(null),
+    push: navigation.push,
+    invalidateList,
+    stillShown,
+  };
+
+  // One action at a time, so a second tap cannot create a second project.
+  // A failed action stops where it failed; nothing is shown for it.
+  const run = (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    action()
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const createNew = () =>
+    run(async () => {
+      const choice = await overlays.showSheet<NewSkinChoice>((close) => <NewSkinSheet choose={close} />, {
+        label: l10n.createNewTitle,
+      });
+      await startNewSkin(choice, context);
+    });
+
+  const confirmDelete = () =>
+    overlays.confirm({
+      message: l10n.deleteProjectConfirm,
+      cancelText: l10n.cancelButton,
+      confirmText: l10n.delete,
+      destructive: true,
+    });
+
+  return (
+    <>
+      <TitleBar
+        title={l10n.appTitle}
+        actions={<IconButton icon={settingsOutline} label={l10n.settingsTitle} onClick={() => void showSettingsSheet()} testId="open-settings" />}
+      />
+      <IonContent className="bl-home" data-testid="home-screen">
+        <div className="bl-home-column">
+          <div className="bl-home-tiles">
+            <HomeTile icon={addCircleOutline} label={l10n.homeCreateNew} tone="violet" onTap={createNew} testId="tile-create" />
+            <HomeTile icon={cloudUploadOutline} label={l10n.homeImport} tone="blue" onTap={() => run(() => importSkin(context))} testId="tile-import" />
+            <HomeTile icon={archiveOutline} label={l10n.homeSkinPacks} tone="coral" onTap={() => navigation.push(AppPaths.skinPack)} testId="tile-skinpacks" />
+            <HomeTile icon={pawOutline} label={l10n.homeMobCreator} tone="green" onTap={() => navigation.push(AppPaths.mobs)} testId="tile-mobs" />
+          </div>
+          <h2 className="bl-home-heading">{l10n.homeMySkins}</h2>
+          <ProjectArea
+            list={list}
+            onOpen={(project) => navigation.push(editorPath(project.id))}
+            onDelete={(project) => run(() => deleteProjectIfConfirmed(project.id, confirmDelete, context))}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+}

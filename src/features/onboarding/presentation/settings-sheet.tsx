@@ -1,0 +1,58 @@
+import { useCallback } from 'react';
+import { languageNames } from '../../../l10n';
+import { SheetDivider, SheetHeading, SheetRow, SheetSubheading } from '../../../core/design-system/sheet-parts';
+import { useOverlays } from '../../../core/design-system/overlays';
+import { useL10n, useLocalization } from '../../../core/localization/use-l10n';
+import { localeControllerProvider, preferencesProvider, themeModeControllerProvider } from '../../../core/providers/app-providers';
+import { useRead, useStateCell, useWatch } from '../../../core/providers/react-providers';
+import { chooseLanguage, chooseThemeMode } from '../application/settings-actions';
+import { themeChoices } from '../application/theme-choices';
+
+/** Language and theme; each choice applies at once and the sheet stays open. */
+export function SettingsSheet() {
+  const l10n = useL10n();
+  const { languageCode } = useLocalization();
+  const themeMode = useWatch(themeModeControllerProvider);
+  const locale = useStateCell(localeControllerProvider);
+  const theme = useStateCell(themeModeControllerProvider);
+  const preferences = useRead(preferencesProvider);
+
+  return (
+    <div className="bl-settings" data-testid="settings-sheet">
+      <SheetHeading>{l10n.settingsTitle}</SheetHeading>
+      <SheetSubheading>{l10n.languagePickerTitle}</SheetSubheading>
+      {languageNames.map(({ code, name }) => (
+        <SheetRow
+          key={code}
+          title={name}
+          lang={code}
+          selected={code === languageCode}
+          onTap={() => void chooseLanguage(preferences, locale, code)}
+          testId={`language-${code}`}
+        />
+      ))}
+      <SheetDivider />
+      <SheetSubheading>{l10n.settingsTheme}</SheetSubheading>
+      {themeChoices.map((choice) => (
+        <SheetRow
+          key={choice.mode}
+          title={l10n[choice.labelKey]}
+          icon={choice.icon}
+          selected={choice.mode === themeMode}
+          onTap={() => void chooseThemeMode(preferences, theme, choice.mode)}
+          testId={`theme-${choice.mode}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** `showSettingsSheet()`: opens the settings sheet over the current screen. */
+export function useSettingsSheet(): () => Promise<void> {
+  const overlays = useOverlays();
+  const l10n = useL10n();
+  const title = l10n.settingsTitle;
+  return useCallback(async () => {
+    await overlays.showSheet<never>(() => <SettingsSheet />, { label: title });
+  }, [overlays, title]);
+}
