@@ -33,6 +33,8 @@ export interface EditorState {
   readonly projectId: string;
   /** The open project, shared by reference (its records change in place); undefined until loaded. */
   readonly project: SkinProject | undefined;
+  /** The project's layers at this version, bottom first (a new array after every change). */
+  readonly layers: readonly SkinLayer[];
   readonly activeLayerId: string | undefined;
   readonly activeLayer: SkinLayer | undefined;
   readonly tool: EditTool;
@@ -199,6 +201,7 @@ export class EditorController extends ObservableController<EditorState> {
       version: this.version,
       projectId: this.projectId,
       project: this._project,
+      layers: this._project === undefined ? [] : [...this._project.layers],
       activeLayerId: this._activeLayerId,
       activeLayer: this.activeLayer,
       tool: this.tool,
