@@ -1,0 +1,168 @@
+import type { PixelPoint } from '../editing/brush';
+import { EditTool } from '../editing/edit-tool';
+import type { GesturePoint, ScaleGestureStart, ScaleGestureUpdate } from '../design-system/scale-gesture-recognizer';
+import { ModelRaycaster, type TexturePixel } from '../skin-engine/model-raycaster';
+import type { ModelQuad } from '../skin-engine/model-quad';
+import type { ViewSize } from '../skin-engine/model-camera';
+import type { Vec3 } from '../skin-engine/vec-math';
+import { isShapeTool, isTouchDownOnlyTool, shapePixels } from './tool-classes';
+
+export const MODEL_MIN_ZOOM = 0.3;
+export const MODEL_MAX_ZOOM = 6;
+export const MODEL_ZOOM_STEP = 1.25;
+export const MODEL_INITIAL_YAW = -0.5;
+export const MODEL_INITIAL_PITCH = -0.15;
+/** Radians of turn per logical pixel of two-finger movement. */
+export const MODEL_TURN_RATE = 0.01;
+export const MODEL_PITCH_LIMIT = 1.4;
+
+export function clampModelZoom(zoom: number): number {
+  return Math.min(MODEL_MAX_ZOOM, Math.max(MODEL_MIN_ZOOM, zoom));
+}
+
+/** The painting callbacks of a 3D view; a view without `onPaintAt` only turns and zooms. */
+export interface ModelPaintCallbacks {
+  onBeginStroke?(): void;
+  onPaintAt?(x: number, y: number): void;
+  onPaintShape?(points: readonly PixelPoint[]): void;
+  onEndStroke?(): void | Promise<void>;
+}
+
+export interface ModelGestureContext {
+  readonly tool: EditTool;
+  readonly callbacks: ModelPaintCallbacks;
+  /** The texture pixel under a view point on the model as last drawn, or null (a miss, or no texture). */
+  raycast(point: GesturePoint): TexturePixel | null;
+  readonly textureWidth: number;
+  readonly textureHeight: number;
+}
+
+/** Everything `ModelRaycaster` needs besides the camera. */
+export interface DrawnModel {
+  readonly size: ViewSize;
+  readonly centre: Vec3;
+  readonly quads: readonly ModelQuad[];
+  readonly textureWidth: number;
+  readonly textureHeight: number;
+}
+
+/**
+ * The camera and gesture state of a 3D model view, shared by the skin and mob
+ * views: one finger paints through the hit test (or drags a line or rectangle,
+ * drawn on release between the two hit pixels), two fingers turn and zoom.
+ * Framework-free.
+ */
+export class ModelView {
+  yaw = MODEL_INITIAL_YAW;
+  pitch = MODEL_INITIAL_PITCH;
+  zoom = 1;
+  zoomAtGestureStart = 1;
+  stroking = false;
+  shapeStart: GesturePoint | null = null;
+  shapeEnd: GesturePoint | null = null;
+  private _strokeTool: EditTool = EditTool.pencil;
+
+  setCamera(yaw: number, pitch: number): void {
+    this.yaw = yaw;
+    this.pitch = pitch;
+  }
+
+  zoomIn(): void {
+    this.zoom = clampModelZoom(this.zoom * MODEL_ZOOM_STEP);
+  }
+
+  zoomOut(): void {
+    this.zoom = clampModelZoom(this.zoom / MODEL_ZOOM_STEP);
+  }
+
+  /** Zoom 1 and the initial angles; whatever else the host shows (pose, filter) is left alone. */
+  resetView(): void {
+    this.zoom = 1;
+    this.yaw = MODEL_INITIAL_YAW;
+    this.pitch = MODEL_INITIAL_PITCH;
+  }
+
+  wheelZoom(factor: number): void {
+    this.zoom = clampModelZoom(this.zoom * factor);
+  }
+
+  /** The texture pixel under a view point for this camera. */
+  raycast(model: DrawnModel, point: GesturePoint): TexturePixel | null {
+    return ModelRaycaster.hitTexturePixel(
+      model.size,
+      model.centre,
+      model.quads,
+      point,
+      model.textureWidth,
+      model.textureHeight,
+      this.pitch,
+      this.yaw,
+      this.zoom,
+    );
+  }
+
+  gestureStart(d: ScaleGestureStart, ctx: ModelGestureContext): void {
+    this.zoomAtGestureStart = this.zoom;
+    this.stroking = d.pointerCount === 1 && ctx.callbacks.onPaintAt !== undefined;
+    if (!this.stroking) return;
+    this._strokeTool = ctx.tool;
+    ctx.callbacks.onBeginStroke?.();
+    if (isShapeTool(this._strokeTool)) {
+      this.shapeStart = d.focalPoint;
+      this.shapeEnd = d.focalPoint;
+    } else {
+      this._paint(d.focalPoint, ctx);
+    }
+  }
+
+  /** Returns true when the camera moved (the host redraws). */
+  gestureUpdate(d: ScaleGestureUpdate, ctx: ModelGestureContext): boolean {
+    if (d.pointerCount < 2) {
+      if (!this.stroking || isTouchDownOnlyTool(this._strokeTool)) return false;
+      if (isShapeTool(this._strokeTool)) this.shapeEnd = d.focalPoint;
+      else this._paint(d.focalPoint, ctx);
+      return false;
+    }
+    if (this.stroking) {
+      // A second finger ends the stroke; an unfinished shape is dropped.
+      this.stroking = false;
+      this.shapeStart = null;
+      this.shapeEnd = null;
+      void ctx.callbacks.onEndStroke?.();
+    }
+    this.yaw += d.focalPointDelta.x * MODEL_TURN_RATE;
+    this.pitch = Math.min(MODEL_PITCH_LIMIT, Math.max(-MODEL_PITCH_LIMIT, this.pitch + d.focalPointDelta.y * MODEL_TURN_RATE));
+    this.zoom = clampModelZoom(this.zoomAtGestureStart * d.scale);
+    return true;
+  }
+
+  /** `commit` false (a cancelled gesture) closes the stroke without drawing an unfinished shape. */
+  gestureEnd(ctx: ModelGestureContext, commit = true): void {
+    if (!this.stroking) return;
+    if (isShapeTool(this._strokeTool)) {
+      if (commit) this._commitShape(ctx);
+      this.shapeStart = null;
+      this.shapeEnd = null;
+    }
+    this.stroking = false;
+    void ctx.callbacks.onEndStroke?.();
+  }
+
+  private _paint(point: GesturePoint, ctx: ModelGestureContext): void {
+    const hit = ctx.raycast(point);
+    if (hit !== null) ctx.callbacks.onPaintAt?.(hit.x, hit.y);
+  }
+
+  private _commitShape(ctx: ModelGestureContext): void {
+    const start = this.shapeStart;
+    const end = this.shapeEnd;
+    this.shapeStart = null;
+    this.shapeEnd = null;
+    if (start === null || end === null) return;
+    const a = ctx.raycast(start);
+    const b = ctx.raycast(end);
+    if (a === null || b === null) return;
+    const points = shapePixels(this._strokeTool, a, b, ctx.textureWidth, ctx.textureHeight);
+    if (points.length > 0) ctx.callbacks.onPaintShape?.(points);
+  }
+}
