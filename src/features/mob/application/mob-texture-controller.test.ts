@@ -1,0 +1,568 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EditTool } from '../../../core/editing/edit-tool';
+import type { RgbaImage } from '../../../core/platform/device-ports';
+import type { DrawableImage } from '../../../core/platform/image-converter';
+import { FakeTimers } from '../../../core/platform/timers';
+import { MobAnimation } from '../../../core/mob-engine/mob-animation';
+import { bonesToJsonText, vec3, type MobProject, type MobTemplateId } from '../../../core/mob-engine/mob-project';
+import { MobStarterTexture } from '../../../core/mob-engine/mob-starter-texture';
+import { MobTemplates } from '../../../core/mob-engine/mob-templates';
+import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
+import { LocalDateTime } from '../../../core/time/local-date-time';
+import { MobTextureController } from './mob-texture-controller';
+import { createMobTextureControllerRegistry } from './mob-texture-controller-registry';
+import type { MobImaging, MobStore } from './mob-texture-ports';
+
+const MOB_ID = '3f2a9c4e-8b1d-4e6f-a2c3-5d7e9f0b1a2c';
+const NOW = LocalDateTime.of(2026, 3, 14, 9, 26, 53);
+const RED = 0xffff0000;
+const GREEN = 0xff00ff00;
+
+function newMob(templateId: MobTemplateId): MobProject {
+  const template = MobTemplates.byId(templateId);
+  const texture = PixelBuffer.create(64, 64);
+  MobStarterTexture.paint(texture, template);
+  return {
+    id: MOB_ID,
+    name: 'Mob',
+    templateId,
+    bones: template.bones,
+    texW: 64,
+    texH: 64,
+    texture,
+    animations: [],
+    createdAt: NOW,
+    updatedAt: NOW,
+  };
+}
+
+/** What one save wrote. */
+interface SavedMob {
+  readonly name: string;
+  readonly bones: string;
+  readonly texture: PixelBuffer;
+}
+
+class MemoryMobStore implements MobStore {
+  readonly saves: SavedMob[] = [];
+  failSaves = false;
+  loadFailure: Error | undefined;
+
+  constructor(readonly mob: MobProject) {}
+
+  async loadMob(id: string): Promise<MobProject> {
+    await Promise.resolve();
+    if (this.loadFailure !== undefined || id !== this.mob.id) throw this.loadFailure ?? new Error(`no mob ${id}`);
+    return this.mob;
+  }
+
+  async saveMob(project: MobProject): Promise<void> {
+    await Promise.resolve();
+    if (this.failSaves) throw new Error('disk full');
+    this.saves.push({ name: project.name, bones: bonesToJsonText(project.bones), texture: project.texture.copy() });
+  }
+}
+
+/** Images that keep a copy of their pixels; bytes starting with 0 do not decode. */
+class FakeImaging implements MobImaging {
+  conversions = 0;
+
+  async toImage(buffer: PixelBuffer): Promise<DrawableImage> {
+    this.conversions++;
+    return { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
+  }
+
+  async decodeImage(bytes: Uint8Array): Promise<DrawableImage> {
+    return this.toImage(new PixelBuffer(1, 1, (await this.decodePhoto(bytes)).data.slice(0, 4)));
+  }
+
+  async decodePhoto(bytes: Uint8Array): Promise<RgbaImage> {
+    if (bytes[0] === 0) throw new Error('not an image');
+    // A 2 × 1 photo: a dark red pixel and a light blue one.
+    return { width: 2, height: 1, data: new Uint8Array([100, 10, 10, 255, 200, 220, 250, 255]) };
+  }
+}
+
+let timers: FakeTimers;
+let imaging: FakeImaging;
+
+beforeEach(() => {
+  timers = new FakeTimers();
+  imaging = new FakeImaging();
+});
+
+async function open(templateId: MobTemplateId = 'humanoid'): Promise<{ c: MobTextureController; store: MemoryMobStore }> {
+  const store = new MemoryMobStore(newMob(templateId));
+  let n = 0;
+  const c = new MobTextureController(MOB_ID, { repository: store, imaging, timers, newId: () => `anim-${++n}` });
+  await c.ready;
+  return { c, store };
+}
+
+function project(c: MobTextureController): MobProject {
+  expect(c.project).toBeDefined();
+  return c.project as MobProject;
+}
+
+function boxOf(c: MobTextureController, boneName: string, index = 0) {
+  return project(c).bones.find((b) => b.name === boneName)?.cuboids[index];
+}
+
+function stroke(c: MobTextureController, points: readonly (readonly [number, number])[]): Promise<void> {
+  c.beginStroke();
+  for (const [x, y] of points) c.paintAt(x, y);
+  return c.endStroke();
+}
+
+/** The rows of a texture from `from` up to (not including) `to`, as bytes. */
+function rows(texture: PixelBuffer, from: number, to: number): Uint8Array {
+  return texture.pixels.slice(from * texture.width * 4, to * texture.width * 4);
+}
+
+describe('loading', () => {
+  it('holds the loaded mob and its drawable texture', async () => {
+    const { c, store } = await open();
+    expect(c.isLoading).toBe(false);
+    expect(c.project).toBe(store.mob);
+    expect(c.textureImage?.pixels?.pixels).toEqual(store.mob.texture.pixels);
+    expect(c.getSnapshot()).toMatchObject({ isLoading: false, texW: 64, texH: 64, bones: store.mob.bones });
+  });
+
+  it('reports a mob that cannot be loaded and leaves every operation inert', async () => {
+    const store = new MemoryMobStore(newMob('humanoid'));
+    store.loadFailure = new Error('no row');
+    const c = new MobTextureController(MOB_ID, { repository: store, imaging, timers });
+    expect(c.isLoading).toBe(true);
+    await c.ready;
+    expect(c.getSnapshot()).toMatchObject({ isLoading: false, loadError: store.loadFailure, project: undefined });
+    c.addBone();
+    c.renameMob('x');
+    await stroke(c, [[1, 1]]);
+    await timers.advanceAsync(1000);
+    expect(store.saves).toHaveLength(0);
+    expect(c.canUndo).toBe(false);
+  });
+});
+
+describe('painting the texture with the shared tools', () => {
+  it('paints the brush square and records one undo step per stroke', async () => {
+    const { c, store } = await open();
+    const before = store.mob.texture.copy();
+    c.selectColor(RED);
+    c.setBrushSize(2);
+    await stroke(c, [
+      [40, 40],
+      [50, 50],
+    ]);
+    const tex = store.mob.texture;
+    for (const [x, y] of [
+      [40, 40],
+      [41, 40],
+      [40, 41],
+      [41, 41],
+      [51, 51],
+    ])
+      expect(tex.getPixel(x, y)).toBe(RED);
+    expect(tex.getPixel(39, 39)).toBe(before.getPixel(39, 39));
+    expect(c.history.undoCount).toBe(1);
+    expect(c.textureImage?.pixels?.pixels).toEqual(tex.pixels);
+
+    c.undo();
+    expect(tex.pixels).toEqual(before.pixels);
+    expect(c.canRedo).toBe(true);
+    c.redo();
+    expect(tex.getPixel(40, 40)).toBe(RED);
+  });
+
+  it('ignores paint outside a stroke, and records even a stroke that changed nothing', async () => {
+    const { c, store } = await open();
+    const before = store.mob.texture.copy();
+    c.paintAt(40, 40);
+    expect(store.mob.texture.pixels).toEqual(before.pixels);
+    expect(c.history.undoCount).toBe(0);
+
+    // The eyedropper on a transparent pixel picks transparent black and switches to the pencil.
+    c.selectTool(EditTool.eyedropper);
+    await stroke(c, [[63, 63]]);
+    expect(c.getSnapshot()).toMatchObject({ primaryColor: 0, tool: EditTool.pencil, canUndo: true });
+    expect(store.mob.texture.pixels).toEqual(before.pixels);
+  });
+
+  it('rebuilds the drawable image at most every 60 ms during a stroke, and once at its end', async () => {
+    const { c } = await open();
+    const start = imaging.conversions;
+    let notified = 0;
+    c.subscribe(() => notified++);
+    c.beginStroke();
+    for (let i = 0; i < 10; i++) {
+      c.paintAt(40 + i, 40);
+      await timers.advanceAsync(10);
+    }
+    // 100 ms of painting: one refresh at 60 ms, the next one pending.
+    expect(imaging.conversions - start).toBe(1);
+    expect(notified).toBeGreaterThanOrEqual(10);
+    await c.endStroke();
+    expect(imaging.conversions - start).toBe(2);
+    await timers.advanceAsync(100);
+    expect(imaging.conversions - start).toBe(2);
+  });
+
+  it('draws lines and rectangles point by point within one stroke', async () => {
+    const { c, store } = await open();
+    c.selectColor(GREEN);
+    c.selectTool(EditTool.line);
+    c.beginStroke();
+    c.paintShape([
+      { x: 33, y: 1 },
+      { x: 34, y: 2 },
+    ]);
+    await c.endStroke();
+    expect([store.mob.texture.getPixel(33, 1), store.mob.texture.getPixel(34, 2)]).toEqual([GREEN, GREEN]);
+    expect(c.history.undoCount).toBe(1);
+  });
+
+  it('copies, pastes and deletes selections as one undo step each', async () => {
+    const { c, store } = await open();
+    const tex = store.mob.texture;
+    c.setSelection(5, 5, 2, 3);
+    expect(c.selection).toEqual({ x: 2, y: 3, width: 4, height: 3 });
+    c.copySelection();
+    c.setSelection(40, 40, 40, 40);
+    c.pasteClipboard();
+    expect(c.selection).toEqual({ x: 40, y: 40, width: 4, height: 3 });
+    expect(tex.getPixel(43, 42)).toBe(tex.getPixel(5, 5));
+    c.deleteSelectionContents();
+    expect(tex.getPixel(43, 42)).toBe(0);
+    expect(c.history.undoCount).toBe(2);
+    c.setSelection(-5, 0, -1, 3);
+    expect(c.selection).toBeUndefined();
+  });
+});
+
+describe('ready-made looks and the photo filter', () => {
+  it('applies a look over the current bones as one undo step', async () => {
+    const { c, store } = await open();
+    const starter = store.mob.texture.copy();
+    c.addBone();
+    c.applyPreset('humanoidSkeleton');
+    const tex = store.mob.texture;
+    expect(tex.getPixel(0, 0)).toBe(0xffe8e4d2); // head, first bone: no jitter
+    expect(tex.getPixel(32, 0)).not.toBe(0); // the added bone's box is painted too
+    expect(c.history.undoCount).toBe(1);
+    c.undo();
+    expect(tex.pixels).toEqual(starter.pixels);
+  });
+
+  it('replaces the whole texture with a posterised photo, or changes nothing when the bytes do not decode', async () => {
+    const { c, store } = await open();
+    const before = store.mob.texture.copy();
+    await c.applyPhotoFilter(new Uint8Array([0, 1, 2]), 6);
+    expect(store.mob.texture.pixels).toEqual(before.pixels);
+    expect(c.history.undoCount).toBe(0);
+
+    await c.applyPhotoFilter(new Uint8Array([1]), 2);
+    const tex = store.mob.texture;
+    // Left half from the dark red pixel, right half from the light blue one; 2 levels give 0 or 255.
+    expect(tex.getPixel(0, 63)).toBe(0xff000000);
+    expect(tex.getPixel(63, 0)).toBe(0xffffffff);
+    expect(c.history.undoCount).toBe(1);
+    c.undo();
+    expect(tex.pixels).toEqual(before.pixels);
+  });
+});
+
+describe('bones and boxes', () => {
+  it('adds bones with the first free name and spot, without undo steps', async () => {
+    const { c, store } = await open('humanoid');
+    c.addBone();
+    c.addBone();
+    const bones = project(c).bones;
+    expect(bones.map((b) => b.name).slice(-2)).toEqual(['bone', 'bone1']);
+    expect(boxOf(c, 'bone')).toMatchObject({ u: 32, v: 0, origin: vec3(-2, 0, -2), size: vec3(4, 4, 4) });
+    expect(boxOf(c, 'bone1')).toMatchObject({ u: 48, v: 0 });
+    expect(c.canUndo).toBe(false);
+    c.addCuboid('head');
+    expect(boxOf(c, 'head', 1)).toMatchObject({ u: 32, v: 8, origin: vec3(-2, 24, -2) });
+    await timers.advanceAsync(500);
+    expect(store.saves).toHaveLength(1);
+    expect(store.saves[0].bones).toContain('"bone1"');
+  });
+
+  it('deletes a bone together with its track in every animation', async () => {
+    const { c } = await open('humanoid');
+    c.addAnimation('walk');
+    c.setKeyframeForBone('body', 10, 0, 0);
+    c.setKeyframeForBone('head', 5, 0, 0);
+    c.addAnimation('run');
+    c.setKeyframeForBone('body', 20, 0, 0);
+    c.deleteBone('body');
+    expect(project(c).bones.map((b) => b.name)).not.toContain('body');
+    for (const animation of project(c).animations) expect(animation.tracks.has('body')).toBe(false);
+    expect(project(c).animations[0].tracks.has('head')).toBe(true);
+  });
+
+  it('never deletes the last bone or a bone’s last box', async () => {
+    const { c } = await open('blank');
+    const bones = project(c).bones;
+    let notified = 0;
+    c.subscribe(() => notified++);
+    c.deleteBone('body');
+    c.deleteCuboid('body', 0);
+    c.addCuboid('nobody');
+    expect(project(c).bones).toBe(bones);
+    expect(notified).toBe(0);
+  });
+
+  it('grows the texture when a resized box needs room, keeping old rows and refreshing the image', async () => {
+    const { c } = await open('humanoid');
+    const before = project(c).texture.copy();
+    c.updateCuboidSize('head', 0, vec3(10, 10, 10));
+    const p = project(c);
+    expect(boxOf(c, 'head')).toMatchObject({ u: 0, v: 48, size: vec3(10, 10, 10) });
+    expect([p.texH, p.texture.height]).toEqual([80, 80]);
+    expect(rows(p.texture, 0, 64)).toEqual(before.pixels);
+    await timers.advanceAsync(0);
+    expect(c.textureImage?.height).toBe(80);
+  });
+
+  it('undoes a stroke made before the texture grew on the rows it covers only', async () => {
+    const { c } = await open('humanoid');
+    const original = project(c).texture.copy();
+    c.selectColor(RED);
+    await stroke(c, [[60, 60]]);
+    c.updateCuboidSize('head', 0, vec3(10, 10, 10));
+    const grown = project(c).texture;
+    grown.setPixel(5, 70, GREEN); // paint below the old rows that no undo record covers
+    c.undo();
+    expect(project(c).texture).toBe(grown);
+    expect(rows(grown, 0, 64)).toEqual(original.pixels);
+    expect(grown.getPixel(5, 70)).toBe(GREEN);
+    c.redo();
+    expect(grown.getPixel(60, 60)).toBe(RED);
+  });
+
+  it('moves pivots and boxes without repacking, and refuses numbers that could not be stored', async () => {
+    const { c, store } = await open('humanoid');
+    c.updateBonePivot('head', vec3(1, 2, 3));
+    c.updateCuboidOrigin('head', 0, vec3(-5, 20, -5));
+    expect(project(c).bones[0].pivot).toEqual(vec3(1, 2, 3));
+    expect(boxOf(c, 'head')).toMatchObject({ origin: vec3(-5, 20, -5), u: 0, v: 0 });
+    c.updateCuboidSize('head', 0, vec3(Number.NaN, 8, 8));
+    c.updateBonePivot('head', vec3(Infinity, 0, 0));
+    expect(project(c).bones[0].pivot).toEqual(vec3(1, 2, 3));
+    await timers.advanceAsync(500);
+    expect(c.saveError).toBeUndefined();
+    expect(store.saves).toHaveLength(1);
+  });
+});
+
+describe('animations', () => {
+  it('adds an animation as the active one and keyframes bones at the current time', async () => {
+    const { c, store } = await open('humanoid');
+    c.setKeyframeForBone('head', 10, 0, 0); // a new mob has no animation yet
+    expect(c.activeAnimation).toBeUndefined();
+
+    c.addAnimation('wave');
+    expect(c.getSnapshot()).toMatchObject({ activeAnimationId: 'anim-1', currentTime: 0 });
+    expect(c.activeAnimation).toMatchObject({ name: 'wave', length: 1, loop: true });
+    c.setKeyframeForBone('rightArm', 0, 0, 0);
+    c.setScrubTime(5);
+    expect(c.currentTime).toBe(1);
+    c.setKeyframeForBone('rightArm', 0, 0, 90);
+    c.setScrubTime(0.5);
+    expect(c.currentAnimationAngles.get('rightArm')).toEqual(vec3(0, 0, 45));
+    c.setKeyframeForBone('ghost', 1, 2, 3); // no such bone
+    c.setKeyframeForBone('head', Number.NaN, 0, 0);
+    expect([...(c.activeAnimation?.tracks.keys() ?? [])]).toEqual(['rightArm']);
+
+    c.setScrubTime(1);
+    c.removeKeyframeForBone('rightArm');
+    expect(c.activeAnimation?.tracks.get('rightArm')).toHaveLength(1);
+    await timers.advanceAsync(500);
+    expect(store.saves).toHaveLength(1);
+  });
+
+  it('selecting or deleting an animation stops playback', async () => {
+    const { c } = await open();
+    c.addAnimation('a');
+    const first = c.activeAnimationId;
+    c.addAnimation('b');
+    c.startPlayback();
+    c.selectAnimation(first);
+    expect(c.getSnapshot()).toMatchObject({ isPlaying: false, activeAnimationId: first, currentTime: 0 });
+    c.startPlayback();
+    c.deleteAnimation(first as string);
+    expect(c.getSnapshot()).toMatchObject({ isPlaying: false, activeAnimationId: undefined });
+    expect(project(c).animations.map((a) => a.name)).toEqual(['b']);
+    expect(timers.pendingCount).toBe(1); // only the autosave
+  });
+});
+
+describe('playback', () => {
+  async function playing(length: number, loop: boolean) {
+    const opened = await open();
+    opened.c.addAnimation('clip');
+    opened.c.setAnimationLength(length);
+    opened.c.setAnimationLoop(loop);
+    return opened;
+  }
+
+  it('wraps a looping animation around', async () => {
+    const { c } = await playing(1, true);
+    c.startPlayback();
+    await timers.advanceAsync(2500);
+    // The last 16 ms tick before 2.5 s is at 2496 ms.
+    expect(c.isPlaying).toBe(true);
+    expect(c.currentTime).toBeCloseTo(0.496, 9);
+    await timers.advanceAsync(16);
+    expect(c.currentTime).toBeCloseTo(0.512, 9);
+  });
+
+  it('stops exactly at the end without loop, and starts again from 0 there', async () => {
+    const { c } = await playing(1, false);
+    c.setScrubTime(0.5);
+    c.startPlayback();
+    await timers.advanceAsync(400);
+    expect(c.currentTime).toBeCloseTo(0.9, 9);
+    await timers.advanceAsync(200);
+    expect(c.getSnapshot()).toMatchObject({ isPlaying: false, currentTime: 1 });
+
+    c.startPlayback();
+    await timers.advanceAsync(16);
+    expect(c.currentTime).toBeCloseTo(0.016, 9);
+    c.togglePlayback();
+    expect(c.isPlaying).toBe(false);
+  });
+
+  it('reads the animation afresh on every tick and poses bones from it', async () => {
+    const { c } = await playing(2, true);
+    c.setKeyframeForBone('head', 0, 0, 0);
+    c.setScrubTime(2);
+    c.setKeyframeForBone('head', 0, 90, 0);
+    c.setScrubTime(0);
+    c.startPlayback();
+    await timers.advanceAsync(1008);
+    expect(c.currentAnimationAngles.get('head')?.y).toBeCloseTo(45.36, 9);
+    c.setAnimationLength(0.5);
+    await timers.advanceAsync(16);
+    expect(c.currentTime).toBeCloseTo(0.024, 9); // 1.024 wrapped at the new length
+  });
+
+  it('does not start without an active animation or with a length of 0', async () => {
+    const { c } = await open();
+    c.startPlayback();
+    expect(c.isPlaying).toBe(false);
+    c.addAnimation('clip');
+    c.setAnimationLength(0);
+    c.startPlayback();
+    expect(c.isPlaying).toBe(false);
+  });
+});
+
+describe('saving', () => {
+  it('saves once, 500 ms after the last of several quick changes', async () => {
+    const { c, store } = await open();
+    c.renameMob('A');
+    await timers.advanceAsync(200);
+    c.renameMob('B');
+    await timers.advanceAsync(200);
+    c.renameMob('C');
+    await timers.advanceAsync(499);
+    expect(store.saves).toHaveLength(0);
+    expect(c.getSnapshot().isSaving).toBe(false);
+    await timers.advanceAsync(1);
+    expect(store.saves.map((s) => s.name)).toEqual(['C']);
+    expect(c.isSaving).toBe(false);
+  });
+
+  it('keeps a failed save’s edits, reports it and tries again with the next change', async () => {
+    const { c, store } = await open();
+    store.failSaves = true;
+    c.renameMob('Kept');
+    await timers.advanceAsync(500);
+    expect(c.getSnapshot()).toMatchObject({ isSaving: false, saveError: expect.any(Error) });
+    expect(project(c).name).toBe('Kept');
+    store.failSaves = false;
+    c.addBone();
+    await timers.advanceAsync(500);
+    expect(c.saveError).toBeUndefined();
+    expect(store.saves.map((s) => s.name)).toEqual(['Kept']);
+  });
+
+  it('stores a change made just before the editor closes, and stops every timer', async () => {
+    const { c, store } = await open();
+    c.addAnimation('clip');
+    c.startPlayback();
+    c.renameMob('Last');
+    await timers.advanceAsync(100);
+    c.dispose();
+    await timers.advanceAsync(0);
+    expect(store.saves.map((s) => s.name)).toEqual(['Last']);
+    expect(timers.pendingCount).toBe(0);
+    await timers.advanceAsync(1000);
+    expect(store.saves).toHaveLength(1);
+  });
+
+  it('stores the paint of a stroke still open when the editor closes', async () => {
+    const { c, store } = await open();
+    c.selectColor(RED);
+    c.beginStroke();
+    c.paintAt(60, 60);
+    c.dispose();
+    await timers.advanceAsync(0);
+    expect(store.saves).toHaveLength(1);
+    expect(store.saves[0].texture.getPixel(60, 60)).toBe(RED);
+  });
+
+  it('saves pending work when the page is hidden, through the registry', async () => {
+    const store = new MemoryMobStore(newMob('blank'));
+    const registry = createMobTextureControllerRegistry({ repository: store, imaging, timers });
+    const lease = registry.acquire(MOB_ID);
+    await lease.controller.ready;
+    lease.controller.renameMob('Hidden');
+    await registry.flushAll();
+    expect(store.saves.map((s) => s.name)).toEqual(['Hidden']);
+    lease.release();
+    await timers.advanceAsync(0);
+    expect(lease.controller.isDisposed).toBe(true);
+    expect(registry.peek(MOB_ID)).toBeUndefined();
+  });
+});
+
+describe('reference photo', () => {
+  it('shows a decoded photo, keeps the old one when decoding fails, and clamps the opacity', async () => {
+    const { c } = await open();
+    await c.setReferenceImage(new Uint8Array([1]));
+    const shown = c.referenceImage;
+    expect(shown).toBeDefined();
+    await expect(c.setReferenceImage(new Uint8Array([0]))).rejects.toThrow('not an image');
+    expect(c.referenceImage).toBe(shown);
+    c.setReferenceOpacity(1.5);
+    expect(c.referenceOpacity).toBe(1);
+    c.clearReferenceImage();
+    expect(c.referenceImage).toBeUndefined();
+  });
+});
+
+describe('snapshots', () => {
+  it('stay the same object until the next change', async () => {
+    const { c } = await open();
+    const first = c.getSnapshot();
+    expect(c.getSnapshot()).toBe(first);
+    c.selectTool(EditTool.fill);
+    const second = c.getSnapshot();
+    expect(second).not.toBe(first);
+    expect(second.tool).toBe(EditTool.fill);
+    expect(second.version).toBeGreaterThan(first.version);
+  });
+
+  it('keep animations of a loaded mob playable', async () => {
+    const mob = newMob('quadruped');
+    mob.animations = [new MobAnimation({ id: 'stored', name: 'walk', length: 1, loop: false })];
+    const c = new MobTextureController(MOB_ID, { repository: new MemoryMobStore(mob), imaging, timers });
+    await c.ready;
+    c.selectAnimation('stored');
+    c.startPlayback();
+    expect(c.getSnapshot()).toMatchObject({ isPlaying: true, activeAnimation: mob.animations[0] });
+  });
+});
