@@ -1,0 +1,262 @@
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import type { TexturedMesh } from '../skin-engine/textured-mesh';
+import type { LiveMeshDrawer } from './live-mesh-drawer';
+
+type DrawingCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+const VERTEX_SHADER = `#version 300 es
+in vec2 a_position;
+in vec2 a_texCoord;
+uniform vec2 u_surface; // device pixels
+uniform float u_pixelRatio;
+out vec2 v_texCoord;
+void main() {
+  vec2 device = a_position * u_pixelRatio;
+  vec2 clip = device / u_surface * 2.0 - 1.0;
+  gl_Position = vec4(clip.x, -clip.y, 0.0, 1.0);
+  v_texCoord = a_texCoord;
+}`;
+
+// Nearest texel, clamped to the edge, fetched by integer coordinates so the
+// choice is exactly floor(u), floor(v); output premultiplied for source-over.
+const FRAGMENT_SHADER = `#version 300 es
+precision highp float;
+precision highp int;
+uniform highp sampler2D u_texture;
+in vec2 v_texCoord;
+out vec4 outColor;
+void main() {
+  ivec2 size = textureSize(u_texture, 0);
+  ivec2 texel = clamp(ivec2(floor(v_texCoord)), ivec2(0), size - 1);
+  vec4 c = texelFetch(u_texture, texel, 0);
+  if (c.a == 0.0) discard;
+  outColor = vec4(c.rgb * c.a, c.a);
+}`;
+
+interface GlResources {
+  program: WebGLProgram;
+  vao: WebGLVertexArrayObject;
+  positions: WebGLBuffer;
+  texCoords: WebGLBuffer;
+  indices: WebGLBuffer;
+  texture: WebGLTexture;
+  surface: WebGLUniformLocation | null;
+  pixelRatio: WebGLUniformLocation | null;
+}
+
+/**
+ * Draws textured meshes with WebGL2 for the live 3D views: sharp texels at any
+ * zoom and at the device's pixel ratio, the same triangles the same way as the
+ * software rasteriser. The texture is uploaded when a different buffer is
+ * drawn or after `textureChanged`, not on every frame.
+ */
+export class WebGlMeshDrawer implements LiveMeshDrawer {
+  readonly kind = 'webgl';
+  private readonly _canvas: DrawingCanvas;
+  private readonly _gl: WebGL2RenderingContext;
+  private _res: GlResources | null = null;
+  private _uploaded: PixelBuffer | null = null;
+  private _uploadedSize = '';
+  private _stale = true;
+  private _pixelRatio = 1;
+  private _disposed = false;
+  private readonly _onLost = (event: Event) => {
+    event.preventDefault(); // lets the browser restore the context
+    this._res = null;
+  };
+  private readonly _onRestored = () => {
+    this._res = this._createResources();
+    this._stale = true;
+    this._uploadedSize = '';
+  };
+
+  private constructor(canvas: DrawingCanvas, gl: WebGL2RenderingContext) {
+    this._canvas = canvas;
+    this._gl = gl;
+    this._res = this._createResources();
+    canvas.addEventListener('webglcontextlost', this._onLost);
+    canvas.addEventListener('webglcontextrestored', this._onRestored);
+  }
+
+  /** A drawer on `canvas`, or null when the browser offers no WebGL2 there. */
+  static create(canvas: DrawingCanvas, options: { preserveDrawingBuffer?: boolean } = {}): WebGlMeshDrawer | null {
+    const gl = canvas.getContext('webgl2', {
+      alpha: true,
+      premultipliedAlpha: true,
+      antialias: false,
+      depth: false,
+      stencil: false,
+      preserveDrawingBuffer: options.preserveDrawingBuffer ?? false,
+    }) as WebGL2RenderingContext | null;
+    if (gl === null) return null;
+    const drawer = new WebGlMeshDrawer(canvas, gl);
+    return drawer._res === null ? null : drawer;
+  }
+
+  resize(width: number, height: number, pixelRatio: number): void {
+    this._pixelRatio = pixelRatio;
+    const w = Math.max(1, Math.round(width * pixelRatio));
+    const h = Math.max(1, Math.round(height * pixelRatio));
+    if (this._canvas.width !== w) this._canvas.width = w;
+    if (this._canvas.height !== h) this._canvas.height = h;
+    this.clear();
+  }
+
+  textureChanged(): void {
+    this._stale = true;
+  }
+
+  clear(): void {
+    if (this._res === null) return;
+    const gl = this._gl;
+    gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
+    gl.clearColor(0, 0, 0, 0);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+  }
+
+  drawMesh(mesh: TexturedMesh, texture: PixelBuffer): void {
+    const res = this._res;
+    if (res === null || mesh.indices.length === 0) return;
+    const gl = this._gl;
+    gl.useProgram(res.program);
+    gl.bindVertexArray(res.vao);
+    this._upload(res, texture);
+
+    gl.bindBuffer(gl.ARRAY_BUFFER, res.positions);
+    gl.bufferData(gl.ARRAY_BUFFER, mesh.positions, gl.DYNAMIC_DRAW);
+    gl.bindBuffer(gl.ARRAY_BUFFER, res.texCoords);
+    gl.bufferData(gl.ARRAY_BUFFER, mesh.texCoords, gl.DYNAMIC_DRAW);
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, res.indices);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, mesh.indices, gl.DYNAMIC_DRAW);
+
+    gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
+    gl.uniform2f(res.surface, gl.drawingBufferWidth, gl.drawingBufferHeight);
+    gl.uniform1f(res.pixelRatio, this._pixelRatio);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.CULL_FACE);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.drawElements(gl.TRIANGLES, mesh.indices.length, gl.UNSIGNED_SHORT, 0);
+    gl.bindVertexArray(null);
+  }
+
+  /** The surface's current pixels, rows from the top, straight alpha. */
+  readPixels(): PixelBuffer {
+    const gl = this._gl;
+    const w = gl.drawingBufferWidth, h = gl.drawingBufferHeight;
+    const raw = new Uint8Array(w * h * 4);
+    gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, raw);
+    const out = PixelBuffer.create(w, h);
+    const px = out.pixels;
+    for (let y = 0; y < h; y++) {
+      const from = (h - 1 - y) * w * 4, to = y * w * 4;
+      for (let i = 0; i < w * 4; i += 4) {
+        const a = raw[from + i + 3];
+        if (a === 0) continue;
+        px[to + i] = Math.min(255, Math.round((raw[from + i] * 255) / a));
+        px[to + i + 1] = Math.min(255, Math.round((raw[from + i + 1] * 255) / a));
+        px[to + i + 2] = Math.min(255, Math.round((raw[from + i + 2] * 255) / a));
+        px[to + i + 3] = a;
+      }
+    }
+    return out;
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._canvas.removeEventListener('webglcontextlost', this._onLost);
+    this._canvas.removeEventListener('webglcontextrestored', this._onRestored);
+    const res = this._res;
+    this._res = null;
+    if (res === null) return;
+    const gl = this._gl;
+    gl.deleteTexture(res.texture);
+    gl.deleteBuffer(res.positions);
+    gl.deleteBuffer(res.texCoords);
+    gl.deleteBuffer(res.indices);
+    gl.deleteVertexArray(res.vao);
+    gl.deleteProgram(res.program);
+    this._uploaded = null;
+  }
+
+  private _upload(res: GlResources, texture: PixelBuffer): void {
+    if (!this._stale && this._uploaded === texture) return;
+    const gl = this._gl;
+    gl.activeTexture(gl.TEXTURE0);
+    gl.bindTexture(gl.TEXTURE_2D, res.texture);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    const size = `${texture.width}x${texture.height}`;
+    if (size === this._uploadedSize) {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, texture.width, texture.height, gl.RGBA, gl.UNSIGNED_BYTE, texture.pixels);
+    } else {
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, texture.width, texture.height, 0, gl.RGBA, gl.UNSIGNED_BYTE, texture.pixels);
+      this._uploadedSize = size;
+    }
+    this._uploaded = texture;
+    this._stale = false;
+  }
+
+  private _createResources(): GlResources | null {
+    const gl = this._gl;
+    if (gl.isContextLost()) return null;
+    const program = linkProgram(gl, VERTEX_SHADER, FRAGMENT_SHADER);
+    const vao = gl.createVertexArray();
+    const positions = gl.createBuffer();
+    const texCoords = gl.createBuffer();
+    const indices = gl.createBuffer();
+    const texture = gl.createTexture();
+    gl.bindVertexArray(vao);
+    for (const [name, buffer] of [['a_position', positions], ['a_texCoord', texCoords]] as const) {
+      const location = gl.getAttribLocation(program, name);
+      gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+      gl.enableVertexAttribArray(location);
+      gl.vertexAttribPointer(location, 2, gl.FLOAT, false, 0, 0);
+    }
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, indices);
+    gl.bindVertexArray(null);
+
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    gl.useProgram(program);
+    gl.uniform1i(gl.getUniformLocation(program, 'u_texture'), 0);
+    return {
+      program, vao, positions, texCoords, indices, texture,
+      surface: gl.getUniformLocation(program, 'u_surface'),
+      pixelRatio: gl.getUniformLocation(program, 'u_pixelRatio'),
+    };
+  }
+}
+
+function compile(gl: WebGL2RenderingContext, type: number, source: string): WebGLShader {
+  const shader = gl.createShader(type);
+  if (shader === null) throw new Error('WebGL: could not create a shader');
+  gl.shaderSource(shader, source);
+  gl.compileShader(shader);
+  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS) && !gl.isContextLost()) {
+    const log = gl.getShaderInfoLog(shader);
+    gl.deleteShader(shader);
+    throw new Error(`WebGL: shader did not compile: ${log ?? ''}`);
+  }
+  return shader;
+}
+
+function linkProgram(gl: WebGL2RenderingContext, vertex: string, fragment: string): WebGLProgram {
+  const program = gl.createProgram();
+  const vs = compile(gl, gl.VERTEX_SHADER, vertex);
+  const fs = compile(gl, gl.FRAGMENT_SHADER, fragment);
+  gl.attachShader(program, vs);
+  gl.attachShader(program, fs);
+  gl.linkProgram(program);
+  gl.deleteShader(vs);
+  gl.deleteShader(fs);
+  if (!gl.getProgramParameter(program, gl.LINK_STATUS) && !gl.isContextLost()) {
+    throw new Error(`WebGL: program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
+  }
+  return program;
+}
