@@ -1,8 +1,6 @@
-import { AppDatabase } from '../database/app-database';
 import type { FileStore } from '../platform/file-store';
 import { isUuid } from '../platform/ids';
-import { getPlatform } from '../platform/platform';
-import type { SqlConnection, SqlRow } from '../platform/sql-connection';
+import type { SqlConnection } from '../platform/sql-connection';
 import { animationsFromJsonText, animationsToJsonText } from '../mob-engine/mob-animation';
 import { MobModel } from '../mob-engine/mob-geometry';
 import { bonesFromJsonText, bonesToJsonText, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
@@ -12,6 +10,7 @@ import { ModelRenderer } from '../skin-engine/model-renderer';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import type { Clock } from '../time/clock';
+import { deleteExistingFiles, openStorageContext, summaryFromRow, type StorageContext } from './storage-context';
 import { LocalDateTime } from '../time/local-date-time';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
@@ -29,18 +28,21 @@ const THUMBNAIL_CENTRE = { x: 0, y: 10, z: 0 } as const;
 export class MobRepository {
   private readonly _saves = new KeyedQueue();
 
-  constructor(
-    readonly db: SqlConnection,
-    private readonly _files: FileStore,
-    private readonly _clock: Clock,
-    private readonly _newId: () => string,
-  ) {}
+  readonly db: SqlConnection;
+  private readonly _files: FileStore;
+  private readonly _clock: Clock;
+  private readonly _newId: () => string;
+
+  constructor(context: StorageContext) {
+    this.db = context.db;
+    this._files = context.files;
+    this._clock = context.clock;
+    this._newId = context.newId;
+  }
 
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<MobRepository> {
-    const db = await AppDatabase.open();
-    const { files, clock, newId } = getPlatform();
-    return new MobRepository(db, files, clock, newId);
+    return new MobRepository(await openStorageContext());
   }
 
   /** A new mob on the template's skeleton with its starter colours, already saved. */
@@ -135,7 +137,7 @@ export class MobRepository {
   /** Every mob, most recently saved first. */
   async listMobs(): Promise<MobSummary[]> {
     const rows = await this.db.query('SELECT id, name, thumbnail_path FROM mob_projects ORDER BY updated_at DESC');
-    return rows.map(summary);
+    return rows.map(summaryFromRow);
   }
 
   /** Removes the texture, then the thumbnail, then the row; an unknown id changes nothing. */
@@ -143,17 +145,9 @@ export class MobRepository {
     if (!isUuid(id)) return;
     const root = this._files.documentsDirectory;
     await this._saves.run(id, async () => {
-      for (const path of [dataFilePath(root, 'mobs', id, '.png'), dataFilePath(root, 'mob_thumbnails', id, '.png')]) {
-        if (await this._files.exists(path)) await this._files.deleteFile(path);
-      }
+      await deleteExistingFiles(this._files, [dataFilePath(root, 'mobs', id, '.png'), dataFilePath(root, 'mob_thumbnails', id, '.png')]);
       await this.db.delete('mob_projects', 'id = ?', [id]);
     });
   }
 }
 
-function summary(row: SqlRow): MobSummary {
-  const thumbnail = row.thumbnail_path;
-  return typeof thumbnail === 'string'
-    ? { id: String(row.id), name: String(row.name), thumbnailPath: thumbnail }
-    : { id: String(row.id), name: String(row.name) };
-}

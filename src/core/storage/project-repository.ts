@@ -1,6 +1,4 @@
-import { AppDatabase } from '../database/app-database';
 import type { FileStore } from '../platform/file-store';
-import { getPlatform } from '../platform/platform';
 import type { SqlConnection } from '../platform/sql-connection';
 import { LayerCompositor } from '../skin-engine/layer-compositor';
 import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
@@ -11,6 +9,7 @@ import { SkinStarterTexture } from '../skin-engine/skin-regions';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { SkinLayer, SkinProject, resolutionHeight, resolutionWidth, type SkinGeometry } from '../skin-engine/skin-project';
 import type { Clock } from '../time/clock';
+import { deleteExistingFiles, openStorageContext, summaryFromRow, type StorageContext } from './storage-context';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
@@ -29,18 +28,21 @@ const THUMBNAIL_CENTRE = { x: 0, y: 16, z: 0 } as const;
 export class ProjectRepository {
   private readonly _saves = new KeyedQueue();
 
-  constructor(
-    readonly db: SqlConnection,
-    private readonly _files: FileStore,
-    private readonly _clock: Clock,
-    private readonly _newId: () => string,
-  ) {}
+  readonly db: SqlConnection;
+  private readonly _files: FileStore;
+  private readonly _clock: Clock;
+  private readonly _newId: () => string;
+
+  constructor(context: StorageContext) {
+    this.db = context.db;
+    this._files = context.files;
+    this._clock = context.clock;
+    this._newId = context.newId;
+  }
 
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<ProjectRepository> {
-    const db = await AppDatabase.open();
-    const { files, clock, newId } = getPlatform();
-    return new ProjectRepository(db, files, clock, newId);
+    return new ProjectRepository(await openStorageContext());
   }
 
   /** A new "New Skin" project on the shaded starter body, already saved. */
@@ -116,12 +118,7 @@ export class ProjectRepository {
   /** Every project, most recently saved first. */
   async listProjects(): Promise<ProjectSummary[]> {
     const rows = await this.db.query('SELECT id, name, thumbnail_path FROM projects ORDER BY updated_at DESC');
-    return rows.map((row) => {
-      const thumbnail = row.thumbnail_path;
-      return typeof thumbnail === 'string'
-        ? { id: String(row.id), name: String(row.name), thumbnailPath: thumbnail }
-        : { id: String(row.id), name: String(row.name) };
-    });
+    return rows.map(summaryFromRow);
   }
 
   /** Removes the file, then the thumbnail, then the row; an unknown id changes nothing. */
@@ -129,9 +126,7 @@ export class ProjectRepository {
     if (!isUuid(id)) return;
     const root = this._files.documentsDirectory;
     await this._saves.run(id, async () => {
-      for (const path of [dataFilePath(root, 'projects', id, '.bskin'), dataFilePath(root, 'thumbnails', id, '.png')]) {
-        if (await this._files.exists(path)) await this._files.deleteFile(path);
-      }
+      await deleteExistingFiles(this._files, [dataFilePath(root, 'projects', id, '.bskin'), dataFilePath(root, 'thumbnails', id, '.png')]);
       await this.db.delete('projects', 'id = ?', [id]);
     });
   }

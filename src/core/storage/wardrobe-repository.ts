@@ -1,10 +1,9 @@
-import { AppDatabase } from '../database/app-database';
 import type { FileStore } from '../platform/file-store';
-import { getPlatform } from '../platform/platform';
 import type { SqlConnection } from '../platform/sql-connection';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import type { Clock } from '../time/clock';
+import { openStorageContext, type StorageContext } from './storage-context';
 import { dataFilePath, dataFolderPath } from './storage-paths';
 
 /** A saved layer. */
@@ -15,18 +14,21 @@ export interface WardrobeItem {
 
 /** Keeps the wardrobe's PNG files and rows of `wardrobe_items` in step. */
 export class WardrobeRepository {
-  constructor(
-    readonly db: SqlConnection,
-    private readonly _files: FileStore,
-    private readonly _clock: Clock,
-    private readonly _newId: () => string,
-  ) {}
+  readonly db: SqlConnection;
+  private readonly _files: FileStore;
+  private readonly _clock: Clock;
+  private readonly _newId: () => string;
+
+  constructor(context: StorageContext) {
+    this.db = context.db;
+    this._files = context.files;
+    this._clock = context.clock;
+    this._newId = context.newId;
+  }
 
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<WardrobeRepository> {
-    const db = await AppDatabase.open();
-    const { files, clock, newId } = getPlatform();
-    return new WardrobeRepository(db, files, clock, newId);
+    return new WardrobeRepository(await openStorageContext());
   }
 
   /** Stores the pixels at their own size under a new id, then its row. */

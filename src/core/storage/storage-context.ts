@@ -1,0 +1,38 @@
+import { AppDatabase } from '../database/app-database';
+import type { FileStore } from '../platform/file-store';
+import { getPlatform } from '../platform/platform';
+import type { SqlConnection } from '../platform/sql-connection';
+import type { Clock } from '../time/clock';
+
+/** What every repository works through: the shared connection, the files, the clock and ids. */
+export interface StorageContext {
+  readonly db: SqlConnection;
+  readonly files: FileStore;
+  readonly clock: Clock;
+  readonly newId: () => string;
+}
+
+/** The shared database connection (opened on first use) with the installed platform's files, clock and ids. */
+export async function openStorageContext(): Promise<StorageContext> {
+  const db = await AppDatabase.open();
+  const { files, clock, newId } = getPlatform();
+  return { db, files, clock, newId };
+}
+
+/** Deletes each file that exists, in order. */
+export async function deleteExistingFiles(files: FileStore, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    if (await files.exists(path)) await files.deleteFile(path);
+  }
+}
+
+/** A list entry from a row's `id`, `name` and `thumbnail_path` (absent when NULL). */
+export function summaryFromRow(row: Readonly<Record<string, unknown>>): {
+  readonly id: string;
+  readonly name: string;
+  readonly thumbnailPath?: string;
+} {
+  const thumbnail = row.thumbnail_path;
+  const base = { id: String(row.id), name: String(row.name) };
+  return typeof thumbnail === 'string' ? { ...base, thumbnailPath: thumbnail } : base;
+}
