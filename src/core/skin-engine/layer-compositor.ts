@@ -1,6 +1,19 @@
 import { PixelBuffer } from './pixel-buffer';
-import { roundToByte } from './rounding';
 import { SKIN_TEXTURE_WIDTH, resolutionHeight, type SkinProject } from './skin-project';
+
+// Pixels are read and written as one 32-bit word each; where each byte of R, G, B, A
+// lands in the word depends on the platform's byte order.
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+const R = LITTLE_ENDIAN ? 0 : 24;
+const G = LITTLE_ENDIAN ? 8 : 16;
+const B = LITTLE_ENDIAN ? 16 : 8;
+const A = LITTLE_ENDIAN ? 24 : 0;
+const COLOUR_MASK = ~(0xff << A) >>> 0;
+
+/** A word view of a buffer's bytes (pixel buffers keep their bytes 4-byte aligned). */
+function wordsOf(bytes: Uint8Array): Uint32Array {
+  return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >>> 2);
+}
 
 /** Flattens a project's visible layers into one texture (straight-alpha source-over). */
 export const LayerCompositor = {
@@ -19,41 +32,47 @@ export const LayerCompositor = {
    * Where the source is smaller than the destination it counts as transparent.
    */
   blendOver(dst: PixelBuffer, src: PixelBuffer, opacity: number): void {
-    const d = dst.pixels;
-    const s = src.pixels;
+    // The source alpha after opacity, and the destination's remaining weight, per alpha value.
+    const asOf = new Float64Array(256);
+    const gOf = new Float64Array(256);
+    for (let alpha = 0; alpha < 256; alpha++) {
+      asOf[alpha] = alpha * opacity;
+      gOf[alpha] = 1 - asOf[alpha] / 255;
+    }
+    const d = wordsOf(dst.pixels);
+    const s = wordsOf(src.pixels);
     const rows = Math.min(dst.height, src.height);
     const cols = Math.min(dst.width, src.width);
     for (let y = 0; y < rows; y++) {
-      let si = y * src.width * 4;
-      let di = y * dst.width * 4;
-      for (let x = 0; x < cols; x++, si += 4, di += 4) {
-        const alpha = s[si + 3];
+      let si = y * src.width;
+      let di = y * dst.width;
+      for (let x = 0; x < cols; x++, si++, di++) {
+        const sv = s[si];
+        const alpha = (sv >>> A) & 0xff;
         // A transparent source pixel leaves the destination as it is, whatever the opacity.
         if (alpha === 0) continue;
-        const as = alpha * opacity;
+        const as = asOf[alpha];
         if (as <= 0) continue;
         if (as >= 254.5) {
-          d[di] = s[si];
-          d[di + 1] = s[si + 1];
-          d[di + 2] = s[si + 2];
-          d[di + 3] = alpha;
+          d[di] = sv;
           continue;
         }
-        // Evaluated in exactly this order so every byte matches the reference formula.
-        const ad = d[di + 3];
-        const g = 1 - as / 255;
+        const dv = d[di];
+        const ad = (dv >>> A) & 0xff;
+        // Every value below lies in 0–255 and is positive, where Math.round's halves-up
+        // is halves away from zero.
+        if (ad === 0) {
+          // (c·a_s + 0) ÷ a_s rounds back to c exactly.
+          d[di] = ((sv & COLOUR_MASK) | (Math.round(as) << A)) >>> 0;
+          continue;
+        }
+        // Evaluated in exactly the reference order, so every byte matches it.
+        const g = gOf[alpha];
         const aout = as + ad * g;
-        if (aout <= 0) {
-          d[di] = 0;
-          d[di + 1] = 0;
-          d[di + 2] = 0;
-          d[di + 3] = 0;
-          continue;
-        }
-        d[di] = roundToByte((s[si] * as + d[di] * ad * g) / aout);
-        d[di + 1] = roundToByte((s[si + 1] * as + d[di + 1] * ad * g) / aout);
-        d[di + 2] = roundToByte((s[si + 2] * as + d[di + 2] * ad * g) / aout);
-        d[di + 3] = roundToByte(aout);
+        const r = Math.round((((sv >>> R) & 0xff) * as + ((dv >>> R) & 0xff) * ad * g) / aout);
+        const gr = Math.round((((sv >>> G) & 0xff) * as + ((dv >>> G) & 0xff) * ad * g) / aout);
+        const b = Math.round((((sv >>> B) & 0xff) * as + ((dv >>> B) & 0xff) * ad * g) / aout);
+        d[di] = ((r << R) | (gr << G) | (b << B) | (Math.round(aout) << A)) >>> 0;
       }
     }
   },

@@ -39,6 +39,15 @@ describe('PixelBuffer pixels', () => {
     expect(b.pixels).toEqual(before);
   });
 
+  it('takes a misaligned byte view as a copy of its bytes', () => {
+    const bytes = Uint8Array.of(9, 255, 0, 0, 128, 9);
+    const b = new PixelBuffer(1, 1, bytes.subarray(1, 5));
+    expect(b.pixels.byteOffset % 4).toBe(0);
+    expect(b.getPixel(0, 0)).toBe(0x80ff0000);
+    b.floodFill(0, 0, 0xff00ff00);
+    expect(b.getPixel(0, 0)).toBe(0xff00ff00);
+  });
+
   it('refuses a size that is negative, fractional or does not match the bytes', () => {
     expect(() => new PixelBuffer(-1, -1)).toThrow(RangeError);
     expect(() => new PixelBuffer(2.5, 2)).toThrow(RangeError);

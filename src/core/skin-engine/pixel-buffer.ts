@@ -17,7 +17,8 @@ export class PixelBuffer {
     if (pixels !== undefined && pixels.length !== size) {
       throw new RangeError(`PixelBuffer: expected ${size} bytes for ${width}×${height}, got ${pixels.length}`);
     }
-    this.pixels = pixels ?? new Uint8Array(size);
+    // Kept 4-byte aligned so a pixel can be read as one 32-bit word; a misaligned view is copied.
+    this.pixels = pixels === undefined ? new Uint8Array(size) : pixels.byteOffset % 4 === 0 ? pixels : pixels.slice();
   }
 
   static create(width: number, height: number): PixelBuffer {
@@ -65,31 +66,41 @@ export class PixelBuffer {
    * whole layer cannot overflow the call stack.
    */
   floodFill(x: number, y: number, argb: number): void {
-    const colour = argb >>> 0;
     if (!this.contains(x, y)) return;
-    const target = this.getPixel(x, y);
-    if (target === colour) return;
     const { width, height, pixels } = this;
-    const tr = (target >>> 16) & 0xff;
-    const tg = (target >>> 8) & 0xff;
-    const tb = target & 0xff;
-    const ta = target >>> 24;
-    const cr = (colour >>> 16) & 0xff;
-    const cg = (colour >>> 8) & 0xff;
-    const cb = colour & 0xff;
-    const ca = colour >>> 24;
-    const stack: number[] = [x, y];
-    while (stack.length > 0) {
-      const q = stack.pop() as number;
-      const p = stack.pop() as number;
-      if (p < 0 || q < 0 || p >= width || q >= height) continue;
-      const o = (p + q * width) * 4;
-      if (pixels[o] !== tr || pixels[o + 1] !== tg || pixels[o + 2] !== tb || pixels[o + 3] !== ta) continue;
-      pixels[o] = cr;
-      pixels[o + 1] = cg;
-      pixels[o + 2] = cb;
-      pixels[o + 3] = ca;
-      stack.push(p + 1, q, p - 1, q, p, q + 1, p, q - 1);
+    // Compare and write whole pixels as 32-bit words in the platform's byte order.
+    const words = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
+    const start = x + y * width;
+    const target = words[start];
+    const probe = new PixelBuffer(1, 1);
+    probe.setPixel(0, 0, argb);
+    const colour = new Uint32Array(probe.pixels.buffer)[0];
+    if (target === colour) return;
+    // A pixel is painted as it is pushed, so it is never pushed twice and the stack
+    // never holds more than every pixel once.
+    const stack = new Int32Array(width * height);
+    let top = 0;
+    words[start] = colour;
+    stack[top++] = start;
+    while (top > 0) {
+      const i = stack[--top];
+      const px = i % width;
+      if (px + 1 < width && words[i + 1] === target) {
+        words[i + 1] = colour;
+        stack[top++] = i + 1;
+      }
+      if (px > 0 && words[i - 1] === target) {
+        words[i - 1] = colour;
+        stack[top++] = i - 1;
+      }
+      if (i + width < words.length && words[i + width] === target) {
+        words[i + width] = colour;
+        stack[top++] = i + width;
+      }
+      if (i >= width && words[i - width] === target) {
+        words[i - width] = colour;
+        stack[top++] = i - width;
+      }
     }
   }
 
