@@ -1,11 +1,14 @@
 import { systemClock } from '../../time/clock';
 import { newUuid } from '../ids';
 import type { Platform } from '../platform';
+import { BrowserImageDecoder } from './browser-image-decoder';
+import { DownloadGallery } from './download-gallery';
 import { FileInputPhotoPicker } from './file-input-photo-picker';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { OpfsFileStore } from './opfs-file-store';
 import { acquireSingleTabLock } from './single-tab-lock';
 import { SqliteWasmDriver } from './sqlite-wasm-driver';
+import { WebShareSheet } from './web-share-sheet';
 
 export type StorageProblem = 'insecure-context' | 'no-private-storage' | 'open-in-another-tab';
 
@@ -57,5 +60,8 @@ export async function createWebPlatform(): Promise<Platform> {
     newId: newUuid,
     preferences: async () => preferences,
     photoPicker: new FileInputPhotoPicker(),
+    imageDecoder: new BrowserImageDecoder(),
+    shareSheet: new WebShareSheet(),
+    gallery: new DownloadGallery(),
   };
 }

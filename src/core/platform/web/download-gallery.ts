@@ -1,0 +1,13 @@
+import type { Gallery } from '../device-ports';
+import { downloadFile } from './file-download';
+
+/**
+ * A browser has no photo gallery to write to: the image is downloaded as
+ * `<name>.png`, which phones file with the user's pictures.
+ */
+export class DownloadGallery implements Gallery {
+  async savePng(bytes: Uint8Array, name: string): Promise<void> {
+    const fileName = /\.png$/i.test(name) ? name : `${name}.png`;
+    downloadFile(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), fileName);
+  }
+}

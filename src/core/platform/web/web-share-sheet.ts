@@ -1,0 +1,32 @@
+import type { SharedFile, ShareSheet } from '../device-ports';
+import { downloadFile } from './file-download';
+
+function isNamed(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
+/**
+ * The system share sheet through the Web Share API where it accepts the file
+ * (phones and tablets); elsewhere, or when the browser refuses to open it, a
+ * download under the suggested name. Closing the share sheet without choosing
+ * a target is not a failure.
+ */
+export class WebShareSheet implements ShareSheet {
+  constructor(private readonly _navigator: Navigator = navigator) {}
+
+  async shareFile(file: SharedFile): Promise<void> {
+    const blob = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.mimeType });
+    const nav = this._navigator;
+    if (typeof nav.canShare === 'function' && typeof nav.share === 'function' && nav.canShare({ files: [blob] })) {
+      try {
+        await nav.share({ files: [blob] });
+        return;
+      } catch (error) {
+        if (isNamed(error, 'AbortError')) return;
+        // Refused (for example the tap that asked for it is too long ago): download instead.
+        if (!isNamed(error, 'NotAllowedError')) throw error;
+      }
+    }
+    downloadFile(blob, file.name);
+  }
+}
