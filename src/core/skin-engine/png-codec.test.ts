@@ -33,13 +33,13 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** A hand-built PNG: signature, IHDR, the given IDAT payload, IEND. */
-function handMadePng(width: number, height: number, idat: Uint8Array, colourType = 6): Uint8Array {
+function handMadePng(width: number, height: number, idat: Uint8Array, colourType = 6, extra: Uint8Array[] = []): Uint8Array {
   const ihdr = new Uint8Array(13);
   const view = new DataView(ihdr.buffer);
   view.setUint32(0, width);
   view.setUint32(4, height);
   ihdr.set([8, colourType, 0, 0, 0], 8);
-  const parts = [Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10), chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', new Uint8Array(0))];
+  const parts = [Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10), chunk('IHDR', ihdr), ...extra, chunk('IDAT', idat), chunk('IEND', new Uint8Array(0))];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {
@@ -107,6 +107,13 @@ describe('PngCodec.decode of other PNG kinds', () => {
   ])('%s', (_name, image, expected) => {
     const out = PngCodec.decode(encodeImage(image), image.width, 1);
     expect(Array.from({ length: image.width }, (_, x) => out.getPixel(x, 0))).toEqual(expected);
+  });
+
+  it('makes the transparent colour key of an RGB PNG transparent', () => {
+    const rows = zlibSync(Uint8Array.of(0, 10, 20, 30, 40, 50, 60, 40, 50, 61, 40, 50, 60));
+    const key = chunk('tRNS', Uint8Array.of(0, 40, 0, 50, 0, 60));
+    const out = PngCodec.decode(handMadePng(4, 1, rows, 2, [key]), 4, 1);
+    expect([0, 1, 2, 3].map((x) => out.getPixel(x, 0))).toEqual([0xff0a141e, 0x0028323c, 0xff28323d, 0x0028323c]);
   });
 
   it('turns bytes that are not a PNG into a transparent buffer', () => {
