@@ -22,7 +22,7 @@ afterEach(() => {
 async function start(prefs: Record<string, boolean | string>) {
   platform = createNodePlatform({ preferences: new MemoryPreferences(prefs) });
   const p = platform;
-  return startUp(async () => p);
+  return (await startUp(async () => p)).container;
 }
 
 describe('startUp', () => {

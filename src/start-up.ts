@@ -13,13 +13,26 @@ import { installPlatform, type Platform } from './core/platform/platform';
 import { MobRepository } from './core/storage/mob-repository';
 import { ProjectRepository } from './core/storage/project-repository';
 import { WardrobeRepository } from './core/storage/wardrobe-repository';
+import type { ImageDecoder } from './core/platform/device-ports';
+import { realTimers } from './core/platform/timers';
+import type { ControllerRegistry } from './core/providers/controller-registry';
+import {
+  composerControllerProvider,
+  createComposerControllerRegistry,
+} from './features/composer/application/composer-controller-registry';
+import { createEditorControllerRegistry, editorControllerProvider } from './features/editor/application/editor-controller-registry';
+import { createEditorImaging } from './features/editor/application/editor-imaging';
+import {
+  createMobTextureControllerRegistry,
+  mobTextureControllerProvider,
+} from './features/mob/application/mob-texture-controller-registry';
 
 /**
  * Start-up, strictly in order: the platform, the three repository handles one
  * after another (the first opens the database), the preference store, the
  * three settings, then the container the application root is started with.
  */
-export async function startUp(createPlatform: () => Promise<Platform>): Promise<ProviderContainer> {
+export async function startUp(createPlatform: () => Promise<Platform>): Promise<StartedApp> {
   const platform = await createPlatform();
   installPlatform(platform);
   const projects = await ProjectRepository.create();
@@ -27,7 +40,11 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
   const mobs = await MobRepository.create();
   const preferences = await platform.preferences();
   const settings = readAppSettings(preferences);
-  return new ProviderContainer([
+  const imaging = createEditorImaging(platform.imageDecoder ?? missingDecoder);
+  const editors = createEditorControllerRegistry({ projects, wardrobe, imaging, timers: realTimers });
+  const mobEditors = createMobTextureControllerRegistry({ repository: mobs, imaging, timers: realTimers });
+  const composers = createComposerControllerRegistry(projects);
+  const container = new ProviderContainer([
     overrideWith(legalAcceptedProvider, settings.legalAccepted),
     overrideWith(localeControllerProvider, settings.localeCode),
     overrideWith(themeModeControllerProvider, settings.themeMode),
@@ -35,5 +52,19 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
     overrideWith(wardrobeRepositoryProvider, wardrobe),
     overrideWith(mobRepositoryProvider, mobs),
     overrideWith(preferencesProvider, preferences),
+    overrideWith(editorControllerProvider, editors),
+    overrideWith(mobTextureControllerProvider, mobEditors),
+    overrideWith(composerControllerProvider, composers),
   ]);
+  return { container, registries: [editors, mobEditors] };
 }
+
+/** What the app starts with: the providers, and the controller registries that may hold unsaved work. */
+export interface StartedApp {
+  readonly container: ProviderContainer;
+  readonly registries: readonly Pick<ControllerRegistry<never>, 'flushAll'>[];
+}
+
+const missingDecoder: ImageDecoder = {
+  decode: () => Promise.reject(new Error('This device offers no image decoder')),
+};

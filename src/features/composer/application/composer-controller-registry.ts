@@ -1,4 +1,5 @@
 import { ControllerRegistry, type ControllerRegistryOptions } from '../../../core/providers/controller-registry';
+import { StateError, valueProvider } from '../../../core/providers/provider-container';
 import { parseSkinGeometry } from '../../../core/skin-engine/skin-project';
 import { ComposerController, type ComposerControllerOptions, type ComposerProjectSaver } from './composer-controller';
 
@@ -16,3 +17,8 @@ export function createComposerControllerRegistry(
     options,
   );
 }
+
+/** The composer's controllers, keyed by geometry; installed at start-up. */
+export const composerControllerProvider = valueProvider<ControllerRegistry<ComposerController>>('composerControllerProvider', () => {
+  throw new StateError('composerControllerProvider must be overridden in main()');
+});
