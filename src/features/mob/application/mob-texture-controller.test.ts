@@ -63,13 +63,20 @@ class MemoryMobStore implements MobStore {
   }
 }
 
-/** Images that keep a copy of their pixels; bytes starting with 0 do not decode. */
+/**
+ * Images that keep a copy of their pixels; bytes starting with 0 do not decode.
+ * While `held` is set, conversions wait in `pending` until a test releases them.
+ */
 class FakeImaging implements MobImaging {
   conversions = 0;
+  held = false;
+  readonly pending: (() => void)[] = [];
 
   async toImage(buffer: PixelBuffer): Promise<DrawableImage> {
     this.conversions++;
-    return { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
+    const image = { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
+    if (this.held) await new Promise<void>((resolve) => this.pending.push(resolve));
+    return image;
   }
 
   async decodeImage(bytes: Uint8Array): Promise<DrawableImage> {
@@ -95,7 +102,7 @@ async function open(templateId: MobTemplateId = 'humanoid'): Promise<{ c: MobTex
   const store = new MemoryMobStore(newMob(templateId));
   let n = 0;
   const c = new MobTextureController(MOB_ID, { repository: store, imaging, timers, newId: () => `anim-${++n}` });
-  await c.ready;
+  await c.loaded;
   return { c, store };
 }
 
@@ -133,7 +140,7 @@ describe('loading', () => {
     store.loadFailure = new Error('no row');
     const c = new MobTextureController(MOB_ID, { repository: store, imaging, timers });
     expect(c.isLoading).toBe(true);
-    await c.ready;
+    await c.loaded;
     expect(c.getSnapshot()).toMatchObject({ isLoading: false, loadError: store.loadFailure, project: undefined });
     c.addBone();
     c.renameMob('x');
@@ -205,6 +212,22 @@ describe('painting the texture with the shared tools', () => {
     expect(imaging.conversions - start).toBe(2);
     await timers.advanceAsync(100);
     expect(imaging.conversions - start).toBe(2);
+  });
+
+  it('never lets an older, slower conversion replace a newer image', async () => {
+    const { c, store } = await open();
+    c.selectColor(RED);
+    await stroke(c, [[60, 60]]);
+    imaging.held = true;
+    c.undo();
+    c.redo();
+    const [older, newer] = imaging.pending;
+    newer();
+    await timers.advanceAsync(0);
+    older();
+    await timers.advanceAsync(0);
+    expect(c.textureImage?.pixels?.getPixel(60, 60)).toBe(RED);
+    expect(store.mob.texture.getPixel(60, 60)).toBe(RED);
   });
 
   it('draws lines and rectangles point by point within one stroke', async () => {
@@ -518,7 +541,7 @@ describe('saving', () => {
     const store = new MemoryMobStore(newMob('blank'));
     const registry = createMobTextureControllerRegistry({ repository: store, imaging, timers });
     const lease = registry.acquire(MOB_ID);
-    await lease.controller.ready;
+    await lease.controller.loaded;
     lease.controller.renameMob('Hidden');
     await registry.flushAll();
     expect(store.saves.map((s) => s.name)).toEqual(['Hidden']);
@@ -560,7 +583,7 @@ describe('snapshots', () => {
     const mob = newMob('quadruped');
     mob.animations = [new MobAnimation({ id: 'stored', name: 'walk', length: 1, loop: false })];
     const c = new MobTextureController(MOB_ID, { repository: new MemoryMobStore(mob), imaging, timers });
-    await c.ready;
+    await c.loaded;
     c.selectAnimation('stored');
     c.startPlayback();
     expect(c.getSnapshot()).toMatchObject({ isPlaying: true, activeAnimation: mob.animations[0] });

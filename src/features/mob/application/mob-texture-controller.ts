@@ -8,7 +8,6 @@ import { RefreshThrottle } from '../../../core/editing/refresh-throttle';
 import type { PixelSelection } from '../../../core/editing/selection';
 import type { DrawableImage } from '../../../core/platform/image-converter';
 import { newUuid } from '../../../core/platform/ids';
-import type { Timers } from '../../../core/platform/timers';
 import type { MobPresetId } from '../../../core/mob-engine/mob-decoration-presets';
 import { MobDecorationPresets } from '../../../core/mob-engine/mob-decoration-presets';
 import { MobAnimation } from '../../../core/mob-engine/mob-animation';
@@ -45,8 +44,8 @@ function isFiniteVector(v: MobVector): boolean {
 export class MobTextureController extends ObservableController<MobTextureState> {
   readonly mobId: string;
   readonly history = new EditHistory();
-  /** Settles when loading has finished, failed or not (for tests and screens that wait). */
-  readonly ready: Promise<void>;
+  /** Settles (never rejects) when loading has finished or failed, and the first image is ready. */
+  readonly loaded: Promise<void>;
 
   private readonly _repository: MobStore;
   private readonly _imaging: MobImaging;
@@ -76,7 +75,7 @@ export class MobTextureController extends ObservableController<MobTextureState> 
     this._imaging = deps.imaging;
     this._newId = deps.newId ?? newUuid;
     this._photoTexture = deps.photoTexture ?? ((photo, w, h, levels) => PhotoTextureFilter.generate(photo, w, h, levels));
-    const timers: Timers = deps.timers;
+    const timers = deps.timers;
     this._session = new PaintingSession(this.history, {
       target: () => this._target(),
       pixelsOf: (id) => (id === MOB_TEXTURE_TARGET_ID ? this._project?.texture : undefined),
@@ -87,10 +86,14 @@ export class MobTextureController extends ObservableController<MobTextureState> 
       if (this._session.isStrokeOpen) void this._refreshTexture();
     });
     this._playback = new PlaybackClock(timers, () => this._tick());
-    this.ready = this._load();
+    this.loaded = this._load();
   }
 
   // ---- state ----
+
+  get state(): MobTextureState {
+    return this.getSnapshot();
+  }
 
   get project(): MobProject | undefined {
     return this._project;
