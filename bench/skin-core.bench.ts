@@ -5,10 +5,11 @@ import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
 import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
+import { SkinRegions, SkinStarterTexture } from '../src/core/skin-engine/skin-regions';
 import { LocalDateTime } from '../src/core/time/local-date-time';
 
-/** A layer with varied, partly translucent paint, so blending and compression do real work. */
-function paintedLayer(id: number, height: number): SkinLayer {
+/** Dense, mostly translucent noise: the worst case for blending and compression. */
+function noisyLayer(id: number, height: number): SkinLayer {
   const pixels = PixelBuffer.create(64, height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < 64; x++) {
@@ -20,21 +21,34 @@ function paintedLayer(id: number, height: number): SkinLayer {
   return new SkinLayer({ id: `layer-${id}`, name: `Layer ${id}`, pixels });
 }
 
-function project(height: 64 | 128): SkinProject {
+/** A layer as users make them: flat areas, a few strokes, a translucent shade, some speckles. */
+function paintedLayer(id: number, height: number): SkinLayer {
+  const pixels = id === 0 ? SkinStarterTexture.buffer(0xffe0ac80, 'classic') : PixelBuffer.create(64, height);
+  if (id > 0) {
+    const part = [SkinRegions.head(), SkinRegions.body(), SkinRegions.rightArm('classic'), SkinRegions.leftLeg()][id % 4];
+    for (const face of part.sides) pixels.fillRect(face.x, face.y + (id % 3), face.width, 3, 0xff203040 + id * 0x0a0b0c);
+    pixels.fillRect(8, 8 + id, 8, 2, 0x80000000);
+    for (let k = 0; k < 120; k++) pixels.setPixel((k * 37 + id * 11) % 64, (k * 53 + id) % 64, 0xff000000 | (k * 0x030507));
+  }
+  return new SkinLayer({ id: `layer-${id}`, name: `Layer ${id}`, pixels });
+}
+
+function project(height: 64 | 128, layer: (id: number, height: number) => SkinLayer = paintedLayer): SkinProject {
   const at = LocalDateTime.of(2025, 3, 1, 14, 5, 9, 123456);
   return new SkinProject({
     id: 'bench',
     name: 'Bench',
     geometry: 'classic',
     resolution: height === 128 ? 'advanced' : 'standard',
-    layers: Array.from({ length: 10 }, (_, i) => paintedLayer(i, height)),
+    layers: Array.from({ length: 10 }, (_, i) => layer(i, height)),
     createdAt: at,
     updatedAt: at,
   });
 }
 
-const tall = project(128);
+const tall = project(128, noisyLayer);
 const standard = project(64);
+const noisy = project(64, noisyLayer);
 const projectBytes = ProjectFileCodec.encode(standard);
 const layerPng = PngCodec.encode(standard.layers[3].pixels);
 const empty = PixelBuffer.create(64, 128);
@@ -45,7 +59,7 @@ const photo = {
 };
 
 describe('skin core', () => {
-  bench('composite 10 visible 64×128 layers', () => {
+  bench('composite 10 visible 64×128 layers (dense translucent noise)', () => {
     LayerCompositor.composite(tall);
   });
 
@@ -72,6 +86,10 @@ describe('skin core', () => {
 
   bench('project file round trip, 10 layers', () => {
     ProjectFileCodec.decode(ProjectFileCodec.encode(standard));
+  });
+
+  bench('project file round trip, 10 layers of dense noise', () => {
+    ProjectFileCodec.decode(ProjectFileCodec.encode(noisy));
   });
 
   bench('photo filter 1024×1024 → 64×128, 6 levels', () => {

@@ -46,43 +46,56 @@ function readHeader(bytes: Uint8Array): PngHeader {
 }
 
 const INFLATE_SLICE = 4096;
+/** Deflate expands at most about 1032-fold. */
+const MAX_DEFLATE_RATIO = 1032;
+/** Image data that cannot expand past this is decoded without a first, checking pass. */
+const HARMLESS_INFLATED_BYTES = 16 * 1024 * 1024;
 
 /**
- * Inflates the image data in small slices and fails as soon as it outgrows what the
- * header's size allows, so a tiny file cannot expand into gigabytes during decoding.
+ * Makes sure the image data cannot expand far beyond what the header's size needs,
+ * so a tiny file cannot grow into gigabytes while decoding. Data too small to do
+ * harm is let through; larger data is inflated once in small slices, stopping as
+ * soon as it outgrows the limit.
  */
 function checkInflatedSize(bytes: Uint8Array, header: PngHeader): void {
   const channels = CHANNELS_OF_COLOUR_TYPE[header.colourType] ?? 4;
   const rowBytes = Math.ceil((header.width * channels * Math.max(header.depth, 1)) / 8);
   // Interlaced images carry a few more filter bytes and padded rows; twice the plain size is ample.
   const limit = 2 * header.height * (rowBytes + 1) + 1024;
-  let total = 0;
-  const inflater = new Unzlib((chunk) => {
-    total += chunk.length;
-  });
+  const idat: Uint8Array[] = [];
+  let compressed = 0;
   let at = 8;
   while (at + 8 <= bytes.length) {
     const length = readUint32(bytes, at);
     const type = chunkType(bytes, at + 4);
     const start = at + 8;
     const end = start + length;
-    if (end > bytes.length) return; // truncated: the decoder reports it
-    if (type === 'IEND') return;
+    if (end > bytes.length || type === 'IEND') break; // a truncated file is the decoder's to report
     if (type === 'IDAT') {
-      for (let s = start; s < end; s += INFLATE_SLICE) {
-        inflater.push(bytes.subarray(s, Math.min(end, s + INFLATE_SLICE)));
-        if (total > limit) {
-          throw new Error(`Damaged PNG: the image data expands beyond its declared ${header.width}×${header.height} size`);
-        }
-      }
+      idat.push(bytes.subarray(start, end));
+      compressed += length;
     }
     at = end + 4;
+  }
+  if (compressed * MAX_DEFLATE_RATIO <= Math.max(limit, HARMLESS_INFLATED_BYTES)) return;
+  let total = 0;
+  const inflater = new Unzlib((chunk) => {
+    total += chunk.length;
+  });
+  for (const data of idat) {
+    for (let s = 0; s < data.length; s += INFLATE_SLICE) {
+      inflater.push(data.subarray(s, s + INFLATE_SLICE));
+      if (total > limit) {
+        throw new Error(`Damaged PNG: the image data expands beyond its declared ${header.width}×${header.height} size`);
+      }
+    }
   }
 }
 
 /** The decoded image as 8-bit RGBA, whatever its colour type and bit depth. */
 function toRgba8(png: DecodedPng): Uint8Array {
   const { width, height, channels, depth } = png;
+  if (channels === 4 && depth === 8 && png.data instanceof Uint8Array) return png.data;
   const count = width * height;
   const out = new Uint8Array(count * 4);
 
