@@ -1,5 +1,6 @@
-import { IonButton, IonInput, IonModal, IonRange } from '@ionic/react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonInput, IonRange } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { useOverlays, type Overlays } from '../../../core/design-system/overlays';
 import { argbToCss } from '../../../core/design-system/argb-css';
 import { ColorWheel } from './color-wheel';
 import {
@@ -16,70 +17,33 @@ import {
 } from './color-math';
 import './color-palette-sheet.css';
 
+/**
+ * Opens the colour picker, the colour choice of the whole app, as a bottom
+ * sheet with a starting colour: resolves with the chosen colour after OK, or
+ * undefined when the sheet is dismissed in any other way (dragged down, tapped
+ * outside, back).
+ */
+export function showColorPalette(overlays: Overlays, initialColor: number): Promise<number | undefined> {
+  return overlays.showSheet<number>((close) => <ColorPaletteSheet initialColor={initialColor} onConfirm={close} />);
+}
+
+/** `showColorPalette` bound to the screen's overlays. */
+export function useColorPalette(): (initialColor: number) => Promise<number | undefined> {
+  const overlays = useOverlays();
+  return useCallback((initialColor: number) => showColorPalette(overlays, initialColor), [overlays]);
+}
+
 export interface ColorPaletteSheetProps {
-  isOpen: boolean;
   /** The colour the picker starts from (ARGB). */
   initialColor: number;
-  /** The chosen colour after OK, or null after any other way of closing. */
-  onClose(color: number | null): void;
-}
-
-const CONFIRM = 'confirm';
-
-/**
- * The colour picker of the whole app, as a bottom sheet: a working colour set
- * through the hex field, the wheel, the brightness and alpha sliders or the
- * preset swatches. OK returns it; dragging the sheet down, tapping outside or
- * the back button return nothing.
- */
-export function ColorPaletteSheet({ isOpen, initialColor, onClose }: ColorPaletteSheetProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className="bl-auto-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onDidDismiss={(e) => onClose(e.detail.role === CONFIRM ? (e.detail.data as number) : null)}
-    >
-      {isOpen ? (
-        <ColorPaletteBody
-          initialColor={initialColor}
-          onConfirm={(color) => void modal.current?.dismiss(color, CONFIRM)}
-        />
-      ) : null}
-    </IonModal>
-  );
+  onConfirm(color: number): void;
 }
 
 /**
- * Opens the colour picker from code: `pickColor(start)` resolves with the chosen
- * colour or null. Render `sheet` once in the calling screen.
+ * The picker's content: a working colour set through the hex field, the wheel,
+ * the brightness and alpha sliders or the preset swatches; OK hands it back.
  */
-export function useColorPaletteSheet(): { sheet: ReactNode; pickColor(initial: number): Promise<number | null> } {
-  const [request, setRequest] = useState<{ initial: number; resolve(c: number | null): void } | null>(null);
-  const pickColor = useCallback(
-    (initial: number) =>
-      new Promise<number | null>((resolve) => {
-        setRequest({ initial, resolve });
-      }),
-    [],
-  );
-  const sheet = (
-    <ColorPaletteSheet
-      isOpen={request !== null}
-      initialColor={request?.initial ?? 0}
-      onClose={(color) => {
-        request?.resolve(color);
-        setRequest(null);
-      }}
-    />
-  );
-  return { sheet, pickColor };
-}
-
-function ColorPaletteBody({ initialColor, onConfirm }: { initialColor: number; onConfirm(color: number): void }) {
+export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheetProps) {
   const [working, setWorking] = useState(() => initialWorkingColor(initialColor));
   const [editingHex, setEditingHex] = useState(false);
   const [hexText, setHexText] = useState(() => hexOf(initialWorkingColor(initialColor)));
@@ -95,7 +59,7 @@ function ColorPaletteBody({ initialColor, onConfirm }: { initialColor: number; o
   const shownHex = editingHex ? hexText : hexOf(working);
 
   return (
-    <div className="bl-sheet-body bl-color-sheet" data-testid="color-palette-sheet">
+    <div className="bl-color-sheet" data-testid="color-palette-sheet">
       <div className="bl-color-sheet__row">
         <div
           className="bl-color-sheet__preview"
@@ -141,7 +105,7 @@ function ColorPaletteBody({ initialColor, onConfirm }: { initialColor: number; o
             void (e.currentTarget as HTMLIonInputElement).getInputElement().then((input) => input.blur());
           }}
         />
-        <span className="bl-flex-space" />
+        <span className="bl-color-sheet__space" />
         <IonButton className="bl-color-sheet__ok" data-testid="color-ok" onClick={() => onConfirm(working)}>
           OK
         </IonButton>

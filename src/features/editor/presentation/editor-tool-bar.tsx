@@ -1,0 +1,201 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import {
+  backspaceOutline,
+  checkmark,
+  clipboardOutline,
+  colorFillOutline,
+  copyOutline,
+  cutOutline,
+  eyedropOutline,
+  moonOutline,
+  pencilOutline,
+  removeOutline,
+  scanOutline,
+  squareOutline,
+  sunnyOutline,
+  swapHorizontalOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useId, useRef } from 'react';
+import { argbToCss } from '../../../core/design-system/argb-css';
+import { EditTool } from '../../../core/editing/edit-tool';
+import { useL10n } from '../../../core/localization/use-l10n';
+import type { AppLocalizations } from '../../../l10n';
+import type { EditorController, EditorState } from '../application/editor-controller';
+import './editor.css';
+
+export interface EditorToolBarProps {
+  controller: EditorController;
+  state: EditorState;
+  /** Opens the colour picker for the primary colour. */
+  onPickColor(): void;
+}
+
+type TextKey = keyof AppLocalizations;
+
+interface ToolButtonSpec {
+  readonly id: string;
+  readonly icon: string;
+  readonly label: TextKey;
+  readonly iconClass?: string;
+  /** Whether the button shows as selected. */
+  selected(s: EditorState): boolean;
+  enabled(s: EditorState): boolean;
+  run(c: EditorController): void;
+}
+
+const always = () => true;
+const never = () => false;
+const hasSelection = (s: EditorState) => s.selection !== undefined;
+
+function toolButton(id: string, tool: EditTool, icon: string, label: TextKey, iconClass?: string): ToolButtonSpec {
+  return {
+    id,
+    icon,
+    label,
+    iconClass,
+    selected: (s) => s.tool === tool,
+    enabled: always,
+    run: (c) => c.selectTool(tool),
+  };
+}
+
+/** The first nine buttons; then the brush size; then the rest. */
+const BEFORE_BRUSH: readonly ToolButtonSpec[] = [
+  toolButton('pencil', EditTool.pencil, pencilOutline, 'toolPencil'),
+  toolButton('eraser', EditTool.eraser, backspaceOutline, 'toolEraser'),
+  toolButton('fill', EditTool.fill, colorFillOutline, 'toolFill'),
+  toolButton('eyedropper', EditTool.eyedropper, eyedropOutline, 'toolEyedropper'),
+  toolButton('select', EditTool.select, scanOutline, 'toolSelect'),
+  { id: 'copy', icon: copyOutline, label: 'selectionCopy', selected: never, enabled: hasSelection, run: (c) => c.copySelection() },
+  { id: 'cut', icon: cutOutline, label: 'selectionCut', selected: never, enabled: hasSelection, run: (c) => c.cutSelection() },
+  {
+    id: 'paste',
+    icon: clipboardOutline,
+    label: 'selectionPaste',
+    selected: never,
+    enabled: (s) => s.clipboard !== undefined,
+    run: (c) => c.pasteClipboard(),
+  },
+  {
+    id: 'delete-selection',
+    icon: trashOutline,
+    label: 'selectionDelete',
+    selected: never,
+    enabled: hasSelection,
+    run: (c) => c.deleteSelectionContents(),
+  },
+];
+
+const AFTER_BRUSH: readonly ToolButtonSpec[] = [
+  toolButton('line', EditTool.line, removeOutline, 'toolLine', 'bl-icon-rising'),
+  toolButton('rectangle', EditTool.rectangle, squareOutline, 'toolRectangle'),
+  toolButton('lighten', EditTool.lighten, sunnyOutline, 'toolLighten'),
+  toolButton('darken', EditTool.darken, moonOutline, 'toolDarken'),
+  {
+    id: 'mirror',
+    icon: swapHorizontalOutline,
+    label: 'toolMirror',
+    selected: (s) => s.mirror,
+    enabled: always,
+    run: (c) => c.toggleMirror(),
+  },
+];
+
+const BRUSH_SIZES = [1, 2, 3, 4] as const;
+
+/**
+ * The skin editor's tool bar: a scrolling row of the fifteen tool and
+ * selection buttons, and the primary colour swatch, always in view, that opens
+ * the colour picker.
+ */
+export function EditorToolBar({ controller, state, onPickColor }: EditorToolBarProps) {
+  const t = useL10n();
+  const renderButton = (b: ToolButtonSpec) => {
+    const selected = b.selected(state);
+    const enabled = b.enabled(state);
+    const label = t[b.label];
+    return (
+      <button
+        key={b.id}
+        type="button"
+        className={selected ? 'bl-tool-button bl-tool-button--selected' : 'bl-tool-button'}
+        data-testid={`tool-${b.id}`}
+        title={label}
+        aria-label={label}
+        aria-pressed={b.selected === never ? undefined : selected}
+        disabled={!enabled}
+        onClick={() => b.run(controller)}
+      >
+        <IonIcon icon={b.icon} className={b.iconClass} aria-hidden="true" />
+      </button>
+    );
+  };
+
+  return (
+    <div className="bl-tool-bar" data-testid="editor-tool-bar">
+      <div className="bl-tool-row" role="toolbar">
+        {BEFORE_BRUSH.map(renderButton)}
+        <BrushSizeButton size={state.brushSize} label={t.brushSize} onChoose={(n) => controller.setBrushSize(n)} />
+        {AFTER_BRUSH.map(renderButton)}
+      </div>
+      <button
+        type="button"
+        className="bl-color-swatch-button"
+        data-testid="color-swatch"
+        aria-label={`#${(state.primaryColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`}
+        data-argb={state.primaryColor.toString(16).padStart(8, '0')}
+        onClick={onPickColor}
+      >
+        <span className="bl-color-swatch" style={{ background: swatchBackground(state.primaryColor) }} />
+      </button>
+    </div>
+  );
+}
+
+/** The colour over a checkerboard, so that a transparent colour shows as such. */
+function swatchBackground(argb: number): string {
+  const css = argbToCss(argb);
+  return `linear-gradient(${css}, ${css}), repeating-conic-gradient(#bbbbbb 0 25%, #ffffff 0 50%) 50% / 10px 10px`;
+}
+
+function BrushSizeButton({ size, label, onChoose }: { size: number; label: string; onChoose(n: number): void }) {
+  const id = `brush-size-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const diameter = 3 * size + 8;
+  return (
+    <>
+      <button
+        id={id}
+        type="button"
+        className="bl-tool-button bl-brush-button"
+        data-testid="tool-brush-size"
+        data-size={size}
+        title={label}
+        aria-label={`${label}: ${size}px`}
+        aria-haspopup="menu"
+      >
+        <span className="bl-brush-dot" style={{ width: diameter, height: diameter }} />
+      </button>
+      <IonPopover ref={popover} trigger={id} triggerAction="click" dismissOnSelect side="top" alignment="center">
+        <IonList role="menu" aria-label={label} lines="none" className="bl-brush-menu">
+          {BRUSH_SIZES.map((n) => (
+            <IonItem
+              key={n}
+              button
+              detail={false}
+              role="menuitemradio"
+              aria-checked={n === size}
+              data-testid={`brush-size-${n}`}
+              className="bl-brush-menu__item"
+              onClick={() => onChoose(n)}
+            >
+              <IonLabel>{`${n}px`}</IonLabel>
+              {n === size ? <IonIcon slot="end" icon={checkmark} color="primary" aria-hidden="true" /> : null}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

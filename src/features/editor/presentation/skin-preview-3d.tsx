@@ -1,0 +1,135 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useReducer, useState } from 'react';
+import type { PixelPoint } from '../../../core/editing/brush';
+import type { EditTool } from '../../../core/editing/edit-tool';
+import { Model3DView } from '../../../core/editing-views/model-3d-view';
+import { ModelView } from '../../../core/editing-views/model-view';
+import { useL10n } from '../../../core/localization/use-l10n';
+import { MinecraftModel, type BodyPart, type PosePreset } from '../../../core/skin-engine/minecraft-model';
+import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
+import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
+import type { AppLocalizations } from '../../../l10n';
+import './editor.css';
+
+export interface SkinPreview3DProps {
+  /** The skin texture, or null while it is still being produced. */
+  texture: PixelBuffer | null;
+  geometry: SkinGeometry;
+  tool: EditTool;
+  onBeginStroke?(): void;
+  onPaintAt?(x: number, y: number): void;
+  onPaintShape?(points: readonly PixelPoint[]): void;
+  onEndStroke?(): void | Promise<void>;
+}
+
+const MODEL_CENTRE = { x: 0, y: 16, z: 0 };
+const TOP_PITCH = Math.PI / 2 - 0.01;
+
+type TextKey = keyof AppLocalizations;
+
+const CAMERA_PRESETS: readonly { key: TextKey; id: string; yaw: number; pitch: number }[] = [
+  { key: 'cameraFront', id: 'front', yaw: 0, pitch: 0 },
+  { key: 'cameraBack', id: 'back', yaw: Math.PI, pitch: 0 },
+  { key: 'cameraLeft', id: 'left', yaw: Math.PI / 2, pitch: 0 },
+  { key: 'cameraRight', id: 'right', yaw: -Math.PI / 2, pitch: 0 },
+  { key: 'cameraTop', id: 'top', yaw: 0, pitch: TOP_PITCH },
+  { key: 'cameraBottom', id: 'bottom', yaw: 0, pitch: -TOP_PITCH },
+];
+
+const POSES: readonly { pose: PosePreset; key: TextKey }[] = [
+  { pose: 'defaultPose', key: 'poseDefault' },
+  { pose: 'walking', key: 'poseWalking' },
+  { pose: 'sitting', key: 'poseSitting' },
+  { pose: 'waving', key: 'poseWaving' },
+];
+
+const ALL_PARTS = 'all';
+const PARTS: readonly { part: BodyPart | typeof ALL_PARTS; key: TextKey }[] = [
+  { part: ALL_PARTS, key: 'partAll' },
+  { part: 'head', key: 'partHead' },
+  { part: 'body', key: 'partBody' },
+  { part: 'rightArm', key: 'partRightArm' },
+  { part: 'leftArm', key: 'partLeftArm' },
+  { part: 'rightLeg', key: 'partRightLeg' },
+  { part: 'leftLeg', key: 'partLeftLeg' },
+];
+
+/**
+ * The skin on a turnable, posable 3D player. With painting callbacks (the
+ * editor) one finger paints on the model; without them (the composer) it is a
+ * view only. Camera presets, a pose menu and a body-part filter lie along the
+ * bottom, the zoom buttons at the top corner.
+ */
+export function SkinPreview3D(props: SkinPreview3DProps) {
+  const t = useL10n();
+  const [view] = useState(() => new ModelView());
+  const [pose, setPose] = useState<PosePreset>('defaultPose');
+  const [partFilter, setPartFilter] = useState<BodyPart | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const posed = MinecraftModel.applyPose(MinecraftModel.build(props.geometry), pose);
+  const quads = partFilter === null ? posed : posed.filter((q) => q.part === partFilter);
+
+  return (
+    <Model3DView
+      view={view}
+      quads={quads}
+      centre={MODEL_CENTRE}
+      texture={props.texture}
+      tool={props.tool}
+      onBeginStroke={props.onBeginStroke}
+      onPaintAt={props.onPaintAt}
+      onPaintShape={props.onPaintShape}
+      onEndStroke={props.onEndStroke}
+      testId="skin-preview-3d"
+    >
+      <div className="bl-model-bar" data-testid="camera-bar">
+        {CAMERA_PRESETS.map((c) => (
+          <button
+            key={c.id}
+            type="button"
+            className="bl-model-chip"
+            data-testid={`camera-${c.id}`}
+            onClick={() => {
+              view.setCamera(c.yaw, c.pitch);
+              redraw();
+            }}
+          >
+            <span>{t[c.key]}</span>
+          </button>
+        ))}
+        <IonSelect
+          className="bl-model-select"
+          data-testid="pose-menu"
+          aria-label={t.poseDefault}
+          interface="popover"
+          value={pose}
+          onIonChange={(e) => setPose(e.detail.value as PosePreset)}
+        >
+          {POSES.map((p) => (
+            <IonSelectOption key={p.pose} value={p.pose}>
+              {t[p.key]}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          className="bl-model-select"
+          data-testid="part-menu"
+          aria-label={t.partAll}
+          interface="popover"
+          value={partFilter ?? ALL_PARTS}
+          onIonChange={(e) => {
+            const value = e.detail.value as BodyPart | typeof ALL_PARTS;
+            setPartFilter(value === ALL_PARTS ? null : value);
+          }}
+        >
+          {PARTS.map((p) => (
+            <IonSelectOption key={p.part} value={p.part}>
+              {t[p.key]}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+    </Model3DView>
+  );
+}
