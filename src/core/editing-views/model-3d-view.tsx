@@ -85,7 +85,7 @@ export function Model3DView(props: Model3DViewProps) {
         drawer.textureChanged();
         lastTexture = p.texture;
       }
-      ModelRenderer.paintQuads(drawer, area, p.quads, p.texture, p.centre, p.view.pitch, p.view.yaw, p.view.zoom);
+      ModelRenderer.paintQuads(drawer, area, p.quads, p.texture, p.centre, p.view.pitch, p.view.yaw, p.view.rendererZoom);
       drawnRef.current = {
         size: area,
         centre: p.centre,

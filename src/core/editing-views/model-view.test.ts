@@ -18,7 +18,7 @@ function screenOf(view: ModelView, p: { x: number; y: number; z: number }) {
   const m = ModelCamera.viewMatrix(view.pitch, view.yaw);
   const x = p.x - CENTRE.x, y = p.y - CENTRE.y, z = p.z - CENTRE.z;
   const cam = { x: m[0] * x + m[4] * y + m[8] * z, y: m[1] * x + m[5] * y + m[9] * z, z: m[2] * x + m[6] * y + m[10] * z };
-  return ModelCamera.project(cam, SIZE, ModelCamera.projectionScale(SIZE, view.zoom));
+  return ModelCamera.project(cam, SIZE, ModelCamera.projectionScale(SIZE, view.rendererZoom));
 }
 
 function recorder(withCallbacks = true) {

@@ -15,6 +15,12 @@ export const MODEL_INITIAL_PITCH = -0.15;
 /** Radians of turn per logical pixel of two-finger movement. */
 export const MODEL_TURN_RATE = 0.01;
 export const MODEL_PITCH_LIMIT = 1.4;
+/**
+ * The renderer's zoom for view zoom 1. The renderer's own zoom 1 (the
+ * thumbnails') draws the 32-unit figure a tenth of the view tall, too small to
+ * paint on; six times that fills about two thirds of the view's smaller side.
+ */
+export const MODEL_VIEW_SCALE = 6;
 
 export function clampModelZoom(zoom: number): number {
   return Math.min(MODEL_MAX_ZOOM, Math.max(MODEL_MIN_ZOOM, zoom));
@@ -82,6 +88,11 @@ export class ModelView {
     this.pitch = MODEL_INITIAL_PITCH;
   }
 
+  /** The zoom handed to the renderer and the hit test. */
+  get rendererZoom(): number {
+    return this.zoom * MODEL_VIEW_SCALE;
+  }
+
   wheelZoom(factor: number): void {
     this.zoom = clampModelZoom(this.zoom * factor);
   }
@@ -97,7 +108,7 @@ export class ModelView {
       model.textureHeight,
       this.pitch,
       this.yaw,
-      this.zoom,
+      this.rendererZoom,
     );
   }
 
