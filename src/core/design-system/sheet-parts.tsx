@@ -35,7 +35,7 @@ export function SheetRow({ title, subtitle, icon, selected, lang, onTap, testId 
       lines="none"
       className="bl-sheet-row"
       onClick={onTap}
-      aria-current={selected ? 'true' : undefined}
+      aria-current={selected ? 'true' : 'false'}
       data-testid={testId}
     >
       {icon !== undefined && <IonIcon slot="start" icon={icon} aria-hidden="true" />}

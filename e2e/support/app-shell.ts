@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import type { DebugHandle } from './debug-handle';
+import { expect, openApp } from './journey';
+
+export interface SavedSettings {
+  legalAccepted?: boolean;
+  localeCode?: string;
+  themeMode?: string;
+}
+
+/**
+ * Starts the page with these preferences already stored, as a returning user
+ * would have them. Only keys not yet stored are written, so choices made during
+ * the test survive a reload.
+ */
+export async function withSavedSettings(page: Page, settings: SavedSettings): Promise<void> {
+  const entries: [string, unknown][] = [];
+  if (settings.legalAccepted !== undefined) entries.push(['blockloom.legal_accepted', settings.legalAccepted]);
+  if (settings.localeCode !== undefined) entries.push(['blockloom.locale_code', settings.localeCode]);
+  if (settings.themeMode !== undefined) entries.push(['blockloom.theme_mode', settings.themeMode]);
+  await page.addInitScript((items: [string, unknown][]) => {
+    for (const [key, value] of items) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, entries);
+}
+
+/** Opens the app on the home screen, the legal notice already accepted. */
+export async function openHome(page: Page, settings: Omit<SavedSettings, 'legalAccepted'> = {}): Promise<void> {
+  await withSavedSettings(page, { ...settings, legalAccepted: true });
+  await openApp(page, '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** Creates projects through the app's own repository (as the editor would have saved them). */
+export async function seedProjects(page: Page, count: number): Promise<string[]> {
+  return page.evaluate(async (n) => {
+    const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const ids: string[] = [];
+    for (let i = 0; i < n; i++) {
+      const project = await projects.createProject(i % 2 === 0 ? 'classic' : 'slim');
+      ids.push(project.id);
+    }
+    return ids;
+  }, count);
+}
+
+export async function storedProjects(page: Page): Promise<{ id: string; name: string; thumbnailPath?: string }[]> {
+  return page.evaluate(() => (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.projects.listProjects());
+}
+
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`blockloom.${k}`);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+}
+
+/** A finger resting on the element's centre for `millis`, then lifted. */
+export async function longPress(page: Page, selector: ReturnType<Page['locator']>, millis = 800): Promise<void> {
+  const box = await selector.boundingBox();
+  if (box === null) throw new Error('long press on an element that is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.waitForTimeout(millis);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The sheet that is open now (Ionic keeps closed ones out of the page). */
+export function openSheet(page: Page) {
+  return page.locator('ion-modal.bl-sheet.show-modal');
+}
+
+/**
+ * Waits until nothing moves any more (sheet slides, dialog fades, page pushes,
+ * theme blends): no animation runs, in the page or in any shadow root, every
+ * open overlay has played its entrance, and the boxes hold still over a few frames.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const shadowRoots = () =>
+      [...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot === null ? [] : [e.shadowRoot]));
+    const quiet = () =>
+      [document, ...shadowRoots()].every((root) =>
+        root.getAnimations().every((a) => a.playState !== 'running' && !a.pending),
+      );
+    const overlaysIn = () =>
+      [...document.querySelectorAll('ion-modal.show-modal, ion-alert')].every((overlay) => {
+        const wrapper = overlay.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper');
+        return wrapper?.getAnimations().some((a) => a.playState === 'finished') ?? false;
+      });
+    const snapshot = () =>
+      [...document.querySelectorAll('ion-modal, ion-alert, .ion-page')]
+        .map((host) => {
+          const inner = host.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper') ?? host;
+          const box = inner.getBoundingClientRect();
+          return `${box.x.toFixed(1)},${box.y.toFixed(1)}`;
+        })
+        .join('|') + getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color');
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const deadline = performance.now() + 5000;
+    while (performance.now() < deadline) {
+      const first = snapshot();
+      await pause(100);
+      if (quiet() && overlaysIn() && snapshot() === first) return;
+    }
+    throw new Error('the page kept moving for 5 s');
+  });
+}

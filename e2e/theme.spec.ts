@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { openHome, openSheet, settle, storedPreference } from './support/app-shell';
+import { expect, openApp, test } from './support/journey';
+
+/** The colour the home screen's page is actually painted with. */
+async function paintedBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const content = document.querySelector('ion-content.bl-home')!;
+    const inner = content.shadowRoot!.querySelector('#background-content') ?? content;
+    return getComputedStyle(inner).backgroundColor;
+  });
+}
+
+const light = 'rgb(245, 245, 248)';
+const dark = 'rgb(20, 21, 26)';
+
+test.describe('theme', () => {
+  test('a fresh install is dark; a choice applies at once, blends over 200 ms and persists', async ({ page, journey }) => {
+    await openHome(page);
+    expect(await paintedBackground(page)).toBe(dark);
+
+    await page.getByTestId('open-settings').click();
+    const sheet = openSheet(page);
+    await expect(sheet.getByTestId('theme-dark')).toHaveAttribute('aria-current', 'true');
+    // Tap Light and watch the page colour frame by frame: it blends from dark to light in about 200 ms.
+    await expect(sheet.getByTestId('theme-light')).toBeVisible();
+    await settle(page);
+    const samples = await page.evaluate(async () => {
+      const content = document.querySelector('ion-content.bl-home')!;
+      const inner = content.shadowRoot!.querySelector('#background-content') ?? content;
+      const read = () => getComputedStyle(inner).backgroundColor;
+      (document.querySelector('[data-testid="theme-light"]') as HTMLElement).click();
+      const out: [number, string][] = [];
+      const start = performance.now();
+      while (performance.now() - start < 600) {
+        await new Promise(requestAnimationFrame);
+        out.push([performance.now() - start, read()]);
+      }
+      return out;
+    });
+    const between = samples.filter(([, color]) => color !== dark && color !== light);
+    const firstLight = samples.find(([, color]) => color === light);
+    expect(between.length, 'frames between the two colours').toBeGreaterThan(2);
+    expect(firstLight?.[0]).toBeGreaterThan(120);
+    expect(firstLight?.[0]).toBeLessThan(450);
+    await expect(sheet.getByTestId('theme-light')).toHaveAttribute('aria-current', 'true');
+    await expect(sheet.getByTestId('theme-dark')).not.toHaveAttribute('aria-current', 'true');
+    expect(await storedPreference(page, 'theme_mode')).toBe('light');
+    await settle(page);
+    await journey.shot('light-theme-chosen');
+
+    await page.keyboard.press('Escape');
+    await page.reload();
+    await openApp(page, '/');
+    expect(await paintedBackground(page)).toBe(light);
+    await settle(page);
+    await journey.shot('light-after-reload');
+  });
+
+  test('system follows the device, also while the app is open', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openHome(page, { themeMode: 'system' });
+    expect(await paintedBackground(page)).toBe(light);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => paintedBackground(page), { timeout: 1000 }).toBe(dark);
+    await page.getByTestId('open-settings').click();
+    await expect(openSheet(page).getByTestId('theme-system')).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('a stored theme in other letters counts as dark', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openHome(page, { themeMode: 'Light' });
+    expect(await paintedBackground(page)).toBe(dark);
+  });
+});
