@@ -1,5 +1,9 @@
 import type { Overlays } from '../../../core/design-system/overlays';
 import type { EditorController } from '../application/editor-controller';
+import { openExportSheet } from './export-sheet';
+import { openLayersPanelSheet } from './layers-panel-sheet';
+import { openPhotoToolsSheet } from './photo-tools-sheet';
+import { openWardrobeSheet } from './wardrobe-sheet';
 
 /** Opens one of the editor's sheets for the open project; resolves when it has closed. */
 export type EditorSheetOpener = (overlays: Overlays, controller: EditorController) => Promise<void>;
@@ -16,4 +20,9 @@ export interface EditorSheets {
   wardrobe?: EditorSheetOpener;
 }
 
-export const editorSheets: EditorSheets = {};
+export const editorSheets: EditorSheets = {
+  layers: openLayersPanelSheet,
+  photoTools: openPhotoToolsSheet,
+  export: openExportSheet,
+  wardrobe: openWardrobeSheet,
+};

@@ -1,0 +1,110 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle, downloadOutline, gameControllerOutline, imageOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useStillShown } from '../../../core/design-system/use-still-shown';
+import { useL10n } from '../../../core/localization/use-l10n';
+import { getPlatform } from '../../../core/platform/platform';
+import { useControllerState } from '../../../core/providers/use-controller';
+import type { ValidationResult } from '../../../core/skin-engine/minecraft-validator';
+import type { EditorController } from '../application/editor-controller';
+import { useMessageBar } from './message-bar';
+import { exportValidation, flattenedSkinPng, reportedIssues, skinPackFile, skinPngFile } from './skin-export';
+import type { EditorSheetOpener } from './editor-sheets';
+import { sheetLabel } from './sheet-label';
+import './editor-sheets.css';
+
+/** Whether the skin is ready for the game, with every warning and error listed under the heading. */
+export function ValidationBanner({ result }: { result: ValidationResult }) {
+  const l10n = useL10n();
+  const ready = result.isMinecraftReady;
+  const lines = reportedIssues(result);
+  return (
+    <div
+      className={`bl-validation-banner ${ready ? 'bl-validation-banner--ready' : 'bl-validation-banner--issues'}`}
+      role="status"
+      data-testid="validation-banner"
+      data-ready={ready ? 'true' : 'false'}
+    >
+      <IonIcon className="bl-validation-icon" icon={ready ? checkmarkCircle : alertCircle} aria-hidden="true" />
+      <div className="bl-validation-text">
+        <strong className="bl-validation-heading">{ready ? l10n.validatorReady : l10n.validatorIssues}</strong>
+        {lines.map((issue, i) => (
+          <div key={i} className="bl-validation-line" data-level={issue.level}>
+            {`• ${issue.message}`}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The ways out of the editor for the skin as it is now: a PNG through the
+ * share sheet, the gallery, or a one-skin pack for the game, offered only
+ * when the validator finds no error. The sheet stays open after each.
+ */
+export function ExportSheet({ controller }: { controller: EditorController }) {
+  const state = useControllerState(controller);
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const showMessage = useMessageBar();
+  const running = useRef(false);
+
+  const project = state.project;
+  if (project === undefined) return null;
+  const validation = exportValidation(project, state.validation);
+
+  // One action at a time; a failed share or save ends the action and changes nothing.
+  const run = (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    action()
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        running.current = false;
+      });
+  };
+
+  const savePng = () =>
+    run(async () => {
+      await getPlatform().shareSheet?.shareFile(skinPngFile(project));
+    });
+
+  const saveToGallery = () =>
+    run(async () => {
+      const gallery = getPlatform().gallery;
+      if (gallery === undefined) return;
+      await gallery.savePng(flattenedSkinPng(project), project.name);
+      if (stillShown()) showMessage(l10n.exportSavedToGallery);
+    });
+
+  const exportPack = () =>
+    run(async () => {
+      if (!exportValidation(project, controller.validation).isMinecraftReady) return;
+      await getPlatform().shareSheet?.shareFile(skinPackFile(project, getPlatform().newId));
+    });
+
+  return (
+    <div className="bl-editor-sheet bl-export-sheet" data-testid="export-sheet">
+      <h2 className="bl-sheet-title">{l10n.exportTitle}</h2>
+      <ValidationBanner result={validation} />
+      <IonButton expand="block" onClick={savePng} data-testid="export-png">
+        <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+        {l10n.exportPng}
+      </IonButton>
+      <IonButton expand="block" fill="outline" onClick={saveToGallery} data-testid="export-gallery">
+        <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+        {l10n.exportSaveToGallery}
+      </IonButton>
+      <IonButton expand="block" fill="outline" onClick={exportPack} disabled={!validation.isMinecraftReady} data-testid="export-mcpack">
+        <IonIcon slot="start" icon={gameControllerOutline} aria-hidden="true" />
+        {l10n.exportMcpack}
+      </IonButton>
+    </div>
+  );
+}
+
+/** Opens the export sheet for the editor's controller; resolves when it has closed. */
+export const openExportSheet: EditorSheetOpener = async (overlays, controller) => {
+  await overlays.showSheet<never>(() => <ExportSheet controller={controller} />, { label: sheetLabel((s) => s.exportTitle) });
+};

@@ -1,0 +1,10 @@
+export type LayerMenuAction = 'saveToWardrobe' | 'duplicate' | 'mergeDown' | 'clear' | 'delete';
+
+/** The entries of a layer's menu, in order: merging needs a layer below, deleting another layer. */
+export function layerMenuActions(options: { isBottom: boolean; layerCount: number }): LayerMenuAction[] {
+  const actions: LayerMenuAction[] = ['saveToWardrobe', 'duplicate'];
+  if (!options.isBottom) actions.push('mergeDown');
+  actions.push('clear');
+  if (options.layerCount > 1) actions.push('delete');
+  return actions;
+}

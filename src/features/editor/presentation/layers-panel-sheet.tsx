@@ -1,0 +1,276 @@
+import { IonButton, IonIcon, IonReorder, IonReorderGroup, useIonPopover } from '@ionic/react';
+import type { ReorderEndCustomEvent } from '@ionic/core/components';
+import { add, ellipsisVertical, eyeOffOutline, eyeOutline, grid, gridOutline, lockClosed, lockOpenOutline, shirtOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent } from 'react';
+import { IconButton } from '../../../core/design-system/icon-button';
+import { useOverlays } from '../../../core/design-system/overlays';
+import { useLongPress } from '../../../core/design-system/use-long-press';
+import { useStillShown } from '../../../core/design-system/use-still-shown';
+import { useL10n } from '../../../core/localization/use-l10n';
+import { useControllerState } from '../../../core/providers/use-controller';
+import type { SkinLayer } from '../../../core/skin-engine/skin-project';
+import type { AppLocalizations } from '../../../l10n';
+import type { EditorController } from '../application/editor-controller';
+import { LayerMenu, type LayerMenuEntry } from './layer-menu';
+import { layerMenuActions, type LayerMenuAction } from './layer-menu-actions';
+import { layerMoveForDrop, slotForFinalIndex } from './layer-row-order';
+import { useMessageBar } from './message-bar';
+import { overlayBackHold } from './overlay-back-hold';
+import { useTextPrompt } from './text-prompt';
+import type { EditorSheetOpener } from './editor-sheets';
+import { sheetLabel } from './sheet-label';
+import { openWardrobeSheet } from './wardrobe-sheet';
+import './editor-sheets.css';
+
+function menuLabel(l10n: AppLocalizations, action: LayerMenuAction): string {
+  switch (action) {
+    case 'saveToWardrobe':
+      return l10n.wardrobeSaveLayer;
+    case 'duplicate':
+      return l10n.layerDuplicate;
+    case 'mergeDown':
+      return l10n.layerMergeDown;
+    case 'clear':
+      return l10n.layerClear;
+    case 'delete':
+      return l10n.delete;
+  }
+}
+
+/** Keeps a tap on a row's own buttons from also selecting the row or starting its long press. */
+const keepToButton = {
+  onPointerDown: (event: { stopPropagation(): void }) => event.stopPropagation(),
+};
+
+interface LayerRowProps {
+  readonly layer: SkinLayer;
+  readonly selected: boolean;
+  readonly isBottom: boolean;
+  readonly layerCount: number;
+  readonly onSelect: () => void;
+  readonly onToggleVisible: () => void;
+  readonly onToggleAlphaLock: () => void;
+  readonly onToggleLock: () => void;
+  readonly onRename: () => void;
+  readonly onMenuAction: (action: LayerMenuAction) => void;
+}
+
+function LayerRow(props: LayerRowProps) {
+  const { layer, selected, isBottom, layerCount } = props;
+  const l10n = useL10n();
+  const press = useLongPress(props.onSelect, props.onRename);
+
+  const entries: LayerMenuEntry[] = layerMenuActions({ isBottom, layerCount }).map((action) => ({ action, label: menuLabel(l10n, action) }));
+  // The chosen entry runs once the menu has gone (and its back-action entry with it).
+  const chosen = useRef<LayerMenuAction | null>(null);
+  const latestOnMenuAction = useRef(props.onMenuAction);
+  latestOnMenuAction.current = props.onMenuAction;
+  const menuProps = {
+    entries,
+    onChoose: (action: LayerMenuAction) => {
+      chosen.current = action;
+      dismissMenu();
+    },
+  };
+  const [presentMenu, dismissMenu] = useIonPopover(LayerMenu, menuProps);
+  const back = useMemo(() => overlayBackHold(() => dismissMenu()), [dismissMenu]);
+
+  const openMenu = (event: ReactMouseEvent) => {
+    presentMenu({
+      event: event.nativeEvent,
+      side: 'bottom',
+      alignment: 'end',
+      cssClass: 'bl-layer-menu-popover',
+      onWillPresent: () => {
+        chosen.current = null;
+        back.hold();
+      },
+      onDidDismiss: () => {
+        const action = chosen.current;
+        chosen.current = null;
+        void back.release().then(() => {
+          if (action !== null) latestOnMenuAction.current(action);
+        });
+      },
+    });
+  };
+
+  return (
+    <div
+      className={`bl-layer-row${selected ? ' bl-layer-row--selected' : ''}`}
+      data-testid="layer-row"
+      data-layer-id={layer.id}
+      data-selected={selected ? 'true' : 'false'}
+      aria-current={selected ? 'true' : undefined}
+    >
+      <IonButton
+        fill="clear"
+        className="bl-icon-button bl-layer-toggle"
+        aria-pressed={layer.visible}
+        aria-label={layer.name}
+        onClick={props.onToggleVisible}
+        {...keepToButton}
+        data-testid="layer-visible"
+      >
+        <IonIcon slot="icon-only" icon={layer.visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+      </IonButton>
+      <button
+        type="button"
+        className="bl-layer-name"
+        {...press}
+        data-testid="layer-name"
+      >
+        <span className="bl-layer-name-text">{layer.name}</span>
+      </button>
+      <IonButton
+        fill="clear"
+        className={`bl-icon-button bl-layer-toggle bl-alpha-lock${layer.alphaLocked ? ' bl-alpha-lock--on' : ''}`}
+        title={l10n.layerAlphaLock}
+        aria-label={l10n.layerAlphaLock}
+        aria-pressed={layer.alphaLocked}
+        onClick={props.onToggleAlphaLock}
+        {...keepToButton}
+        data-testid="layer-alpha-lock"
+      >
+        <span slot="icon-only" className="bl-alpha-lock-icon" aria-hidden="true">
+          <IonIcon icon={layer.alphaLocked ? grid : gridOutline} />
+        </span>
+      </IonButton>
+      <IonButton
+        fill="clear"
+        className={`bl-icon-button bl-layer-toggle${layer.locked ? ' bl-layer-toggle--on' : ''}`}
+        aria-label={layer.name}
+        aria-pressed={layer.locked}
+        onClick={props.onToggleLock}
+        {...keepToButton}
+        data-testid="layer-lock"
+      >
+        <IonIcon slot="icon-only" icon={layer.locked ? lockClosed : lockOpenOutline} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        fill="clear"
+        className="bl-icon-button bl-layer-toggle"
+        aria-label={layer.name}
+        aria-haspopup="menu"
+        onClick={openMenu}
+        {...keepToButton}
+        data-testid="layer-menu-button"
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+      </IonButton>
+      <IonReorder className="bl-layer-handle" data-testid="layer-handle" />
+    </div>
+  );
+}
+
+/**
+ * The layers of the open project, top layer first: select, show or hide,
+ * alpha-lock, lock, drag to reorder, rename (long press), and the layer menu.
+ * Every change goes through the controller; the list redraws after each one.
+ */
+export function LayersPanelSheet({ controller }: { controller: EditorController }) {
+  const state = useControllerState(controller);
+  const l10n = useL10n();
+  const overlays = useOverlays();
+  const prompt = useTextPrompt();
+  const showMessage = useMessageBar();
+  const stillShown = useStillShown();
+
+  const project = state.project;
+  const layerCount = project?.layers.length ?? 0;
+
+  const openWardrobe = useCallback(() => void openWardrobeSheet(overlays, controller), [overlays, controller]);
+
+  if (project === undefined) return null;
+  // Top layer first: row i shows project layer n − 1 − i.
+  const rows = [...project.layers].reverse();
+
+  const rename = async (layer: SkinLayer) => {
+    const name = await prompt({
+      title: l10n.layerRename,
+      initialText: layer.name,
+      cancelText: l10n.cancelButton,
+      confirmText: l10n.createButton,
+      testId: 'layer-rename-dialog',
+    });
+    if (name !== null && name !== '') controller.renameLayer(layer.id, name);
+  };
+
+  const saveToWardrobe = async (layer: SkinLayer) => {
+    const name = await prompt({
+      title: l10n.wardrobeSaveLayer,
+      label: l10n.wardrobeItemName,
+      initialText: layer.name,
+      cancelText: l10n.cancelButton,
+      confirmText: l10n.createButton,
+      testId: 'wardrobe-save-dialog',
+    });
+    if (name === null || name === '') return;
+    await controller.saveLayerToWardrobe(layer.id, name);
+    if (stillShown()) showMessage(l10n.wardrobeSaved);
+  };
+
+  const runMenuAction = (layer: SkinLayer, action: LayerMenuAction) => {
+    switch (action) {
+      case 'saveToWardrobe':
+        saveToWardrobe(layer).catch((error: unknown) => console.error(error));
+        return;
+      case 'duplicate':
+        controller.duplicateLayer(layer.id);
+        return;
+      case 'mergeDown':
+        controller.mergeLayerDown(layer.id);
+        return;
+      case 'clear':
+        controller.clearLayer(layer.id);
+        return;
+      case 'delete':
+        controller.removeLayer(layer.id);
+        return;
+    }
+  };
+
+  const onReorderEnd = (event: ReorderEndCustomEvent) => {
+    const { from, to, complete } = event.detail;
+    // The list is redrawn from the project's new order; the toolkit leaves its rows where they were.
+    complete(false);
+    const move = layerMoveForDrop(layerCount, from, slotForFinalIndex(from, to));
+    if (move !== null) controller.reorderLayer(move.oldPosition, move.newPosition);
+  };
+
+  return (
+    <div className="bl-editor-sheet bl-layers-sheet" data-testid="layers-sheet">
+      <div className="bl-sheet-header">
+        <h2 className="bl-sheet-title">{l10n.layersTitle}</h2>
+        <span className="bl-sheet-header-space" />
+        <IconButton icon={shirtOutline} label={l10n.wardrobeAddItem} onClick={openWardrobe} testId="open-wardrobe" />
+        <IonButton fill="clear" onClick={() => controller.addLayer(`Layer ${layerCount + 1}`)} data-testid="layer-add">
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {l10n.layerAdd}
+        </IonButton>
+      </div>
+      <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd} className="bl-layer-list">
+        {rows.map((layer, row) => (
+          <LayerRow
+            key={layer.id}
+            layer={layer}
+            selected={layer.id === state.activeLayerId}
+            isBottom={row === rows.length - 1}
+            layerCount={layerCount}
+            onSelect={() => controller.selectLayer(layer.id)}
+            onToggleVisible={() => controller.setLayerVisible(layer.id, !layer.visible)}
+            onToggleAlphaLock={() => controller.setLayerAlphaLocked(layer.id, !layer.alphaLocked)}
+            onToggleLock={() => controller.setLayerLocked(layer.id, !layer.locked)}
+            onRename={() => void rename(layer)}
+            onMenuAction={(action) => runMenuAction(layer, action)}
+          />
+        ))}
+      </IonReorderGroup>
+    </div>
+  );
+}
+
+/** Opens the layers sheet for the editor's controller; resolves when it has closed. */
+export const openLayersPanelSheet: EditorSheetOpener = async (overlays, controller) => {
+  await overlays.showSheet<never>(() => <LayersPanelSheet controller={controller} />, { label: sheetLabel((s) => s.layersTitle) });
+};

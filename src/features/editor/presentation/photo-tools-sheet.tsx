@@ -1,0 +1,130 @@
+import { IonButton, IonIcon, IonRange, IonSpinner } from '@ionic/react';
+import { closeOutline, colorWandOutline, imageOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useStillShown } from '../../../core/design-system/use-still-shown';
+import { useL10n } from '../../../core/localization/use-l10n';
+import { getPlatform } from '../../../core/platform/platform';
+import { useControllerState } from '../../../core/providers/use-controller';
+import type { EditorController } from '../application/editor-controller';
+import type { EditorSheetOpener } from './editor-sheets';
+import { sheetLabel } from './sheet-label';
+import './editor-sheets.css';
+
+/** Colour levels of the generated texture: the slider's range and where it starts. */
+export const MIN_COLOR_LEVELS = 2;
+export const MAX_COLOR_LEVELS = 12;
+export const DEFAULT_COLOR_LEVELS = 6;
+
+function pickPhoto(): Promise<Uint8Array | null> {
+  return getPlatform().photoPicker?.pickImage() ?? Promise.resolve(null);
+}
+
+/**
+ * The two uses of a photo: a faint reference behind the flat canvas (with its
+ * opacity, never saved or exported), and a rough texture generated from it for
+ * the selected layer, as one undoable step.
+ */
+export function PhotoToolsSheet({ controller, onGenerated }: { controller: EditorController; onGenerated: () => void }) {
+  const state = useControllerState(controller);
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const [levels, setLevels] = useState(DEFAULT_COLOR_LEVELS);
+  const [busy, setBusy] = useState<'reference' | 'generate' | null>(null);
+  const working = useRef(false);
+
+  // The picker itself is not guarded (a browser that never reports a cancelled
+  // picker must not leave the buttons dead); from the moment a photo arrives
+  // until it is decoded, further photos are ignored.
+  const withPhoto = async (kind: 'reference' | 'generate', apply: (bytes: Uint8Array) => Promise<void>) => {
+    const bytes = await pickPhoto();
+    if (bytes === null || working.current) return;
+    working.current = true;
+    setBusy(kind);
+    try {
+      await apply(bytes);
+    } finally {
+      working.current = false;
+      if (stillShown()) setBusy(null);
+    }
+  };
+
+  const importReference = () => {
+    withPhoto('reference', (bytes) => controller.setReferenceImage(bytes)).catch((error: unknown) => console.error(error));
+  };
+
+  const generate = () => {
+    withPhoto('generate', async (bytes) => {
+      await controller.applyPhotoFilter(bytes, levels);
+      if (stillShown()) onGenerated();
+    }).catch((error: unknown) => console.error(error));
+  };
+
+  return (
+    <div className="bl-editor-sheet bl-photo-sheet" data-testid="photo-tools-sheet">
+      <h2 className="bl-sheet-title">{l10n.photoToolsTitle}</h2>
+      <IonButton expand="block" onClick={importReference} disabled={busy !== null} data-testid="reference-import">
+        {busy === 'reference' ? <IonSpinner slot="start" name="circular" /> : <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />}
+        {l10n.referenceImportButton}
+      </IonButton>
+      <p className="bl-sheet-hint">{l10n.referenceImportHint}</p>
+      {state.referenceImage !== undefined && (
+        <div className="bl-reference-controls" data-testid="reference-controls">
+          <div className="bl-slider-row">
+            <span className="bl-slider-label" id="bl-reference-opacity-label">
+              {l10n.referenceOpacity}
+            </span>
+            <IonRange
+              className="bl-slider"
+              min={0}
+              max={1}
+              step={0.01}
+              value={state.referenceOpacity}
+              aria-labelledby="bl-reference-opacity-label"
+              onIonInput={(event) => controller.setReferenceOpacity(Number(event.detail.value))}
+              data-testid="reference-opacity"
+            />
+          </div>
+          <IonButton expand="block" fill="outline" onClick={() => controller.clearReferenceImage()} data-testid="reference-remove">
+            <IonIcon slot="start" icon={closeOutline} aria-hidden="true" />
+            {l10n.referenceRemove}
+          </IonButton>
+        </div>
+      )}
+      <hr className="bl-photo-divider" />
+      <div className="bl-slider-row">
+        <span className="bl-slider-label" id="bl-color-levels-label">
+          {l10n.photoColorLevels}
+        </span>
+        <IonRange
+          className="bl-slider"
+          min={MIN_COLOR_LEVELS}
+          max={MAX_COLOR_LEVELS}
+          step={1}
+          snaps
+          ticks
+          pin
+          pinFormatter={(value: number) => String(Math.round(value))}
+          value={levels}
+          aria-labelledby="bl-color-levels-label"
+          onIonInput={(event) => setLevels(Math.round(Number(event.detail.value)))}
+          data-testid="color-levels"
+        />
+        <span className="bl-slider-value" aria-hidden="true" data-testid="color-levels-value">
+          {levels}
+        </span>
+      </div>
+      <IonButton expand="block" onClick={generate} disabled={busy !== null} data-testid="photo-generate">
+        {busy === 'generate' ? <IonSpinner slot="start" name="circular" /> : <IonIcon slot="start" icon={colorWandOutline} aria-hidden="true" />}
+        {l10n.photoGenerateButton}
+      </IonButton>
+      <p className="bl-sheet-hint">{l10n.photoGenerateHint}</p>
+    </div>
+  );
+}
+
+/** Opens the photo tools sheet for the editor's controller; resolves when it has closed. */
+export const openPhotoToolsSheet: EditorSheetOpener = async (overlays, controller) => {
+  await overlays.showSheet<true>((close) => <PhotoToolsSheet controller={controller} onGenerated={() => close(true)} />, {
+    label: sheetLabel((s) => s.photoToolsTitle),
+  });
+};

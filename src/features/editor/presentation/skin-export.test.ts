@@ -1,0 +1,81 @@
+import { decode as decodePng } from 'fast-png';
+import { describe, expect, it } from 'vitest';
+import { openPack } from '../../../core/test-fixtures/pack-archive-reader';
+import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
+import { ValidationResult } from '../../../core/skin-engine/minecraft-validator';
+import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
+import { SkinLayer, SkinProject, type SkinGeometry, type SkinResolution } from '../../../core/skin-engine/skin-project';
+import { LocalDateTime } from '../../../core/time/local-date-time';
+import { exportValidation, reportedIssues, skinPackFile, skinPngFile } from './skin-export';
+
+const now = LocalDateTime.parse('2024-05-01T10:00:00.000000');
+
+function project(resolution: SkinResolution, geometry: SkinGeometry = 'classic', paint = true): SkinProject {
+  const height = resolution === 'advanced' ? 128 : 64;
+  const base = PixelBuffer.create(64, height);
+  const top = PixelBuffer.create(64, height);
+  if (paint) {
+    base.fillRect(0, 0, 64, height, 0xff3366cc);
+    top.fillRect(8, 8, 8, 8, 0x80ff0000);
+  }
+  const hidden = PixelBuffer.create(64, height);
+  hidden.fillRect(0, 0, 64, height, 0xff00ff00);
+  return new SkinProject({
+    id: 'p1',
+    name: 'Knight',
+    geometry,
+    resolution,
+    layers: [
+      new SkinLayer({ id: 'a', name: 'Base', pixels: base }),
+      new SkinLayer({ id: 'h', name: 'Hidden', pixels: hidden, visible: false }),
+      new SkinLayer({ id: 'b', name: 'Top', pixels: top, opacity: 0.5 }),
+    ],
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+let uuidCount = 0;
+const nextUuid = () => `00000000-0000-4000-8000-${String(++uuidCount).padStart(12, '0')}`;
+
+describe('skin export files', () => {
+  it.each(['standard', 'advanced'] as const)('saves the flattened %s texture as a PNG named after the project', (resolution) => {
+    const p = project(resolution);
+    const file = skinPngFile(p);
+    expect(file.name).toBe('Knight.png');
+    expect(file.mimeType).toBe('image/png');
+    const png = decodePng(file.bytes);
+    expect([png.width, png.height, png.channels]).toEqual([64, resolution === 'advanced' ? 128 : 64, 4]);
+    // Hidden layers stay out; the half-opaque top layer is blended in.
+    expect(Array.from(png.data)).toEqual(Array.from(LayerCompositor.composite(p).pixels));
+  });
+
+  it('packs the same texture into a one-skin pack named after the project', () => {
+    const p = project('standard', 'slim');
+    const file = skinPackFile(p, nextUuid);
+    expect(file).toMatchObject({ name: 'Knight.mcpack', mimeType: 'application/octet-stream' });
+    const pack = openPack(file.bytes);
+    expect(pack.names).toEqual(['manifest.json', 'skins.json', 'texts/languages.json', 'texts/en_US.lang', 'skin1.png']);
+    expect(pack.json('skins.json')).toMatchObject({ skins: [{ geometry: 'geometry.humanoid.customSlim', texture: 'skin1.png' }] });
+    expect(pack.text('texts/en_US.lang')).toBe('skinpack.Knight=Knight\nskin.Knight.skin1=Knight\n');
+    expect(Array.from(pack.bytes('skin1.png'))).toEqual(Array.from(skinPngFile(p).bytes));
+  });
+});
+
+describe('export validation', () => {
+  it('checks the project itself when the editor has no result yet', () => {
+    const blank = exportValidation(project('standard', 'classic', false), undefined);
+    expect(blank.isMinecraftReady).toBe(false);
+    expect(reportedIssues(blank).map((i) => i.level)).toEqual(['error']);
+    const tall = exportValidation(project('advanced'), undefined);
+    expect(tall.isMinecraftReady).toBe(true);
+    expect(reportedIssues(tall).map((i) => i.level)).toEqual(['warning']);
+  });
+
+  it('prefers the editor’s latest result and lists nothing for a clean pass', () => {
+    const latest = new ValidationResult([{ level: 'pass', message: 'Minecraft Ready' }]);
+    const result = exportValidation(project('standard', 'classic', false), latest);
+    expect(result).toBe(latest);
+    expect(reportedIssues(result)).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+import type { SharedFile } from '../../../core/platform/device-ports';
+import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
+import { McpackExporter } from '../../../core/skin-engine/mcpack-exporter';
+import { MinecraftValidator, type ValidationIssue, type ValidationResult } from '../../../core/skin-engine/minecraft-validator';
+import { PngCodec } from '../../../core/skin-engine/png-codec';
+import type { SkinProject } from '../../../core/skin-engine/skin-project';
+
+/** The flattened skin (visible layers at the project's size) as PNG bytes. */
+export function flattenedSkinPng(project: SkinProject): Uint8Array {
+  return PngCodec.encode(LayerCompositor.composite(project));
+}
+
+/** The skin as a PNG file named after the project. */
+export function skinPngFile(project: SkinProject): SharedFile {
+  return { bytes: flattenedSkinPng(project), name: `${project.name}.png`, mimeType: 'image/png' };
+}
+
+/** A one-skin Bedrock skin pack whose pack and skin are both named after the project. */
+export function skinPackFile(project: SkinProject, newUuid: () => string): SharedFile {
+  const pack = McpackExporter.buildSingleSkinPack(project.geometry, flattenedSkinPng(project), project.name, newUuid);
+  return { bytes: pack, name: `${project.name}.mcpack`, mimeType: 'application/octet-stream' };
+}
+
+/** The controller's latest result, or the project checked now when it has none yet. */
+export function exportValidation(project: SkinProject, latest: ValidationResult | undefined): ValidationResult {
+  return latest ?? MinecraftValidator.validate(LayerCompositor.composite(project));
+}
+
+/** The findings worth a line under the banner's heading: warnings and errors, in the validator's order. */
+export function reportedIssues(result: ValidationResult): readonly ValidationIssue[] {
+  return result.issues.filter((issue) => issue.level !== 'pass');
+}
