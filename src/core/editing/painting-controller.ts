@@ -1,5 +1,5 @@
 import type { RgbaImage } from '../platform/device-ports';
-import type { DrawableImage } from '../platform/image-converter';
+import type { DrawableImage, ImageConverter } from '../platform/image-converter';
 import type { Timers } from '../platform/timers';
 import { EditHistory } from '../skin-engine/edit-history';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
@@ -37,10 +37,8 @@ export interface PaintingState<P> {
   readonly referenceOpacity: number;
 }
 
-/** Image work an editor hands to the platform. */
-export interface PaintingImaging {
-  /** The pixels as an image the views can draw (nothing scaled or filtered). */
-  toImage(buffer: PixelBuffer): Promise<DrawableImage>;
+/** Image work an editor hands to the platform, besides drawing its pixels. */
+export interface PaintingImaging extends ImageConverter {
   /** An image file's first frame for drawing; rejects when the bytes do not decode. */
   decodeImage(bytes: Uint8Array): Promise<DrawableImage>;
   /** A photo of any common format as RGBA; rejects when the bytes do not decode. */
