@@ -1,13 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, downloadOutline, gameControllerOutline, imageOutline } from 'ionicons/icons';
-import { useRef } from 'react';
-import { useStillShown } from '../../../core/design-system/use-still-shown';
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
 import { useControllerState } from '../../../core/providers/use-controller';
 import type { ValidationResult } from '../../../core/skin-engine/minecraft-validator';
 import type { EditorController } from '../application/editor-controller';
-import { useMessageBar } from './message-bar';
+import { ExportButtons, useExportActions } from './export-actions';
 import { exportValidation, flattenedSkinPng, reportedIssues, skinPackFile, skinPngFile } from './skin-export';
 import type { EditorSheetOpener } from './editor-sheets';
 import { sheetLabel } from './sheet-label';
@@ -46,40 +44,22 @@ export function ValidationBanner({ result }: { result: ValidationResult }) {
 export function ExportSheet({ controller }: { controller: EditorController }) {
   const state = useControllerState(controller);
   const l10n = useL10n();
-  const stillShown = useStillShown();
-  const showMessage = useMessageBar();
-  const running = useRef(false);
+  const actions = useExportActions();
 
   const project = state.project;
   if (project === undefined) return null;
   const validation = exportValidation(project, state.validation);
 
-  // One action at a time; a failed share or save ends the action and changes nothing.
-  const run = (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    action()
-      .catch((error: unknown) => console.error(error))
-      .finally(() => {
-        running.current = false;
-      });
-  };
-
-  const savePng = () =>
-    run(async () => {
-      await getPlatform().shareSheet?.shareFile(skinPngFile(project));
-    });
+  const savePng = () => actions.share(() => skinPngFile(project));
 
   const saveToGallery = () =>
-    run(async () => {
-      const gallery = getPlatform().gallery;
-      if (gallery === undefined) return;
-      await gallery.savePng(flattenedSkinPng(project), project.name);
-      if (stillShown()) showMessage(l10n.exportSavedToGallery);
-    });
+    actions.saveToGallery(
+      () => flattenedSkinPng(project),
+      () => project.name,
+    );
 
   const exportPack = () =>
-    run(async () => {
+    actions.run(async () => {
       if (!exportValidation(project, controller.validation).isMinecraftReady) return;
       await getPlatform().shareSheet?.shareFile(skinPackFile(project, getPlatform().newId));
     });
@@ -88,18 +68,13 @@ export function ExportSheet({ controller }: { controller: EditorController }) {
     <div className="bl-editor-sheet bl-export-sheet" data-testid="export-sheet">
       <h2 className="bl-sheet-title">{l10n.exportTitle}</h2>
       <ValidationBanner result={validation} />
-      <IonButton expand="block" onClick={savePng} data-testid="export-png">
-        <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-        {l10n.exportPng}
-      </IonButton>
-      <IonButton expand="block" fill="outline" onClick={saveToGallery} data-testid="export-gallery">
-        <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-        {l10n.exportSaveToGallery}
-      </IonButton>
-      <IonButton expand="block" fill="outline" onClick={exportPack} disabled={!validation.isMinecraftReady} data-testid="export-mcpack">
-        <IonIcon slot="start" icon={gameControllerOutline} aria-hidden="true" />
-        {l10n.exportMcpack}
-      </IonButton>
+      <ExportButtons
+        onPng={savePng}
+        onGallery={saveToGallery}
+        onPack={exportPack}
+        packLabel={l10n.exportMcpack}
+        packDisabled={!validation.isMinecraftReady}
+      />
     </div>
   );
 }

@@ -1,14 +1,23 @@
 import { IonButton, IonIcon, IonRange, IonSpinner } from '@ionic/react';
 import { closeOutline, colorWandOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import type { Observable } from '../../../core/editing/observable-controller';
+import type { PaintingState } from '../../../core/editing/painting-controller';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
 import { useControllerState } from '../../../core/providers/use-controller';
-import type { EditorController } from '../application/editor-controller';
 import type { EditorSheetOpener } from './editor-sheets';
 import { sheetLabel } from './sheet-label';
 import './editor-sheets.css';
+
+/** What the photo tools need from an editor's controller; the skin and mob editors both offer it. */
+export interface PhotoToolsTarget extends Observable<Pick<PaintingState<unknown>, 'referenceImage' | 'referenceOpacity'>> {
+  setReferenceImage(bytes: Uint8Array): Promise<void>;
+  clearReferenceImage(): void;
+  setReferenceOpacity(value: number): void;
+  applyPhotoFilter(bytes: Uint8Array, levels: number): Promise<void>;
+}
 
 /** Colour levels of the generated texture: the slider's range and where it starts. */
 export const MIN_COLOR_LEVELS = 2;
@@ -22,9 +31,9 @@ function pickPhoto(): Promise<Uint8Array | null> {
 /**
  * The two uses of a photo: a faint reference behind the flat canvas (with its
  * opacity, never saved or exported), and a rough texture generated from it for
- * the selected layer, as one undoable step.
+ * the selected layer (or the whole mob texture), as one undoable step.
  */
-export function PhotoToolsSheet({ controller, onGenerated }: { controller: EditorController; onGenerated: () => void }) {
+export function PhotoToolsSheet({ controller, onGenerated }: { controller: PhotoToolsTarget; onGenerated: () => void }) {
   const state = useControllerState(controller);
   const l10n = useL10n();
   const stillShown = useStillShown();
