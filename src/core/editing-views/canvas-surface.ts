@@ -73,8 +73,12 @@ export class CanvasSurface {
     const ratio = window.devicePixelRatio || 1;
     const width = rect.width;
     const height = rect.height;
-    const bw = device?.width ?? Math.round(width * ratio);
-    const bh = device?.height ?? Math.round(height * ratio);
+    // The browser's own device-pixel size is exact when it agrees with the ratio
+    // (emulated screens report CSS pixels there; then the ratio is used).
+    const rw = Math.round(width * ratio);
+    const rh = Math.round(height * ratio);
+    const bw = device !== undefined && Math.abs(device.width - rw) <= 1 ? device.width : rw;
+    const bh = device !== undefined && Math.abs(device.height - rh) <= 1 ? device.height : rh;
     if (this.canvas.width !== bw) this.canvas.width = bw;
     if (this.canvas.height !== bh) this.canvas.height = bh;
     this._area = { width, height };

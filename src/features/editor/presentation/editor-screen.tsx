@@ -112,9 +112,21 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
     if (color !== undefined && stillShown()) controller.selectColor(color);
   }, [pickColor, controller, stillShown]);
 
-  const onRename = useCallback(() => {
+  const onRename = useCallback(async () => {
     const current = controller.project?.name ?? '';
-    void presentAlert({
+    // The field takes the focus as soon as the dialog is shown, its text selected,
+    // after the dialog has focused itself.
+    document.addEventListener(
+      'ionAlertDidPresent',
+      () =>
+        setTimeout(() => {
+          const input = document.querySelector<HTMLInputElement>('ion-alert.bl-rename-dialog input');
+          input?.focus();
+          input?.select();
+        }, 0),
+      { once: true },
+    );
+    await presentAlert({
       header: t.projectNameLabel,
       cssClass: 'bl-rename-dialog',
       inputs: [{ name: 'name', type: 'text', value: current, attributes: { 'data-testid': 'rename-field', autofocus: true } }],
@@ -122,11 +134,6 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
         { text: t.cancelButton, role: 'cancel' },
         { text: t.createButton, role: 'confirm' },
       ],
-      onDidPresent: (e) => {
-        const input = (e.target as HTMLElement).querySelector('input');
-        input?.focus();
-        input?.select();
-      },
       onDidDismiss: (e) => {
         if (e.detail.role !== 'confirm') return;
         const values = e.detail.data as { values?: { name?: unknown } } | undefined;
@@ -143,7 +150,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
           <IonButtons slot="start">
             <IonBackButton defaultHref={AppPaths.home} text="" aria-label={toolkit.back} />
           </IonButtons>
-          <button type="button" className="bl-editor-title" data-testid="editor-title" onClick={onRename}>
+          <button type="button" className="bl-editor-title" data-testid="editor-title" onClick={() => void onRename()}>
             {project?.name}
           </button>
           <IonButtons slot="end" className="bl-editor-actions">

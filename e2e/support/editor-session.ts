@@ -1,0 +1,94 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { openHome, settle, type SavedSettings } from './app-shell';
+import type { DebugHandle } from './debug-handle';
+import { expect } from './journey';
+
+/** From the home screen, creates a blank classic skin and waits for its editor. Returns the project id. */
+export async function openNewSkin(page: Page, settings: Omit<SavedSettings, 'legalAccepted'> = {}): Promise<string> {
+  await openHome(page, settings);
+  await page.getByTestId('tile-create').click();
+  await page.getByTestId('new-blank-classic').click();
+  await expect(page.getByTestId('editor-tool-bar')).toBeVisible();
+  await expect(page.getByTestId('skin-preview-3d-progress')).toHaveCount(0);
+  await settle(page);
+  const match = /\/editor\/([^/?#]+)/.exec(page.url());
+  if (match === null) throw new Error(`not on an editor path: ${page.url()}`);
+  return decodeURIComponent(match[1]);
+}
+
+/** The project as stored: every layer's pixels as ARGB numbers, rows from the top. */
+export async function storedLayers(page: Page, id: string): Promise<{ name: string; layers: number[][] }> {
+  return page.evaluate(async (projectId) => {
+    const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const project = await projects.loadProject(projectId);
+    const layers = project.layers.map((layer) => {
+      const out: number[] = [];
+      const p = layer.pixels as unknown as { width: number; height: number; getPixel(x: number, y: number): number };
+      for (let y = 0; y < p.height; y++) for (let x = 0; x < p.width; x++) out.push(p.getPixel(x, y));
+      return out;
+    });
+    return { name: project.name, layers };
+  }, id);
+}
+
+/** The top layer's pixel (x, y) of a stored layer list (64 wide). */
+export function pixelAt(layer: number[], x: number, y: number): number {
+  return layer[y * 64 + x] >>> 0;
+}
+
+/** Waits for the autosave (500 ms after the last change) and its write to finish. */
+export async function waitForSave(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+  await expect(page.getByTestId('saving-indicator')).toHaveCount(0);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A touch surface driven through the DevTools protocol, so several fingers can be down at once. */
+export class Touch {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Touch> {
+    return new Touch(await page.context().newCDPSession(page));
+  }
+
+  async down(...points: Point[]): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points.map((p, i) => ({ ...p, id: i })) });
+  }
+
+  async move(...points: Point[]): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points.map((p, i) => ({ ...p, id: i })) });
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** One finger from a to b in `steps` moves. */
+  async drag(a: Point, b: Point, steps = 8): Promise<void> {
+    await this.down(a);
+    for (let i = 1; i <= steps; i++) await this.move({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
+    await this.up();
+  }
+
+  async tap(p: Point): Promise<void> {
+    await this.down(p);
+    await this.up();
+  }
+
+  async detach(): Promise<void> {
+    await this.cdp.detach();
+  }
+}
+
+/** Page coordinates of texture pixel (x, y)'s centre on the flat canvas, from the canvas's own placement. */
+export async function canvasPixel(canvas: Locator, x: number, y: number): Promise<Point> {
+  const box = await canvas.boundingBox();
+  if (box === null) throw new Error('canvas not shown');
+  const data = await canvas.evaluate((el) => ({ ...(el as HTMLElement).dataset }));
+  const zoom = Number(data.zoom);
+  return { x: box.x + Number(data.left) + (x + 0.5) * zoom, y: box.y + Number(data.top) + (y + 0.5) * zoom };
+}
