@@ -25,9 +25,9 @@ export const appRoutes: readonly AppRoute[] = [
     path: AppPaths.skinPack,
     screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.SkinPackPlaceholder)),
   },
-  { path: AppPaths.mobs, screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.MobListPlaceholder)) },
+  { path: AppPaths.mobs, screen: lazyScreen(() => import('../../features/mob/presentation/mob-list-screen').then((m) => m.MobListScreen)) },
   {
     path: AppPaths.mobEditor,
-    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.MobEditorPlaceholder)),
+    screen: lazyScreen(() => import('../../features/mob/presentation/mob-editor-screen').then((m) => m.MobEditorScreen)),
   },
 ];

@@ -21,14 +21,39 @@ import { argbToCss } from '../../../core/design-system/argb-css';
 import { EditTool } from '../../../core/editing/edit-tool';
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { AppLocalizations } from '../../../l10n';
-import type { EditorController, EditorState } from '../application/editor-controller';
+import type { PixelSelection } from '../../../core/editing/selection';
+import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import './editor.css';
 
+/** What the tool bar reads: the skin editor's state, or the mob editor's (which has no mirror). */
+export interface ToolBarState {
+  readonly tool: EditTool;
+  readonly primaryColor: number;
+  readonly brushSize: number;
+  readonly selection: PixelSelection | undefined;
+  readonly clipboard: PixelBuffer | undefined;
+  readonly mirror?: boolean;
+}
+
+/** What the tool bar calls: the skin editor's controller, or the mob editor's. */
+export interface ToolBarController {
+  selectTool(tool: EditTool): void;
+  setBrushSize(n: number): void;
+  copySelection(): void;
+  cutSelection(): void;
+  pasteClipboard(): void;
+  deleteSelectionContents(): void;
+  toggleMirror?(): void;
+}
+
 export interface EditorToolBarProps {
-  controller: EditorController;
-  state: EditorState;
+  controller: ToolBarController;
+  state: ToolBarState;
   /** Opens the colour picker for the primary colour. */
   onPickColor(): void;
+  /** Whether the mirror button is shown; the mob editor has none. */
+  showMirror?: boolean;
+  testId?: string;
 }
 
 type TextKey = keyof AppLocalizations;
@@ -39,14 +64,14 @@ interface ToolButtonSpec {
   readonly label: TextKey;
   readonly iconClass?: string;
   /** Whether the button shows as selected. */
-  selected(s: EditorState): boolean;
-  enabled(s: EditorState): boolean;
-  run(c: EditorController): void;
+  selected(s: ToolBarState): boolean;
+  enabled(s: ToolBarState): boolean;
+  run(c: ToolBarController): void;
 }
 
 const always = () => true;
 const never = () => false;
-const hasSelection = (s: EditorState) => s.selection !== undefined;
+const hasSelection = (s: ToolBarState) => s.selection !== undefined;
 
 function toolButton(id: string, tool: EditTool, icon: string, label: TextKey, iconClass?: string): ToolButtonSpec {
   return {
@@ -96,9 +121,9 @@ const AFTER_BRUSH: readonly ToolButtonSpec[] = [
     id: 'mirror',
     icon: swapHorizontalOutline,
     label: 'toolMirror',
-    selected: (s) => s.mirror,
+    selected: (s) => s.mirror === true,
     enabled: always,
-    run: (c) => c.toggleMirror(),
+    run: (c) => c.toggleMirror?.(),
   },
 ];
 
@@ -109,7 +134,7 @@ const BRUSH_SIZES = [1, 2, 3, 4] as const;
  * selection buttons, and the primary colour swatch, always in view, that opens
  * the colour picker.
  */
-export function EditorToolBar({ controller, state, onPickColor }: EditorToolBarProps) {
+export function EditorToolBar({ controller, state, onPickColor, showMirror = true, testId = 'editor-tool-bar' }: EditorToolBarProps) {
   const t = useL10n();
   const renderButton = (b: ToolButtonSpec) => {
     const selected = b.selected(state);
@@ -133,11 +158,11 @@ export function EditorToolBar({ controller, state, onPickColor }: EditorToolBarP
   };
 
   return (
-    <div className="bl-tool-bar" data-testid="editor-tool-bar">
+    <div className="bl-tool-bar" data-testid={testId}>
       <div className="bl-tool-row" role="toolbar">
         {BEFORE_BRUSH.map(renderButton)}
         <BrushSizeButton size={state.brushSize} label={t.brushSize} onChoose={(n) => controller.setBrushSize(n)} />
-        {AFTER_BRUSH.map(renderButton)}
+        {(showMirror ? AFTER_BRUSH : AFTER_BRUSH.filter((b) => b.id !== 'mirror')).map(renderButton)}
       </div>
       <button
         type="button"

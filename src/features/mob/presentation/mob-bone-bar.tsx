@@ -1,0 +1,89 @@
+import { IonButton, IonIcon, IonRange } from '@ionic/react';
+import { addOutline, removeOutline } from 'ionicons/icons';
+import { useL10n } from '../../../core/localization/use-l10n';
+import type { MobBone } from '../../../core/mob-engine/mob-project';
+import { boneLabel, poseSliderValue, POSE_SLIDER_MAX, POSE_SLIDER_MIN, type BoneAngles } from './mob-pose';
+
+export interface MobBoneBarProps {
+  bones: readonly MobBone[];
+  selectedBone: string | null;
+  /** The angles the model is shown with now. */
+  angles: BoneAngles;
+  animationMode: boolean;
+  onSelectBone(bone: string): void;
+  onResetPose(): void;
+  onTurn(bone: string, z: number): void;
+  onSetKeyframe(bone: string): void;
+  onClearKeyframe(bone: string): void;
+}
+
+/**
+ * The bone bar along the bottom of the mob's 3D view: a chip per bone (and
+ * Reset Pose outside animation mode), then, for the chosen bone, a slider for
+ * its turn about z and, in animation mode, Set and Clear Keyframe.
+ */
+export function MobBoneBar(props: MobBoneBarProps) {
+  const t = useL10n();
+  const { bones, selectedBone, angles, animationMode } = props;
+  const value = selectedBone === null ? 0 : poseSliderValue(angles, selectedBone);
+
+  return (
+    <div className="bl-bone-bar" data-testid="bone-bar">
+      <div className="bl-bone-bar__chips">
+        <div className="bl-bone-bar__chip-scroll" role="radiogroup" aria-label={t.boneEditorTitle}>
+          {bones.map((bone, index) => {
+            const selected = bone.name === selectedBone;
+            return (
+              <button
+                // Bone names may repeat; the position keeps the keys apart.
+                key={`${index}:${bone.name}`}
+                type="button"
+                role="radio"
+                aria-checked={selected}
+                className={selected ? 'bl-model-chip bl-model-chip--selected' : 'bl-model-chip'}
+                data-testid={`bone-chip-${bone.name}`}
+                onClick={() => props.onSelectBone(bone.name)}
+              >
+                <span dir="auto">{boneLabel(t, bone.name)}</span>
+              </button>
+            );
+          })}
+        </div>
+        {animationMode ? null : (
+          <button type="button" className="bl-model-chip bl-bone-bar__reset" data-testid="pose-reset" onClick={props.onResetPose}>
+            <span>{t.mobPoseReset}</span>
+          </button>
+        )}
+      </div>
+      {selectedBone === null ? null : (
+        <div className="bl-bone-bar__slider-row">
+          <IonRange
+            className="bl-bone-bar__slider"
+            aria-label={boneLabel(t, selectedBone)}
+            data-testid="bone-angle-slider"
+            min={POSE_SLIDER_MIN}
+            max={POSE_SLIDER_MAX}
+            step={1}
+            value={value}
+            onIonInput={(e) => props.onTurn(selectedBone, Number(e.detail.value))}
+          />
+          <span className="bl-bone-bar__angle" data-testid="bone-angle-value" dir="ltr">
+            {`${Math.round(value)}°`}
+          </span>
+        </div>
+      )}
+      {selectedBone !== null && animationMode ? (
+        <div className="bl-bone-bar__keyframes">
+          <IonButton size="small" fill="solid" className="bl-bone-bar__button" data-testid="keyframe-set" onClick={() => props.onSetKeyframe(selectedBone)}>
+            <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+            {t.animationSetKeyframe}
+          </IonButton>
+          <IonButton size="small" fill="outline" className="bl-bone-bar__button bl-bone-bar__button--outline" data-testid="keyframe-clear" onClick={() => props.onClearKeyframe(selectedBone)}>
+            <IonIcon slot="start" icon={removeOutline} aria-hidden="true" />
+            {t.animationClearKeyframe}
+          </IonButton>
+        </div>
+      ) : null}
+    </div>
+  );
+}

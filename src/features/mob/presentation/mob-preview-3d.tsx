@@ -1,0 +1,92 @@
+import { useMemo, useState } from 'react';
+import type { PixelPoint } from '../../../core/editing/brush';
+import type { EditTool } from '../../../core/editing/edit-tool';
+import { Model3DView } from '../../../core/editing-views/model-3d-view';
+import { ModelView } from '../../../core/editing-views/model-view';
+import { MobModel } from '../../../core/mob-engine/mob-geometry';
+import type { MobBone } from '../../../core/mob-engine/mob-project';
+import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
+import { MobBoneBar } from './mob-bone-bar';
+import { effectiveAngles, NO_ANGLES, withoutOverride, withZOverride, type BoneAngles } from './mob-pose';
+
+export interface MobPreview3DProps {
+  /** The mob texture as last refreshed, or null while there is none yet. */
+  texture: PixelBuffer | null;
+  bones: readonly MobBone[];
+  textureWidth: number;
+  textureHeight: number;
+  tool: EditTool;
+  onBeginStroke(): void;
+  onPaintAt(x: number, y: number): void;
+  onPaintShape(points: readonly PixelPoint[]): void;
+  onEndStroke(): void | Promise<void>;
+  /** The animation being edited or played; with one the view is in animation mode. */
+  activeAnimationId: string | undefined;
+  /** The active animation's angles at the current time; undefined without an active animation. */
+  animationAngles: BoneAngles | undefined;
+  currentTime: number;
+  onSetKeyframe(bone: string, x: number, y: number, z: number): void;
+  onClearKeyframe(bone: string): void;
+}
+
+const MODEL_CENTRE = { x: 0, y: 10, z: 0 };
+
+/** Unsaved pose adjustments, kept for the animation moment they were made at. */
+interface Overrides {
+  readonly moment: string;
+  readonly angles: BoneAngles;
+}
+
+/**
+ * The mob on a turnable 3D view: one finger paints on the posed boxes, two
+ * fingers turn and zoom. The bone bar picks a bone, turns it with a slider to
+ * try out a pose and, while an animation is selected, stores its angle as a
+ * keyframe at the current time. Adjustments live only here and are dropped
+ * whenever the animation or its time changes.
+ */
+export function MobPreview3D(props: MobPreview3DProps) {
+  const { bones, textureWidth, textureHeight, activeAnimationId, animationAngles, currentTime } = props;
+  const [view] = useState(() => new ModelView());
+  const [chosenBone, setChosenBone] = useState<string | null>(null);
+  const moment = `${activeAnimationId ?? ''}@${currentTime}`;
+  const [overrides, setOverrides] = useState<Overrides>({ moment, angles: NO_ANGLES });
+  const liveOverrides = overrides.moment === moment ? overrides.angles : NO_ANGLES;
+  const animationMode = activeAnimationId !== undefined;
+  const angles = effectiveAngles(animationMode ? (animationAngles ?? NO_ANGLES) : undefined, liveOverrides);
+  // A bone deleted in the bone editor is no longer chosen.
+  const selectedBone = chosenBone !== null && bones.some((b) => b.name === chosenBone) ? chosenBone : null;
+
+  const restQuads = useMemo(() => MobModel.build(bones, textureWidth, textureHeight), [bones, textureWidth, textureHeight]);
+  const quads = useMemo(() => MobModel.applyPose(restQuads, bones, angles), [restQuads, bones, angles]);
+
+  return (
+    <Model3DView
+      view={view}
+      quads={quads}
+      centre={MODEL_CENTRE}
+      texture={props.texture}
+      tool={props.tool}
+      onBeginStroke={props.onBeginStroke}
+      onPaintAt={props.onPaintAt}
+      onPaintShape={props.onPaintShape}
+      onEndStroke={props.onEndStroke}
+      testId="mob-preview-3d"
+    >
+      <MobBoneBar
+        bones={bones}
+        selectedBone={selectedBone}
+        angles={angles}
+        animationMode={animationMode}
+        onSelectBone={(bone) => setChosenBone(bone === selectedBone ? null : bone)}
+        onResetPose={() => setOverrides({ moment, angles: NO_ANGLES })}
+        onTurn={(bone, z) => setOverrides({ moment, angles: withZOverride(liveOverrides, bone, z) })}
+        onSetKeyframe={(bone) => {
+          const a = angles.get(bone) ?? { x: 0, y: 0, z: 0 };
+          props.onSetKeyframe(bone, a.x, a.y, a.z);
+          setOverrides({ moment, angles: withoutOverride(liveOverrides, bone) });
+        }}
+        onClearKeyframe={(bone) => props.onClearKeyframe(bone)}
+      />
+    </Model3DView>
+  );
+}
