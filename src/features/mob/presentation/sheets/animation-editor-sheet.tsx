@@ -1,0 +1,163 @@
+import { IonButton, IonIcon, IonRange, IonToggle } from '@ionic/react';
+import { addOutline, pauseCircle, playCircle } from 'ionicons/icons';
+import { useL10n } from '../../../../core/localization/use-l10n';
+import { useControllerState } from '../../../../core/providers/use-controller';
+import type { MobAnimation } from '../../../../core/mob-engine/mob-animation';
+import type { MobTextureController } from '../../application/mob-texture-controller';
+import {
+  formatLength,
+  formatTime,
+  LENGTH_STEP,
+  lengthSliderValue,
+  MAX_SLIDER_LENGTH,
+  MIN_SLIDER_LENGTH,
+  nextAnimationName,
+  timeSliderEnd,
+  timeSliderValue,
+} from './animation-sheet-values';
+import { ChoiceChip } from './choice-chip';
+import { MobSheet, type MobSheetOwnerProps, type SheetHeights } from './mob-sheet';
+import '../../../editor/presentation/editor-sheets.css';
+
+const ANIMATION_SHEET_HEIGHTS: SheetHeights = { initial: 0.6, min: 0.35, max: 0.9 };
+
+/** The mob's animations: create, choose and delete them; play, scrub, length and loop of the active one. */
+export function AnimationEditorSheet({ controller, onDismiss }: MobSheetOwnerProps) {
+  const l10n = useL10n();
+  return (
+    <MobSheet label={l10n.animationEditorTitle} onDismiss={onDismiss} heights={ANIMATION_SHEET_HEIGHTS} testId="animation-editor-sheet">
+      {() => <AnimationEditorContent controller={controller} />}
+    </MobSheet>
+  );
+}
+
+function AnimationEditorContent({ controller }: { controller: MobTextureController }) {
+  const l10n = useL10n();
+  const state = useControllerState(controller);
+  const animations = state.project?.animations ?? [];
+  const active = state.activeAnimation;
+
+  return (
+    <>
+      <div className="bl-mob-sheet__header">
+        <h2 className="bl-mob-sheet__title">{l10n.animationEditorTitle}</h2>
+        <IonButton
+          fill="clear"
+          onClick={() => controller.addAnimation(nextAnimationName(controller.project?.animations.length ?? 0))}
+          data-testid="animation-new"
+        >
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          {l10n.animationNew}
+        </IonButton>
+      </div>
+      {animations.length > 0 && (
+        <div className="bl-chip-wrap" data-testid="animation-chips">
+          {animations.map((animation, index) => (
+            <ChoiceChip
+              key={`${index}-${animation.id}`}
+              label={animation.name}
+              selected={animation.id === state.activeAnimationId}
+              onTap={() => controller.selectAnimation(animation.id === state.activeAnimationId ? undefined : animation.id)}
+              onDelete={() => controller.deleteAnimation(animation.id)}
+              deleteLabel={l10n.delete}
+              testId={`animation-chip-${animation.name}`}
+            />
+          ))}
+        </div>
+      )}
+      {active !== undefined && (
+        <ActiveAnimationControls
+          controller={controller}
+          animation={active}
+          length={active.length}
+          loop={active.loop}
+          time={state.currentTime}
+          playing={state.isPlaying}
+        />
+      )}
+    </>
+  );
+}
+
+interface ActiveAnimationControlsProps {
+  readonly controller: MobTextureController;
+  readonly animation: MobAnimation;
+  // The animation changes in place: its length and loop are passed as values so the controls redraw.
+  readonly length: number;
+  readonly loop: boolean;
+  readonly time: number;
+  readonly playing: boolean;
+}
+
+function ActiveAnimationControls({ controller, animation, length, loop, time, playing }: ActiveAnimationControlsProps) {
+  const l10n = useL10n();
+  const timeEnd = timeSliderEnd(length);
+  const shownLength = lengthSliderValue(length);
+  const playLabel = playing ? l10n.animationPause : l10n.animationPlay;
+
+  return (
+    <section className="bl-animation-controls" data-testid="animation-controls" data-animation-id={animation.id}>
+      <hr className="bl-mob-sheet__divider" />
+      <div className="bl-slider-row bl-playback-row">
+        <IonButton
+          fill="clear"
+          className="bl-icon-button bl-play-button"
+          title={playLabel}
+          aria-label={playLabel}
+          onClick={() => controller.togglePlayback()}
+          data-testid="animation-play"
+          data-playing={playing ? 'true' : 'false'}
+        >
+          <IonIcon slot="icon-only" icon={playing ? pauseCircle : playCircle} aria-hidden="true" />
+        </IonButton>
+        <IonRange
+          className="bl-slider"
+          min={0}
+          max={timeEnd}
+          step={0.01}
+          value={timeSliderValue(time, length)}
+          aria-label={formatTime(time)}
+          onIonInput={(event) => {
+            controller.stopPlayback();
+            controller.setScrubTime(Number(event.detail.value));
+          }}
+          data-testid="animation-time"
+        />
+        <span className="bl-time-value" data-testid="animation-time-value">
+          {formatTime(time)}
+        </span>
+      </div>
+      <div className="bl-slider-row">
+        <span className="bl-slider-label bl-length-label" id="bl-animation-length-label">
+          {l10n.animationLength}
+        </span>
+        <IonRange
+          className="bl-slider"
+          min={MIN_SLIDER_LENGTH}
+          max={MAX_SLIDER_LENGTH}
+          step={LENGTH_STEP}
+          snaps
+          pin
+          pinFormatter={(value: number) => formatLength(value)}
+          value={shownLength}
+          aria-labelledby="bl-animation-length-label"
+          onIonInput={(event) => controller.setAnimationLength(Number(event.detail.value))}
+          data-testid="animation-length"
+        />
+        <span className="bl-slider-value" aria-hidden="true" data-testid="animation-length-value">
+          {formatLength(length)}
+        </span>
+      </div>
+      <IonToggle
+        className="bl-switch-row"
+        checked={loop}
+        justify="space-between"
+        onIonChange={(event) => controller.setAnimationLoop(event.detail.checked)}
+        data-testid="animation-loop"
+      >
+        {l10n.animationLoop}
+      </IonToggle>
+      <p className="bl-mob-sheet__hint">{l10n.animationHint}</p>
+    </section>
+  );
+}

@@ -1,0 +1,129 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { addCircleOutline, addOutline, trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useL10n } from '../../../../core/localization/use-l10n';
+import { useControllerState } from '../../../../core/providers/use-controller';
+import type { MobCuboid } from '../../../../core/mob-engine/mob-project';
+import type { MobTextureController } from '../../application/mob-texture-controller';
+import { ChoiceChip } from './choice-chip';
+import { MobSheet, type MobSheetOwnerProps, type SheetHeights } from './mob-sheet';
+import { VectorEditor } from './vector-editor';
+
+const BONE_SHEET_HEIGHTS: SheetHeights = { initial: 0.75, min: 0.4, max: 0.95 };
+
+/** The mob's bones: add and delete them, and edit one bone's pivot and boxes. */
+export function BoneEditorSheet({ controller, onDismiss }: MobSheetOwnerProps) {
+  const l10n = useL10n();
+  return (
+    <MobSheet label={l10n.boneEditorTitle} onDismiss={onDismiss} heights={BONE_SHEET_HEIGHTS} testId="bone-editor-sheet">
+      {() => <BoneEditorContent controller={controller} />}
+    </MobSheet>
+  );
+}
+
+function BoneEditorContent({ controller }: { controller: MobTextureController }) {
+  const l10n = useL10n();
+  const { bones } = useControllerState(controller);
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const bone = chosen === undefined ? undefined : bones.find((b) => b.name === chosen);
+  const canDeleteBone = bones.length > 1;
+
+  return (
+    <>
+      <div className="bl-mob-sheet__header">
+        <h2 className="bl-mob-sheet__title">{l10n.boneEditorTitle}</h2>
+        <IonButton fill="clear" onClick={() => controller.addBone()} data-testid="bone-add">
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          {l10n.boneEditorAddBone}
+        </IonButton>
+      </div>
+      <p className="bl-mob-sheet__hint">{l10n.boneEditorHint}</p>
+      <div className="bl-chip-wrap" data-testid="bone-chips">
+        {bones.map((b, index) => (
+          <ChoiceChip
+            key={`${index}-${b.name}`}
+            label={b.name}
+            selected={b.name === chosen}
+            onTap={() => setChosen(b.name === chosen ? undefined : b.name)}
+            onDelete={
+              canDeleteBone
+                ? () => {
+                    controller.deleteBone(b.name);
+                    if (b.name === chosen) setChosen(undefined);
+                  }
+                : undefined
+            }
+            deleteLabel={l10n.delete}
+            testId={`bone-chip-${b.name}`}
+          />
+        ))}
+      </div>
+      {bone !== undefined && (
+        <section className="bl-bone-detail" data-testid="bone-detail">
+          <hr className="bl-mob-sheet__divider" />
+          <div className="bl-mob-sheet__header">
+            <h3 className="bl-mob-sheet__subtitle" data-testid="bone-detail-name">
+              {bone.name}
+            </h3>
+            <IonButton fill="clear" onClick={() => controller.addCuboid(bone.name)} data-testid="cuboid-add">
+              <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
+              {l10n.boneEditorAddCuboid}
+            </IonButton>
+          </div>
+          <VectorEditor
+            label={l10n.boneEditorPivot}
+            vector={bone.pivot}
+            onChange={(pivot) => controller.updateBonePivot(bone.name, pivot)}
+            testId="bone-pivot"
+          />
+          {bone.cuboids.map((cuboid, index) => (
+            <CuboidCard
+              key={index}
+              cuboid={cuboid}
+              index={index}
+              canDelete={bone.cuboids.length > 1}
+              onDelete={() => controller.deleteCuboid(bone.name, index)}
+              onOrigin={(origin) => controller.updateCuboidOrigin(bone.name, index, origin)}
+              onSize={(size) => controller.updateCuboidSize(bone.name, index, size)}
+            />
+          ))}
+        </section>
+      )}
+    </>
+  );
+}
+
+interface CuboidCardProps {
+  readonly cuboid: MobCuboid;
+  readonly index: number;
+  readonly canDelete: boolean;
+  readonly onDelete: () => void;
+  readonly onOrigin: (origin: MobCuboid['origin']) => void;
+  readonly onSize: (size: MobCuboid['size']) => void;
+}
+
+function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize }: CuboidCardProps) {
+  const l10n = useL10n();
+  const title = `${l10n.boneEditorSize} #${index + 1}`;
+  const testId = `cuboid-${index + 1}`;
+  return (
+    <div className="bl-cuboid-card" role="group" aria-label={title} data-testid={testId}>
+      <div className="bl-cuboid-card__header">
+        <span className="bl-cuboid-card__title">{title}</span>
+        <IonButton
+          fill="clear"
+          className="bl-icon-button"
+          disabled={!canDelete}
+          title={l10n.delete}
+          aria-label={`${l10n.delete}: ${title}`}
+          onClick={onDelete}
+          data-testid={`${testId}-delete`}
+        >
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <VectorEditor label={l10n.boneEditorOrigin} vector={cuboid.origin} onChange={onOrigin} testId={`${testId}-origin`} />
+      <VectorEditor label={l10n.boneEditorSize} vector={cuboid.size} onChange={onSize} minimum={1} testId={`${testId}-size`} />
+    </div>
+  );
+}

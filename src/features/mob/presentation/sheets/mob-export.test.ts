@@ -1,0 +1,69 @@
+import { decode } from 'fast-png';
+import { describe, expect, it } from 'vitest';
+import { openPack } from '../../../../core/test-fixtures/pack-archive-reader';
+import { MobAnimation } from '../../../../core/mob-engine/mob-animation';
+import type { MobProject } from '../../../../core/mob-engine/mob-project';
+import { MobTemplates } from '../../../../core/mob-engine/mob-templates';
+import { PixelBuffer } from '../../../../core/skin-engine/pixel-buffer';
+import { LocalDateTime } from '../../../../core/time/local-date-time';
+import { mobPackFile, mobTextureFile } from './mob-export';
+
+const NOW = LocalDateTime.of(2026, 3, 14, 9, 26, 53);
+
+function mob(name: string, texH = 64): MobProject {
+  const texture = PixelBuffer.create(64, texH);
+  texture.setPixel(3, texH - 1, 0xff123456);
+  return {
+    id: '3f2a9c4e-8b1d-4e6f-a2c3-5d7e9f0b1a2c',
+    name,
+    templateId: 'quadruped',
+    bones: MobTemplates.byId('quadruped').bones,
+    texW: 64,
+    texH,
+    texture,
+    animations: [],
+    createdAt: NOW,
+    updatedAt: NOW,
+  };
+}
+
+function uuids(): () => string {
+  let n = 0;
+  return () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`;
+}
+
+describe('mob export files', () => {
+  it('names the texture file after the mob as it is and keeps a grown texture whole', () => {
+    const file = mobTextureFile(mob('Cave Spider!', 80));
+    expect(file.name).toBe('Cave Spider!.png');
+    expect(file.mimeType).toBe('image/png');
+    const decoded = decode(file.bytes);
+    expect([decoded.width, decoded.height, decoded.channels]).toEqual([64, 80, 4]);
+    const at = (79 * 64 + 3) * 4;
+    expect([...decoded.data.slice(at, at + 4)]).toEqual([0x12, 0x34, 0x56, 0xff]);
+  });
+
+  it('packs a mob without animations as manifest, geometry and texture', () => {
+    const file = mobPackFile(mob(' Wolf  '), uuids());
+    expect(file.name).toBe(' Wolf  .mcpack');
+    expect(file.mimeType).toBe('application/octet-stream');
+    const pack = openPack(file.bytes);
+    expect(pack.names).toEqual(['manifest.json', 'models/entity/Wolf.geo.json', 'textures/entity/Wolf.png']);
+    expect((pack.json('manifest.json') as { header: { name: string } }).header.name).toBe(' Wolf  ');
+  });
+
+  it('adds the animation file and the grown texture height when the mob has them', () => {
+    const project = mob('Wolf', 80);
+    const walk = new MobAnimation({ id: 'a1', name: 'walk' });
+    walk.setKeyframe('head', 0, 10, 0, 0);
+    project.animations = [walk];
+    const pack = openPack(mobPackFile(project, uuids()).bytes);
+    expect(pack.names).toContain('animations/Wolf.animation.json');
+    const geometry = pack.json('models/entity/Wolf.geo.json') as {
+      'minecraft:geometry': { description: { texture_height: number } }[];
+    };
+    expect(geometry['minecraft:geometry'][0]?.description.texture_height).toBe(80);
+    const animations = pack.json('animations/Wolf.animation.json') as { animations: Record<string, unknown> };
+    expect(Object.keys(animations.animations)).toEqual(['animation.Wolf.walk']);
+  });
+});

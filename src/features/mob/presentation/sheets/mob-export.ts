@@ -1,0 +1,30 @@
+import type { SharedFile } from '../../../../core/platform/device-ports';
+import { MobPackExporter } from '../../../../core/mob-engine/mob-pack-exporter';
+import type { MobProject } from '../../../../core/mob-engine/mob-project';
+import { PngCodec } from '../../../../core/skin-engine/png-codec';
+
+/** The mob's texture as PNG bytes, at its current size. */
+export function mobTexturePng(project: MobProject): Uint8Array {
+  return PngCodec.encode(project.texture);
+}
+
+/** The texture as a PNG file named after the mob (its name as it is, not a slug). */
+export function mobTextureFile(project: MobProject): SharedFile {
+  return { bytes: mobTexturePng(project), name: `${project.name}.png`, mimeType: 'image/png' };
+}
+
+/** The whole mob as a Bedrock resource pack named after the mob. */
+export function mobPackFile(project: MobProject, newUuid: () => string): SharedFile {
+  const bytes = MobPackExporter.build(
+    {
+      animations: project.animations,
+      bones: project.bones,
+      name: project.name,
+      png: mobTexturePng(project),
+      textureHeight: project.texH,
+      textureWidth: project.texW,
+    },
+    newUuid,
+  );
+  return { bytes, name: `${project.name}.mcpack`, mimeType: 'application/octet-stream' };
+}

@@ -1,0 +1,53 @@
+import { argbToCss } from '../../../../core/design-system/argb-css';
+import { useL10n } from '../../../../core/localization/use-l10n';
+import { useControllerState } from '../../../../core/providers/use-controller';
+import { MobDecorationPresets, type MobPreset } from '../../../../core/mob-engine/mob-decoration-presets';
+import type { AppLocalizations } from '../../../../l10n';
+import { MobSheet, type MobSheetOwnerProps } from './mob-sheet';
+
+function lookName(l10n: AppLocalizations, look: MobPreset): string {
+  return (l10n as unknown as Readonly<Record<string, string | undefined>>)[look.labelKey] ?? look.id;
+}
+
+/** The ready-made looks of the mob's template; tapping one paints it (one undo step) and closes the sheet. */
+export function MobPresetsSheet({ controller, onDismiss }: MobSheetOwnerProps) {
+  const l10n = useL10n();
+  return (
+    <MobSheet label={l10n.mobPresetsTitle} onDismiss={onDismiss} testId="mob-presets-sheet">
+      {(close) => <MobPresetsContent controller={controller} onApplied={close} />}
+    </MobSheet>
+  );
+}
+
+function MobPresetsContent({ controller, onApplied }: { controller: MobSheetOwnerProps['controller']; onApplied: () => void }) {
+  const l10n = useL10n();
+  const { project } = useControllerState(controller);
+  const looks = project === undefined ? [] : MobDecorationPresets.forTemplate(project.templateId);
+  return (
+    <>
+      <h2 className="bl-mob-sheet__title bl-mob-sheet__title--alone">{l10n.mobPresetsTitle}</h2>
+      <div className="bl-preset-wrap" data-testid="preset-tiles">
+        {looks.map((look) => (
+          <button
+            key={look.id}
+            type="button"
+            className="bl-preset-tile"
+            onClick={() => {
+              controller.applyPreset(look.id);
+              onApplied();
+            }}
+            data-testid={`preset-${look.id}`}
+          >
+            <span
+              className="bl-preset-tile__swatch"
+              style={{ backgroundColor: argbToCss(look.palette._default) }}
+              aria-hidden="true"
+              data-color={(look.palette._default).toString(16).toUpperCase()}
+            />
+            <span className="bl-preset-tile__name">{lookName(l10n, look)}</span>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
