@@ -57,8 +57,9 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
 }
 
 /** A finger resting on the element's centre for `millis`, then lifted. */
-export async function longPress(page: Page, selector: ReturnType<Page['locator']>, millis = 800): Promise<void> {
-  const box = await selector.boundingBox();
+export async function longPress(page: Page, target: ReturnType<Page['locator']>, millis = 800): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   if (box === null) throw new Error('long press on an element that is not shown');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -77,7 +78,7 @@ export function openSheet(page: Page) {
 /**
  * Waits until nothing moves any more (sheet slides, dialog fades, page pushes,
  * theme blends): no animation runs, in the page or in any shadow root, every
- * open overlay has played its entrance, and the boxes hold still over a few frames.
+ * open overlay has come in, and the boxes hold still for 100 ms.
  */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -89,13 +90,16 @@ export async function settle(page: Page): Promise<void> {
       );
     const overlaysIn = () =>
       [...document.querySelectorAll('ion-modal.show-modal, ion-alert')].every((overlay) => {
-        const wrapper = overlay.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper');
-        return wrapper?.getAnimations().some((a) => a.playState === 'finished') ?? false;
+        // Entered: fully opaque and inside the screen (a sheet waits below it, a dialog fades in).
+        const wrapper = (overlay.shadowRoot ?? overlay).querySelector('.modal-wrapper, .alert-wrapper');
+        if (wrapper === null) return false;
+        const box = wrapper.getBoundingClientRect();
+        return Number(getComputedStyle(wrapper).opacity) > 0.99 && box.top < innerHeight - 1 && box.height > 0;
       });
     const snapshot = () =>
       [...document.querySelectorAll('ion-modal, ion-alert, .ion-page')]
         .map((host) => {
-          const inner = host.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper') ?? host;
+          const inner = (host.shadowRoot ?? host).querySelector(':scope > .modal-wrapper, :scope > .alert-wrapper') ?? host;
           const box = inner.getBoundingClientRect();
           return `${box.x.toFixed(1)},${box.y.toFixed(1)}`;
         })

@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { encode as encodePng } from 'fast-png';
+import jpeg from 'jpeg-js';
+import { longPress, openHome, openSheet, seedProjects, settle, storedProjects } from './support/app-shell';
+import { expect, test } from './support/journey';
+
+/** A 128 × 96 PNG: red in its top-left 64 × 64 corner, blue elsewhere. */
+function largePng(): Buffer {
+  const width = 128;
+  const height = 96;
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const corner = x < 64 && y < 64;
+      data.set(corner ? [220, 30, 30, 255] : [30, 30, 220, 255], i);
+    }
+  }
+  return Buffer.from(encodePng({ width, height, data, channels: 4, depth: 8 }));
+}
+
+function photoJpeg(): Buffer {
+  const width = 80;
+  const height = 80;
+  const data = Buffer.alloc(width * height * 4, 180);
+  return jpeg.encode({ width, height, data }, 85).data;
+}
+
+/** Taps Import and hands the photo picker a file. */
+async function importFile(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('tile-import').click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+const tiles = (page: Page) => page.getByTestId('project-tile');
+
+async function expectThumbnailShown(page: Page, id: string): Promise<void> {
+  const img = page.locator(`[data-project-id="${id}"] img`);
+  await expect(img).toBeVisible();
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(256);
+}
+
+test.describe('home screen', () => {
+  test('Create New → Classic (Wide) creates one project, opens it, and the list shows it with its thumbnail', async ({ page, journey }) => {
+    await openHome(page);
+    await expect(page.getByTestId('projects-empty')).toHaveText('No skins yet — create your first one.');
+    await page.getByTestId('tile-create').click();
+    const sheet = openSheet(page);
+    await expect(sheet.locator('.bl-sheet-heading')).toHaveText('New Skin');
+    await expect(sheet.getByTestId('new-composer-slim')).toHaveText(/Character Composer \(Slim\)/);
+    await settle(page);
+    await journey.shot('new-skin-sheet');
+
+    await sheet.getByTestId('new-blank-classic').click();
+    await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
+    const stored = await storedProjects(page);
+    expect(stored).toHaveLength(1);
+    expect(page.url()).toContain(stored[0].id);
+
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(1);
+    await expectThumbnailShown(page, stored[0].id);
+    await settle(page);
+    await journey.shot('one-project');
+  });
+
+  test('dismissing the sheet, or a composer row, creates no project', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-create').click();
+    await expect(openSheet(page).getByTestId('new-skin-sheet')).toBeVisible();
+    await settle(page);
+    await page.mouse.click(200, 60); // the dimmed screen above the sheet
+    await expect(openSheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.getByTestId('tile-create').click();
+    await openSheet(page).getByTestId('new-composer-slim').click();
+    await expect(page).toHaveURL(/\/composer\/slim$/);
+    expect(await storedProjects(page)).toHaveLength(0);
+  });
+
+  test('the back action closes an open sheet and keeps the screen', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-create').click();
+    await expect(openSheet(page).getByTestId('new-skin-sheet')).toBeVisible();
+    await settle(page);
+    await page.goBack();
+    await expect(openSheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    // The sheet still works afterwards, and a choice still navigates once.
+    await page.getByTestId('tile-create').click();
+    await openSheet(page).getByTestId('new-blank-slim').click();
+    await expect(page).toHaveURL(/\/editor\//);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tiles(page)).toHaveCount(1);
+  });
+
+  test('imports a PNG larger than 64 × 64 and a JPEG photo', async ({ page, journey }) => {
+    await openHome(page);
+    await importFile(page, 'big-skin.png', 'image/png', largePng());
+    await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
+    await page.goBack();
+    await expect(tiles(page)).toHaveCount(1);
+
+    await importFile(page, 'photo.jpg', 'image/jpeg', photoJpeg());
+    await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
+    await page.goBack();
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.locator('.bl-project-name')).toHaveText(['Imported Skin', 'Imported Skin']);
+
+    const stored = await storedProjects(page);
+    const pixels = await page.evaluate(async (ids) => {
+      const { projects } = (globalThis as unknown as { __blockloom: { projects: { loadProject(id: string): Promise<{ width: number; height: number; layers: { pixels: { width: number; height: number; getPixel(x: number, y: number): number } }[] }> } } }).__blockloom;
+      const out = [];
+      for (const id of ids) {
+        const p = await projects.loadProject(id);
+        const layer = p.layers[0].pixels;
+        out.push({ size: `${layer.width}x${layer.height}`, corner: layer.getPixel(0, 0) >>> 0, edge: layer.getPixel(63, 63) >>> 0 });
+      }
+      return out;
+    }, stored.map((p) => p.id).reverse());
+    // The PNG is cut to its top-left 64 × 64; the JPEG is not a PNG and gives a transparent skin.
+    expect(pixels).toEqual([
+      { size: '64x64', corner: 0xffdc1e1e, edge: 0xffdc1e1e },
+      { size: '64x64', corner: 0, edge: 0 },
+    ]);
+    await settle(page);
+    await journey.shot('two-imported');
+  });
+
+  test('a cancelled photo picker creates nothing', async ({ page }) => {
+    await openHome(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('tile-import').click();
+    await (await chooser).setFiles([]);
+    await expect(page.locator('input[type=file]')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await storedProjects(page)).toHaveLength(0);
+    // Nothing is left waiting: the next action runs.
+    await page.getByTestId('tile-create').click();
+    await expect(openSheet(page).getByTestId('new-skin-sheet')).toBeVisible();
+  });
+
+  test('a long press asks before deleting: Cancel keeps the project, Delete removes it', async ({ page, journey }) => {
+    await openHome(page);
+    const [first] = await seedProjects(page, 2);
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(2);
+
+    const tile = page.locator(`[data-project-id="${first}"]`);
+    await longPress(page, tile);
+    const dialog = page.locator('ion-alert.bl-confirm');
+    await expect(dialog).toContainText('Delete this skin? This cannot be undone.');
+    await settle(page);
+    await journey.shot('delete-confirmation');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page).toHaveURL(/\/$/);
+
+    await longPress(page, tile);
+    await expect(dialog).toBeVisible();
+    await settle(page);
+    await page.mouse.click(20, 20); // outside the dialog answers no
+    await expect(dialog).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(2);
+
+    await longPress(page, tile);
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(tile).toHaveCount(0);
+    expect((await storedProjects(page)).map((p) => p.id)).not.toContain(first);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a missing thumbnail shows the figure; the entry tiles open their screens', async ({ page }) => {
+    await openHome(page);
+    const [id] = await seedProjects(page, 1);
+    await page.evaluate(async (projectId) => {
+      const { projects } = (globalThis as unknown as { __blockloom: { projects: { listProjects(): Promise<{ id: string; thumbnailPath?: string }[]> }; platform: { files: { deleteFile(path: string): Promise<void> } } } }).__blockloom;
+      const summary = (await projects.listProjects()).find((p) => p.id === projectId)!;
+      await (globalThis as unknown as { __blockloom: { platform: { files: { deleteFile(path: string): Promise<void> } } } }).__blockloom.platform.files.deleteFile(summary.thumbnailPath!);
+    }, id);
+    await page.reload();
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(page.locator(`[data-project-id="${id}"] ion-icon`)).toBeVisible();
+    await expect(page.locator(`[data-project-id="${id}"] img`)).toHaveCount(0);
+
+    await page.getByTestId('project-tile').click();
+    await expect(page).toHaveURL(new RegExp(`/editor/${id}$`));
+    await page.goBack();
+    await page.getByTestId('tile-skinpacks').click();
+    await expect(page).toHaveURL(/\/skinpack$/);
+    await page.goBack();
+    await page.getByTestId('tile-mobs').click();
+    await expect(page).toHaveURL(/\/mobs$/);
+  });
+});
