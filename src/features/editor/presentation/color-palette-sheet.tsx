@@ -1,5 +1,5 @@
 import { IonButton, IonInput, IonRange } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useOverlays, type Overlays } from '../../../core/design-system/overlays';
 import { argbToCss } from '../../../core/design-system/argb-css';
 import { ColorWheel } from './color-wheel';
@@ -44,7 +44,13 @@ export interface ColorPaletteSheetProps {
  * the brightness and alpha sliders or the preset swatches; OK hands it back.
  */
 export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheetProps) {
-  const [working, setWorking] = useState(() => initialWorkingColor(initialColor));
+  const [working, setWorkingState] = useState(() => initialWorkingColor(initialColor));
+  // The latest colour, for handlers called between a change and the next render.
+  const latest = useRef(working);
+  const setWorking = (color: number) => {
+    latest.current = color;
+    setWorkingState(color);
+  };
   const [editingHex, setEditingHex] = useState(false);
   const [hexText, setHexText] = useState(() => hexOf(initialWorkingColor(initialColor)));
   const hsv = argbToHsv(working);
@@ -85,21 +91,21 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           enterkeyhint="done"
           onIonFocus={() => {
             setEditingHex(true);
-            setHexText(hexOf(working));
+            setHexText(hexOf(latest.current));
           }}
           onIonBlur={() => setEditingHex(false)}
           onIonInput={(e) => {
             const raw = String(e.detail.value ?? '');
-            const filtered = filterHexText(raw);
-            // Keep the native field in step when characters were dropped.
+            const filtered = filterHexText(raw).toUpperCase();
+            // Keep the native field in step when characters were dropped or raised to capitals.
             if (filtered !== raw) e.target.value = filtered;
             setHexText(filtered);
-            const color = colorFromHexText(filtered, working);
+            const color = colorFromHexText(filtered, latest.current);
             if (color !== null) setWorking(color);
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
-            const color = colorFromHexText(hexText, working);
+            const color = colorFromHexText(hexText, latest.current);
             if (color !== null) setWorking(color);
             setEditingHex(false);
             void (e.currentTarget as HTMLIonInputElement).getInputElement().then((input) => input.blur());
@@ -117,7 +123,7 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           saturation={hsv.s}
           value={hsv.v}
           label="Hue and saturation"
-          onChange={(h, s) => setFromControl(withHueSaturation(working, h, s))}
+          onChange={(h, s) => setFromControl(withHueSaturation(latest.current, h, s))}
         />
       </div>
 
@@ -130,7 +136,11 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           max={1}
           step={0.001}
           value={Math.min(1, Math.max(0, hsv.v))}
-          onIonInput={(e) => setFromControl(withValue(working, Number(e.detail.value)))}
+          onIonInput={(e) => {
+            // The slider also reports the position it was given; only a moved slider changes the colour.
+            const v = Number(e.detail.value);
+            if (Math.abs(v - argbToHsv(latest.current).v) > 1e-9) setFromControl(withValue(latest.current, v));
+          }}
         />
       </div>
       <div className="bl-color-sheet__slider-row">
@@ -142,7 +152,10 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           max={255}
           step={1}
           value={alpha}
-          onIonInput={(e) => setFromControl(withAlpha(working, Number(e.detail.value)))}
+          onIonInput={(e) => {
+            const a = Math.round(Number(e.detail.value));
+            if (a !== alphaOf(latest.current)) setFromControl(withAlpha(latest.current, a));
+          }}
         />
         <span className="bl-color-sheet__alpha-value" data-testid="alpha-value">
           {alpha}

@@ -16,7 +16,7 @@ import {
   swapHorizontalOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useId, useRef } from 'react';
+import { useState } from 'react';
 import { argbToCss } from '../../../core/design-system/argb-css';
 import { EditTool } from '../../../core/editing/edit-tool';
 import { useL10n } from '../../../core/localization/use-l10n';
@@ -185,13 +185,11 @@ function swatchBackground(argb: number): string {
 }
 
 function BrushSizeButton({ size, label, onChoose }: { size: number; label: string; onChoose(n: number): void }) {
-  const id = `brush-size-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const popover = useRef<HTMLIonPopoverElement>(null);
+  const [menu, setMenu] = useState<{ event: Event } | null>(null);
   const diameter = 3 * size + 8;
   return (
     <>
       <button
-        id={id}
         type="button"
         className="bl-tool-button bl-brush-button"
         data-testid="tool-brush-size"
@@ -199,11 +197,19 @@ function BrushSizeButton({ size, label, onChoose }: { size: number; label: strin
         title={label}
         aria-label={`${label}: ${size}px`}
         aria-haspopup="menu"
+        aria-expanded={menu !== null}
+        onClick={(e) => setMenu({ event: e.nativeEvent })}
       >
         <span className="bl-brush-dot" style={{ width: diameter, height: diameter }} />
       </button>
-      <IonPopover ref={popover} trigger={id} triggerAction="click" dismissOnSelect side="top" alignment="center">
-        <IonList role="menu" aria-label={label} lines="none" className="bl-brush-menu">
+      <IonPopover
+        isOpen={menu !== null}
+        event={menu?.event}
+        side="top"
+        alignment="center"
+        onDidDismiss={() => setMenu(null)}
+      >
+        <IonList role="menu" aria-label={label} lines="none" className="bl-brush-menu" data-testid="brush-size-menu">
           {BRUSH_SIZES.map((n) => (
             <IonItem
               key={n}
@@ -213,7 +219,10 @@ function BrushSizeButton({ size, label, onChoose }: { size: number; label: strin
               aria-checked={n === size}
               data-testid={`brush-size-${n}`}
               className="bl-brush-menu__item"
-              onClick={() => onChoose(n)}
+              onClick={() => {
+                onChoose(n);
+                setMenu(null);
+              }}
             >
               <IonLabel>{`${n}px`}</IonLabel>
               {n === size ? <IonIcon slot="end" icon={checkmark} color="primary" aria-hidden="true" /> : null}
