@@ -15,7 +15,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: AppPaths.home, screen: eagerScreen(HomeScreen) },
   {
     path: AppPaths.editor,
-    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.EditorPlaceholder)),
+    screen: lazyScreen(() => import('../../features/editor/presentation/editor-screen').then((m) => m.EditorScreen)),
   },
   {
     path: AppPaths.composer,
