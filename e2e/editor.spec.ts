@@ -237,3 +237,43 @@ test('keyboard: Ctrl+Z undoes, Ctrl+Shift+Z and Ctrl+Y redo; a mouse drag paints
   await page.keyboard.press('Control+y');
   await expect(page.getByTestId('editor-redo')).toHaveAttribute('disabled', '');
 });
+
+test('3D controls: camera chips, pose and part menus, two-finger turn and pinch, zoom buttons', async ({ page, journey }) => {
+  await openNewSkin(page);
+  const surface = page.getByTestId('skin-preview-3d-surface');
+  await page.getByTestId('camera-back').click();
+  await expect(surface).toHaveAttribute('data-yaw', String(Math.PI));
+  await expect(surface).toHaveAttribute('data-pitch', '0');
+  await page.getByTestId('camera-top').click();
+  await expect(surface).toHaveAttribute('data-pitch', String(Math.PI / 2 - 0.01));
+  await journey.shot('top');
+  await page.getByTestId('camera-front').click();
+  await expect(surface).toHaveAttribute('data-yaw', '0');
+
+  // Two fingers 100 pixels down tilt by 1.0; spreading them zooms.
+  const box = (await surface.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 3;
+  const touch = await Touch.on(page);
+  await touch.down({ x: cx - 40, y: cy }, { x: cx + 40, y: cy });
+  for (let i = 1; i <= 4; i++) await touch.move({ x: cx - 40 - 10 * i, y: cy + 25 * i }, { x: cx + 40 + 10 * i, y: cy + 25 * i });
+  await touch.up();
+  expect(Number(await surface.getAttribute('data-pitch'))).toBeCloseTo(1.0, 5);
+  expect(Number(await surface.getAttribute('data-zoom'))).toBeCloseTo(2, 5);
+  await touch.detach();
+
+  for (let i = 0; i < 10; i++) await page.getByTestId('zoom-in').click();
+  await expect(surface).toHaveAttribute('data-zoom', '6');
+  await page.getByTestId('zoom-reset').click();
+  await expect(surface).toHaveAttribute('data-zoom', '1');
+  await expect(surface).toHaveAttribute('data-yaw', '-0.5');
+
+  await page.getByTestId('pose-menu').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Sitting' }).click();
+  await expect(page.getByTestId('pose-menu')).toHaveText(/Sitting/);
+  await page.getByTestId('camera-bar').evaluate((bar) => bar.scrollTo({ left: bar.scrollWidth }));
+  await page.getByTestId('part-menu').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'R. Arm' }).click();
+  await expect(page.getByTestId('part-menu')).toHaveText(/R\. Arm/);
+  await journey.shot('sitting-right-arm');
+});

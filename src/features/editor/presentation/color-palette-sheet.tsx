@@ -73,9 +73,11 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           data-argb={working.toString(16).padStart(8, '0')}
           style={{ background: overCheckerboard(argbToCss(working)) }}
         />
-        <span className="bl-color-sheet__hash" aria-hidden="true">
-          #
-        </span>
+        {/* "#" and the digits read left to right in every language. */}
+        <span className="bl-color-sheet__hex-group" dir="ltr">
+          <span className="bl-color-sheet__hash" aria-hidden="true">
+            #
+          </span>
         <IonInput
           className="bl-color-sheet__hex"
           data-testid="hex-field"
@@ -111,6 +113,7 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
             void (e.currentTarget as HTMLIonInputElement).getInputElement().then((input) => input.blur());
           }}
         />
+        </span>
         <span className="bl-color-sheet__space" />
         <IonButton className="bl-color-sheet__ok" data-testid="color-ok" onClick={() => onConfirm(working)}>
           OK
