@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import type { MobTextureController } from '../application/mob-texture-controller';
+import { AnimationEditorSheet } from './sheets/animation-editor-sheet';
+import { BoneEditorSheet } from './sheets/bone-editor-sheet';
+import { MobExportSheet } from './sheets/mob-export-sheet';
+import { MobPhotoToolsSheet } from './sheets/mob-photo-tools-sheet';
+import { MobPresetsSheet } from './sheets/mob-presets-sheet';
 
 /** What every Mob Creator sheet is given by the editor screen that opens it. */
 export interface MobSheetHostProps {
@@ -10,5 +15,11 @@ export interface MobSheetHostProps {
 
 export type MobSheetId = 'presets' | 'bones' | 'animations' | 'photoTools' | 'export';
 
-/** The sheets the mob editor's title bar opens. A button whose sheet is missing is shown disabled. */
-export const mobSheets: Partial<Record<MobSheetId, ComponentType<MobSheetHostProps>>> = {};
+/** The sheets the mob editor's title bar opens, by button. */
+export const mobSheets: Readonly<Record<MobSheetId, ComponentType<MobSheetHostProps>>> = {
+  presets: MobPresetsSheet,
+  bones: BoneEditorSheet,
+  animations: AnimationEditorSheet,
+  photoTools: MobPhotoToolsSheet,
+  export: MobExportSheet,
+};

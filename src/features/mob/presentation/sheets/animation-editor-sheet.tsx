@@ -16,6 +16,7 @@ import {
   timeSliderValue,
 } from './animation-sheet-values';
 import { ChoiceChip } from './choice-chip';
+import { useSliderInput } from './use-slider-input';
 import { MobSheet, type MobSheetOwnerProps, type SheetHeights } from './mob-sheet';
 import '../../../editor/presentation/editor-sheets.css';
 
@@ -94,6 +95,11 @@ function ActiveAnimationControls({ controller, animation, length, loop, time, pl
   const timeEnd = timeSliderEnd(length);
   const shownLength = lengthSliderValue(length);
   const playLabel = playing ? l10n.animationPause : l10n.animationPlay;
+  const timeInput = useSliderInput((value) => {
+    controller.stopPlayback();
+    controller.setScrubTime(value);
+  });
+  const lengthInput = useSliderInput((value) => controller.setAnimationLength(value));
 
   return (
     <section className="bl-animation-controls" data-testid="animation-controls" data-animation-id={animation.id}>
@@ -117,10 +123,7 @@ function ActiveAnimationControls({ controller, animation, length, loop, time, pl
           step={0.01}
           value={timeSliderValue(time, length)}
           aria-label={formatTime(time)}
-          onIonInput={(event) => {
-            controller.stopPlayback();
-            controller.setScrubTime(Number(event.detail.value));
-          }}
+          {...timeInput}
           data-testid="animation-time"
         />
         <span className="bl-time-value" data-testid="animation-time-value">
@@ -141,7 +144,7 @@ function ActiveAnimationControls({ controller, animation, length, loop, time, pl
           pinFormatter={(value: number) => formatLength(value)}
           value={shownLength}
           aria-labelledby="bl-animation-length-label"
-          onIonInput={(event) => controller.setAnimationLength(Number(event.detail.value))}
+          {...lengthInput}
           data-testid="animation-length"
         />
         <span className="bl-slider-value" aria-hidden="true" data-testid="animation-length-value">

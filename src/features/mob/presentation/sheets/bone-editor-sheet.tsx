@@ -54,7 +54,7 @@ function BoneEditorContent({ controller }: { controller: MobTextureController })
                 : undefined
             }
             deleteLabel={l10n.delete}
-            testId={`bone-chip-${b.name}`}
+            testId={`bone-sheet-chip-${b.name}`}
           />
         ))}
       </div>

@@ -1,0 +1,463 @@
+import type { Locator, Page } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
+import { readFileSync } from 'node:fs';
+import { decode, encode } from 'fast-png';
+import { settle, withSavedSettings, type SavedSettings } from './support/app-shell';
+import type { DebugHandle } from './support/debug-handle';
+import { Touch, waitForSave } from './support/editor-session';
+import { expect, openApp, test } from './support/journey';
+
+type TemplateId = 'humanoid' | 'quadruped' | 'blank';
+
+interface StoredMob {
+  name: string;
+  texW: number;
+  texH: number;
+  boneNames: string[];
+  boxCounts: number[];
+  animations: { name: string; length: number; loop: boolean; tracks: Record<string, number[]> }[];
+  pixel: (x: number, y: number) => number;
+  pixels: number[];
+}
+
+/** A browser without Web Share: shared files arrive as downloads the test can open. */
+async function withoutWebShare(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+  });
+}
+
+/** Stores a new mob of the template and opens it in the mob editor. Returns its id. */
+async function openNewMob(page: Page, templateId: TemplateId, settings: Omit<SavedSettings, 'legalAccepted'> = {}): Promise<string> {
+  await withoutWebShare(page);
+  await withSavedSettings(page, { ...settings, legalAccepted: true });
+  await openApp(page, '/');
+  const id = await page.evaluate(async (template) => {
+    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    return (await mobs.createMob('Wolf', template)).id;
+  }, templateId);
+  await openApp(page, `/mob-editor/${id}`);
+  await expect(page.getByTestId('mob-editor-screen')).toBeVisible();
+  await expect(page.getByTestId('mob-editor-loading')).toHaveCount(0);
+  await settle(page);
+  return id;
+}
+
+async function storedMob(page: Page, id: string): Promise<StoredMob> {
+  const raw = await page.evaluate(async (mobId) => {
+    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const mob = (await mobs.loadMob(mobId)) as unknown as {
+      name: string;
+      texW: number;
+      texH: number;
+      bones: { name: string; cuboids: unknown[] }[];
+      texture: { width: number; height: number; getPixel(x: number, y: number): number };
+      animations: { name: string; length: number; loop: boolean; tracks: Map<string, { time: number }[]> }[];
+    };
+    const pixels: number[] = [];
+    for (let y = 0; y < mob.texture.height; y++) for (let x = 0; x < mob.texture.width; x++) pixels.push(mob.texture.getPixel(x, y) >>> 0);
+    return {
+      name: mob.name,
+      texW: mob.texW,
+      texH: mob.texH,
+      boneNames: mob.bones.map((b) => b.name),
+      boxCounts: mob.bones.map((b) => b.cuboids.length),
+      animations: mob.animations.map((a) => ({
+        name: a.name,
+        length: a.length,
+        loop: a.loop,
+        tracks: Object.fromEntries([...a.tracks].map(([bone, keys]) => [bone, keys.map((k) => k.time)])),
+      })),
+      pixels,
+    };
+  }, id);
+  return { ...raw, pixel: (x, y) => raw.pixels[y * raw.texW + x] ?? 0 };
+}
+
+/** Taps a slider at a fraction of its length, from its start (the left, or the right in a right-to-left layout). */
+async function tapSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('slider not shown');
+  const rtl = await slider.evaluate((el) => getComputedStyle(el).direction === 'rtl');
+  // The ends land on the range's padding, which clamps to the minimum or maximum.
+  const along = 1 + (box.width - 2) * fraction;
+  const touch = await Touch.on(page);
+  await touch.tap({ x: rtl ? box.x + box.width - along : box.x + along, y: box.y + box.height / 2 });
+}
+
+async function closeSheet(page: Page, sheet: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await settle(page);
+}
+
+/** Every visible control in the sheet is at least 48 px tall. */
+async function expectTallControls(sheet: Locator): Promise<void> {
+  const short = await sheet.evaluate((root) => {
+    const controls = root.querySelectorAll('button, ion-button, ion-range, ion-toggle');
+    const found: string[] = [];
+    for (const el of controls) {
+      if (el.closest('ion-button') !== null && el.tagName === 'BUTTON') continue; // inside an Ionic button
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.height < 47.5) found.push(`${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? el.textContent?.trim() ?? ''}] ${box.height.toFixed(1)} px`);
+    }
+    return found;
+  });
+  expect(short, 'controls shorter than 48 px').toEqual([]);
+}
+
+/** Nothing in the sheet sticks out past its sides (nothing cut off on a narrow phone). */
+async function expectNoSidewaysOverflow(sheet: Locator): Promise<void> {
+  const wide = await sheet.evaluate((root) => {
+    const limit = root.getBoundingClientRect();
+    return [...root.querySelectorAll('*')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.left < limit.left - 1 || box.right > limit.right + 1);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`)
+      .slice(0, 5);
+  });
+  expect(wide, 'elements wider than the sheet').toEqual([]);
+}
+
+async function openMobSheet(page: Page, button: string, testId: string): Promise<Locator> {
+  await page.getByTestId(`mob-open-${button}`).click();
+  const sheet = page.getByTestId(testId);
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  return sheet;
+}
+
+/** A one-colour PNG photo. */
+function pngBytes(width: number, height: number, rgba: [number, number, number, number]): Uint8Array {
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) data.set(rgba, i * 4);
+  return encode({ width, height, data, channels: 4, depth: 8 });
+}
+
+test.describe('bone editor sheet', () => {
+  test('adds a bone and a box, and a box grown taller gets the texture to grow', async ({ page, journey }) => {
+    const id = await openNewMob(page, 'humanoid');
+    const sheet = await openMobSheet(page, 'bones', 'bone-editor-sheet');
+    await expect(sheet.getByTestId('bone-detail')).toHaveCount(0);
+    await expect(sheet.getByText('already-painted boxes never move', { exact: false })).toBeVisible();
+    await journey.shot('bone sheet opened');
+
+    await sheet.getByTestId('bone-add').click();
+    const boneChip = sheet.getByTestId('bone-sheet-chip-bone');
+    await expect(boneChip).toBeVisible();
+    await expect(boneChip.getByTestId('bone-sheet-chip-bone-label')).toHaveAttribute('aria-pressed', 'false');
+    await boneChip.getByTestId('bone-sheet-chip-bone-label').click();
+    await expect(sheet.getByTestId('bone-detail-name')).toHaveText('bone');
+    await expect(sheet.getByTestId('cuboid-1-delete')).toHaveAttribute('aria-disabled', 'true');
+
+    await sheet.getByTestId('cuboid-add').click();
+    await expect(sheet.getByTestId('cuboid-2')).toContainText('Size #2');
+    await expect(sheet.getByTestId('cuboid-1-delete')).not.toHaveAttribute('aria-disabled', 'true');
+    await journey.shot('bone chosen with two boxes');
+
+    // A size at 1 does not go lower; origins go negative.
+    const sizeX = sheet.getByTestId('cuboid-2-size-x');
+    for (let i = 0; i < 4; i++) await sizeX.getByTestId('cuboid-2-size-x-minus').click();
+    await expect(sheet.getByTestId('cuboid-2-size-x-value')).toHaveText('1');
+    for (let i = 0; i < 3; i++) await sheet.getByTestId('cuboid-2-origin-y-minus').click();
+    await expect(sheet.getByTestId('cuboid-2-origin-y-value')).toHaveText('-3');
+
+    await waitForSave(page);
+    const before = await storedMob(page, id);
+    expect(before.boneNames.at(-1)).toBe('bone');
+    expect(before.boxCounts.at(-1)).toBe(2);
+    expect(before.texH).toBe(64);
+
+    const plusY = sheet.getByTestId('cuboid-1-size-y-plus');
+    for (let i = 0; i < 40; i++) await plusY.click();
+    await expect(sheet.getByTestId('cuboid-1-size-y-value')).toHaveText('44');
+    await waitForSave(page);
+    const grown = await storedMob(page, id);
+    expect(grown.texH).toBeGreaterThan(64);
+    // Painted areas never move: the rows that were there keep their pixels.
+    expect(grown.pixels.slice(0, 64 * 64)).toEqual(before.pixels);
+    await journey.shot('box grown');
+
+    await sheet.getByTestId('bone-sheet-chip-bone-delete').click();
+    await expect(sheet.getByTestId('bone-detail')).toHaveCount(0);
+    await expect(sheet.getByTestId('bone-sheet-chip-bone')).toHaveCount(0);
+    await closeSheet(page, sheet);
+
+    await page.getByTestId('view-2d').click();
+    await settle(page);
+    await journey.shot('grown texture on the flat canvas');
+  });
+
+  test('a mob with a single bone offers no way to delete it', async ({ page }) => {
+    await openNewMob(page, 'blank');
+    const sheet = await openMobSheet(page, 'bones', 'bone-editor-sheet');
+    await expect(sheet.getByTestId('bone-sheet-chip-body')).toBeVisible();
+    await expect(sheet.getByTestId('bone-sheet-chip-body-delete')).toHaveCount(0);
+    await sheet.getByTestId('bone-sheet-chip-body-label').click();
+    await expect(sheet.getByTestId('bone-detail')).toBeVisible();
+    await sheet.getByTestId('bone-sheet-chip-body-label').click();
+    await expect(sheet.getByTestId('bone-detail')).toHaveCount(0);
+  });
+});
+
+test.describe('animation editor sheet', () => {
+  test('creates an animation, sets keyframes at two times and plays it', async ({ page, journey }) => {
+    const id = await openNewMob(page, 'humanoid');
+    let sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+    await expect(sheet.getByTestId('animation-chips')).toHaveCount(0);
+    await expect(sheet.getByTestId('animation-controls')).toHaveCount(0);
+
+    await sheet.getByTestId('animation-new').click();
+    await expect(sheet.getByTestId('animation-chip-clip1')).toBeVisible();
+    await expect(sheet.getByTestId('animation-controls')).toBeVisible();
+    await expect(sheet.getByTestId('animation-time-value')).toHaveText('0.00s');
+    await expect(sheet.getByTestId('animation-length-value')).toHaveText('1.0');
+    await journey.shot('new animation');
+    await closeSheet(page, sheet);
+
+    // Keyframe at 0 s: the head turned one way.
+    await page.getByTestId('bone-chip-head').click();
+    await tapSlider(page, page.getByTestId('bone-angle-slider'), 0.8);
+    await page.getByTestId('keyframe-set').click();
+
+    // Keyframe at the end: turned the other way.
+    sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+    await tapSlider(page, sheet.getByTestId('animation-time'), 1);
+    await expect(sheet.getByTestId('animation-time-value')).toHaveText('1.00s');
+    await closeSheet(page, sheet);
+    await tapSlider(page, page.getByTestId('bone-angle-slider'), 0.2);
+    await page.getByTestId('keyframe-set').click();
+
+    sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+    const play = sheet.getByTestId('animation-play');
+    await play.click();
+    await expect(play).toHaveAttribute('data-playing', 'true');
+    await expect(play).toHaveAttribute('aria-label', 'Pause');
+    await expect(sheet.getByTestId('animation-time-value')).not.toHaveText('1.00s');
+    await page.waitForTimeout(300);
+    await journey.shot('playing');
+    const seen = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      seen.add((await sheet.getByTestId('animation-time-value').textContent()) ?? '');
+      await page.waitForTimeout(60);
+    }
+    expect(seen.size, 'the time follows playback').toBeGreaterThan(1);
+    await play.click();
+    await expect(play).toHaveAttribute('data-playing', 'false');
+
+    // Moving the time slider during playback stops it where the slider was left.
+    await play.click();
+    await tapSlider(page, sheet.getByTestId('animation-time'), 0);
+    await expect(play).toHaveAttribute('data-playing', 'false');
+    await expect(sheet.getByTestId('animation-time-value')).toHaveText('0.00s');
+
+    // Length and loop.
+    await tapSlider(page, sheet.getByTestId('animation-length'), 1);
+    await expect(sheet.getByTestId('animation-length-value')).toHaveText('10.0');
+    await sheet.getByTestId('animation-loop').click();
+    await journey.shot('length and loop changed');
+    await waitForSave(page);
+    const stored = await storedMob(page, id);
+    expect(stored.animations).toHaveLength(1);
+    expect(stored.animations[0]).toMatchObject({ name: 'clip1', length: 10, loop: false });
+    expect(stored.animations[0]?.tracks.head).toEqual([0, 1]);
+
+    // Tapping the active chip puts the animation away.
+    await sheet.getByTestId('animation-chip-clip1-label').click();
+    await expect(sheet.getByTestId('animation-controls')).toHaveCount(0);
+    await sheet.getByTestId('animation-chip-clip1-label').click();
+    await expect(sheet.getByTestId('animation-controls')).toBeVisible();
+    await sheet.getByTestId('animation-chip-clip1-delete').click();
+    await expect(sheet.getByTestId('animation-controls')).toHaveCount(0);
+    await expect(sheet.getByTestId('animation-chips')).toHaveCount(0);
+  });
+});
+
+test.describe('ready-made looks sheet', () => {
+  test('offers the template’s looks; applying one paints the mob and undo takes it back', async ({ page, journey }) => {
+    const id = await openNewMob(page, 'quadruped');
+    await waitForSave(page);
+    const before = await storedMob(page, id);
+    const sheet = await openMobSheet(page, 'presets', 'mob-presets-sheet');
+    const tiles = sheet.getByTestId('preset-tiles').locator('button');
+    await expect(tiles).toHaveText(['Cow', 'Pig']);
+    expect(await sheet.locator('.bl-preset-tile__swatch').evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual([
+      'FF8B5A2B',
+      'FFF4A7B9',
+    ]);
+    await journey.shot('looks of a quadruped');
+
+    await expect(page.getByTestId('mob-undo')).toHaveAttribute('aria-disabled', 'true');
+    await sheet.getByTestId('preset-quadrupedPig').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('aria-disabled', 'true');
+    await waitForSave(page);
+    const pig = await storedMob(page, id);
+    expect(pig.pixels).not.toEqual(before.pixels);
+    expect(pig.pixels).toContain(0xfff4a7b9);
+    await settle(page);
+    await journey.shot('pig look applied');
+
+    await page.getByTestId('mob-undo').click();
+    await waitForSave(page);
+    expect((await storedMob(page, id)).pixels).toEqual(before.pixels);
+  });
+});
+
+test.describe('mob export sheet', () => {
+  test('exports the mob pack with manifest, geometry, texture and animations, and the texture as PNG', async ({ page, journey }) => {
+    await openNewMob(page, 'quadruped');
+    // One animation with one keyframe, so the pack carries an animation file.
+    let sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+    await sheet.getByTestId('animation-new').click();
+    await closeSheet(page, sheet);
+    await page.getByTestId('bone-chip-head').click();
+    await tapSlider(page, page.getByTestId('bone-angle-slider'), 0.75);
+    await page.getByTestId('keyframe-set').click();
+
+    sheet = await openMobSheet(page, 'export', 'mob-export-sheet');
+    await journey.shot('export sheet');
+    const packDownload = page.waitForEvent('download');
+    await sheet.getByTestId('export-mcpack').click();
+    const pack = await packDownload;
+    expect(pack.suggestedFilename()).toBe('Wolf.mcpack');
+    const files = unzipSync(readFileSync(await pack.path()));
+    expect(Object.keys(files).sort()).toEqual(
+      ['animations/Wolf.animation.json', 'manifest.json', 'models/entity/Wolf.geo.json', 'textures/entity/Wolf.png'].sort(),
+    );
+    const manifest = JSON.parse(strFromU8(files['manifest.json'])) as { format_version: number; header: { name: string; uuid: string }; modules: { type: string }[] };
+    expect(manifest.format_version).toBe(2);
+    expect(manifest.header.name).toBe('Wolf');
+    expect(manifest.modules[0]?.type).toBe('resources');
+    const geometry = JSON.parse(strFromU8(files['models/entity/Wolf.geo.json'])) as {
+      format_version: string;
+      'minecraft:geometry': { description: { identifier: string; texture_width: number; texture_height: number }; bones: { name: string }[] }[];
+    };
+    expect(geometry.format_version).toBe('1.16.0');
+    const geo = geometry['minecraft:geometry'][0];
+    expect(geo?.description.identifier).toBe('geometry.blockloom.Wolf');
+    expect(geo?.bones.map((b) => b.name)).toContain('head');
+    const texture = decode(files['textures/entity/Wolf.png']);
+    expect([texture.width, texture.height]).toEqual([geo?.description.texture_width, geo?.description.texture_height]);
+    const animations = JSON.parse(strFromU8(files['animations/Wolf.animation.json'])) as {
+      format_version: string;
+      animations: Record<string, { loop: boolean; animation_length: number; bones: Record<string, { rotation: Record<string, number[]> }> }>;
+    };
+    expect(animations.format_version).toBe('1.8.0');
+    const clip = animations.animations['animation.Wolf.clip1'];
+    expect(clip?.loop).toBe(true);
+    expect(Object.keys(clip?.bones.head?.rotation ?? {})).toEqual(['0.0']);
+
+    // The sheet stays open; the texture goes out as a PNG named after the mob.
+    await expect(sheet).toBeVisible();
+    const pngDownload = page.waitForEvent('download');
+    await sheet.getByTestId('export-png').click();
+    const png = await pngDownload;
+    expect(png.suggestedFilename()).toBe('Wolf.png');
+    expect(decode(readFileSync(await png.path())).width).toBe(64);
+
+    const galleryDownload = page.waitForEvent('download');
+    await sheet.getByTestId('export-gallery').click();
+    await galleryDownload;
+    await expect(page.getByText('Saved to Gallery')).toBeVisible();
+    await journey.shot('saved to gallery');
+  });
+});
+
+test.describe('mob photo tools sheet', () => {
+  test('shows a reference photo and turns a photo into the mob texture, undoably', async ({ page, journey }) => {
+    const id = await openNewMob(page, 'blank');
+    await waitForSave(page);
+    const before = await storedMob(page, id);
+    let sheet = await openMobSheet(page, 'photoTools', 'mob-photo-tools-sheet');
+    await expect(sheet.getByTestId('reference-controls')).toHaveCount(0);
+    await expect(sheet.getByTestId('color-levels-value')).toHaveText('6');
+
+    const photo = pngBytes(8, 8, [200, 40, 40, 255]);
+    let chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('reference-import').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(photo) });
+    await expect(sheet.getByTestId('reference-controls')).toBeVisible();
+    await journey.shot('reference photo set');
+    await sheet.getByTestId('reference-remove').click();
+    await expect(sheet.getByTestId('reference-controls')).toHaveCount(0);
+
+    await tapSlider(page, sheet.getByTestId('color-levels'), 0);
+    await expect(sheet.getByTestId('color-levels-value')).toHaveText('2');
+    chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('photo-generate').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(photo) });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('aria-disabled', 'true');
+    await waitForSave(page);
+    const generated = await storedMob(page, id);
+    expect(generated.pixels).not.toEqual(before.pixels);
+    expect(new Set(generated.pixels).size).toBe(1);
+
+    // Reopened, the sheet starts again at 6 levels.
+    sheet = await openMobSheet(page, 'photoTools', 'mob-photo-tools-sheet');
+    await expect(sheet.getByTestId('color-levels-value')).toHaveText('6');
+    await closeSheet(page, sheet);
+    await page.getByTestId('mob-undo').click();
+    await waitForSave(page);
+    expect((await storedMob(page, id)).pixels).toEqual(before.pixels);
+  });
+});
+
+const layouts = [
+  { name: 'phone English', viewport: { width: 390, height: 844 }, localeCode: 'en' },
+  { name: 'phone Arabic', viewport: { width: 390, height: 844 }, localeCode: 'ar' },
+  { name: 'tablet English', viewport: { width: 1024, height: 1366 }, localeCode: 'en' },
+  { name: 'tablet Arabic', viewport: { width: 1024, height: 1366 }, localeCode: 'ar' },
+] as const;
+
+for (const layout of layouts) {
+  test.describe(`every mob sheet on a ${layout.name} screen`, () => {
+    test.use({ viewport: layout.viewport });
+
+    test('is usable: tall enough controls, nothing cut off', async ({ page, journey }) => {
+      await openNewMob(page, 'humanoid', { localeCode: layout.localeCode });
+
+      let sheet = await openMobSheet(page, 'bones', 'bone-editor-sheet');
+      await sheet.getByTestId('bone-add').click();
+      await sheet.getByTestId('bone-sheet-chip-head-label').click();
+      await sheet.getByTestId('cuboid-add').click();
+      await expect(sheet.getByTestId('cuboid-2')).toBeVisible();
+      await journey.shot('bones');
+      await expectTallControls(sheet);
+      await expectNoSidewaysOverflow(sheet);
+      await sheet.getByTestId('cuboid-2').scrollIntoViewIfNeeded();
+      await journey.shot('bones scrolled to the last box');
+      await closeSheet(page, sheet);
+
+      sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+      await sheet.getByTestId('animation-new').click();
+      await sheet.getByTestId('animation-new').click();
+      await expect(sheet.getByTestId('animation-chip-clip2')).toBeVisible();
+      await journey.shot('animations');
+      await expectTallControls(sheet);
+      await expectNoSidewaysOverflow(sheet);
+      await closeSheet(page, sheet);
+
+      sheet = await openMobSheet(page, 'presets', 'mob-presets-sheet');
+      await journey.shot('ready-made looks');
+      await expectTallControls(sheet);
+      await closeSheet(page, sheet);
+
+      sheet = await openMobSheet(page, 'photoTools', 'mob-photo-tools-sheet');
+      await journey.shot('photo tools');
+      await expectTallControls(sheet);
+      await expectNoSidewaysOverflow(sheet);
+      await closeSheet(page, sheet);
+
+      sheet = await openMobSheet(page, 'export', 'mob-export-sheet');
+      await journey.shot('export');
+      await expectTallControls(sheet);
+      await closeSheet(page, sheet);
+    });
+  });
+}
