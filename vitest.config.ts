@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     // material-color-utilities ships extension-less ESM imports.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    benchmark: { include: ['bench/**/*.bench.ts'] },
+    // bench/browser holds the Playwright benchmarks (playwright.bench.config.ts).
+    benchmark: { include: ['bench/**/*.bench.ts'], exclude: ['bench/browser/**'] },
   },
 });
