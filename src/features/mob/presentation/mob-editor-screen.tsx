@@ -133,9 +133,9 @@ function MobWorkbench({ controller, state }: { controller: MobTextureController;
   }, [controller, promptText, stillShown, t]);
 
   const sheetButton = (id: MobSheetId, icon: string, label: string) => (
-    <AppBarAction icon={icon} label={label} testId={`mob-open-${id}`} disabled={mobSheets[id] === undefined} onClick={() => setOpenSheet(id)} />
+    <AppBarAction icon={icon} label={label} testId={`mob-open-${id}`} onClick={() => setOpenSheet(id)} />
   );
-  const Sheet = openSheet === null ? undefined : mobSheets[openSheet];
+  const Sheet = openSheet === null ? null : mobSheets[openSheet];
 
   const sheetActions = (
     <>
@@ -169,7 +169,7 @@ function MobWorkbench({ controller, state }: { controller: MobTextureController;
         {narrow ? (
           // A phone has no room for seven actions beside the name: the sheets get a row of their own.
           <IonToolbar className="bl-mob-sheet-row">
-            <div className="bl-mob-sheet-actions">{sheetActions}</div>
+            <IonButtons className="bl-mob-sheet-actions">{sheetActions}</IonButtons>
           </IonToolbar>
         ) : null}
       </IonHeader>
@@ -219,7 +219,7 @@ function MobWorkbench({ controller, state }: { controller: MobTextureController;
       <IonFooter className="bl-editor-footer">
         <MobToolBar controller={controller} state={state} onPickColor={() => void onPickColor()} />
       </IonFooter>
-      {Sheet === undefined ? null : <Sheet controller={controller} onDismiss={() => setOpenSheet(null)} />}
+      {Sheet === null ? null : <Sheet key={openSheet} controller={controller} onDismiss={() => setOpenSheet(null)} />}
     </>
   );
 }

@@ -1,9 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { pawOutline } from 'ionicons/icons';
-import type { KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useLongPress } from '../../../core/design-system/use-long-press';
 import { useStoredImageUrl } from '../../../core/design-system/use-stored-image-url';
 import type { MobSummary } from '../../../core/storage/mob-repository';
+import { swallowClickAfterRelease } from './ghost-click-guard';
 import '../../home/presentation/home.css';
 
 /**
@@ -13,7 +14,26 @@ import '../../home/presentation/home.css';
  */
 export function MobTile({ mob, onOpen, onDelete }: { mob: MobSummary; onOpen: () => void; onDelete: () => void }) {
   const thumbnail = useStoredImageUrl(mob.thumbnailPath);
-  const press = useLongPress(onOpen, onDelete);
+  const pressing = useRef(false);
+  const press = useLongPress(onOpen, () => {
+    if (pressing.current) swallowClickAfterRelease();
+    onDelete();
+  });
+  const handlers = {
+    ...press,
+    onPointerDown: (event: PointerEvent) => {
+      pressing.current = true;
+      press.onPointerDown(event);
+    },
+    onPointerUp: () => {
+      pressing.current = false;
+      press.onPointerUp();
+    },
+    onPointerCancel: () => {
+      pressing.current = false;
+      press.onPointerCancel();
+    },
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Delete' || event.key === 'ContextMenu') {
       event.preventDefault();
@@ -22,7 +42,7 @@ export function MobTile({ mob, onOpen, onDelete }: { mob: MobSummary; onOpen: ()
   };
 
   return (
-    <button type="button" className="bl-project-tile ion-activatable" {...press} onKeyDown={onKeyDown} data-testid="mob-tile" data-mob-id={mob.id}>
+    <button type="button" className="bl-project-tile ion-activatable" {...handlers} onKeyDown={onKeyDown} data-testid="mob-tile" data-mob-id={mob.id}>
       <span className="bl-project-preview">
         {thumbnail !== null ? <img src={thumbnail} alt="" draggable={false} /> : <IonIcon icon={pawOutline} aria-hidden="true" />}
       </span>

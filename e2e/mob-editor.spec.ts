@@ -1,0 +1,272 @@
+import type { Locator, Page } from '@playwright/test';
+import { openHome, openSheet, settle } from './support/app-shell';
+import type { DebugHandle } from './support/debug-handle';
+import { canvasPixel, Touch, waitForSave, type Point } from './support/editor-session';
+import { expect, test } from './support/journey';
+
+type Template = 'humanoid' | 'quadruped' | 'blank';
+
+const GREY = 0xff808080;
+
+/** From the home screen through the mob list: a new mob on this skeleton, open in the editor. Returns its id. */
+async function openNewMob(page: Page, template: Template, settings: { localeCode?: string; themeMode?: string } = {}): Promise<string> {
+  await openHome(page, settings);
+  await page.getByTestId('tile-mobs').click();
+  await page.getByTestId('mob-create').click();
+  await page.getByTestId(`mob-template-${template}`).click();
+  await expect(page.getByTestId('mob-tool-bar')).toBeVisible();
+  await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
+  await settle(page);
+  const match = /\/mob-editor\/([^/?#]+)/.exec(page.url());
+  if (match === null) throw new Error(`not on a mob editor path: ${page.url()}`);
+  return decodeURIComponent(match[1]);
+}
+
+/** The mob's texture as stored: width, height and every pixel as an ARGB number, rows from the top. */
+async function storedTexture(page: Page, id: string): Promise<{ width: number; height: number; pixels: number[] }> {
+  return page.evaluate(async (mobId) => {
+    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const mob = await mobs.loadMob(mobId);
+    const t = mob.texture as unknown as { width: number; height: number; getPixel(x: number, y: number): number };
+    const pixels: number[] = [];
+    for (let y = 0; y < t.height; y++) for (let x = 0; x < t.width; x++) pixels.push(t.getPixel(x, y) >>> 0);
+    return { width: t.width, height: t.height, pixels };
+  }, id);
+}
+
+function pixel(texture: { width: number; pixels: number[] }, x: number, y: number): number {
+  return texture.pixels[y * texture.width + x];
+}
+
+function changedPixels(before: { pixels: number[] }, after: { pixels: number[] }): number {
+  return after.pixels.filter((p, i) => p !== before.pixels[i]).length;
+}
+
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags the slider's knob by `dx` CSS pixels with one finger. */
+async function dragSlider(page: Page, slider: Locator, dx: number): Promise<void> {
+  const knob = slider.locator('.range-knob-handle');
+  const from = await centreOf(knob);
+  const touch = await Touch.on(page);
+  await touch.drag(from, { x: from.x + dx, y: from.y }, 10);
+  await touch.detach();
+}
+
+test.describe('mob editor', () => {
+  for (const template of ['humanoid', 'quadruped', 'blank'] as const) {
+    test(`a new ${template} mob opens in 3D with nothing to undo and paints where it is touched`, async ({ page, journey }) => {
+      const id = await openNewMob(page, template);
+      await expect(page.getByTestId('view-3d')).toHaveClass(/segment-button-checked/);
+      await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');
+      await expect(page.getByTestId('mob-redo')).toHaveAttribute('disabled', '');
+      await expect(page.getByTestId('tool-mirror')).toHaveCount(0);
+      for (const tool of ['copy', 'cut', 'paste', 'delete-selection']) await expect(page.getByTestId(`tool-${tool}`)).toBeDisabled();
+      await journey.shot('opened');
+      const before = await storedTexture(page, id);
+
+      // The model sits about the middle of the view: a stroke from there downwards crosses it.
+      const surface = page.getByTestId('mob-preview-3d-surface');
+      const c = await centreOf(surface);
+      const height = (await surface.boundingBox())?.height ?? 0;
+      const touch = await Touch.on(page);
+      await touch.drag(c, { x: c.x, y: c.y + height * 0.2 }, 12);
+      await touch.detach();
+      await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
+      await waitForSave(page);
+      const after = await storedTexture(page, id);
+      expect(changedPixels(before, after)).toBeGreaterThan(0);
+      expect(after.pixels.filter((p) => p === GREY).length).toBeGreaterThan(before.pixels.filter((p) => p === GREY).length);
+      await journey.shot('painted-in-3d');
+    });
+  }
+
+  test('paint in 3D and on the flat canvas, turn a bone, undo, leave: the paint is stored', async ({ page, journey }) => {
+    const id = await openNewMob(page, 'humanoid');
+    const before = await storedTexture(page, id);
+
+    // 3D: one tap on the body.
+    const touch = await Touch.on(page);
+    await touch.tap(await centreOf(page.getByTestId('mob-preview-3d-surface')));
+    await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
+
+    // Flat canvas: opens at zoom 8, the texture centred.
+    await page.getByTestId('view-2d').click();
+    const canvas = page.getByTestId('mob-pixel-canvas-surface');
+    await expect(canvas).toHaveAttribute('data-zoom', '8');
+    await touch.tap(await canvasPixel(canvas, 12, 12));
+    await touch.tap(await canvasPixel(canvas, 30, 20));
+    await settle(page);
+    await journey.shot('flat-canvas-painted');
+
+    // Undo takes back only the last tap.
+    await page.getByTestId('mob-undo').click();
+    await expect(page.getByTestId('mob-redo')).not.toHaveAttribute('disabled', '');
+    await waitForSave(page);
+    const saved = await storedTexture(page, id);
+    expect(pixel(saved, 12, 12)).toBe(GREY);
+    expect(pixel(saved, 30, 20)).toBe(pixel(before, 30, 20));
+
+    // 3D again: pick the head and turn it.
+    await page.getByTestId('view-3d').click();
+    await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
+    await expect(page.getByTestId('bone-angle-slider')).toHaveCount(0);
+    await page.getByTestId('bone-chip-head').click();
+    await expect(page.getByTestId('bone-chip-head')).toHaveAttribute('aria-checked', 'true');
+    const slider = page.getByTestId('bone-angle-slider');
+    await expect(slider).toBeVisible();
+    await expect(page.getByTestId('bone-angle-value')).toHaveText('0°');
+    await settle(page);
+    const frames = Number(await page.getByTestId('mob-preview-3d-surface').getAttribute('data-frames'));
+    await dragSlider(page, slider, 60);
+    await expect(page.getByTestId('bone-angle-value')).not.toHaveText('0°');
+    const angle = Number((await page.getByTestId('bone-angle-value').textContent())?.replace('°', ''));
+    expect(angle).toBeGreaterThan(10);
+    await expect.poll(async () => Number(await page.getByTestId('mob-preview-3d-surface').getAttribute('data-frames'))).toBeGreaterThan(frames);
+    await settle(page);
+    await journey.shot('head-turned');
+    // No keyframe buttons without an animation; Reset Pose puts the head back.
+    await expect(page.getByTestId('keyframe-set')).toHaveCount(0);
+    await page.getByTestId('pose-reset').click();
+    await expect(page.getByTestId('bone-angle-value')).toHaveText('0°');
+    // Tapping the chosen chip again hides the slider.
+    await page.getByTestId('bone-chip-head').click();
+    await expect(slider).toHaveCount(0);
+
+    // One more stroke on the flat canvas, then leave at once: it is stored all the same.
+    await page.getByTestId('view-2d').click();
+    await touch.tap(await canvasPixel(canvas, 20, 40));
+    await touch.detach();
+    await page.locator('ion-back-button:visible').click();
+    await expect(page.getByTestId('mob-list-screen')).toBeVisible();
+    await expect.poll(async () => pixel(await storedTexture(page, id), 20, 40)).toBe(GREY);
+    const stored = await storedTexture(page, id);
+    expect(pixel(stored, 12, 12)).toBe(GREY);
+    expect(pixel(stored, 30, 20)).toBe(pixel(before, 30, 20));
+    // The 3D tap is there too.
+    expect(changedPixels(before, stored)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('with an animation, a turned bone becomes a keyframe at the current time', async ({ page, journey }) => {
+    const id = await openNewMob(page, 'quadruped');
+    await page.getByTestId('mob-open-animations').click();
+    await expect(page.getByTestId('animation-editor-sheet')).toBeVisible();
+    await page.getByTestId('animation-new').click();
+    await expect(page.getByTestId('animation-controls')).toBeVisible();
+    await settle(page);
+    await journey.shot('animation-sheet');
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
+
+    await page.getByTestId('bone-chip-head').click();
+    await expect(page.getByTestId('pose-reset')).toHaveCount(0);
+    await dragSlider(page, page.getByTestId('bone-angle-slider'), -50);
+    const shown = await page.getByTestId('bone-angle-value').textContent();
+    expect(shown).not.toBe('0°');
+    await settle(page);
+    await journey.shot('keyframe-buttons');
+    await page.getByTestId('keyframe-set').click();
+    // The override is gone and the animation itself now shows the angle.
+    await expect(page.getByTestId('bone-angle-value')).toHaveText(shown ?? '');
+    await waitForSave(page);
+    const track = await page.evaluate(async (mobId) => {
+      const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const mob = (await mobs.loadMob(mobId)) as unknown as { animations: { tracks: ReadonlyMap<string, { time: number; z: number }[]> }[] };
+      return mob.animations[0]?.tracks.get('head') ?? null;
+    }, id);
+    expect(track).toHaveLength(1);
+    expect(track?.[0].time).toBe(0);
+    expect(`${Math.round(track?.[0].z ?? NaN)}°`).toBe(shown);
+
+    await page.getByTestId('keyframe-clear').click();
+    await expect(page.getByTestId('bone-angle-value')).toHaveText('0°');
+  });
+
+  test('renaming trims the name; a name of spaces keeps the old one', async ({ page }) => {
+    const id = await openNewMob(page, 'blank');
+    const rename = async (text: string) => {
+      await page.getByTestId('mob-editor-title').click();
+      const field = page.getByTestId('mob-rename-dialog').locator('input');
+      await expect(field).toBeFocused();
+      await field.fill(text);
+      await page.getByTestId('mob-rename-dialog').getByRole('button', { name: 'Create' }).click();
+      await expect(page.getByTestId('mob-rename-dialog')).toHaveCount(0);
+    };
+    await rename('   ');
+    await expect(page.getByTestId('mob-editor-title')).toHaveText('New Mob');
+    await rename('  Slime King  ');
+    await expect(page.getByTestId('mob-editor-title')).toHaveText('Slime King');
+    await waitForSave(page);
+    const name = await page.evaluate(async (mobId) => (await (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.mobs.loadMob(mobId)).name, id);
+    expect(name).toBe('Slime King');
+  });
+
+  test('an id with no stored mob says so and leads back', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/mob-editor/0f8fad5b-d9cb-469f-a165-70867728950e');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.getByTestId('mob-editor-load-failed')).toBeVisible();
+    await page.getByTestId('mob-editor-back').click();
+    await expect(page.getByTestId('mob-list-screen')).toBeVisible();
+  });
+});
+
+const looks = [
+  { name: 'phone, English, dark', viewport: { width: 390, height: 844 }, localeCode: 'en', themeMode: 'dark' },
+  { name: 'phone, Arabic, light', viewport: { width: 390, height: 844 }, localeCode: 'ar', themeMode: 'light' },
+  { name: 'tablet, English, light', viewport: { width: 1024, height: 1366 }, localeCode: 'en', themeMode: 'light' },
+  { name: 'tablet, Arabic, dark', viewport: { width: 1024, height: 1366 }, localeCode: 'ar', themeMode: 'dark' },
+] as const;
+
+/** Every shown control of the screen that is shorter than 48 px, by test id or tag. */
+async function shortControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const page = document.querySelector('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), .ion-page:not(.ion-page-hidden)');
+    const root = page ?? document;
+    const controls = [...root.querySelectorAll('button, ion-button, ion-back-button, ion-segment-button, ion-range')];
+    return controls
+      .filter((el) => el.closest('ion-button, ion-back-button, ion-segment-button') === el || el.tagName !== 'BUTTON' || el.closest('ion-button, ion-back-button, ion-segment-button') === null)
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && r.height < 47.5;
+      })
+      .map((el) => `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()} (${Math.round(el.getBoundingClientRect().height)})`);
+  });
+}
+
+test.describe('mob screens layout', () => {
+  for (const look of looks) {
+    test(`${look.name}: every control is at least 48 px tall`, async ({ page, journey }) => {
+      await page.setViewportSize(look.viewport);
+      await openNewMob(page, 'humanoid', { localeCode: look.localeCode, themeMode: look.themeMode });
+      await page.getByTestId('bone-chip-head').click();
+      await dragSlider(page, page.getByTestId('bone-angle-slider'), look.localeCode === 'ar' ? -40 : 40);
+      await settle(page);
+      await journey.shot('3d-with-bone');
+      expect(await shortControls(page)).toEqual([]);
+
+      await page.getByTestId('view-2d').click();
+      await settle(page);
+      await journey.shot('flat-canvas');
+      expect(await shortControls(page)).toEqual([]);
+
+      await page.getByTestId('tool-brush-size').click();
+      await settle(page);
+      await journey.shot('brush-menu');
+      await page.getByTestId('brush-size-3').click();
+      await expect(page.getByTestId('tool-brush-size')).toHaveAttribute('data-size', '3');
+
+      await page.locator('ion-back-button:visible').click();
+      await expect(page.getByTestId('mob-tile')).toHaveCount(1);
+      await settle(page);
+      await journey.shot('list');
+      expect(await shortControls(page)).toEqual([]);
+    });
+  }
+});
