@@ -277,6 +277,36 @@ test.describe('animation editor sheet', () => {
   });
 });
 
+test.describe('animation stored longer than the length slider', () => {
+  test('shows the slider at its end and keeps the stored length until the user moves it', async ({ page }) => {
+    const id = await openNewMob(page, 'blank');
+    let sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+    await sheet.getByTestId('animation-new').click();
+    await closeSheet(page, sheet);
+    await waitForSave(page);
+    await page.evaluate(async (mobId) => {
+      const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const mob = (await mobs.loadMob(mobId)) as unknown as { animations: { length: number }[] };
+      mob.animations[0].length = 20;
+      await mobs.saveMob(mob);
+    }, id);
+    await openApp(page, `/mob-editor/${id}`);
+    await expect(page.getByTestId('mob-editor-screen')).toBeVisible();
+    await settle(page);
+
+    sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+    await sheet.getByTestId('animation-chip-clip1-label').click();
+    await expect(sheet.getByTestId('animation-length').getByRole('slider')).toHaveAttribute('aria-valuenow', '10');
+    await expect(sheet.getByTestId('animation-length-value')).toHaveText('20.0');
+    await expect(sheet.getByTestId('animation-time').getByRole('slider')).toHaveAttribute('aria-valuemax', '20');
+    await sheet.getByTestId('animation-play').click();
+    await page.waitForTimeout(300);
+    await sheet.getByTestId('animation-play').click();
+    await waitForSave(page);
+    expect((await storedMob(page, id)).animations[0]?.length).toBe(20);
+  });
+});
+
 test.describe('ready-made looks sheet', () => {
   test('offers the template’s looks; applying one paints the mob and undo takes it back', async ({ page, journey }) => {
     const id = await openNewMob(page, 'quadruped');
@@ -398,10 +428,15 @@ test.describe('mob photo tools sheet', () => {
     expect(generated.pixels).not.toEqual(before.pixels);
     expect(new Set(generated.pixels).size).toBe(1);
 
-    // Reopened, the sheet starts again at 6 levels.
+    // Reopened, the sheet starts again at 6 levels; a file that is not an image changes nothing but still closes it.
     sheet = await openMobSheet(page, 'photoTools', 'mob-photo-tools-sheet');
     await expect(sheet.getByTestId('color-levels-value')).toHaveText('6');
-    await closeSheet(page, sheet);
+    chooser = page.waitForEvent('filechooser');
+    await sheet.getByTestId('photo-generate').click();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not an image') });
+    await expect(sheet).toHaveCount(0);
+    await waitForSave(page);
+    expect((await storedMob(page, id)).pixels).toEqual(generated.pixels);
     await page.getByTestId('mob-undo').click();
     await waitForSave(page);
     expect((await storedMob(page, id)).pixels).toEqual(before.pixels);
