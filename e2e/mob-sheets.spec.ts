@@ -444,10 +444,10 @@ test.describe('mob photo tools sheet', () => {
 });
 
 const layouts = [
-  { name: 'phone English', viewport: { width: 390, height: 844 }, localeCode: 'en' },
-  { name: 'phone Arabic', viewport: { width: 390, height: 844 }, localeCode: 'ar' },
-  { name: 'tablet English', viewport: { width: 1024, height: 1366 }, localeCode: 'en' },
-  { name: 'tablet Arabic', viewport: { width: 1024, height: 1366 }, localeCode: 'ar' },
+  { name: 'phone English', viewport: { width: 390, height: 844 }, localeCode: 'en', themeMode: 'dark' },
+  { name: 'phone Arabic', viewport: { width: 390, height: 844 }, localeCode: 'ar', themeMode: 'dark' },
+  { name: 'tablet English', viewport: { width: 1024, height: 1366 }, localeCode: 'en', themeMode: 'light' },
+  { name: 'tablet Arabic', viewport: { width: 1024, height: 1366 }, localeCode: 'ar', themeMode: 'light' },
 ] as const;
 
 for (const layout of layouts) {
@@ -455,7 +455,7 @@ for (const layout of layouts) {
     test.use({ viewport: layout.viewport });
 
     test('is usable: tall enough controls, nothing cut off', async ({ page, journey }) => {
-      await openNewMob(page, 'humanoid', { localeCode: layout.localeCode });
+      await openNewMob(page, 'humanoid', { localeCode: layout.localeCode, themeMode: layout.themeMode });
 
       let sheet = await openMobSheet(page, 'bones', 'bone-editor-sheet');
       await sheet.getByTestId('bone-add').click();
