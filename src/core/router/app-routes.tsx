@@ -19,11 +19,11 @@ export const appRoutes: readonly AppRoute[] = [
   },
   {
     path: AppPaths.composer,
-    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.ComposerPlaceholder)),
+    screen: lazyScreen(() => import('../../features/composer/presentation/composer-screen').then((m) => m.ComposerScreen)),
   },
   {
     path: AppPaths.skinPack,
-    screen: lazyScreen(() => import('./screen-placeholder').then((m) => m.SkinPackPlaceholder)),
+    screen: lazyScreen(() => import('../../features/skinpack/presentation/skin-pack-screen').then((m) => m.SkinPackScreen)),
   },
   { path: AppPaths.mobs, screen: lazyScreen(() => import('../../features/mob/presentation/mob-list-screen').then((m) => m.MobListScreen)) },
   {

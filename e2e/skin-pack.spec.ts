@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
+import type { DebugHandle } from './support/debug-handle';
+import { openHome, settle } from './support/app-shell';
+import { expect, test } from './support/journey';
+
+/** Saves named projects through the app's own repository, oldest first; returns their ids. */
+async function seedNamedProjects(page: Page, skins: { name: string; geometry: 'classic' | 'slim' }[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const ids: string[] = [];
+    for (const skin of list) {
+      const project = await projects.createProject(skin.geometry);
+      project.name = skin.name;
+      await projects.saveProject(project);
+      ids.push(project.id);
+    }
+    return ids;
+  }, skins);
+}
+
+/** Opens the builder from home, with these skins saved beforehand. */
+async function openBuilder(page: Page, skins: { name: string; geometry: 'classic' | 'slim' }[], settings: { localeCode?: string; themeMode?: string } = {}) {
+  await openHome(page, settings);
+  const ids = await seedNamedProjects(page, skins);
+  // Home read its list before the skins were saved: start again so it shows them.
+  await page.reload();
+  await openHome(page, settings);
+  await page.getByTestId('tile-skinpacks').click();
+  await expect(page.getByTestId('skin-pack-screen')).toBeVisible();
+  await expect(page.getByTestId('pack-tile')).toHaveCount(skins.length);
+  return ids;
+}
+
+function tile(page: Page, id: string) {
+  return page.locator(`[data-testid="pack-tile"][data-project-id="${id}"]`);
+}
+
+async function exportAndRead(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('pack-export').click();
+  const file = await download;
+  const path = await file.path();
+  const entries = unzipSync(new Uint8Array(readFileSync(path)));
+  return { name: file.suggestedFilename(), entries };
+}
+
+test.describe('skin pack builder', () => {
+  test('build a pack of two skins in the order picked, name it and export it', async ({ page, journey }) => {
+    const [alex, bea] = await openBuilder(page, [
+      { name: 'Alex', geometry: 'classic' },
+      { name: 'Bea', geometry: 'slim' },
+    ]);
+    const exportButton = page.getByTestId('pack-export');
+    await expect(exportButton).toHaveClass(/button-disabled/);
+    await expect(exportButton).toContainText('Add at least one skin to build a pack.');
+    await expect(page.getByTestId('pack-name').locator('input')).toHaveValue('My Skin Pack');
+    await settle(page);
+    await journey.shot('nothing-selected');
+
+    // Bea, then Alex; Alex off and on again stays behind Bea.
+    await tile(page, bea).click();
+    await tile(page, alex).click();
+    await tile(page, alex).click();
+    await expect(tile(page, alex)).toHaveAttribute('aria-pressed', 'false');
+    await tile(page, alex).click();
+    await expect(tile(page, bea)).toHaveAttribute('aria-pressed', 'true');
+    await expect(tile(page, alex)).toHaveAttribute('aria-pressed', 'true');
+    await expect(exportButton).not.toHaveClass(/button-disabled/);
+    await expect(exportButton).toContainText('Export Skin Pack');
+
+    await page.getByTestId('pack-name').locator('input').fill('  Friends & Co  ');
+    await settle(page);
+    await journey.shot('two-selected-named');
+
+    const pack = await exportAndRead(page);
+    expect(pack.name).toBe('Friends & Co.mcpack');
+    expect(Object.keys(pack.entries)).toEqual(['manifest.json', 'skins.json', 'texts/languages.json', 'texts/en_US.lang', 'skin1.png', 'skin2.png']);
+    const manifest = JSON.parse(strFromU8(pack.entries['manifest.json'])) as { header: { name: string } };
+    expect(manifest.header.name).toBe('Friends & Co');
+    const skins = JSON.parse(strFromU8(pack.entries['skins.json'])) as { skins: { geometry: string; texture: string }[] };
+    expect(skins.skins.map((s) => [s.texture, s.geometry])).toEqual([
+      ['skin1.png', 'geometry.humanoid.customSlim'],
+      ['skin2.png', 'geometry.humanoid.custom'],
+    ]);
+    expect(strFromU8(pack.entries['texts/en_US.lang'])).toBe('skinpack.FriendsCo=Friends & Co\nskin.FriendsCo.skin1=Bea\nskin.FriendsCo.skin2=Alex\n');
+    // Real 64 × 64 PNG textures.
+    for (const texture of ['skin1.png', 'skin2.png']) {
+      const bytes = pack.entries[texture];
+      expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      const view = new DataView(bytes.buffer, bytes.byteOffset);
+      expect([view.getUint32(16), view.getUint32(20)]).toEqual([64, 64]);
+    }
+
+    // The export has ended: the button is back, the selection kept.
+    await expect(exportButton).not.toHaveClass(/button-disabled/);
+    await expect(exportButton).toHaveAttribute('data-busy', 'false');
+    await settle(page);
+    await journey.shot('after-export');
+
+    // A name of only spaces packs as the default name.
+    await page.getByTestId('pack-name').locator('input').fill('   ');
+    const again = await exportAndRead(page);
+    expect(again.name).toBe('My Skin Pack.mcpack');
+    expect(strFromU8(again.entries['texts/en_US.lang']).split('\n')[0]).toBe('skinpack.MySkinPack=My Skin Pack');
+  });
+
+  test('with no skins saved the grid is empty and the button cannot be pressed', async ({ page, journey }) => {
+    await openBuilder(page, []);
+    await expect(page.getByTestId('pack-grid')).toBeVisible();
+    const exportButton = page.getByTestId('pack-export');
+    await expect(exportButton).toHaveClass(/button-disabled/);
+    await expect(exportButton).toContainText('Add at least one skin to build a pack.');
+    await settle(page);
+    await journey.shot('empty');
+    // Back returns home.
+    await page.locator('ion-back-button').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});
+
+const looks = [
+  { name: 'phone, English, dark', viewport: { width: 390, height: 844 }, localeCode: 'en', themeMode: 'dark' },
+  { name: 'phone, Arabic, light', viewport: { width: 390, height: 844 }, localeCode: 'ar', themeMode: 'light' },
+  { name: 'tablet, English, light', viewport: { width: 1024, height: 1366 }, localeCode: 'en', themeMode: 'light' },
+  { name: 'tablet, Arabic, dark', viewport: { width: 1024, height: 1366 }, localeCode: 'ar', themeMode: 'dark' },
+] as const;
+
+test.describe('skin pack builder layout', () => {
+  for (const look of looks) {
+    test(`${look.name}: tiles in three columns and controls at least 48 px tall`, async ({ page, journey }) => {
+      await page.setViewportSize(look.viewport);
+      const names = ['Knight', 'A very long skin name that does not fit', 'Pirate', 'Robot', 'Ninja'];
+      const ids = await openBuilder(
+        page,
+        names.map((name, i) => ({ name, geometry: i % 2 === 0 ? 'classic' : 'slim' })),
+        { localeCode: look.localeCode, themeMode: look.themeMode },
+      );
+      await settle(page);
+      await journey.shot('nothing-selected');
+      await tile(page, ids[1]).click();
+      await tile(page, ids[3]).click();
+      await settle(page);
+      await journey.shot('two-selected');
+
+      const tops = new Set<number>();
+      for (const id of ids) {
+        const box = await tile(page, id).boundingBox();
+        expect(box).not.toBeNull();
+        if (box !== null) {
+          tops.add(Math.round(box.y));
+          expect(box.width / box.height).toBeCloseTo(0.8, 1);
+        }
+      }
+      expect(tops.size).toBe(2); // five tiles: a row of three and a row of two
+
+      for (const selector of ['[data-testid="pack-export"]', 'ion-back-button', '[data-testid="pack-name"]']) {
+        const box = await page.locator(selector).first().boundingBox();
+        expect(box?.height ?? 0, selector).toBeGreaterThanOrEqual(48);
+      }
+    });
+  }
+});

@@ -1,0 +1,137 @@
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonSpinner, IonToolbar } from '@ionic/react';
+import { archiveOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import type { LoadState } from '../../../core/design-system/loadable-resource';
+import { useResource } from '../../../core/design-system/resource-provider';
+import { TitleBar } from '../../../core/design-system/title-bar';
+import { useStillShown } from '../../../core/design-system/use-still-shown';
+import { useL10n } from '../../../core/localization/use-l10n';
+import { getPlatform } from '../../../core/platform/platform';
+import { projectRepositoryProvider } from '../../../core/providers/app-providers';
+import { useRead } from '../../../core/providers/react-providers';
+import type { ProjectSummary } from '../../../core/storage/project-repository';
+import { projectListProvider } from '../../home/application/project-list-provider';
+import { DEFAULT_PACK_NAME, exportSkinPack } from '../application/skin-pack-export';
+import { toggleSelection } from '../application/skin-pack-selection';
+import { SelectableTile } from './selectable-tile';
+import './skin-pack.css';
+
+/**
+ * The skin pack builder: name the pack, pick saved skins (in the order they
+ * should appear in the game) and share them as one Bedrock skin pack.
+ */
+export function SkinPackScreen() {
+  const t = useL10n();
+  const projects = useRead(projectRepositoryProvider);
+  const list = useResource(projectListProvider);
+  const stillShown = useStillShown();
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const [packName, setPackName] = useState(DEFAULT_PACK_NAME);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const onExport = async () => {
+    if (busyRef.current || selected.length === 0) return;
+    busyRef.current = true;
+    setBusy(true);
+    const platform = getPlatform();
+    try {
+      await exportSkinPack(selected, packName, {
+        loadProject: (id) => projects.loadProject(id),
+        newUuid: platform.newId,
+        share: (file) => platform.shareSheet?.shareFile(file) ?? Promise.reject(new Error('This device cannot share files')),
+      });
+    } catch (error) {
+      // A failed export offers nothing and shows nothing; the button comes back.
+      console.error(error);
+    } finally {
+      busyRef.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const nothingSelected = selected.length === 0;
+
+  return (
+    <>
+      <TitleBar title={t.skinPackTitle} back />
+      <IonContent scrollY={false} className="bl-pack-content">
+        <div className="bl-pack-body" data-testid="skin-pack-screen">
+          <div className="bl-pack-name">
+            <IonInput
+              label={t.skinPackName}
+              labelPlacement="floating"
+              fill="outline"
+              value={packName}
+              enterkeyhint="done"
+              dir="auto"
+              data-testid="pack-name"
+              onIonInput={(e) => setPackName(String(e.detail.value ?? ''))}
+            />
+          </div>
+          <h2 className="bl-pack-heading">{t.skinPackAddSkins}</h2>
+          <ProjectPicker
+            list={list}
+            selected={selected}
+            onToggle={(id) => setSelected((current) => toggleSelection(current, id))}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="bl-pack-footer">
+        <IonToolbar>
+          <IonButton
+            expand="block"
+            color="primary"
+            className="bl-pack-export"
+            disabled={nothingSelected || busy}
+            onClick={() => void onExport()}
+            data-testid="pack-export"
+            data-busy={busy}
+          >
+            {busy ? (
+              <IonSpinner slot="start" name="circular" className="bl-pack-export__spinner" aria-hidden="true" />
+            ) : (
+              <IonIcon slot="start" icon={archiveOutline} aria-hidden="true" />
+            )}
+            <span className="bl-pack-export__label">{nothingSelected ? t.skinPackEmpty : t.skinPackExport}</span>
+          </IonButton>
+        </IonToolbar>
+      </IonFooter>
+    </>
+  );
+}
+
+/** The saved skins: a spinner while they load, the error's text, or the grid of tiles. */
+function ProjectPicker({
+  list,
+  selected,
+  onToggle,
+}: {
+  list: LoadState<readonly ProjectSummary[]>;
+  selected: readonly string[];
+  onToggle: (id: string) => void;
+}) {
+  if (list.status === 'loading') {
+    return (
+      <div className="bl-pack-state" data-testid="pack-loading">
+        <IonSpinner name="circular" aria-busy="true" />
+      </div>
+    );
+  }
+  if (list.status === 'error') {
+    return (
+      <div className="bl-pack-state" role="alert" data-testid="pack-error">
+        {list.error instanceof Error ? list.error.message : String(list.error)}
+      </div>
+    );
+  }
+  return (
+    <div className="bl-pack-scroll">
+      <div className="bl-pack-grid" data-testid="pack-grid">
+        {list.value.map((project) => (
+          <SelectableTile key={project.id} project={project} selected={selected.includes(project.id)} onTap={() => onToggle(project.id)} />
+        ))}
+      </div>
+    </div>
+  );
+}
