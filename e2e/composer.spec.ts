@@ -184,6 +184,14 @@ test.describe('character composer', () => {
     // Opened again, it starts from the first tab and the default character.
     await openComposerFromHome(page, 'new-composer-slim');
     await expect(page.getByTestId('tone-preset-1')).toHaveAttribute('aria-pressed', 'true');
+
+    // A tone from the colour sheet that is none of the presets leaves them all unmarked.
+    await page.getByTestId('swatch-skinTone').click();
+    await openSheet(page).getByRole('button', { name: '#2E9E4F' }).click();
+    await openSheet(page).getByTestId('color-ok').click();
+    await expect(page.getByTestId('swatch-skinTone')).toHaveAttribute('data-argb', 'ff2e9e4f');
+    await expect(page.locator('.bl-composer-tone[aria-pressed="true"]')).toHaveCount(0);
+
     await page.getByTestId('composer-continue').click();
     await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
     const saved = await storedComposition(page, page.url().split('/').pop() ?? '');

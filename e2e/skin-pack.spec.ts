@@ -106,6 +106,42 @@ test.describe('skin pack builder', () => {
     expect(strFromU8(again.entries['texts/en_US.lang']).split('\n')[0]).toBe('skinpack.MySkinPack=My Skin Pack');
   });
 
+  test('while the export runs the button shows a spinner and cannot be pressed; a failed export just ends', async ({ page, journey }) => {
+    const [id] = await openBuilder(page, [{ name: 'Alex', geometry: 'classic' }]);
+    // A share sheet that stays open until the test closes it, and then fails.
+    await page.evaluate(() => {
+      const platform = (globalThis as unknown as { __blockloom: { platform: { shareSheet?: unknown } } }).__blockloom.platform;
+      const w = window as unknown as { closeShareSheet?: () => void; offered?: string[] };
+      w.offered = [];
+      Object.defineProperty(platform, 'shareSheet', {
+        configurable: true,
+        value: {
+          shareFile: (file: { name: string }) =>
+            new Promise<void>((_, reject) => {
+              w.offered?.push(file.name);
+              w.closeShareSheet = () => reject(new Error('share refused'));
+            }),
+        },
+      });
+    });
+    await tile(page, id).click();
+    const exportButton = page.getByTestId('pack-export');
+    await exportButton.click();
+    await expect(exportButton).toHaveAttribute('data-busy', 'true');
+    await expect(exportButton).toHaveClass(/button-disabled/);
+    await expect(exportButton.locator('ion-spinner')).toBeVisible();
+    // The spinner never stops moving, so no settling here.
+    await page.waitForTimeout(300);
+    await journey.shot('exporting');
+    expect(await page.evaluate(() => (window as unknown as { offered: string[] }).offered)).toEqual(['My Skin Pack.mcpack']);
+
+    await page.evaluate(() => (window as unknown as { closeShareSheet: () => void }).closeShareSheet());
+    await expect(exportButton).toHaveAttribute('data-busy', 'false');
+    await expect(exportButton).not.toHaveClass(/button-disabled/);
+    await expect(exportButton.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  });
+
   test('with no skins saved the grid is empty and the button cannot be pressed', async ({ page, journey }) => {
     await openBuilder(page, []);
     await expect(page.getByTestId('pack-grid')).toBeVisible();

@@ -86,7 +86,7 @@ export function SkinPackScreen() {
             disabled={nothingSelected || busy}
             onClick={() => void onExport()}
             data-testid="pack-export"
-            data-busy={busy}
+            data-busy={busy ? 'true' : 'false'}
           >
             {busy ? (
               <IonSpinner slot="start" name="circular" className="bl-pack-export__spinner" aria-hidden="true" />
