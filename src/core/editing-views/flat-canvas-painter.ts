@@ -67,24 +67,8 @@ export class FlatCanvasPainter {
     const vx1 = Math.min(f.left + w, f.area.width);
     const vy1 = Math.min(f.top + h, f.area.height);
     if (vx1 > vx0 && vy1 > vy0) {
-      ctx.fillStyle = CHECKER_ODD;
+      ctx.fillStyle = this._checker(ctx, r, f.left, f.top) ?? CHECKER_ODD;
       ctx.fillRect(vx0, vy0, vx1 - vx0, vy1 - vy0);
-      ctx.fillStyle = CHECKER_EVEN;
-      const i0 = Math.floor((vx0 - f.left) / CHECKER_SIZE);
-      const i1 = Math.ceil((vx1 - f.left) / CHECKER_SIZE);
-      const j0 = Math.floor((vy0 - f.top) / CHECKER_SIZE);
-      const j1 = Math.ceil((vy1 - f.top) / CHECKER_SIZE);
-      for (let j = j0; j < j1; j++) {
-        const y = f.top + j * CHECKER_SIZE;
-        const y0 = Math.max(y, vy0);
-        const y1 = Math.min(y + CHECKER_SIZE, vy1);
-        for (let i = i0 + ((i0 + j) & 1); i < i1; i += 2) {
-          const x = f.left + i * CHECKER_SIZE;
-          const x0 = Math.max(x, vx0);
-          const x1 = Math.min(x + CHECKER_SIZE, vx1);
-          if (x1 > x0 && y1 > y0) ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
-        }
-      }
     }
 
     // 3. Reference photo stretched over the texture area at its opacity.
@@ -139,6 +123,30 @@ export class FlatCanvasPainter {
     ctx.strokeStyle = BORDER_COLOR;
     ctx.lineWidth = 1;
     ctx.strokeRect(f.left, f.top, w, h);
+  }
+
+  private _checkerTile: { ratio: number; pattern: CanvasPattern } | null = null;
+
+  /** The checkerboard as a pattern whose squares start at (left, top): one fill instead of a square each. */
+  private _checker(ctx: CanvasRenderingContext2D, ratio: number, left: number, top: number): CanvasPattern | null {
+    if (this._checkerTile === null || this._checkerTile.ratio !== ratio) {
+      const side = Math.round(2 * CHECKER_SIZE * ratio);
+      const tile = makeCanvas(side, side);
+      const tctx = (tile?.getContext('2d') ?? null) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      if (tile === null || tctx === null) return null;
+      const half = side / 2;
+      tctx.fillStyle = CHECKER_ODD;
+      tctx.fillRect(0, 0, side, side);
+      tctx.fillStyle = CHECKER_EVEN;
+      tctx.fillRect(0, 0, half, half);
+      tctx.fillRect(half, half, half, half);
+      const pattern = ctx.createPattern(tile, 'repeat');
+      if (pattern === null) return null;
+      this._checkerTile = { ratio, pattern };
+    }
+    // The tile is in device pixels; the context draws in logical ones.
+    this._checkerTile.pattern.setTransform(new DOMMatrix([1 / ratio, 0, 0, 1 / ratio, left, top]));
+    return this._checkerTile.pattern;
   }
 
   private _upload(pixels: PixelBuffer): CanvasImageSource | null {

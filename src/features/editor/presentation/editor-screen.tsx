@@ -94,10 +94,10 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
 
   // The 3D model shows the layers as they are now, so a stroke appears on it in the next frame.
   const texture = useMemo(
-    () => (project !== undefined && state.textureImage !== undefined ? LayerCompositor.composite(project) : null),
+    () => (show3D && project !== undefined && state.textureImage !== undefined ? LayerCompositor.composite(project) : null),
     // The project changes in place; the state's version says when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [project, state.version, state.textureImage],
+    [show3D, project, state.version, state.textureImage],
   );
 
   const openSheet = useCallback(
