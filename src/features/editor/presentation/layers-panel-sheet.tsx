@@ -1,10 +1,9 @@
 import { IonButton, IonIcon, IonReorder, IonReorderGroup, useIonPopover } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/core/components';
-import { add, ellipsisVertical, eyeOffOutline, eyeOutline, grid, gridOutline, lockClosed, lockOpenOutline, shirtOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent } from 'react';
-import { IconButton } from '../../../core/design-system/icon-button';
+import { add, ellipsisVertical, eyeOffOutline, eyeOutline, grid, gridOutline, lockClosed, lockOpenOutline, reorderThreeOutline, shirtOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { useOverlays } from '../../../core/design-system/overlays';
-import { useLongPress } from '../../../core/design-system/use-long-press';
+import { useLongPress, type LongPressHandlers } from '../../../core/design-system/use-long-press';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { useControllerState } from '../../../core/providers/use-controller';
@@ -37,10 +36,70 @@ function menuLabel(l10n: AppLocalizations, action: LayerMenuAction): string {
   }
 }
 
-/** Keeps a tap on a row's own buttons from also selecting the row or starting its long press. */
-const keepToButton = {
-  onPointerDown: (event: { stopPropagation(): void }) => event.stopPropagation(),
-};
+/** A 48 × 48 icon button of a layer row: a toggle when `pressed` is given. */
+function RowButton(props: {
+  label: string;
+  tooltip?: string;
+  pressed?: boolean;
+  hasMenu?: boolean;
+  className?: string;
+  testId: string;
+  onClick: (event: ReactMouseEvent) => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`bl-row-button${props.className === undefined ? '' : ` ${props.className}`}`}
+      aria-label={props.label}
+      title={props.tooltip}
+      aria-pressed={props.pressed === undefined ? undefined : props.pressed}
+      aria-haspopup={props.hasMenu === true ? 'menu' : undefined}
+      data-on={props.pressed === undefined ? undefined : String(props.pressed)}
+      onClick={props.onClick}
+      data-testid={props.testId}
+    >
+      <span className="bl-row-button-icon" aria-hidden="true">
+        {props.children}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * A long press whose action runs when the finger lifts, so that the dialog it
+ * opens is not hit by the release. A long press without a release to wait for
+ * (the context-menu gesture of a mouse) runs at once.
+ */
+function useLongPressReleased(onTap: () => void, onLongPress: () => void): LongPressHandlers {
+  const down = useRef(false);
+  const pending = useRef(false);
+  const press = useLongPress(onTap, () => {
+    if (down.current) pending.current = true;
+    else onLongPress();
+  });
+  const release = (run: boolean) => {
+    down.current = false;
+    if (pending.current && run) onLongPress();
+    pending.current = false;
+  };
+  return {
+    ...press,
+    onPointerDown: (event) => {
+      down.current = event.pointerType !== 'mouse' || event.button === 0;
+      pending.current = false;
+      press.onPointerDown(event);
+    },
+    onPointerUp: () => {
+      press.onPointerUp();
+      release(true);
+    },
+    onPointerCancel: () => {
+      press.onPointerCancel();
+      release(true);
+    },
+  };
+}
 
 interface LayerRowProps {
   readonly layer: SkinLayer;
@@ -58,7 +117,7 @@ interface LayerRowProps {
 function LayerRow(props: LayerRowProps) {
   const { layer, selected, isBottom, layerCount } = props;
   const l10n = useL10n();
-  const press = useLongPress(props.onSelect, props.onRename);
+  const press = useLongPressReleased(props.onSelect, props.onRename);
 
   const entries: LayerMenuEntry[] = layerMenuActions({ isBottom, layerCount }).map((action) => ({ action, label: menuLabel(l10n, action) }));
   // The chosen entry runs once the menu has gone (and its back-action entry with it).
@@ -103,62 +162,33 @@ function LayerRow(props: LayerRowProps) {
       data-selected={selected ? 'true' : 'false'}
       aria-current={selected ? 'true' : undefined}
     >
-      <IonButton
-        fill="clear"
-        className="bl-icon-button bl-layer-toggle"
-        aria-pressed={layer.visible}
-        aria-label={layer.name}
-        onClick={props.onToggleVisible}
-        {...keepToButton}
-        data-testid="layer-visible"
-      >
-        <IonIcon slot="icon-only" icon={layer.visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-      </IonButton>
-      <button
-        type="button"
-        className="bl-layer-name"
-        {...press}
-        data-testid="layer-name"
-      >
+      <RowButton label={layer.name} pressed={layer.visible} onClick={props.onToggleVisible} testId="layer-visible">
+        <IonIcon icon={layer.visible ? eyeOutline : eyeOffOutline} />
+      </RowButton>
+      <button type="button" className="bl-layer-name" {...press} data-testid="layer-name">
         <span className="bl-layer-name-text">{layer.name}</span>
       </button>
-      <IonButton
-        fill="clear"
-        className={`bl-icon-button bl-layer-toggle bl-alpha-lock${layer.alphaLocked ? ' bl-alpha-lock--on' : ''}`}
-        title={l10n.layerAlphaLock}
-        aria-label={l10n.layerAlphaLock}
-        aria-pressed={layer.alphaLocked}
+      <RowButton
+        label={l10n.layerAlphaLock}
+        tooltip={l10n.layerAlphaLock}
+        pressed={layer.alphaLocked}
         onClick={props.onToggleAlphaLock}
-        {...keepToButton}
-        data-testid="layer-alpha-lock"
+        className={`bl-alpha-lock${layer.alphaLocked ? ' bl-alpha-lock--on' : ''}`}
+        testId="layer-alpha-lock"
       >
-        <span slot="icon-only" className="bl-alpha-lock-icon" aria-hidden="true">
+        <span className="bl-alpha-lock-icon">
           <IonIcon icon={layer.alphaLocked ? grid : gridOutline} />
         </span>
-      </IonButton>
-      <IonButton
-        fill="clear"
-        className={`bl-icon-button bl-layer-toggle${layer.locked ? ' bl-layer-toggle--on' : ''}`}
-        aria-label={layer.name}
-        aria-pressed={layer.locked}
-        onClick={props.onToggleLock}
-        {...keepToButton}
-        data-testid="layer-lock"
-      >
-        <IonIcon slot="icon-only" icon={layer.locked ? lockClosed : lockOpenOutline} aria-hidden="true" />
-      </IonButton>
-      <IonButton
-        fill="clear"
-        className="bl-icon-button bl-layer-toggle"
-        aria-label={layer.name}
-        aria-haspopup="menu"
-        onClick={openMenu}
-        {...keepToButton}
-        data-testid="layer-menu-button"
-      >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-      </IonButton>
-      <IonReorder className="bl-layer-handle" data-testid="layer-handle" />
+      </RowButton>
+      <RowButton label={layer.name} pressed={layer.locked} onClick={props.onToggleLock} testId="layer-lock">
+        <IonIcon icon={layer.locked ? lockClosed : lockOpenOutline} />
+      </RowButton>
+      <RowButton label={layer.name} onClick={openMenu} hasMenu testId="layer-menu-button">
+        <IonIcon icon={ellipsisVertical} />
+      </RowButton>
+      <IonReorder className="bl-layer-handle" data-testid="layer-handle">
+        <IonIcon icon={reorderThreeOutline} aria-hidden="true" />
+      </IonReorder>
     </div>
   );
 }
@@ -243,7 +273,16 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
       <div className="bl-sheet-header">
         <h2 className="bl-sheet-title">{l10n.layersTitle}</h2>
         <span className="bl-sheet-header-space" />
-        <IconButton icon={shirtOutline} label={l10n.wardrobeAddItem} onClick={openWardrobe} testId="open-wardrobe" />
+        <IonButton
+          fill="clear"
+          className="bl-icon-button"
+          title={l10n.wardrobeAddItem}
+          aria-label={l10n.wardrobeAddItem}
+          onClick={openWardrobe}
+          data-testid="open-wardrobe"
+        >
+          <IonIcon slot="icon-only" icon={shirtOutline} aria-hidden="true" />
+        </IonButton>
         <IonButton fill="clear" onClick={() => controller.addLayer(`Layer ${layerCount + 1}`)} data-testid="layer-add">
           <IonIcon slot="start" icon={add} aria-hidden="true" />
           {l10n.layerAdd}

@@ -90,6 +90,7 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
               value={state.referenceOpacity}
               aria-labelledby="bl-reference-opacity-label"
               onIonInput={(event) => controller.setReferenceOpacity(Number(event.detail.value))}
+              onIonChange={(event) => controller.setReferenceOpacity(Number(event.detail.value))}
               data-testid="reference-opacity"
             />
           </div>
@@ -116,6 +117,7 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
           value={levels}
           aria-labelledby="bl-color-levels-label"
           onIonInput={(event) => setLevels(Math.round(Number(event.detail.value)))}
+          onIonChange={(event) => setLevels(Math.round(Number(event.detail.value)))}
           data-testid="color-levels"
         />
         <span className="bl-slider-value" aria-hidden="true" data-testid="color-levels-value">

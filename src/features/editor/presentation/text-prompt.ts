@@ -61,9 +61,12 @@ export function useTextPrompt(): (options: TextPromptOptions) => Promise<string 
             back.hold();
           },
           onDidPresent: () => {
-            const input = alert?.querySelector<HTMLInputElement>('input');
-            input?.focus();
-            input?.select();
+            // After the toolkit has put focus on the dialog itself.
+            setTimeout(() => {
+              const input = alert?.querySelector<HTMLInputElement>('input');
+              input?.focus();
+              input?.select();
+            });
           },
           onDidDismiss: (event) => {
             const detail = event.detail as { role?: string; data?: { values?: Record<string, unknown> } };

@@ -1,0 +1,117 @@
+import type { Download, Page } from '@playwright/test';
+import { decode as decodePng } from 'fast-png';
+import { strFromU8, unzipSync } from 'fflate';
+import { readFileSync } from 'node:fs';
+import { settle } from './support/app-shell';
+import { openNewSkin, storedLayers, waitForSave } from './support/editor-session';
+import { expect, test } from './support/journey';
+import { chooseLayerMenuEntry, closeTopOverlay, layerRows, openEditorSheet, seedProject } from './support/sheet-journeys';
+
+async function downloadFrom(page: Page, buttonTestId: string): Promise<{ download: Download; bytes: Uint8Array }> {
+  const pending = page.waitForEvent('download');
+  await page.getByTestId(buttonTestId).click();
+  const download = await pending;
+  return { download, bytes: new Uint8Array(readFileSync((await download.path())!)) };
+}
+
+/** A decoded PNG as ARGB numbers, rows from the top. */
+function argbPixels(png: Uint8Array): { width: number; height: number; pixels: number[] } {
+  const image = decodePng(png);
+  expect(image.channels).toBe(4);
+  const pixels: number[] = [];
+  for (let i = 0; i < image.data.length; i += 4) {
+    pixels.push(((image.data[i + 3] << 24) | (image.data[i] << 16) | (image.data[i + 1] << 8) | image.data[i + 2]) >>> 0);
+  }
+  return { width: image.width, height: image.height, pixels };
+}
+
+test('export: the PNG and the gallery copy are the flattened skin; the pack holds the skin pack entries', async ({ page, journey }) => {
+  const id = await openNewSkin(page);
+  const [starter] = (await storedLayers(page, id)).layers;
+
+  const sheet = await openEditorSheet(page, 'editor-export', 'export-sheet');
+  const banner = sheet.getByTestId('validation-banner');
+  await expect(banner).toHaveAttribute('data-ready', 'true');
+  await expect(banner).toHaveText('Minecraft Ready');
+  await expect(sheet.getByTestId('export-mcpack')).not.toHaveAttribute('disabled', '');
+  await journey.shot('ready');
+
+  // Save PNG: the file is named after the project and decodes to the composited texture.
+  const png = await downloadFrom(page, 'export-png');
+  expect(png.download.suggestedFilename()).toBe('New Skin.png');
+  const image = argbPixels(png.bytes);
+  expect([image.width, image.height]).toEqual([64, 64]);
+  expect(image.pixels).toEqual(starter);
+  await expect(sheet).toBeVisible();
+
+  // Save to Gallery: the same image, then the message.
+  const gallery = await downloadFrom(page, 'export-gallery');
+  expect(gallery.download.suggestedFilename()).toBe('New Skin.png');
+  expect(argbPixels(gallery.bytes).pixels).toEqual(starter);
+  await expect(page.locator('ion-toast')).toContainText('Saved to Gallery');
+  await journey.shot('saved-to-gallery');
+
+  // Export .mcpack: a ZIP with the manifest, skin list, language files and the texture.
+  const pack = await downloadFrom(page, 'export-mcpack');
+  expect(pack.download.suggestedFilename()).toBe('New Skin.mcpack');
+  const entries = unzipSync(pack.bytes);
+  expect(Object.keys(entries)).toEqual(['manifest.json', 'skins.json', 'texts/languages.json', 'texts/en_US.lang', 'skin1.png']);
+  const manifest = JSON.parse(strFromU8(entries['manifest.json'])) as {
+    format_version: number;
+    header: { name: string; uuid: string; version: number[] };
+    modules: { type: string; uuid: string }[];
+  };
+  expect(manifest.format_version).toBe(2);
+  expect(manifest.header.name).toBe('New Skin');
+  expect(manifest.modules.map((m) => m.type)).toEqual(['skin_pack']);
+  expect(manifest.header.uuid).not.toBe(manifest.modules[0].uuid);
+  const skins = JSON.parse(strFromU8(entries['skins.json'])) as { skins: Record<string, string>[]; serialize_name: string };
+  expect(skins.skins).toEqual([{ localization_name: 'skin1', geometry: 'geometry.humanoid.custom', texture: 'skin1.png', type: 'free' }]);
+  expect(skins.serialize_name).toBe('NewSkin');
+  expect(strFromU8(entries['texts/languages.json'])).toBe('["en_US"]');
+  expect(strFromU8(entries['texts/en_US.lang'])).toBe('skinpack.NewSkin=New Skin\nskin.NewSkin.skin1=New Skin\n');
+  expect(argbPixels(entries['skin1.png']).pixels).toEqual(starter);
+  await expect(sheet).toBeVisible();
+});
+
+test('a fully transparent skin shows "Issues found" and cannot be packed; PNG saving still works', async ({ page, journey }) => {
+  await openNewSkin(page);
+  await openEditorSheet(page, 'editor-layers', 'layers-sheet');
+  await chooseLayerMenuEntry(page, layerRows(page).first(), 'clear');
+  await closeTopOverlay(page);
+  await waitForSave(page);
+
+  const sheet = await openEditorSheet(page, 'editor-export', 'export-sheet');
+  const banner = sheet.getByTestId('validation-banner');
+  await expect(banner).toHaveAttribute('data-ready', 'false');
+  await expect(banner).toContainText('Issues found');
+  await expect(banner).toContainText('• The texture is fully transparent — nothing has been painted yet.');
+  await expect(sheet.getByTestId('export-mcpack')).toHaveAttribute('disabled', '');
+  await expect(sheet.getByTestId('export-mcpack')).toHaveAttribute('aria-disabled', 'true');
+  await journey.shot('issues-found');
+  // A tap on the greyed button makes no pack.
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await sheet.getByTestId('export-mcpack').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(downloads).toBe(0);
+  const png = await downloadFrom(page, 'export-png');
+  expect(argbPixels(png.bytes).pixels.every((c) => c === 0)).toBe(true);
+});
+
+test('a 64 × 128 skin is ready with a warning, and its pack holds the tall texture', async ({ page, journey }) => {
+  await openNewSkin(page);
+  const tall = await seedProject(page, 'advanced');
+  await page.goto(`/editor/${tall}`);
+  await expect(page.getByTestId('editor-tool-bar')).toBeVisible();
+  await settle(page);
+  const sheet = await openEditorSheet(page, 'editor-export', 'export-sheet');
+  const banner = sheet.getByTestId('validation-banner');
+  await expect(banner).toHaveAttribute('data-ready', 'true');
+  await expect(banner).toContainText('Minecraft Ready');
+  await expect(banner).toContainText('• 64x128 is an advanced Bedrock option — not every surface supports it.');
+  await journey.shot('ready-with-warning');
+  const pack = await downloadFrom(page, 'export-mcpack');
+  const texture = decodePng(unzipSync(pack.bytes)['skin1.png']);
+  expect([texture.width, texture.height]).toEqual([64, 128]);
+});
