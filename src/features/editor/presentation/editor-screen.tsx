@@ -59,7 +59,7 @@ function EditorLoading() {
 /** A project that cannot be opened: what went wrong and the way back, never an endless spinner. */
 function EditorLoadFailed({ error }: { error: unknown }) {
   const toolkit = useToolkitStrings();
-  const message = error instanceof Error ? error.message : String(error ?? '');
+  const message = errorText(error);
   return (
     <>
       <IonHeader className="ion-no-border bl-editor-app-bar">
@@ -178,7 +178,20 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
               onClick={() => openSheet(editorSheets.export)}
             />
             <span className="bl-saving-slot" aria-live="polite">
-              {state.isSaving ? <IonSpinner name="circular" className="bl-saving-indicator" data-testid="saving-indicator" /> : null}
+              {state.isSaving ? (
+                <IonSpinner name="circular" className="bl-saving-indicator" data-testid="saving-indicator" />
+              ) : state.saveError !== undefined ? (
+                // The last save failed: the edits are kept and the next change saves again.
+                <IonIcon
+                  icon={alertCircleOutline}
+                  color="danger"
+                  className="bl-save-failed"
+                  role="img"
+                  aria-label={errorText(state.saveError)}
+                  title={errorText(state.saveError)}
+                  data-testid="save-failed"
+                />
+              ) : null}
             </span>
           </IonButtons>
         </IonToolbar>
@@ -239,4 +252,8 @@ function AppBarAction(props: { icon: string; label: string; testId: string; disa
       <IonIcon slot="icon-only" icon={props.icon} aria-hidden="true" />
     </IonButton>
   );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '');
 }
