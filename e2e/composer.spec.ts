@@ -160,8 +160,21 @@ test.describe('character composer', () => {
       hairPixel: 0xffe23d28,
     });
     expect((await storedProjects(page)).length).toBe(before + 1);
+    await expect(page.getByTestId('editor-title')).toHaveText('New Character');
     await settle(page);
     await journey.shot('editor-after-continue');
+
+    // The editor's layers are the composed ones.
+    await page.getByTestId('editor-layers').click();
+    const layerNames = openSheet(page).getByTestId('layer-name');
+    await expect(layerNames).toHaveCount(6);
+    expect([...(await layerNames.allTextContents())].map((n) => n.trim()).sort()).toEqual(
+      ['Glasses', 'Hair', 'Pants', 'Shirt', 'Shoes', 'Skin Tone'],
+    );
+    await settle(page);
+    await journey.shot('editor-layers');
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
 
     // The composer replaced itself: back goes home.
     await page.goBack();
