@@ -277,3 +277,26 @@ test('3D controls: camera chips, pose and part menus, two-finger turn and pinch,
   await expect(page.getByTestId('part-menu')).toHaveText(/R\. Arm/);
   await journey.shot('sitting-right-arm');
 });
+
+test('mirror paints the left-right twin; a 2-pixel brush paints a 2 × 2 square', async ({ page }) => {
+  const id = await openNewSkin(page);
+  await page.getByTestId('view-2d').click();
+  const canvas = page.getByTestId('pixel-canvas-surface');
+  await page.getByTestId('tool-mirror').click();
+  await expect(page.getByTestId('tool-mirror')).toHaveAttribute('aria-pressed', 'true');
+  const touch = await Touch.on(page);
+  await touch.tap(await canvasPixel(canvas, 20, 44));
+  await page.getByTestId('tool-mirror').click();
+  await page.getByTestId('tool-brush-size').click();
+  await page.getByTestId('brush-size-2').click();
+  await expect(page.getByTestId('tool-brush-size')).toHaveAttribute('data-size', '2');
+  await touch.tap(await canvasPixel(canvas, 30, 46));
+  await touch.detach();
+  await waitForSave(page);
+  const layer = topLayer(await storedLayers(page, id));
+  const grey = 0xff808080;
+  expect([pixelAt(layer, 20, 44), pixelAt(layer, 43, 44)]).toEqual([grey, grey]);
+  expect([30, 31].flatMap((x) => [46, 47].map((y) => pixelAt(layer, x, y)))).toEqual([grey, grey, grey, grey]);
+  expect(pixelAt(layer, 33, 46)).not.toBe(grey);
+  expect(pixelAt(layer, 29, 46)).not.toBe(grey);
+});
