@@ -81,7 +81,7 @@ test.describe('home screen', () => {
     expect(await storedProjects(page)).toHaveLength(0);
   });
 
-  test('the back action closes an open sheet and keeps the screen', async ({ page }) => {
+  test('the back action closes an open sheet and keeps the screen, also after a reload with it open', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('tile-create').click();
     await expect(openSheet(page).getByTestId('new-skin-sheet')).toBeVisible();
@@ -98,6 +98,16 @@ test.describe('home screen', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
     await expect(tiles(page)).toHaveCount(1);
+
+    // Reloaded while a sheet was open: the next back press leaves home rather than doing nothing.
+    await page.getByTestId('tile-create').click();
+    await expect(openSheet(page).getByTestId('new-skin-sheet')).toBeVisible();
+    await settle(page);
+    const depth = await page.evaluate(() => history.length);
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.blockloomOverlay ?? null)).toBeNull();
+    expect(await page.evaluate(() => history.length)).toBe(depth);
   });
 
   test('imports a PNG larger than 64 × 64 and a JPEG photo', async ({ page, journey }) => {
@@ -169,6 +179,14 @@ test.describe('home screen', () => {
     await page.mouse.click(20, 20); // outside the dialog answers no
     await expect(dialog).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(2);
+
+    await longPress(page, tile);
+    await expect(dialog).toBeVisible();
+    await settle(page);
+    await page.goBack(); // the back action answers no as well
+    await expect(dialog).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page).toHaveURL(/\/$/);
 
     await longPress(page, tile);
     await dialog.getByRole('button', { name: 'Delete' }).click();

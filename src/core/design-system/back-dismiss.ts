@@ -52,6 +52,11 @@ export function installBackDismiss(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('popstate', onPopState);
+  // A reload while an overlay was open leaves its entry on top: step off it quietly.
+  if (markerOf(history.state) !== undefined) {
+    pendingPops.push(() => undefined);
+    history.back();
+  }
 }
 
 export interface BackDismissHandle {
