@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { encode as encodePng } from 'fast-png';
 import jpeg from 'jpeg-js';
 import { longPress, openHome, openSheet, seedProjects, settle, storedProjects } from './support/app-shell';
+import type { DebugHandle } from './support/debug-handle';
 import { expect, test } from './support/journey';
 
 /** A 128 × 96 PNG: red in its top-left 64 × 64 corner, blue elsewhere. */
@@ -215,6 +216,20 @@ test.describe('home screen', () => {
     await page.getByTestId('tile-skinpacks').click();
     await expect(page).toHaveURL(/\/skinpack$/);
     await page.goBack();
+    await page.getByTestId('tile-mobs').click();
+    await expect(page).toHaveURL(/\/mobs$/);
+  });
+
+  test('a list that cannot be read shows the error in place of the grid; the tiles still work', async ({ page, journey }) => {
+    await openHome(page);
+    await page.evaluate(async () => {
+      await (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.db.exec('DROP TABLE projects');
+    });
+    await page.reload();
+    await expect(page.getByTestId('projects-error')).toContainText('projects');
+    await expect(page.getByTestId('project-grid')).toHaveCount(0);
+    await settle(page);
+    await journey.shot('list-error');
     await page.getByTestId('tile-mobs').click();
     await expect(page).toHaveURL(/\/mobs$/);
   });
