@@ -6,8 +6,10 @@ import { downloadFile } from './file-download';
  * `<name>.png`, which phones file with the user's pictures.
  */
 export class DownloadGallery implements Gallery {
+  constructor(private readonly _download: (blob: Blob, fileName: string) => void = downloadFile) {}
+
   async savePng(bytes: Uint8Array, name: string): Promise<void> {
     const fileName = /\.png$/i.test(name) ? name : `${name}.png`;
-    downloadFile(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), fileName);
+    this._download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), fileName);
   }
 }

@@ -12,7 +12,10 @@ function isNamed(error: unknown, name: string): boolean {
  * a target is not a failure.
  */
 export class WebShareSheet implements ShareSheet {
-  constructor(private readonly _navigator: Navigator = navigator) {}
+  constructor(
+    private readonly _navigator: Pick<Navigator, 'canShare' | 'share'> = navigator,
+    private readonly _download: (blob: Blob, fileName: string) => void = downloadFile,
+  ) {}
 
   async shareFile(file: SharedFile): Promise<void> {
     const blob = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.mimeType });
@@ -27,6 +30,6 @@ export class WebShareSheet implements ShareSheet {
         if (!isNamed(error, 'NotAllowedError')) throw error;
       }
     }
-    downloadFile(blob, file.name);
+    this._download(blob, file.name);
   }
 }
