@@ -88,7 +88,7 @@ for (const size of sizes) {
         await journey.shot('layers');
         await expectTouchTargets(layers);
         // The title sits at the reading start, the actions at the end.
-        const title = (await layers.locator('.bl-sheet-title').boundingBox())!;
+        const title = (await layers.locator('.bl-sheet-heading').boundingBox())!;
         const add = (await page.getByTestId('layer-add').boundingBox())!;
         expect(language === 'ar' ? title.x > add.x : title.x < add.x).toBe(true);
 

@@ -152,7 +152,7 @@ export async function seedProject(page: Page, resolution: 'standard' | 'advanced
   }, resolution);
 }
 
-/** Every control inside `root` that is shown and less than 48 CSS pixels tall, by its text or test id. */
+/** Every control inside `root` that is shown and less than 48 CSS pixels tall or wide, by its text or test id. */
 export async function smallTouchTargets(root: Locator): Promise<string[]> {
   return root.evaluate((el) => {
     const selector = 'button, ion-button, ion-item[button], ion-range, ion-reorder, [role="menuitem"], input, a[href]';
@@ -162,7 +162,9 @@ export async function smallTouchTargets(root: Locator): Promise<string[]> {
       if (control.closest('ion-button') !== null && control.tagName !== 'ION-BUTTON') continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (box.height < 47.5) out.push(`${control.dataset.testid ?? control.textContent?.trim() ?? control.tagName} (${box.height.toFixed(1)} px)`);
+      if (box.height < 47.5 || box.width < 47.5) {
+        out.push(`${control.dataset.testid ?? control.textContent?.trim() ?? control.tagName} (${box.width.toFixed(1)} × ${box.height.toFixed(1)} px)`);
+      }
     }
     return out;
   });

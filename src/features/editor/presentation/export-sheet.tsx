@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { SheetHeading } from '../../../core/design-system/sheet-parts';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
 import { useControllerState } from '../../../core/providers/use-controller';
@@ -66,7 +67,7 @@ export function ExportSheet({ controller }: { controller: EditorController }) {
 
   return (
     <div className="bl-editor-sheet bl-export-sheet" data-testid="export-sheet">
-      <h2 className="bl-sheet-title">{l10n.exportTitle}</h2>
+      <SheetHeading>{l10n.exportTitle}</SheetHeading>
       <ValidationBanner result={validation} />
       <ExportButtons
         onPng={savePng}

@@ -3,6 +3,7 @@ import type { ReorderEndCustomEvent } from '@ionic/core/components';
 import { add, ellipsisVertical, eyeOffOutline, eyeOutline, grid, gridOutline, lockClosed, lockOpenOutline, reorderThreeOutline, shirtOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { useOverlays } from '../../../core/design-system/overlays';
+import { SheetHeading } from '../../../core/design-system/sheet-parts';
 import { useLongPress, type LongPressHandlers } from '../../../core/design-system/use-long-press';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n } from '../../../core/localization/use-l10n';
@@ -166,7 +167,9 @@ function LayerRow(props: LayerRowProps) {
         <IonIcon icon={layer.visible ? eyeOutline : eyeOffOutline} />
       </RowButton>
       <button type="button" className="bl-layer-name" {...press} data-testid="layer-name">
-        <span className="bl-layer-name-text">{layer.name}</span>
+        <span className="bl-layer-name-text" dir="auto">
+          {layer.name}
+        </span>
       </button>
       <RowButton
         label={l10n.layerAlphaLock}
@@ -271,7 +274,7 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
   return (
     <div className="bl-editor-sheet bl-layers-sheet" data-testid="layers-sheet">
       <div className="bl-sheet-header">
-        <h2 className="bl-sheet-title">{l10n.layersTitle}</h2>
+        <SheetHeading>{l10n.layersTitle}</SheetHeading>
         <span className="bl-sheet-header-space" />
         <IonButton
           fill="clear"

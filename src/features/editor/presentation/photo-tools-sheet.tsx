@@ -3,6 +3,7 @@ import { closeOutline, colorWandOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Observable } from '../../../core/editing/observable-controller';
 import type { PaintingState } from '../../../core/editing/painting-controller';
+import { SheetHeading } from '../../../core/design-system/sheet-parts';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
@@ -70,7 +71,7 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
 
   return (
     <div className="bl-editor-sheet bl-photo-sheet" data-testid="photo-tools-sheet">
-      <h2 className="bl-sheet-title">{l10n.photoToolsTitle}</h2>
+      <SheetHeading>{l10n.photoToolsTitle}</SheetHeading>
       <IonButton expand="block" onClick={importReference} disabled={busy !== null} data-testid="reference-import">
         {busy === 'reference' ? <IonSpinner slot="start" name="circular" /> : <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />}
         {l10n.referenceImportButton}

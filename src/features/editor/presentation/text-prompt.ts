@@ -33,7 +33,7 @@ export function useTextPrompt(): (options: TextPromptOptions) => Promise<string 
         void present({
           header: options.title,
           message: options.label,
-          cssClass: 'bl-text-prompt',
+          cssClass: ['bl-confirm', 'bl-text-prompt'],
           htmlAttributes: options.testId === undefined ? undefined : { 'data-testid': options.testId },
           inputs: [
             {
@@ -43,6 +43,7 @@ export function useTextPrompt(): (options: TextPromptOptions) => Promise<string 
               attributes: {
                 'aria-label': options.label ?? options.title,
                 autocomplete: 'off',
+                dir: 'auto',
                 enterkeyhint: 'done',
                 onKeyDown: (event: KeyboardEvent) => {
                   if (event.key !== 'Enter' || event.isComposing) return;

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { SheetHeading } from '../../../core/design-system/sheet-parts';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useStoredImageUrl } from '../../../core/design-system/use-stored-image-url';
 import { useL10n } from '../../../core/localization/use-l10n';
@@ -14,7 +15,9 @@ function WardrobeCell({ item, onTap }: { item: EditorWardrobeItem; onTap: () => 
   return (
     <button type="button" className="bl-wardrobe-cell" onClick={onTap} data-testid="wardrobe-item" title={item.name}>
       <span className="bl-wardrobe-thumb">{url !== null && <img src={url} alt="" draggable={false} />}</span>
-      <span className="bl-wardrobe-name">{item.name}</span>
+      <span className="bl-wardrobe-name" dir="auto">
+        {item.name}
+      </span>
     </button>
   );
 }
@@ -64,7 +67,7 @@ export function WardrobeSheet({ controller, onAdded }: { controller: EditorContr
 
   return (
     <div className="bl-editor-sheet bl-wardrobe-sheet" data-testid="wardrobe-sheet">
-      <h2 className="bl-sheet-title">{l10n.wardrobeTitle}</h2>
+      <SheetHeading>{l10n.wardrobeTitle}</SheetHeading>
       {items === null ? (
         <div className="bl-wardrobe-state">
           <IonSpinner name="circular" aria-label={l10n.wardrobeTitle} data-testid="wardrobe-loading" />
