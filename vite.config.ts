@@ -42,6 +42,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { input: { index: resolve('index.html'), ...harnessPages() } },
+    rollupOptions: {
+      input: { index: resolve('index.html'), ...harnessPages() },
+      // Ionic's component modules register themselves when imported; only the
+      // ones the screens use are kept, instead of every component in the kit.
+      treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+    },
   },
 });

@@ -39,7 +39,10 @@ const tiles = (page: Page) => page.getByTestId('project-tile');
 async function expectThumbnailShown(page: Page, id: string): Promise<void> {
   const img = page.locator(`[data-project-id="${id}"] img`);
   await expect(img).toBeVisible();
-  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(256);
+  // The tile shows the stored thumbnail cut to a square around the model.
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 8 && el.naturalWidth === el.naturalHeight))
+    .toBe(true);
 }
 
 test.describe('home screen', () => {

@@ -4,9 +4,14 @@ import { getPlatform } from '../platform/platform';
 /**
  * An object URL for an image file in the app's documents folder, or null
  * while it is read, when there is no path, or when the file is missing now.
- * The URL is revoked when the path changes or the component goes.
+ * The URL is revoked when the path changes or the component goes. A
+ * `transform` (a stable function) may reshape the image before it is shown.
  */
-export function useStoredImageUrl(path: string | null | undefined, mimeType = 'image/png'): string | null {
+export function useStoredImageUrl(
+  path: string | null | undefined,
+  mimeType = 'image/png',
+  transform?: (blob: Blob) => Promise<Blob>,
+): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     setUrl(null);
@@ -15,9 +20,11 @@ export function useStoredImageUrl(path: string | null | undefined, mimeType = 'i
     let live = true;
     getPlatform()
       .files.readFile(path)
-      .then((bytes) => {
+      .then(async (bytes) => {
+        const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
+        const shown = transform === undefined ? blob : await transform(blob).catch(() => blob);
         if (!live) return;
-        current = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+        current = URL.createObjectURL(shown);
         setUrl(current);
       })
       .catch(() => {
@@ -27,6 +34,6 @@ export function useStoredImageUrl(path: string | null | undefined, mimeType = 'i
       live = false;
       if (current !== null) URL.revokeObjectURL(current);
     };
-  }, [path, mimeType]);
+  }, [path, mimeType, transform]);
   return url;
 }

@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
 import { useLongPress } from '../../../core/design-system/use-long-press';
-import { useStoredImageUrl } from '../../../core/design-system/use-stored-image-url';
+import { useStoredThumbnailUrl } from '../../../core/design-system/use-stored-thumbnail-url';
 import type { ProjectSummary } from '../../../core/storage/project-repository';
 
 /**
@@ -10,7 +10,7 @@ import type { ProjectSummary } from '../../../core/storage/project-repository';
  * its name. Tap opens it; a long press asks to delete it.
  */
 export function ProjectTile({ project, onOpen, onDelete }: { project: ProjectSummary; onOpen: () => void; onDelete: () => void }) {
-  const thumbnail = useStoredImageUrl(project.thumbnailPath);
+  const thumbnail = useStoredThumbnailUrl(project.thumbnailPath);
   const press = useLongPress(onOpen, onDelete);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Delete' || event.key === 'ContextMenu') {

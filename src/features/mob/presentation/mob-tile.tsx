@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { pawOutline } from 'ionicons/icons';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useLongPress } from '../../../core/design-system/use-long-press';
-import { useStoredImageUrl } from '../../../core/design-system/use-stored-image-url';
+import { useStoredThumbnailUrl } from '../../../core/design-system/use-stored-thumbnail-url';
 import type { MobSummary } from '../../../core/storage/mob-repository';
 import { swallowClickAfterRelease } from './ghost-click-guard';
 import '../../home/presentation/home.css';
@@ -13,7 +13,7 @@ import '../../home/presentation/home.css';
  * (or Delete on a keyboard) asks to delete it.
  */
 export function MobTile({ mob, onOpen, onDelete }: { mob: MobSummary; onOpen: () => void; onDelete: () => void }) {
-  const thumbnail = useStoredImageUrl(mob.thumbnailPath);
+  const thumbnail = useStoredThumbnailUrl(mob.thumbnailPath);
   const pressing = useRef(false);
   const press = useLongPress(onOpen, () => {
     if (pressing.current) swallowClickAfterRelease();

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle, personOutline } from 'ionicons/icons';
-import { useStoredImageUrl } from '../../../core/design-system/use-stored-image-url';
+import { useStoredThumbnailUrl } from '../../../core/design-system/use-stored-thumbnail-url';
 import type { ProjectSummary } from '../../../core/storage/project-repository';
 
 /**
@@ -9,7 +9,7 @@ import type { ProjectSummary } from '../../../core/storage/project-repository';
  * are framed in the primary colour and carry a check mark.
  */
 export function SelectableTile({ project, selected, onTap }: { project: ProjectSummary; selected: boolean; onTap: () => void }) {
-  const thumbnail = useStoredImageUrl(project.thumbnailPath);
+  const thumbnail = useStoredThumbnailUrl(project.thumbnailPath);
   return (
     <button
       type="button"
