@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
+import { useSliderInput } from '../../../core/design-system/use-slider-input';
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
 import { boneLabel, poseSliderValue, POSE_SLIDER_MAX, POSE_SLIDER_MIN, type BoneAngles } from './mob-pose';
@@ -26,6 +27,10 @@ export function MobBoneBar(props: MobBoneBarProps) {
   const t = useL10n();
   const { bones, selectedBone, angles, animationMode } = props;
   const value = selectedBone === null ? 0 : poseSliderValue(angles, selectedBone);
+  // Only the user's own moves turn the bone: playback moving the slider must not.
+  const turnInput = useSliderInput((z) => {
+    if (selectedBone !== null) props.onTurn(selectedBone, z);
+  });
 
   return (
     <div className="bl-bone-bar" data-testid="bone-bar">
@@ -65,7 +70,7 @@ export function MobBoneBar(props: MobBoneBarProps) {
             max={POSE_SLIDER_MAX}
             step={1}
             value={value}
-            onIonInput={(e) => props.onTurn(selectedBone, Number(e.detail.value))}
+            {...turnInput}
           />
           <span className="bl-bone-bar__angle" data-testid="bone-angle-value" dir="ltr">
             {`${Math.round(value)}°`}

@@ -16,7 +16,7 @@ import {
   timeSliderValue,
 } from './animation-sheet-values';
 import { ChoiceChip } from './choice-chip';
-import { useSliderInput } from './use-slider-input';
+import { useSliderInput } from '../../../../core/design-system/use-slider-input';
 import { MobSheet, type MobSheetOwnerProps, type SheetHeights } from './mob-sheet';
 import '../../../editor/presentation/editor-sheets.css';
 
