@@ -1,6 +1,4 @@
-import type { FileStore } from '../platform/file-store';
 import { isUuid } from '../platform/ids';
-import type { SqlConnection } from '../platform/sql-connection';
 import { animationsFromJsonText, animationsToJsonText } from '../mob-engine/mob-animation';
 import { MobModel } from '../mob-engine/mob-geometry';
 import { bonesFromJsonText, bonesToJsonText, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
@@ -9,8 +7,7 @@ import { MobTemplates } from '../mob-engine/mob-templates';
 import { ModelRenderer } from '../skin-engine/model-renderer';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
-import type { Clock } from '../time/clock';
-import { deleteExistingFiles, openStorageContext, summaryFromRow, type StorageContext } from './storage-context';
+import { deleteExistingFiles, openStorageContext, summaryFromRow, StorageRepository } from './storage-context';
 import { LocalDateTime } from '../time/local-date-time';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
@@ -25,20 +22,8 @@ export interface MobSummary {
 const THUMBNAIL_CENTRE = { x: 0, y: 10, z: 0 } as const;
 
 /** Keeps each mob's texture, thumbnail and row of `mob_projects` in step. */
-export class MobRepository {
+export class MobRepository extends StorageRepository {
   private readonly _saves = new KeyedQueue();
-
-  readonly db: SqlConnection;
-  private readonly _files: FileStore;
-  private readonly _clock: Clock;
-  private readonly _newId: () => string;
-
-  constructor(context: StorageContext) {
-    this.db = context.db;
-    this._files = context.files;
-    this._clock = context.clock;
-    this._newId = context.newId;
-  }
 
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<MobRepository> {

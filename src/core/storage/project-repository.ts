@@ -1,5 +1,3 @@
-import type { FileStore } from '../platform/file-store';
-import type { SqlConnection } from '../platform/sql-connection';
 import { LayerCompositor } from '../skin-engine/layer-compositor';
 import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
 import { ModelRenderer } from '../skin-engine/model-renderer';
@@ -8,8 +6,7 @@ import { ProjectFileCodec } from '../skin-engine/project-file-codec';
 import { SkinStarterTexture } from '../skin-engine/skin-regions';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { SkinLayer, SkinProject, resolutionHeight, resolutionWidth, type SkinGeometry } from '../skin-engine/skin-project';
-import type { Clock } from '../time/clock';
-import { deleteExistingFiles, openStorageContext, summaryFromRow, type StorageContext } from './storage-context';
+import { deleteExistingFiles, openStorageContext, summaryFromRow, StorageRepository } from './storage-context';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
@@ -25,20 +22,8 @@ const STARTER_SKIN_TONE = 0xffe0ac80;
 const THUMBNAIL_CENTRE = { x: 0, y: 16, z: 0 } as const;
 
 /** Keeps each skin project's file, thumbnail and row of `projects` in step. */
-export class ProjectRepository {
+export class ProjectRepository extends StorageRepository {
   private readonly _saves = new KeyedQueue();
-
-  readonly db: SqlConnection;
-  private readonly _files: FileStore;
-  private readonly _clock: Clock;
-  private readonly _newId: () => string;
-
-  constructor(context: StorageContext) {
-    this.db = context.db;
-    this._files = context.files;
-    this._clock = context.clock;
-    this._newId = context.newId;
-  }
 
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<ProjectRepository> {

@@ -19,6 +19,21 @@ export async function openStorageContext(): Promise<StorageContext> {
   return { db, files, clock, newId };
 }
 
+/** What the three repositories hold: the shared connection and the platform's files, clock and ids. */
+export abstract class StorageRepository {
+  readonly db: SqlConnection;
+  protected readonly _files: FileStore;
+  protected readonly _clock: Clock;
+  protected readonly _newId: () => string;
+
+  constructor(context: StorageContext) {
+    this.db = context.db;
+    this._files = context.files;
+    this._clock = context.clock;
+    this._newId = context.newId;
+  }
+}
+
 /** Deletes each file that exists, in order. */
 export async function deleteExistingFiles(files: FileStore, paths: readonly string[]): Promise<void> {
   for (const path of paths) {

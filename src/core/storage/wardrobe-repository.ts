@@ -1,9 +1,6 @@
-import type { FileStore } from '../platform/file-store';
-import type { SqlConnection } from '../platform/sql-connection';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
-import type { Clock } from '../time/clock';
-import { openStorageContext, type StorageContext } from './storage-context';
+import { openStorageContext, StorageRepository } from './storage-context';
 import { dataFilePath, dataFolderPath } from './storage-paths';
 
 /** A saved layer. */
@@ -13,19 +10,7 @@ export interface WardrobeItem {
 }
 
 /** Keeps the wardrobe's PNG files and rows of `wardrobe_items` in step. */
-export class WardrobeRepository {
-  readonly db: SqlConnection;
-  private readonly _files: FileStore;
-  private readonly _clock: Clock;
-  private readonly _newId: () => string;
-
-  constructor(context: StorageContext) {
-    this.db = context.db;
-    this._files = context.files;
-    this._clock = context.clock;
-    this._newId = context.newId;
-  }
-
+export class WardrobeRepository extends StorageRepository {
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<WardrobeRepository> {
     return new WardrobeRepository(await openStorageContext());
