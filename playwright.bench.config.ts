@@ -10,4 +10,5 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   timeout: 300_000,
+  retries: 0,
 });

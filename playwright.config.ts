@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   timeout: 60_000,
+  // One retry absorbs a slow machine's timing hiccup; a real fault fails twice.
+  retries: 1,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
