@@ -1,24 +1,14 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
-import { alertCircleOutline, arrowRedoOutline, arrowUndoOutline, cubeOutline, gridOutline, imageOutline, layersOutline, shareOutline } from 'ionicons/icons';
+import { useIonAlert } from '@ionic/react';
+import { imageOutline, layersOutline, shareOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useOverlays } from '../../../core/design-system/overlays';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
-import { useL10n, useToolkitStrings } from '../../../core/localization/use-l10n';
+import { AppBarAction, EditorAppBar } from '../../../core/editing-views/editor-app-bar';
+import { EditorLoadFailed, EditorLoading } from '../../../core/editing-views/editor-load-states';
+import { controllerPaintCallbacks } from '../../../core/editing-views/model-paint-props';
+import { EditorWorkbenchBody } from '../../../core/editing-views/editor-workbench-body';
+import { useL10n } from '../../../core/localization/use-l10n';
 import { useRead } from '../../../core/providers/react-providers';
 import { useControllerWithState } from '../../../core/providers/use-controller';
 import { AppPaths } from '../../../core/router/app-paths';
@@ -41,50 +31,17 @@ export function EditorScreen() {
   useEditorShortcuts(controller);
 
   if (state.project === undefined) {
-    return state.isLoading ? <EditorLoading /> : <EditorLoadFailed error={state.loadError} />;
+    return state.isLoading ? (
+      <EditorLoading testId="editor-loading" />
+    ) : (
+      <EditorLoadFailed error={state.loadError} backPath={AppPaths.home} testId="editor-load-failed" backTestId="editor-back-home" />
+    );
   }
   return <EditorWorkbench controller={controller} state={state} />;
 }
 
-function EditorLoading() {
-  return (
-    <IonContent scrollY={false}>
-      <div className="bl-editor-centre" data-testid="editor-loading">
-        <IonSpinner name="circular" aria-busy="true" />
-      </div>
-    </IonContent>
-  );
-}
-
-/** A project that cannot be opened: what went wrong and the way back, never an endless spinner. */
-function EditorLoadFailed({ error }: { error: unknown }) {
-  const toolkit = useToolkitStrings();
-  const message = errorText(error);
-  return (
-    <>
-      <IonHeader className="ion-no-border bl-editor-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppPaths.home} text={toolkit.back} aria-label={toolkit.back} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="bl-editor-centre bl-editor-failed" role="alert" data-testid="editor-load-failed">
-          <IonIcon icon={alertCircleOutline} className="bl-editor-failed__icon" aria-hidden="true" />
-          <p className="bl-editor-failed__message">{message}</p>
-          <IonButton routerLink={AppPaths.home} routerDirection="back" data-testid="editor-back-home">
-            {toolkit.back}
-          </IonButton>
-        </div>
-      </IonContent>
-    </>
-  );
-}
-
 function EditorWorkbench({ controller, state }: { controller: EditorController; state: EditorState }) {
   const t = useL10n();
-  const toolkit = useToolkitStrings();
   const overlays = useOverlays();
   const stillShown = useStillShown();
   const pickColor = useColorPalette();
@@ -145,17 +102,19 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
 
   return (
     <>
-      <IonHeader className="ion-no-border bl-editor-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppPaths.home} text="" aria-label={toolkit.back} />
-          </IonButtons>
-          <button type="button" className="bl-editor-title" data-testid="editor-title" onClick={() => void onRename()}>
-            {project?.name}
-          </button>
-          <IonButtons slot="end" className="bl-editor-actions">
-            <AppBarAction icon={arrowUndoOutline} label={t.editorUndo} testId="editor-undo" disabled={!state.canUndo} onClick={() => controller.undo()} />
-            <AppBarAction icon={arrowRedoOutline} label={t.editorRedo} testId="editor-redo" disabled={!state.canRedo} onClick={() => controller.redo()} />
+      <EditorAppBar
+        backPath={AppPaths.home}
+        title={project?.name}
+        titleTestId="editor-title"
+        onRename={() => void onRename()}
+        controller={controller}
+        canUndo={state.canUndo}
+        canRedo={state.canRedo}
+        testIdPrefix="editor"
+        isSaving={state.isSaving}
+        saveError={state.saveError}
+        actions={
+          <>
             <AppBarAction
               icon={layersOutline}
               label={t.layersTitle}
@@ -177,83 +136,20 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
               disabled={editorSheets.export === undefined}
               onClick={() => openSheet(editorSheets.export)}
             />
-            <span className="bl-saving-slot" aria-live="polite">
-              {state.isSaving ? (
-                <IonSpinner name="circular" className="bl-saving-indicator" data-testid="saving-indicator" />
-              ) : state.saveError !== undefined ? (
-                // The last save failed: the edits are kept and the next change saves again.
-                <IonIcon
-                  icon={alertCircleOutline}
-                  color="danger"
-                  className="bl-save-failed"
-                  role="img"
-                  aria-label={errorText(state.saveError)}
-                  title={errorText(state.saveError)}
-                  data-testid="save-failed"
-                />
-              ) : null}
-            </span>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="bl-editor-content">
-        <div className="bl-editor-body">
-          <div className="bl-view-switch-row">
-            <IonSegment
-              className="bl-view-switch"
-              value={show3D ? '3d' : '2d'}
-              onIonChange={(e) => setShow3D(e.detail.value === '3d')}
-              data-testid="view-switch"
-            >
-              <IonSegmentButton value="2d" layout="icon-start" data-testid="view-2d">
-                <IonIcon icon={gridOutline} aria-hidden="true" />
-                <IonLabel>{t.view2d}</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="3d" layout="icon-start" data-testid="view-3d">
-                <IonIcon icon={cubeOutline} aria-hidden="true" />
-                <IonLabel>{t.view3d}</IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
-          </div>
-          <div className="bl-editor-main">
-            {show3D ? (
-              <SkinPreview3D
-                texture={texture}
-                geometry={project?.geometry ?? 'classic'}
-                tool={state.tool}
-                onBeginStroke={() => controller.beginStroke()}
-                onPaintAt={(x, y) => controller.paintAt(x, y)}
-                onPaintShape={(points) => controller.paintShape(points)}
-                onEndStroke={() => controller.endStroke()}
-              />
-            ) : (
-              <PixelCanvas controller={controller} />
-            )}
-          </div>
-        </div>
-      </IonContent>
-      <IonFooter className="bl-editor-footer">
-        <EditorToolBar controller={controller} state={state} onPickColor={() => void onPickColor()} />
-      </IonFooter>
+          </>
+        }
+      />
+      <EditorWorkbenchBody
+        show3D={show3D}
+        onShow3DChange={setShow3D}
+        toolBar={<EditorToolBar controller={controller} state={state} onPickColor={() => void onPickColor()} />}
+      >
+        {show3D ? (
+          <SkinPreview3D texture={texture} geometry={project?.geometry ?? 'classic'} tool={state.tool} {...controllerPaintCallbacks(controller)} />
+        ) : (
+          <PixelCanvas controller={controller} />
+        )}
+      </EditorWorkbenchBody>
     </>
   );
-}
-
-function AppBarAction(props: { icon: string; label: string; testId: string; disabled?: boolean; onClick(): void }) {
-  return (
-    <IonButton
-      className="bl-icon-button"
-      title={props.label}
-      aria-label={props.label}
-      data-testid={props.testId}
-      disabled={props.disabled}
-      onClick={props.onClick}
-    >
-      <IonIcon slot="icon-only" icon={props.icon} aria-hidden="true" />
-    </IonButton>
-  );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
 }

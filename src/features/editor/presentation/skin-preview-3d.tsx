@@ -1,25 +1,17 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useReducer, useState } from 'react';
-import type { PixelPoint } from '../../../core/editing/brush';
-import type { EditTool } from '../../../core/editing/edit-tool';
 import { Model3DView } from '../../../core/editing-views/model-3d-view';
+import { paintedModelProps, type PaintedModelProps } from '../../../core/editing-views/model-paint-props';
 import { ModelView } from '../../../core/editing-views/model-view';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { MinecraftModel, type BodyPart, type PosePreset } from '../../../core/skin-engine/minecraft-model';
-import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
 import type { AppLocalizations } from '../../../l10n';
 import './editor.css';
 
-export interface SkinPreview3DProps {
-  /** The skin texture, or null while it is still being produced. */
-  texture: PixelBuffer | null;
+/** The skin texture (null while it is still being produced) and, in the editor, the painting callbacks. */
+export interface SkinPreview3DProps extends PaintedModelProps {
   geometry: SkinGeometry;
-  tool: EditTool;
-  onBeginStroke?(): void;
-  onPaintAt?(x: number, y: number): void;
-  onPaintShape?(points: readonly PixelPoint[]): void;
-  onEndStroke?(): void | Promise<void>;
 }
 
 const MODEL_CENTRE = { x: 0, y: 16, z: 0 };
@@ -75,12 +67,7 @@ export function SkinPreview3D(props: SkinPreview3DProps) {
       view={view}
       quads={quads}
       centre={MODEL_CENTRE}
-      texture={props.texture}
-      tool={props.tool}
-      onBeginStroke={props.onBeginStroke}
-      onPaintAt={props.onPaintAt}
-      onPaintShape={props.onPaintShape}
-      onEndStroke={props.onEndStroke}
+      {...paintedModelProps(props)}
       testId="skin-preview-3d"
     >
       <div className="bl-model-bar" data-testid="camera-bar">

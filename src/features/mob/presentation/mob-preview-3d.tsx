@@ -1,25 +1,17 @@
 import { useMemo, useState } from 'react';
-import type { PixelPoint } from '../../../core/editing/brush';
-import type { EditTool } from '../../../core/editing/edit-tool';
 import { Model3DView } from '../../../core/editing-views/model-3d-view';
+import { paintedModelProps, type PaintedModelProps } from '../../../core/editing-views/model-paint-props';
 import { ModelView } from '../../../core/editing-views/model-view';
 import { MobModel } from '../../../core/mob-engine/mob-geometry';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
-import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { MobBoneBar } from './mob-bone-bar';
 import { effectiveAngles, NO_ANGLES, withoutOverride, withZOverride, type BoneAngles } from './mob-pose';
 
-export interface MobPreview3DProps {
-  /** The mob texture as last refreshed, or null while there is none yet. */
-  texture: PixelBuffer | null;
+/** The mob texture as last refreshed (null while there is none yet), its bones, and painting on it. */
+export interface MobPreview3DProps extends PaintedModelProps {
   bones: readonly MobBone[];
   textureWidth: number;
   textureHeight: number;
-  tool: EditTool;
-  onBeginStroke(): void;
-  onPaintAt(x: number, y: number): void;
-  onPaintShape(points: readonly PixelPoint[]): void;
-  onEndStroke(): void | Promise<void>;
   /** The animation being edited or played; with one the view is in animation mode. */
   activeAnimationId: string | undefined;
   /** The active animation's angles at the current time; undefined without an active animation. */
@@ -64,12 +56,7 @@ export function MobPreview3D(props: MobPreview3DProps) {
       view={view}
       quads={quads}
       centre={MODEL_CENTRE}
-      texture={props.texture}
-      tool={props.tool}
-      onBeginStroke={props.onBeginStroke}
-      onPaintAt={props.onPaintAt}
-      onPaintShape={props.onPaintShape}
-      onEndStroke={props.onEndStroke}
+      {...paintedModelProps(props)}
       testId="mob-preview-3d"
     >
       <MobBoneBar
