@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { addCircleOutline, archiveOutline, cloudUploadOutline, pawOutline, settingsOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 import { IconButton } from '../../../core/design-system/icon-button';
 import { useOverlays } from '../../../core/design-system/overlays';
+import { useConfirmDelete } from '../../../core/design-system/use-confirm-delete';
 import { useInvalidate, useResource } from '../../../core/design-system/resource-provider';
 import { TitleBar } from '../../../core/design-system/title-bar';
+import { useSingleAction } from '../../../core/design-system/use-single-action';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
@@ -30,8 +31,10 @@ export function HomeScreen() {
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const overlays = useOverlays();
+  const confirmDelete = useConfirmDelete();
   const showSettingsSheet = useSettingsSheet();
-  const busy = useRef(false);
+  // One action at a time, so a second tap cannot create a second project.
+  const run = useSingleAction();
 
   const context: HomeActionContext = {
     projects,
@@ -39,18 +42,6 @@ export function HomeScreen() {
     push: navigation.push,
     invalidateList,
     stillShown,
-  };
-
-  // One action at a time, so a second tap cannot create a second project.
-  // A failed action stops where it failed; nothing is shown for it.
-  const run = (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    action()
-      .catch((error: unknown) => console.error(error))
-      .finally(() => {
-        busy.current = false;
-      });
   };
 
   const createNew = () =>
@@ -61,14 +52,6 @@ export function HomeScreen() {
       await startNewSkin(choice, context);
     });
 
-  const confirmDelete = () =>
-    overlays.confirm({
-      message: l10n.deleteProjectConfirm,
-      cancelText: l10n.cancelButton,
-      confirmText: l10n.delete,
-      destructive: true,
-    });
-
   return (
     <>
       <TitleBar
@@ -76,7 +59,7 @@ export function HomeScreen() {
         actions={<IconButton icon={settingsOutline} label={l10n.settingsTitle} onClick={() => void showSettingsSheet()} testId="open-settings" />}
       />
       <IonContent className="bl-home" data-testid="home-screen">
-        <div className="bl-home-column">
+        <div className="bl-list-column">
           <div className="bl-home-tiles">
             <HomeTile icon={addCircleOutline} label={l10n.homeCreateNew} tone="violet" onTap={createNew} testId="tile-create" />
             <HomeTile icon={cloudUploadOutline} label={l10n.homeImport} tone="blue" onTap={() => run(() => importSkin(context))} testId="tile-import" />

@@ -1,8 +1,10 @@
-import { IonSpinner } from '@ionic/react';
+import { LoadStateGrid } from '../../../core/design-system/load-state-grid';
 import type { LoadState } from '../../../core/design-system/loadable-resource';
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { ProjectSummary } from '../../../core/storage/project-repository';
 import { ProjectTile } from './project-tile';
+
+const TEST_IDS = { loading: 'projects-loading', error: 'projects-error', empty: 'projects-empty', grid: 'project-grid' };
 
 /** The project area: a spinner while loading, the error's text, the empty text, or the grid. */
 export function ProjectArea({
@@ -15,32 +17,12 @@ export function ProjectArea({
   onDelete: (project: ProjectSummary) => void;
 }) {
   const l10n = useL10n();
-  if (list.status === 'loading') {
-    return (
-      <div className="bl-project-state" data-testid="projects-loading">
-        <IonSpinner aria-busy="true" />
-      </div>
-    );
-  }
-  if (list.status === 'error') {
-    return (
-      <div className="bl-project-state" role="alert" data-testid="projects-error">
-        {list.error instanceof Error ? list.error.message : String(list.error)}
-      </div>
-    );
-  }
-  if (list.value.length === 0) {
-    return (
-      <div className="bl-project-state" data-testid="projects-empty">
-        {l10n.homeNoProjects}
-      </div>
-    );
-  }
   return (
-    <div className="bl-project-grid" data-testid="project-grid">
-      {list.value.map((project) => (
-        <ProjectTile key={project.id} project={project} onOpen={() => onOpen(project)} onDelete={() => onDelete(project)} />
-      ))}
-    </div>
+    <LoadStateGrid
+      list={list}
+      emptyText={l10n.homeNoProjects}
+      testIds={TEST_IDS}
+      renderItem={(project) => <ProjectTile key={project.id} project={project} onOpen={() => onOpen(project)} onDelete={() => onDelete(project)} />}
+    />
   );
 }

@@ -1,10 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { LoadStateGrid } from '../../../core/design-system/load-state-grid';
 import type { LoadState } from '../../../core/design-system/loadable-resource';
 import { useOverlays } from '../../../core/design-system/overlays';
+import { useConfirmDelete } from '../../../core/design-system/use-confirm-delete';
 import { useInvalidate, useResource } from '../../../core/design-system/resource-provider';
 import { TitleBar } from '../../../core/design-system/title-bar';
+import { useSingleAction } from '../../../core/design-system/use-single-action';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { MobTemplateId } from '../../../core/mob-engine/mob-project';
@@ -28,21 +30,11 @@ export function MobListScreen() {
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const overlays = useOverlays();
-  const busy = useRef(false);
+  const confirmDelete = useConfirmDelete();
+  // One action at a time, so a second tap cannot create a second mob.
+  const run = useSingleAction();
 
   const context: MobListActionContext = { mobs, push: navigation.push, invalidateList, stillShown };
-
-  // One action at a time, so a second tap cannot create a second mob.
-  // A failed action stops where it failed; nothing is shown for it.
-  const run = (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    action()
-      .catch((error: unknown) => console.error(error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
 
   const createNew = () =>
     run(async () => {
@@ -52,19 +44,11 @@ export function MobListScreen() {
       await createMobFromTemplate(template, l10n.mobNewTitle, context);
     });
 
-  const confirmDelete = () =>
-    overlays.confirm({
-      message: l10n.deleteProjectConfirm,
-      cancelText: l10n.cancelButton,
-      confirmText: l10n.delete,
-      destructive: true,
-    });
-
   return (
     <>
       <TitleBar title={l10n.homeMobCreator} back />
       <IonContent data-testid="mob-list-screen">
-        <div className="bl-mob-list-column">
+        <div className="bl-list-column">
           <IonButton expand="block" className="bl-mob-create" onClick={createNew} data-testid="mob-create">
             <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
             {l10n.homeCreateNew}
@@ -80,6 +64,8 @@ export function MobListScreen() {
   );
 }
 
+const TEST_IDS = { loading: 'mobs-loading', error: 'mobs-error', empty: 'mobs-empty', grid: 'mob-grid' };
+
 /** A spinner while loading, the error's text, the empty text, or the grid of mobs. */
 function MobArea({
   list,
@@ -91,32 +77,12 @@ function MobArea({
   onDelete: (mob: MobSummary) => void;
 }) {
   const l10n = useL10n();
-  if (list.status === 'loading') {
-    return (
-      <div className="bl-project-state" data-testid="mobs-loading">
-        <IonSpinner aria-busy="true" />
-      </div>
-    );
-  }
-  if (list.status === 'error') {
-    return (
-      <div className="bl-project-state" role="alert" data-testid="mobs-error">
-        {list.error instanceof Error ? list.error.message : String(list.error)}
-      </div>
-    );
-  }
-  if (list.value.length === 0) {
-    return (
-      <div className="bl-project-state" data-testid="mobs-empty">
-        {l10n.homeNoMobs}
-      </div>
-    );
-  }
   return (
-    <div className="bl-project-grid" data-testid="mob-grid">
-      {list.value.map((mob) => (
-        <MobTile key={mob.id} mob={mob} onOpen={() => onOpen(mob)} onDelete={() => onDelete(mob)} />
-      ))}
-    </div>
+    <LoadStateGrid
+      list={list}
+      emptyText={l10n.homeNoMobs}
+      testIds={TEST_IDS}
+      renderItem={(mob) => <MobTile key={mob.id} mob={mob} onOpen={() => onOpen(mob)} onDelete={() => onDelete(mob)} />}
+    />
   );
 }
