@@ -2,6 +2,8 @@ import { IonButton, IonInput, IonRange } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useOverlays, type Overlays } from '../../../core/design-system/overlays';
 import { argbToCss } from '../../../core/design-system/argb-css';
+import { useStillShown } from '../../../core/design-system/use-still-shown';
+import type { PaintingController } from '../../../core/editing/painting-controller';
 import { ColorWheel } from './color-wheel';
 import {
   PALETTE_SWATCHES,
@@ -31,6 +33,20 @@ export function showColorPalette(overlays: Overlays, initialColor: number): Prom
 export function useColorPalette(): (initialColor: number) => Promise<number | undefined> {
   const overlays = useOverlays();
   return useCallback((initialColor: number) => showColorPalette(overlays, initialColor), [overlays]);
+}
+
+/**
+ * Opens the picker on an editor's drawing colour and makes the chosen colour
+ * the new one, unless the screen has gone meanwhile.
+ */
+export function usePrimaryColorPicker(controller: Pick<PaintingController<unknown, unknown>, 'primaryColor' | 'selectColor'>): () => void {
+  const pickColor = useColorPalette();
+  const stillShown = useStillShown();
+  return useCallback(() => {
+    void pickColor(controller.primaryColor).then((color) => {
+      if (color !== undefined && stillShown()) controller.selectColor(color);
+    });
+  }, [pickColor, controller, stillShown]);
 }
 
 export interface ColorPaletteSheetProps {

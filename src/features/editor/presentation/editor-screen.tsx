@@ -15,7 +15,7 @@ import { AppPaths } from '../../../core/router/app-paths';
 import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
 import type { EditorController, EditorState } from '../application/editor-controller';
 import { editorControllerProvider } from '../application/editor-controller-registry';
-import { useColorPalette } from './color-palette-sheet';
+import { usePrimaryColorPicker } from './color-palette-sheet';
 import { editorSheets, type EditorSheetOpener } from './editor-sheets';
 import { EditorToolBar } from './editor-tool-bar';
 import { useEditorShortcuts } from './editor-shortcuts';
@@ -44,7 +44,6 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
   const t = useL10n();
   const overlays = useOverlays();
   const stillShown = useStillShown();
-  const pickColor = useColorPalette();
   const [presentAlert] = useIonAlert();
   const [show3D, setShow3D] = useState(true);
   const project = state.project;
@@ -64,10 +63,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
     [overlays, controller],
   );
 
-  const onPickColor = useCallback(async () => {
-    const color = await pickColor(controller.primaryColor);
-    if (color !== undefined && stillShown()) controller.selectColor(color);
-  }, [pickColor, controller, stillShown]);
+  const onPickColor = usePrimaryColorPicker(controller);
 
   const onRename = useCallback(async () => {
     const current = controller.project?.name ?? '';
@@ -142,7 +138,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
       <EditorWorkbenchBody
         show3D={show3D}
         onShow3DChange={setShow3D}
-        toolBar={<EditorToolBar controller={controller} state={state} onPickColor={() => void onPickColor()} />}
+        toolBar={<EditorToolBar controller={controller} state={state} onPickColor={onPickColor} />}
       >
         {show3D ? (
           <SkinPreview3D texture={texture} geometry={project?.geometry ?? 'classic'} tool={state.tool} {...controllerPaintCallbacks(controller)} />

@@ -11,7 +11,7 @@ import { useL10n } from '../../../core/localization/use-l10n';
 import { useRead } from '../../../core/providers/react-providers';
 import { useControllerWithState } from '../../../core/providers/use-controller';
 import { AppPaths } from '../../../core/router/app-paths';
-import { useColorPalette } from '../../editor/presentation/color-palette-sheet';
+import { usePrimaryColorPicker } from '../../editor/presentation/color-palette-sheet';
 import { useEditorShortcuts } from '../../editor/presentation/editor-shortcuts';
 import { useTextPrompt } from '../../editor/presentation/text-prompt';
 import type { MobTextureController } from '../application/mob-texture-controller';
@@ -47,7 +47,6 @@ const NARROW_SCREEN = '(max-width: 599.98px)';
 function MobWorkbench({ controller, state }: { controller: MobTextureController; state: MobTextureState }) {
   const t = useL10n();
   const stillShown = useStillShown();
-  const pickColor = useColorPalette();
   const promptText = useTextPrompt();
   const [show3D, setShow3D] = useState(true);
   const [openSheet, setOpenSheet] = useState<MobSheetId | null>(null);
@@ -63,10 +62,7 @@ function MobWorkbench({ controller, state }: { controller: MobTextureController;
     [project, state.textureImage, state.texW, state.texH],
   );
 
-  const onPickColor = useCallback(async () => {
-    const color = await pickColor(controller.primaryColor);
-    if (color !== undefined && stillShown()) controller.selectColor(color);
-  }, [pickColor, controller, stillShown]);
+  const onPickColor = usePrimaryColorPicker(controller);
 
   const onRename = useCallback(async () => {
     const name = await promptText({
@@ -122,7 +118,7 @@ function MobWorkbench({ controller, state }: { controller: MobTextureController;
         contentTestId="mob-editor-screen"
         show3D={show3D}
         onShow3DChange={setShow3D}
-        toolBar={<MobToolBar controller={controller} state={state} onPickColor={() => void onPickColor()} />}
+        toolBar={<MobToolBar controller={controller} state={state} onPickColor={onPickColor} />}
       >
         {show3D ? (
           <MobPreview3D
