@@ -70,7 +70,7 @@ export function SkinPreview3D(props: SkinPreview3DProps) {
       {...paintedModelProps(props)}
       testId="skin-preview-3d"
     >
-      <div className="bl-model-panel bl-model-bar" data-testid="camera-bar">
+      <div className="bl-model-panel bl-chip-strip" data-testid="camera-bar">
         {CAMERA_PRESETS.map((c) => (
           <button
             key={c.id}

@@ -35,7 +35,7 @@ export function MobBoneBar(props: MobBoneBarProps) {
   return (
     <div className="bl-model-panel bl-bone-bar" data-testid="bone-bar">
       <div className="bl-bone-bar__chips">
-        <div className="bl-bone-bar__chip-scroll" role="radiogroup" aria-label={t.boneEditorTitle}>
+        <div className="bl-chip-strip bl-bone-bar__chip-scroll" role="radiogroup" aria-label={t.boneEditorTitle}>
           {bones.map((bone, index) => {
             const selected = bone.name === selectedBone;
             return (
