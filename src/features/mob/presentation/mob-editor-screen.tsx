@@ -104,6 +104,7 @@ function MobWorkbench({ controller, state }: { controller: MobTextureController;
         canRedo={state.canRedo}
         testIdPrefix="mob"
         isSaving={state.isSaving}
+        saveError={state.saveError}
         actions={narrow ? null : sheetActions}
         secondRow={
           narrow ? (
