@@ -31,8 +31,19 @@ export default tseslint.config(
     // The engines stay free of the DOM, React and storage.
     files: ['src/core/skin-engine/**/*.ts', 'src/core/mob-engine/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', '@ionic/*', '**/platform/**', '**/storage/**', '**/database/**'] }],
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'setTimeout', 'setInterval'],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['react', 'react-dom', '@ionic/*', '**/platform/**', '**/storage/**', '**/database/**'] },
+      ],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'localStorage',
+        'navigator',
+        'setTimeout',
+        'setInterval',
+      ],
     },
   },
 );

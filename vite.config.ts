@@ -46,7 +46,9 @@ export default defineConfig({
       input: { index: resolve('index.html'), ...harnessPages() },
       // Ionic's component modules register themselves when imported; only the
       // ones the screens use are kept, instead of every component in the kit.
-      treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
     },
   },
 });

@@ -22,7 +22,15 @@ function tenLayerProject(): SkinProject {
     return new SkinLayer({ id: `layer-${id}`, name: `Layer ${id}`, pixels });
   });
   const at = LocalDateTime.of(2025, 3, 1, 14, 5, 9);
-  return new SkinProject({ id: 'bench', name: 'Bench', geometry: 'classic', resolution: 'advanced', layers, createdAt: at, updatedAt: at });
+  return new SkinProject({
+    id: 'bench',
+    name: 'Bench',
+    geometry: 'classic',
+    resolution: 'advanced',
+    layers,
+    createdAt: at,
+    updatedAt: at,
+  });
 }
 
 const converter = new NodeImageConverter();
@@ -37,7 +45,11 @@ async function openEditor() {
   const project = tenLayerProject();
   const controller = new EditorController('bench', {
     projects: { loadProject: async () => project, saveProject: async () => undefined },
-    wardrobe: { save: () => Promise.reject(new Error('unused')), list: async () => [], loadPixels: async () => PixelBuffer.create(64, 64) },
+    wardrobe: {
+      save: () => Promise.reject(new Error('unused')),
+      list: async () => [],
+      loadPixels: async () => PixelBuffer.create(64, 64),
+    },
     imaging,
     timers,
   });

@@ -24,7 +24,12 @@ const mob = fortyBoxMob();
 // 40 full-width bands 13 rows tall with one-row gaps: nothing 16 × 8 fits anywhere up to 512 rows.
 const crowded: UvRect[] = Array.from({ length: 40 }, (_, i) => ({ u: 0, v: i * 14, width: 64, height: 13 }));
 // 40 tall boxes one column wide, a column apart: every row forces a jump past each of them.
-const combed: UvRect[] = Array.from({ length: 40 }, (_, i) => ({ u: (i % 32) * 2, v: i < 32 ? 0 : 300, width: 1, height: 600 }));
+const combed: UvRect[] = Array.from({ length: 40 }, (_, i) => ({
+  u: (i % 32) * 2,
+  v: i < 32 ? 0 : 300,
+  width: 1,
+  height: 600,
+}));
 const fullTexture = occupiedRects(mob.bones);
 
 const angles = new Map<string, MobVector>(mob.bones.map((bone, i) => [bone.name, vec3(i * 3, i * 5, i * 7)]));
@@ -41,7 +46,8 @@ const newUuid = () => crypto.randomUUID();
 
 const skins: SkinExportEntry[] = Array.from({ length: 20 }, (_, i) => {
   const skin = PixelBuffer.create(64, 64);
-  for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) skin.setPixel(x, y, (0xff000000 | (x * 4 << 16) | (y * 4 << 8) | i * 12) >>> 0);
+  for (let y = 0; y < 64; y++)
+    for (let x = 0; x < 64; x++) skin.setPixel(x, y, (0xff000000 | ((x * 4) << 16) | ((y * 4) << 8) | (i * 12)) >>> 0);
   return { name: `Skin ${i + 1}`, geometry: i % 2 === 0 ? 'classic' : 'slim', png: PngCodec.encode(skin) };
 });
 

@@ -10,7 +10,8 @@ const CENTRE = vec3(0, 16, 0);
 const VIEW = { width: 390, height: 600 };
 const posed = MinecraftModel.applyPose(MinecraftModel.build('classic'), 'walking');
 const skin = PixelBuffer.create(64, 64);
-for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) skin.setPixel(x, y, (0xff000000 | ((x * 4) << 16) | ((y * 4) << 8) | 0x80) >>> 0);
+for (let y = 0; y < 64; y++)
+  for (let x = 0; x < 64; x++) skin.setPixel(x, y, (0xff000000 | ((x * 4) << 16) | ((y * 4) << 8) | 0x80) >>> 0);
 const thumbnailQuads = MinecraftModel.applyPose(MinecraftModel.build('classic'), 'defaultPose');
 const thumbnailImage = PixelBuffer.create(256, 256);
 
@@ -29,7 +30,16 @@ describe('player model', () => {
 
   bench('one 256 × 256 thumbnail: software rasteriser only', () => {
     thumbnailImage.clear();
-    ModelRenderer.paintQuads(new SoftwareMeshDrawer(thumbnailImage), { width: 256, height: 256 }, thumbnailQuads, skin, CENTRE, -0.25, -0.7, 1);
+    ModelRenderer.paintQuads(
+      new SoftwareMeshDrawer(thumbnailImage),
+      { width: 256, height: 256 },
+      thumbnailQuads,
+      skin,
+      CENTRE,
+      -0.25,
+      -0.7,
+      1,
+    );
   });
 
   bench('one 256 × 256 thumbnail: rasterise and encode PNG', () => {

@@ -25,10 +25,14 @@ function noisyLayer(id: number, height: number): SkinLayer {
 function paintedLayer(id: number, height: number): SkinLayer {
   const pixels = id === 0 ? SkinStarterTexture.buffer(0xffe0ac80, 'classic') : PixelBuffer.create(64, height);
   if (id > 0) {
-    const part = [SkinRegions.head(), SkinRegions.body(), SkinRegions.rightArm('classic'), SkinRegions.leftLeg()][id % 4];
-    for (const face of part.sides) pixels.fillRect(face.x, face.y + (id % 3), face.width, 3, 0xff203040 + id * 0x0a0b0c);
+    const part = [SkinRegions.head(), SkinRegions.body(), SkinRegions.rightArm('classic'), SkinRegions.leftLeg()][
+      id % 4
+    ];
+    for (const face of part.sides)
+      pixels.fillRect(face.x, face.y + (id % 3), face.width, 3, 0xff203040 + id * 0x0a0b0c);
     pixels.fillRect(8, 8 + id, 8, 2, 0x80000000);
-    for (let k = 0; k < 120; k++) pixels.setPixel((k * 37 + id * 11) % 64, (k * 53 + id) % 64, 0xff000000 | (k * 0x030507));
+    for (let k = 0; k < 120; k++)
+      pixels.setPixel((k * 37 + id * 11) % 64, (k * 53 + id) % 64, 0xff000000 | (k * 0x030507));
   }
   return new SkinLayer({ id: `layer-${id}`, name: `Layer ${id}`, pixels });
 }

@@ -10,10 +10,17 @@ interface StoredLayer {
 }
 
 /** The saved project's geometry and layers, read through the app's own repository. */
-async function storedComposition(page: Page, id: string): Promise<{ geometry: string; name: string; layers: string[]; hairPixel: number }> {
+async function storedComposition(
+  page: Page,
+  id: string,
+): Promise<{ geometry: string; name: string; layers: string[]; hairPixel: number }> {
   return page.evaluate(async (projectId) => {
     const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
-    const project = (await projects.loadProject(projectId)) as unknown as { geometry: string; name: string; layers: StoredLayer[] };
+    const project = (await projects.loadProject(projectId)) as unknown as {
+      geometry: string;
+      name: string;
+      layers: StoredLayer[];
+    };
     const hair = project.layers.find((l) => l.id === 'composer_hair');
     return {
       geometry: project.geometry,
@@ -31,7 +38,9 @@ function composer(page: Page) {
 
 /** Waits until the controller has rebuilt at least `after` times in all (each choice is one rebuild). */
 async function waitForVersion(page: Page, after: number): Promise<void> {
-  await expect.poll(async () => Number(await composer(page).getAttribute('data-version'))).toBeGreaterThanOrEqual(after);
+  await expect
+    .poll(async () => Number(await composer(page).getAttribute('data-version')))
+    .toBeGreaterThanOrEqual(after);
 }
 
 async function version(page: Page): Promise<number> {
@@ -156,7 +165,14 @@ test.describe('character composer', () => {
     expect(saved).toEqual({
       geometry: 'classic',
       name: 'New Character',
-      layers: ['composer_skin_tone', 'composer_pants', 'composer_shoes', 'composer_shirt', 'composer_hair', 'composer_glasses'],
+      layers: [
+        'composer_skin_tone',
+        'composer_pants',
+        'composer_shoes',
+        'composer_shirt',
+        'composer_hair',
+        'composer_glasses',
+      ],
       hairPixel: 0xffe23d28,
     });
     expect((await storedProjects(page)).length).toBe(before + 1);
@@ -168,9 +184,14 @@ test.describe('character composer', () => {
     await page.getByTestId('editor-layers').click();
     const layerNames = openSheet(page).getByTestId('layer-name');
     await expect(layerNames).toHaveCount(6);
-    expect([...(await layerNames.allTextContents())].map((n) => n.trim()).sort()).toEqual(
-      ['Glasses', 'Hair', 'Pants', 'Shirt', 'Shoes', 'Skin Tone'],
-    );
+    expect([...(await layerNames.allTextContents())].map((n) => n.trim()).sort()).toEqual([
+      'Glasses',
+      'Hair',
+      'Pants',
+      'Shirt',
+      'Shoes',
+      'Skin Tone',
+    ]);
     await settle(page);
     await journey.shot('editor-layers');
     await page.keyboard.press('Escape');
@@ -209,7 +230,13 @@ test.describe('character composer', () => {
     await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
     const saved = await storedComposition(page, page.url().split('/').pop() ?? '');
     expect(saved.geometry).toBe('slim');
-    expect(saved.layers).toEqual(['composer_skin_tone', 'composer_pants', 'composer_shoes', 'composer_shirt', 'composer_hair']);
+    expect(saved.layers).toEqual([
+      'composer_skin_tone',
+      'composer_pants',
+      'composer_shoes',
+      'composer_shirt',
+      'composer_hair',
+    ]);
   });
 
   test('any other path text opens the classic composer', async ({ page }) => {

@@ -2,7 +2,10 @@ import { openSheet, settle } from './support/app-shell';
 import { openNewSkin } from './support/editor-session';
 import { expect, test } from './support/journey';
 
-test('the colour sheet: hex typing, a wheel tap at the right edge gives red, OK returns it', async ({ page, journey }) => {
+test('the colour sheet: hex typing, a wheel tap at the right edge gives red, OK returns it', async ({
+  page,
+  journey,
+}) => {
   await openNewSkin(page);
   await page.getByTestId('color-swatch').click();
   const sheet = openSheet(page);

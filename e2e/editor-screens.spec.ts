@@ -15,7 +15,10 @@ async function expectTallControls(page: Page): Promise<void> {
         return shown && el.closest('.ion-page-hidden, [aria-hidden="true"]') === null && el.getRootNode() === document;
       })
       .filter((el) => el.getBoundingClientRect().height < 47.5)
-      .map((el) => `${el.tagName.toLowerCase()}[${el.dataset.testid ?? el.getAttribute('aria-label') ?? el.className}] ${el.getBoundingClientRect().height.toFixed(1)}px`);
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()}[${el.dataset.testid ?? el.getAttribute('aria-label') ?? el.className}] ${el.getBoundingClientRect().height.toFixed(1)}px`,
+      );
   });
   expect(short, 'controls under 48 px').toEqual([]);
 }

@@ -5,7 +5,13 @@ import { readFileSync } from 'node:fs';
 import { settle } from './support/app-shell';
 import { openNewSkin, storedLayers, waitForSave } from './support/editor-session';
 import { expect, test } from './support/journey';
-import { chooseLayerMenuEntry, closeTopOverlay, layerRows, openEditorSheet, seedProject } from './support/sheet-journeys';
+import {
+  chooseLayerMenuEntry,
+  closeTopOverlay,
+  layerRows,
+  openEditorSheet,
+  seedProject,
+} from './support/sheet-journeys';
 
 async function downloadFrom(page: Page, buttonTestId: string): Promise<{ download: Download; bytes: Uint8Array }> {
   const pending = page.waitForEvent('download');
@@ -20,12 +26,17 @@ function argbPixels(png: Uint8Array): { width: number; height: number; pixels: n
   expect(image.channels).toBe(4);
   const pixels: number[] = [];
   for (let i = 0; i < image.data.length; i += 4) {
-    pixels.push(((image.data[i + 3] << 24) | (image.data[i] << 16) | (image.data[i + 1] << 8) | image.data[i + 2]) >>> 0);
+    pixels.push(
+      ((image.data[i + 3] << 24) | (image.data[i] << 16) | (image.data[i + 1] << 8) | image.data[i + 2]) >>> 0,
+    );
   }
   return { width: image.width, height: image.height, pixels };
 }
 
-test('export: the PNG and the gallery copy are the flattened skin; the pack holds the skin pack entries', async ({ page, journey }) => {
+test('export: the PNG and the gallery copy are the flattened skin; the pack holds the skin pack entries', async ({
+  page,
+  journey,
+}) => {
   const id = await openNewSkin(page);
   const [starter] = (await storedLayers(page, id)).layers;
 
@@ -55,7 +66,13 @@ test('export: the PNG and the gallery copy are the flattened skin; the pack hold
   const pack = await downloadFrom(page, 'export-mcpack');
   expect(pack.download.suggestedFilename()).toBe('New Skin.mcpack');
   const entries = unzipSync(pack.bytes);
-  expect(Object.keys(entries)).toEqual(['manifest.json', 'skins.json', 'texts/languages.json', 'texts/en_US.lang', 'skin1.png']);
+  expect(Object.keys(entries)).toEqual([
+    'manifest.json',
+    'skins.json',
+    'texts/languages.json',
+    'texts/en_US.lang',
+    'skin1.png',
+  ]);
   const manifest = JSON.parse(strFromU8(entries['manifest.json'])) as {
     format_version: number;
     header: { name: string; uuid: string; version: number[] };
@@ -65,8 +82,13 @@ test('export: the PNG and the gallery copy are the flattened skin; the pack hold
   expect(manifest.header.name).toBe('New Skin');
   expect(manifest.modules.map((m) => m.type)).toEqual(['skin_pack']);
   expect(manifest.header.uuid).not.toBe(manifest.modules[0].uuid);
-  const skins = JSON.parse(strFromU8(entries['skins.json'])) as { skins: Record<string, string>[]; serialize_name: string };
-  expect(skins.skins).toEqual([{ localization_name: 'skin1', geometry: 'geometry.humanoid.custom', texture: 'skin1.png', type: 'free' }]);
+  const skins = JSON.parse(strFromU8(entries['skins.json'])) as {
+    skins: Record<string, string>[];
+    serialize_name: string;
+  };
+  expect(skins.skins).toEqual([
+    { localization_name: 'skin1', geometry: 'geometry.humanoid.custom', texture: 'skin1.png', type: 'free' },
+  ]);
   expect(skins.serialize_name).toBe('NewSkin');
   expect(strFromU8(entries['texts/languages.json'])).toBe('["en_US"]');
   expect(strFromU8(entries['texts/en_US.lang'])).toBe('skinpack.NewSkin=New Skin\nskin.NewSkin.skin1=New Skin\n');
@@ -74,7 +96,10 @@ test('export: the PNG and the gallery copy are the flattened skin; the pack hold
   await expect(sheet).toBeVisible();
 });
 
-test('a fully transparent skin shows "Issues found" and cannot be packed; PNG saving still works', async ({ page, journey }) => {
+test('a fully transparent skin shows "Issues found" and cannot be packed; PNG saving still works', async ({
+  page,
+  journey,
+}) => {
   await openNewSkin(page);
   await openEditorSheet(page, 'editor-layers', 'layers-sheet');
   await chooseLayerMenuEntry(page, layerRows(page).first(), 'clear');

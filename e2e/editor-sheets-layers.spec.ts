@@ -23,7 +23,11 @@ import {
 /** Layer names as stored, bottom first. */
 async function storedNames(page: Page, id: string): Promise<string[]> {
   return page.evaluate(async (projectId) => {
-    const handle = (globalThis as unknown as { __blockloom: { projects: { loadProject(id: string): Promise<{ layers: { name: string }[] }> } } }).__blockloom;
+    const handle = (
+      globalThis as unknown as {
+        __blockloom: { projects: { loadProject(id: string): Promise<{ layers: { name: string }[] }> } };
+      }
+    ).__blockloom;
     return (await handle.projects.loadProject(projectId)).layers.map((l) => l.name);
   }, id);
 }
@@ -32,13 +36,20 @@ async function storedNames(page: Page, id: string): Promise<string[]> {
 const BODY = [24, 24] as const;
 const BARE = [30, 40] as const;
 
-test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear and delete, with both views following', async ({ page, journey }) => {
+test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear and delete, with both views following', async ({
+  page,
+  journey,
+}) => {
   const id = await openNewSkin(page);
 
   // One layer: no Merge Down, no Delete.
   await openEditorSheet(page, 'editor-layers', 'layers-sheet');
   expect(await layerNames(page)).toEqual(['Base Skin']);
-  expect(await openLayerMenu(page, layerRows(page).first())).toEqual(['layer-menu-saveToWardrobe', 'layer-menu-duplicate', 'layer-menu-clear']);
+  expect(await openLayerMenu(page, layerRows(page).first())).toEqual([
+    'layer-menu-saveToWardrobe',
+    'layer-menu-duplicate',
+    'layer-menu-clear',
+  ]);
   await journey.shot('one-layer-menu');
   await closeTopOverlay(page);
 
@@ -157,7 +168,11 @@ test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear
   await page.getByTestId('layer-menu-delete').click();
   await expect(page.locator('ion-popover.bl-layer-menu-popover')).toHaveCount(0);
   expect(await layerNames(page)).toEqual(['Base Skin']);
-  expect(await openLayerMenu(page, layerRows(page).first())).toEqual(['layer-menu-saveToWardrobe', 'layer-menu-duplicate', 'layer-menu-clear']);
+  expect(await openLayerMenu(page, layerRows(page).first())).toEqual([
+    'layer-menu-saveToWardrobe',
+    'layer-menu-duplicate',
+    'layer-menu-clear',
+  ]);
   await closeTopOverlay(page);
   await closeTopOverlay(page);
   await page.getByTestId('view-2d').click();

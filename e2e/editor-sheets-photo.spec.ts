@@ -25,7 +25,10 @@ async function pickPhoto(page: Page, buttonTestId: string, photo: Buffer, name =
 /** A texture pixel the starter skin leaves transparent, where the reference photo shows through. */
 const BARE = [30, 40] as const;
 
-test('a reference photo shows faintly behind the flat canvas; its opacity changes and it can be removed', async ({ page, journey }) => {
+test('a reference photo shows faintly behind the flat canvas; its opacity changes and it can be removed', async ({
+  page,
+  journey,
+}) => {
   await openNewSkin(page);
   await page.getByTestId('view-2d').click();
   await settle(page);
@@ -37,7 +40,11 @@ test('a reference photo shows faintly behind the flat canvas; its opacity change
   await expect(sheet.getByTestId('color-levels-value')).toHaveText('6');
   await journey.shot('no-reference');
 
-  await pickPhoto(page, 'reference-import', jpegPhoto(300, 200, () => [40, 220, 60]));
+  await pickPhoto(
+    page,
+    'reference-import',
+    jpegPhoto(300, 200, () => [40, 220, 60]),
+  );
   await expect(sheet.getByTestId('reference-controls')).toBeVisible();
   await expect(sheet.getByTestId('reference-opacity')).toHaveJSProperty('value', 0.4);
   await settle(page);
@@ -52,7 +59,9 @@ test('a reference photo shows faintly behind the flat canvas; its opacity change
   await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
   const range = (await page.getByTestId('reference-opacity').boundingBox())!;
   await page.mouse.click(range.x + range.width - 1, range.y + range.height / 2);
-  await expect.poll(() => page.getByTestId('reference-opacity').evaluate((el) => Number((el as HTMLIonRangeElement).value))).toBeGreaterThan(0.95);
+  await expect
+    .poll(() => page.getByTestId('reference-opacity').evaluate((el) => Number((el as HTMLIonRangeElement).value)))
+    .toBeGreaterThan(0.95);
   await closeTopOverlay(page);
   const strong = await canvasColor(page, ...BARE);
   expect(strong.g).toBeGreaterThan(190);
@@ -89,7 +98,11 @@ test('generating a texture from a JPEG replaces the selected layer as one undoab
   await expect(sheet).toBeVisible();
 
   // Top half pure red, bottom half a mid grey: three levels give red and 128 grey.
-  await pickPhoto(page, 'photo-generate', jpegPhoto(300, 600, (y) => (y < 300 ? [255, 0, 0] : [100, 100, 100])));
+  await pickPhoto(
+    page,
+    'photo-generate',
+    jpegPhoto(300, 600, (y) => (y < 300 ? [255, 0, 0] : [100, 100, 100])),
+  );
   await expect(page.getByTestId('photo-tools-sheet')).toHaveCount(0);
   await expect(page.getByTestId('editor-undo')).not.toHaveAttribute('disabled', '');
   await settle(page);
@@ -114,7 +127,11 @@ test('generating on a locked layer closes the sheet and changes nothing', async 
   await waitForSave(page);
   const before = (await storedLayers(page, id)).layers[0];
   await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
-  await pickPhoto(page, 'photo-generate', jpegPhoto(64, 64, () => [255, 0, 0]));
+  await pickPhoto(
+    page,
+    'photo-generate',
+    jpegPhoto(64, 64, () => [255, 0, 0]),
+  );
   await expect(page.getByTestId('photo-tools-sheet')).toHaveCount(0);
   await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
   await waitForSave(page);
@@ -141,12 +158,30 @@ test('a 6000 × 8000 photo is decoded scaled down, keeping its aspect', async ({
 
   const decoded = await page.evaluate(async (b64) => {
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    const { platform } = (globalThis as unknown as {
-      __blockloom: { platform: { imageDecoder: { decode(b: Uint8Array, o?: { maxPixels?: number }): Promise<{ width: number; height: number; data: Uint8Array }> } } };
-    }).__blockloom;
+    const { platform } = (
+      globalThis as unknown as {
+        __blockloom: {
+          platform: {
+            imageDecoder: {
+              decode(
+                b: Uint8Array,
+                o?: { maxPixels?: number },
+              ): Promise<{ width: number; height: number; data: Uint8Array }>;
+            };
+          };
+        };
+      }
+    ).__blockloom;
     const image = await platform.imageDecoder.decode(bytes, { maxPixels: 2048 * 2048 });
-    const at = (x: number, y: number) => Array.from(image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
-    return { width: image.width, height: image.height, bytes: image.data.length, left: at(10, 10), right: at(image.width - 10, image.height - 10) };
+    const at = (x: number, y: number) =>
+      Array.from(image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
+    return {
+      width: image.width,
+      height: image.height,
+      bytes: image.data.length,
+      left: at(10, 10),
+      right: at(image.width - 10, image.height - 10),
+    };
   }, base64);
   expect(decoded.width * decoded.height).toBeLessThanOrEqual(2048 * 2048);
   expect(decoded.width / decoded.height).toBeCloseTo(0.75, 2);

@@ -4,7 +4,13 @@ import jpeg from 'jpeg-js';
 import { longPress, settle } from './support/app-shell';
 import { openNewSkin } from './support/editor-session';
 import { expect, test } from './support/journey';
-import { closeTopOverlay, layerRows, openEditorSheet, openLayerMenu, smallTouchTargets } from './support/sheet-journeys';
+import {
+  closeTopOverlay,
+  layerRows,
+  openEditorSheet,
+  openLayerMenu,
+  smallTouchTargets,
+} from './support/sheet-journeys';
 
 /** Stores wardrobe items as the app would have saved them: a PNG file each and its row, newest last. */
 async function seedWardrobe(page: Page, names: string[]): Promise<void> {
@@ -20,12 +26,17 @@ async function seedWardrobe(page: Page, names: string[]): Promise<void> {
   });
   await page.evaluate(
     async ({ names, pngs }) => {
-      const { platform, db } = (globalThis as unknown as {
-        __blockloom: {
-          platform: { newId(): string; files: { createFolder(p: string): Promise<void>; writeFile(p: string, d: Uint8Array): Promise<void> } };
-          db: { exec(sql: string, params?: unknown[]): Promise<number> };
-        };
-      }).__blockloom;
+      const { platform, db } = (
+        globalThis as unknown as {
+          __blockloom: {
+            platform: {
+              newId(): string;
+              files: { createFolder(p: string): Promise<void>; writeFile(p: string, d: Uint8Array): Promise<void> };
+            };
+            db: { exec(sql: string, params?: unknown[]): Promise<number> };
+          };
+        }
+      ).__blockloom;
       await platform.files.createFolder('/blockloom/wardrobe');
       for (let i = 0; i < names.length; i++) {
         const id = platform.newId();
@@ -47,7 +58,8 @@ function smallJpeg(): Buffer {
   const width = 120;
   const height = 160;
   const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set([(x * 2) & 255, 180, (y * 3) & 255, 255], (y * width + x) * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) data.set([(x * 2) & 255, 180, (y * 3) & 255, 255], (y * width + x) * 4);
   return jpeg.encode({ data, width, height }, 90).data;
 }
 
@@ -108,8 +120,16 @@ for (const size of sizes) {
         const wardrobe = page.getByTestId('wardrobe-sheet');
         await expect(wardrobe.getByTestId('wardrobe-item')).toHaveCount(5);
         await expect(wardrobe.getByTestId('wardrobe-item').first()).toContainText('Gloves');
-        await expect.poll(() => wardrobe.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 64).length)).toBe(5);
-        const cells = await wardrobe.getByTestId('wardrobe-item').evaluateAll((items) => items.map((i) => Math.round(i.getBoundingClientRect().top)));
+        await expect
+          .poll(() =>
+            wardrobe
+              .locator('img')
+              .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 64).length),
+          )
+          .toBe(5);
+        const cells = await wardrobe
+          .getByTestId('wardrobe-item')
+          .evaluateAll((items) => items.map((i) => Math.round(i.getBoundingClientRect().top)));
         expect(new Set(cells).size).toBe(2);
         await settle(page);
         await journey.shot('wardrobe');

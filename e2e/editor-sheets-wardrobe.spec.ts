@@ -11,7 +11,9 @@ test('a layer saved to the wardrobe is added to a 64 × 128 project as a new top
   await openEditorSheet(page, 'editor-layers', 'layers-sheet');
   await page.getByTestId('open-wardrobe').click();
   await expect(page.getByTestId('wardrobe-empty')).toBeVisible();
-  await expect(page.getByTestId('wardrobe-empty')).toHaveText('No saved items yet — save a layer from any project to reuse it here.');
+  await expect(page.getByTestId('wardrobe-empty')).toHaveText(
+    'No saved items yet — save a layer from any project to reuse it here.',
+  );
   await settle(page);
   await journey.shot('wardrobe-empty');
   await page.keyboard.press('Escape');
@@ -35,7 +37,9 @@ test('a layer saved to the wardrobe is added to a 64 × 128 project as a new top
   await expect(page.locator('ion-toast')).toContainText('Saved to Wardrobe');
   await journey.shot('saved-message');
   const items = await page.evaluate(async () => {
-    const { db } = (globalThis as unknown as { __blockloom: { db: { query(sql: string): Promise<Record<string, unknown>[]> } } }).__blockloom;
+    const { db } = (
+      globalThis as unknown as { __blockloom: { db: { query(sql: string): Promise<Record<string, unknown>[]> } } }
+    ).__blockloom;
     return db.query('SELECT name FROM wardrobe_items');
   });
   expect(items).toEqual([{ name: 'Plain body' }]);
@@ -70,6 +74,12 @@ test('a layer saved to the wardrobe is added to a 64 × 128 project as a new top
   expect(stored.layers).toHaveLength(2);
   const added = stored.layers[1];
   expect(added).toHaveLength(64 * 128);
-  for (const [x, y] of [[10, 10], [24, 24], [44, 24], [20, 52]]) expect(pixelAt(added, x, y), `${x},${y}`).toBe(pixelAt(starter, x, y));
+  for (const [x, y] of [
+    [10, 10],
+    [24, 24],
+    [44, 24],
+    [20, 52],
+  ])
+    expect(pixelAt(added, x, y), `${x},${y}`).toBe(pixelAt(starter, x, y));
   expect(added.slice(64 * 64).every((c) => c === 0)).toBe(true);
 });

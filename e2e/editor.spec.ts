@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { MODEL_VIEW_SCALE } from '../src/core/editing-views/model-view';
 import { ModelCamera } from '../src/core/skin-engine/model-camera';
 import { openHome } from './support/app-shell';
-import { Touch, canvasPixel, openNewSkin, pixelAt, storedLayers, waitForSave, type Point } from './support/editor-session';
+import {
+  Touch,
+  canvasPixel,
+  openNewSkin,
+  pixelAt,
+  storedLayers,
+  waitForSave,
+  type Point,
+} from './support/editor-session';
 import { expect, test } from './support/journey';
 
 /** Page position of a model-space point on the 3D view at its initial camera (yaw −0.5, pitch −0.15, zoom 1). */
@@ -12,15 +20,23 @@ async function modelPoint(page: Page, p: { x: number; y: number; z: number }): P
   if (box === null) throw new Error('3D view not shown');
   const size = { width: box.width, height: box.height };
   const m = ModelCamera.viewMatrix(-0.15, -0.5);
-  const x = p.x, y = p.y - 16, z = p.z;
-  const cam = { x: m[0] * x + m[4] * y + m[8] * z, y: m[1] * x + m[5] * y + m[9] * z, z: m[2] * x + m[6] * y + m[10] * z };
+  const x = p.x,
+    y = p.y - 16,
+    z = p.z;
+  const cam = {
+    x: m[0] * x + m[4] * y + m[8] * z,
+    y: m[1] * x + m[5] * y + m[9] * z,
+    z: m[2] * x + m[6] * y + m[10] * z,
+  };
   const s = ModelCamera.project(cam, size, ModelCamera.projectionScale(size, MODEL_VIEW_SCALE));
   return { x: box.x + s.x, y: box.y + s.y };
 }
 
 const topLayer = (stored: { layers: number[][] }) => stored.layers[stored.layers.length - 1];
 
-test('a new skin opens in 3D with the pencil, brush 1, mirror off, grey colour and nothing to undo', async ({ page }) => {
+test('a new skin opens in 3D with the pencil, brush 1, mirror off, grey colour and nothing to undo', async ({
+  page,
+}) => {
   await openNewSkin(page);
   await expect(page.getByTestId('view-3d')).toHaveClass(/segment-button-checked/);
   await expect(page.getByTestId('skin-preview-3d')).toBeVisible();
@@ -35,7 +51,10 @@ test('a new skin opens in 3D with the pencil, brush 1, mirror off, grey colour a
   }
 });
 
-test('painting on the model\'s face changes the head overlay, enables undo and shows the saving indicator', async ({ page, journey }) => {
+test("painting on the model's face changes the head overlay, enables undo and shows the saving indicator", async ({
+  page,
+  journey,
+}) => {
   const id = await openNewSkin(page);
   const before = topLayer(await storedLayers(page, id));
   // Notes whether the saving indicator ever shows (a save on this device may take only a few milliseconds).
@@ -43,7 +62,8 @@ test('painting on the model\'s face changes the head overlay, enables undo and s
     const seen = { at: 0 };
     Object.assign(window, { __savingSeen: seen });
     new MutationObserver(() => {
-      if (seen.at === 0 && document.querySelector('[data-testid="saving-indicator"]') !== null) seen.at = performance.now();
+      if (seen.at === 0 && document.querySelector('[data-testid="saving-indicator"]') !== null)
+        seen.at = performance.now();
     }).observe(document.body, { subtree: true, childList: true });
   });
   const touch = await Touch.on(page);
@@ -52,15 +72,19 @@ test('painting on the model\'s face changes the head overlay, enables undo and s
   await touch.drag(a, b, 6);
   const released = await page.evaluate(() => performance.now());
   await expect(page.getByTestId('editor-undo')).not.toHaveAttribute('disabled', '');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __savingSeen: { at: number } }).__savingSeen.at)).toBeGreaterThan(0);
-  const shownAfter = (await page.evaluate(() => (window as unknown as { __savingSeen: { at: number } }).__savingSeen.at)) - released;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __savingSeen: { at: number } }).__savingSeen.at))
+    .toBeGreaterThan(0);
+  const shownAfter =
+    (await page.evaluate(() => (window as unknown as { __savingSeen: { at: number } }).__savingSeen.at)) - released;
   expect(shownAfter).toBeGreaterThan(400);
   expect(shownAfter).toBeLessThan(1500);
   await journey.shot('painted-face');
   await waitForSave(page);
   const after = topLayer(await storedLayers(page, id));
   const changed: [number, number][] = [];
-  for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) if (pixelAt(before, x, y) !== pixelAt(after, x, y)) changed.push([x, y]);
+  for (let y = 0; y < 64; y++)
+    for (let x = 0; x < 64; x++) if (pixelAt(before, x, y) !== pixelAt(after, x, y)) changed.push([x, y]);
   expect(changed.length).toBeGreaterThan(0);
   // Every changed pixel is on the front of the head overlay, grey.
   for (const [x, y] of changed) {
@@ -76,7 +100,10 @@ test('painting on the model\'s face changes the head overlay, enables undo and s
   await touch.detach();
 });
 
-test('on the flat canvas: a dot, a line, a rectangle, then a selection copied and pasted', async ({ page, journey }) => {
+test('on the flat canvas: a dot, a line, a rectangle, then a selection copied and pasted', async ({
+  page,
+  journey,
+}) => {
   const id = await openNewSkin(page);
   await page.getByTestId('view-2d').click();
   const canvas = page.getByTestId('pixel-canvas-surface');
@@ -112,10 +139,25 @@ test('on the flat canvas: a dot, a line, a rectangle, then a selection copied an
   expect(pixelAt(layer, 20, 20)).toBe(grey);
   for (let x = 14; x <= 24; x++) expect(pixelAt(layer, x, 40), `line at ${x}`).toBe(grey);
   // Rectangle outline from (30, 30) to (34, 35): corners and edges, not the inside.
-  for (const [x, y] of [[30, 30], [34, 30], [30, 35], [34, 35], [32, 30], [30, 33], [34, 33]]) expect(pixelAt(layer, x, y), `${x},${y}`).toBe(grey);
+  for (const [x, y] of [
+    [30, 30],
+    [34, 30],
+    [30, 35],
+    [34, 35],
+    [32, 30],
+    [30, 33],
+    [34, 33],
+  ])
+    expect(pixelAt(layer, x, y), `${x},${y}`).toBe(grey);
   expect(pixelAt(layer, 32, 33)).not.toBe(grey);
   // The pasted copy at (14, 50).
-  for (const [x, y] of [[14, 50], [18, 50], [14, 55], [18, 55]]) expect(pixelAt(layer, x, y), `pasted ${x},${y}`).toBe(grey);
+  for (const [x, y] of [
+    [14, 50],
+    [18, 50],
+    [14, 55],
+    [18, 55],
+  ])
+    expect(pixelAt(layer, x, y), `pasted ${x},${y}`).toBe(grey);
   await touch.detach();
 });
 
@@ -238,7 +280,10 @@ test('keyboard: Ctrl+Z undoes, Ctrl+Shift+Z and Ctrl+Y redo; a mouse drag paints
   await expect(page.getByTestId('editor-redo')).toHaveAttribute('disabled', '');
 });
 
-test('3D controls: camera chips, pose and part menus, two-finger turn and pinch, zoom buttons', async ({ page, journey }) => {
+test('3D controls: camera chips, pose and part menus, two-finger turn and pinch, zoom buttons', async ({
+  page,
+  journey,
+}) => {
   await openNewSkin(page);
   const surface = page.getByTestId('skin-preview-3d-surface');
   await page.getByTestId('camera-back').click();
@@ -256,7 +301,8 @@ test('3D controls: camera chips, pose and part menus, two-finger turn and pinch,
   const cy = box.y + box.height / 3;
   const touch = await Touch.on(page);
   await touch.down({ x: cx - 40, y: cy }, { x: cx + 40, y: cy });
-  for (let i = 1; i <= 4; i++) await touch.move({ x: cx - 40 - 10 * i, y: cy + 25 * i }, { x: cx + 40 + 10 * i, y: cy + 25 * i });
+  for (let i = 1; i <= 4; i++)
+    await touch.move({ x: cx - 40 - 10 * i, y: cy + 25 * i }, { x: cx + 40 + 10 * i, y: cy + 25 * i });
   await touch.up();
   expect(Number(await surface.getAttribute('data-pitch'))).toBeCloseTo(1.0, 5);
   expect(Number(await surface.getAttribute('data-zoom'))).toBeCloseTo(2, 5);

@@ -41,12 +41,19 @@ async function expectThumbnailShown(page: Page, id: string): Promise<void> {
   await expect(img).toBeVisible();
   // The tile shows the stored thumbnail cut to a square around the model.
   await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 8 && el.naturalWidth === el.naturalHeight))
+    .poll(() =>
+      img.evaluate(
+        (el: HTMLImageElement) => el.complete && el.naturalWidth > 8 && el.naturalWidth === el.naturalHeight,
+      ),
+    )
     .toBe(true);
 }
 
 test.describe('home screen', () => {
-  test('Create New → Classic (Wide) creates one project, opens it, and the list shows it with its thumbnail', async ({ page, journey }) => {
+  test('Create New → Classic (Wide) creates one project, opens it, and the list shows it with its thumbnail', async ({
+    page,
+    journey,
+  }) => {
     await openHome(page);
     await expect(page.getByTestId('projects-empty')).toHaveText('No skins yet — create your first one.');
     await page.getByTestId('tile-create').click();
@@ -85,7 +92,9 @@ test.describe('home screen', () => {
     expect(await storedProjects(page)).toHaveLength(0);
   });
 
-  test('the back action closes an open sheet and keeps the screen, also after a reload with it open', async ({ page }) => {
+  test('the back action closes an open sheet and keeps the screen, also after a reload with it open', async ({
+    page,
+  }) => {
     await openHome(page);
     await page.getByTestId('tile-create').click();
     await expect(openSheet(page).getByTestId('new-skin-sheet')).toBeVisible();
@@ -110,7 +119,9 @@ test.describe('home screen', () => {
     const depth = await page.evaluate(() => history.length);
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.blockloomOverlay ?? null)).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.blockloomOverlay ?? null))
+      .toBeNull();
     expect(await page.evaluate(() => history.length)).toBe(depth);
   });
 
@@ -128,16 +139,35 @@ test.describe('home screen', () => {
     await expect(page.locator('.bl-project-name')).toHaveText(['Imported Skin', 'Imported Skin']);
 
     const stored = await storedProjects(page);
-    const pixels = await page.evaluate(async (ids) => {
-      const { projects } = (globalThis as unknown as { __blockloom: { projects: { loadProject(id: string): Promise<{ width: number; height: number; layers: { pixels: { width: number; height: number; getPixel(x: number, y: number): number } }[] }> } } }).__blockloom;
-      const out = [];
-      for (const id of ids) {
-        const p = await projects.loadProject(id);
-        const layer = p.layers[0].pixels;
-        out.push({ size: `${layer.width}x${layer.height}`, corner: layer.getPixel(0, 0) >>> 0, edge: layer.getPixel(63, 63) >>> 0 });
-      }
-      return out;
-    }, stored.map((p) => p.id).reverse());
+    const pixels = await page.evaluate(
+      async (ids) => {
+        const { projects } = (
+          globalThis as unknown as {
+            __blockloom: {
+              projects: {
+                loadProject(id: string): Promise<{
+                  width: number;
+                  height: number;
+                  layers: { pixels: { width: number; height: number; getPixel(x: number, y: number): number } }[];
+                }>;
+              };
+            };
+          }
+        ).__blockloom;
+        const out = [];
+        for (const id of ids) {
+          const p = await projects.loadProject(id);
+          const layer = p.layers[0].pixels;
+          out.push({
+            size: `${layer.width}x${layer.height}`,
+            corner: layer.getPixel(0, 0) >>> 0,
+            edge: layer.getPixel(63, 63) >>> 0,
+          });
+        }
+        return out;
+      },
+      stored.map((p) => p.id).reverse(),
+    );
     // The PNG is cut to its top-left 64 × 64; the JPEG is not a PNG and gives a transparent skin.
     expect(pixels).toEqual([
       { size: '64x64', corner: 0xffdc1e1e, edge: 0xffdc1e1e },
@@ -204,9 +234,18 @@ test.describe('home screen', () => {
     await openHome(page);
     const [id] = await seedProjects(page, 1);
     await page.evaluate(async (projectId) => {
-      const { projects } = (globalThis as unknown as { __blockloom: { projects: { listProjects(): Promise<{ id: string; thumbnailPath?: string }[]> }; platform: { files: { deleteFile(path: string): Promise<void> } } } }).__blockloom;
+      const { projects } = (
+        globalThis as unknown as {
+          __blockloom: {
+            projects: { listProjects(): Promise<{ id: string; thumbnailPath?: string }[]> };
+            platform: { files: { deleteFile(path: string): Promise<void> } };
+          };
+        }
+      ).__blockloom;
       const summary = (await projects.listProjects()).find((p) => p.id === projectId)!;
-      await (globalThis as unknown as { __blockloom: { platform: { files: { deleteFile(path: string): Promise<void> } } } }).__blockloom.platform.files.deleteFile(summary.thumbnailPath!);
+      await (
+        globalThis as unknown as { __blockloom: { platform: { files: { deleteFile(path: string): Promise<void> } } } }
+      ).__blockloom.platform.files.deleteFile(summary.thumbnailPath!);
     }, id);
     await page.reload();
     await expect(tiles(page)).toHaveCount(1);
@@ -223,7 +262,10 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/mobs$/);
   });
 
-  test('a list that cannot be read shows the error in place of the grid; the tiles still work', async ({ page, journey }) => {
+  test('a list that cannot be read shows the error in place of the grid; the tiles still work', async ({
+    page,
+    journey,
+  }) => {
     await openHome(page);
     await page.evaluate(async () => {
       await (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.db.exec('DROP TABLE projects');

@@ -2,7 +2,10 @@ import { openHome, openSheet, settle, storedPreference } from './support/app-she
 import { expect, openApp, test } from './support/journey';
 
 test.describe('legal notice', () => {
-  test('a fresh start shows the notice on any path; accepting shows home, also after a reload', async ({ page, journey }) => {
+  test('a fresh start shows the notice on any path; accepting shows home, also after a reload', async ({
+    page,
+    journey,
+  }) => {
     await openApp(page, '/mobs');
     await expect(page.getByTestId('legal-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/legal$/);

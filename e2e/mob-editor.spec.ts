@@ -9,7 +9,11 @@ type Template = 'humanoid' | 'quadruped' | 'blank';
 const GREY = 0xff808080;
 
 /** From the home screen through the mob list: a new mob on this skeleton, open in the editor. Returns its id. */
-async function openNewMob(page: Page, template: Template, settings: { localeCode?: string; themeMode?: string } = {}): Promise<string> {
+async function openNewMob(
+  page: Page,
+  template: Template,
+  settings: { localeCode?: string; themeMode?: string } = {},
+): Promise<string> {
   await openHome(page, settings);
   await page.getByTestId('tile-mobs').click();
   await page.getByTestId('mob-create').click();
@@ -59,13 +63,17 @@ async function dragSlider(page: Page, slider: Locator, dx: number): Promise<void
 
 test.describe('mob editor', () => {
   for (const template of ['humanoid', 'quadruped', 'blank'] as const) {
-    test(`a new ${template} mob opens in 3D with nothing to undo and paints where it is touched`, async ({ page, journey }) => {
+    test(`a new ${template} mob opens in 3D with nothing to undo and paints where it is touched`, async ({
+      page,
+      journey,
+    }) => {
       const id = await openNewMob(page, template);
       await expect(page.getByTestId('view-3d')).toHaveClass(/segment-button-checked/);
       await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');
       await expect(page.getByTestId('mob-redo')).toHaveAttribute('disabled', '');
       await expect(page.getByTestId('tool-mirror')).toHaveCount(0);
-      for (const tool of ['copy', 'cut', 'paste', 'delete-selection']) await expect(page.getByTestId(`tool-${tool}`)).toBeDisabled();
+      for (const tool of ['copy', 'cut', 'paste', 'delete-selection'])
+        await expect(page.getByTestId(`tool-${tool}`)).toBeDisabled();
       await journey.shot('opened');
       const before = await storedTexture(page, id);
 
@@ -80,12 +88,17 @@ test.describe('mob editor', () => {
       await waitForSave(page);
       const after = await storedTexture(page, id);
       expect(changedPixels(before, after)).toBeGreaterThan(0);
-      expect(after.pixels.filter((p) => p === GREY).length).toBeGreaterThan(before.pixels.filter((p) => p === GREY).length);
+      expect(after.pixels.filter((p) => p === GREY).length).toBeGreaterThan(
+        before.pixels.filter((p) => p === GREY).length,
+      );
       await journey.shot('painted-in-3d');
     });
   }
 
-  test('paint in 3D and on the flat canvas, turn a bone, undo, leave: the paint is stored', async ({ page, journey }) => {
+  test('paint in 3D and on the flat canvas, turn a bone, undo, leave: the paint is stored', async ({
+    page,
+    journey,
+  }) => {
     const id = await openNewMob(page, 'humanoid');
     const before = await storedTexture(page, id);
 
@@ -126,7 +139,9 @@ test.describe('mob editor', () => {
     await expect(page.getByTestId('bone-angle-value')).not.toHaveText('0°');
     const angle = Number((await page.getByTestId('bone-angle-value').textContent())?.replace('°', ''));
     expect(angle).toBeGreaterThan(10);
-    await expect.poll(async () => Number(await page.getByTestId('mob-preview-3d-surface').getAttribute('data-frames'))).toBeGreaterThan(frames);
+    await expect
+      .poll(async () => Number(await page.getByTestId('mob-preview-3d-surface').getAttribute('data-frames')))
+      .toBeGreaterThan(frames);
     await settle(page);
     await journey.shot('head-turned');
     // No keyframe buttons without an animation; Reset Pose puts the head back.
@@ -175,7 +190,9 @@ test.describe('mob editor', () => {
     await waitForSave(page);
     const track = await page.evaluate(async (mobId) => {
       const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
-      const mob = (await mobs.loadMob(mobId)) as unknown as { animations: { tracks: ReadonlyMap<string, { time: number; z: number }[]> }[] };
+      const mob = (await mobs.loadMob(mobId)) as unknown as {
+        animations: { tracks: ReadonlyMap<string, { time: number; z: number }[]> }[];
+      };
       return mob.animations[0]?.tracks.get('head') ?? null;
     }, id);
     expect(track).toHaveLength(1);
@@ -201,7 +218,11 @@ test.describe('mob editor', () => {
     await rename('  Slime King  ');
     await expect(page.getByTestId('mob-editor-title')).toHaveText('Slime King');
     await waitForSave(page);
-    const name = await page.evaluate(async (mobId) => (await (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.mobs.loadMob(mobId)).name, id);
+    const name = await page.evaluate(
+      async (mobId) =>
+        (await (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.mobs.loadMob(mobId)).name,
+      id,
+    );
     expect(name).toBe('Slime King');
   });
 
@@ -227,16 +248,26 @@ const looks = [
 /** Every shown control of the screen that is shorter than 48 px, by test id or tag. */
 async function shortControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const page = document.querySelector('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), .ion-page:not(.ion-page-hidden)');
+    const page = document.querySelector(
+      '.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), .ion-page:not(.ion-page-hidden)',
+    );
     const root = page ?? document;
     const controls = [...root.querySelectorAll('button, ion-button, ion-back-button, ion-segment-button, ion-range')];
     return controls
-      .filter((el) => el.closest('ion-button, ion-back-button, ion-segment-button') === el || el.tagName !== 'BUTTON' || el.closest('ion-button, ion-back-button, ion-segment-button') === null)
+      .filter(
+        (el) =>
+          el.closest('ion-button, ion-back-button, ion-segment-button') === el ||
+          el.tagName !== 'BUTTON' ||
+          el.closest('ion-button, ion-back-button, ion-segment-button') === null,
+      )
       .filter((el) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && r.height < 47.5;
       })
-      .map((el) => `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()} (${Math.round(el.getBoundingClientRect().height)})`);
+      .map(
+        (el) =>
+          `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()} (${Math.round(el.getBoundingClientRect().height)})`,
+      );
   });
 }
 

@@ -29,7 +29,11 @@ async function withoutWebShare(page: Page): Promise<void> {
 }
 
 /** Stores a new mob of the template and opens it in the mob editor. Returns its id. */
-async function openNewMob(page: Page, templateId: TemplateId, settings: Omit<SavedSettings, 'legalAccepted'> = {}): Promise<string> {
+async function openNewMob(
+  page: Page,
+  templateId: TemplateId,
+  settings: Omit<SavedSettings, 'legalAccepted'> = {},
+): Promise<string> {
   await withoutWebShare(page);
   await withSavedSettings(page, { ...settings, legalAccepted: true });
   await openApp(page, '/');
@@ -56,7 +60,8 @@ async function storedMob(page: Page, id: string): Promise<StoredMob> {
       animations: { name: string; length: number; loop: boolean; tracks: Map<string, { time: number }[]> }[];
     };
     const pixels: number[] = [];
-    for (let y = 0; y < mob.texture.height; y++) for (let x = 0; x < mob.texture.width; x++) pixels.push(mob.texture.getPixel(x, y) >>> 0);
+    for (let y = 0; y < mob.texture.height; y++)
+      for (let x = 0; x < mob.texture.width; x++) pixels.push(mob.texture.getPixel(x, y) >>> 0);
     return {
       name: mob.name,
       texW: mob.texW,
@@ -101,7 +106,10 @@ async function expectTallControls(sheet: Locator): Promise<void> {
       if (el.closest('ion-button') !== null && el.tagName === 'BUTTON') continue; // inside an Ionic button
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (box.height < 47.5) found.push(`${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? el.textContent?.trim() ?? ''}] ${box.height.toFixed(1)} px`);
+      if (box.height < 47.5)
+        found.push(
+          `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? el.textContent?.trim() ?? ''}] ${box.height.toFixed(1)} px`,
+        );
     }
     return found;
   });
@@ -315,10 +323,9 @@ test.describe('ready-made looks sheet', () => {
     const sheet = await openMobSheet(page, 'presets', 'mob-presets-sheet');
     const tiles = sheet.getByTestId('preset-tiles').locator('button');
     await expect(tiles).toHaveText(['Cow', 'Pig']);
-    expect(await sheet.locator('.bl-preset-tile__swatch').evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual([
-      'FF8B5A2B',
-      'FFF4A7B9',
-    ]);
+    expect(
+      await sheet.locator('.bl-preset-tile__swatch').evaluateAll((els) => els.map((e) => e.getAttribute('data-color'))),
+    ).toEqual(['FF8B5A2B', 'FFF4A7B9']);
     await journey.shot('looks of a quadruped');
 
     await expect(page.getByTestId('mob-undo')).toHaveAttribute('aria-disabled', 'true');
@@ -339,7 +346,10 @@ test.describe('ready-made looks sheet', () => {
 });
 
 test.describe('mob export sheet', () => {
-  test('exports the mob pack with manifest, geometry, texture and animations, and the texture as PNG', async ({ page, journey }) => {
+  test('exports the mob pack with manifest, geometry, texture and animations, and the texture as PNG', async ({
+    page,
+    journey,
+  }) => {
     await openNewMob(page, 'quadruped');
     // One animation with one keyframe, so the pack carries an animation file.
     let sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
@@ -357,15 +367,27 @@ test.describe('mob export sheet', () => {
     expect(pack.suggestedFilename()).toBe('Wolf.mcpack');
     const files = unzipSync(readFileSync(await pack.path()));
     expect(Object.keys(files).sort()).toEqual(
-      ['animations/Wolf.animation.json', 'manifest.json', 'models/entity/Wolf.geo.json', 'textures/entity/Wolf.png'].sort(),
+      [
+        'animations/Wolf.animation.json',
+        'manifest.json',
+        'models/entity/Wolf.geo.json',
+        'textures/entity/Wolf.png',
+      ].sort(),
     );
-    const manifest = JSON.parse(strFromU8(files['manifest.json'])) as { format_version: number; header: { name: string; uuid: string }; modules: { type: string }[] };
+    const manifest = JSON.parse(strFromU8(files['manifest.json'])) as {
+      format_version: number;
+      header: { name: string; uuid: string };
+      modules: { type: string }[];
+    };
     expect(manifest.format_version).toBe(2);
     expect(manifest.header.name).toBe('Wolf');
     expect(manifest.modules[0]?.type).toBe('resources');
     const geometry = JSON.parse(strFromU8(files['models/entity/Wolf.geo.json'])) as {
       format_version: string;
-      'minecraft:geometry': { description: { identifier: string; texture_width: number; texture_height: number }; bones: { name: string }[] }[];
+      'minecraft:geometry': {
+        description: { identifier: string; texture_width: number; texture_height: number };
+        bones: { name: string }[];
+      }[];
     };
     expect(geometry.format_version).toBe('1.16.0');
     const geo = geometry['minecraft:geometry'][0];
@@ -375,7 +397,10 @@ test.describe('mob export sheet', () => {
     expect([texture.width, texture.height]).toEqual([geo?.description.texture_width, geo?.description.texture_height]);
     const animations = JSON.parse(strFromU8(files['animations/Wolf.animation.json'])) as {
       format_version: string;
-      animations: Record<string, { loop: boolean; animation_length: number; bones: Record<string, { rotation: Record<string, number[]> }> }>;
+      animations: Record<
+        string,
+        { loop: boolean; animation_length: number; bones: Record<string, { rotation: Record<string, number[]> }> }
+      >;
     };
     expect(animations.format_version).toBe('1.8.0');
     const clip = animations.animations['animation.Wolf.clip1'];

@@ -1,7 +1,9 @@
 import type { DebugHandle } from './support/debug-handle';
 import { expect, openApp, test } from './support/journey';
 
-test('projects and mobs are created, saved, listed and loaded in the browser, and survive a reload', async ({ page }) => {
+test('projects and mobs are created, saved, listed and loaded in the browser, and survive a reload', async ({
+  page,
+}) => {
   await openApp(page);
   const ids = await page.evaluate(async () => {
     const { projects, mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;

@@ -20,9 +20,11 @@ async function expectTouchFriendly(page: Page, selector: string): Promise<void> 
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      if (box.height < 47.5 || box.width < 47.5) out.push(`${el.tagName.toLowerCase()}.${el.className} is ${box.width.toFixed(0)}×${box.height.toFixed(0)}`);
+      if (box.height < 47.5 || box.width < 47.5)
+        out.push(`${el.tagName.toLowerCase()}.${el.className} is ${box.width.toFixed(0)}×${box.height.toFixed(0)}`);
     }
-    if (document.documentElement.scrollWidth > innerWidth + 1) out.push(`the page is ${document.documentElement.scrollWidth}px wide`);
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      out.push(`the page is ${document.documentElement.scrollWidth}px wide`);
     return out;
   }, selector);
   expect(problems).toEqual([]);

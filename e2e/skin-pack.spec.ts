@@ -6,7 +6,10 @@ import { openHome, settle } from './support/app-shell';
 import { expect, test } from './support/journey';
 
 /** Saves named projects through the app's own repository, oldest first; returns their ids. */
-async function seedNamedProjects(page: Page, skins: { name: string; geometry: 'classic' | 'slim' }[]): Promise<string[]> {
+async function seedNamedProjects(
+  page: Page,
+  skins: { name: string; geometry: 'classic' | 'slim' }[],
+): Promise<string[]> {
   return page.evaluate(async (list) => {
     const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
     const ids: string[] = [];
@@ -21,7 +24,11 @@ async function seedNamedProjects(page: Page, skins: { name: string; geometry: 'c
 }
 
 /** Opens the builder from home, with these skins saved beforehand. */
-async function openBuilder(page: Page, skins: { name: string; geometry: 'classic' | 'slim' }[], settings: { localeCode?: string; themeMode?: string } = {}) {
+async function openBuilder(
+  page: Page,
+  skins: { name: string; geometry: 'classic' | 'slim' }[],
+  settings: { localeCode?: string; themeMode?: string } = {},
+) {
   await openHome(page, settings);
   const ids = await seedNamedProjects(page, skins);
   // Home read its list before the skins were saved: start again so it shows them.
@@ -76,15 +83,26 @@ test.describe('skin pack builder', () => {
 
     const pack = await exportAndRead(page);
     expect(pack.name).toBe('Friends & Co.mcpack');
-    expect(Object.keys(pack.entries)).toEqual(['manifest.json', 'skins.json', 'texts/languages.json', 'texts/en_US.lang', 'skin1.png', 'skin2.png']);
+    expect(Object.keys(pack.entries)).toEqual([
+      'manifest.json',
+      'skins.json',
+      'texts/languages.json',
+      'texts/en_US.lang',
+      'skin1.png',
+      'skin2.png',
+    ]);
     const manifest = JSON.parse(strFromU8(pack.entries['manifest.json'])) as { header: { name: string } };
     expect(manifest.header.name).toBe('Friends & Co');
-    const skins = JSON.parse(strFromU8(pack.entries['skins.json'])) as { skins: { geometry: string; texture: string }[] };
+    const skins = JSON.parse(strFromU8(pack.entries['skins.json'])) as {
+      skins: { geometry: string; texture: string }[];
+    };
     expect(skins.skins.map((s) => [s.texture, s.geometry])).toEqual([
       ['skin1.png', 'geometry.humanoid.customSlim'],
       ['skin2.png', 'geometry.humanoid.custom'],
     ]);
-    expect(strFromU8(pack.entries['texts/en_US.lang'])).toBe('skinpack.FriendsCo=Friends & Co\nskin.FriendsCo.skin1=Bea\nskin.FriendsCo.skin2=Alex\n');
+    expect(strFromU8(pack.entries['texts/en_US.lang'])).toBe(
+      'skinpack.FriendsCo=Friends & Co\nskin.FriendsCo.skin1=Bea\nskin.FriendsCo.skin2=Alex\n',
+    );
     // Real 64 × 64 PNG textures.
     for (const texture of ['skin1.png', 'skin2.png']) {
       const bytes = pack.entries[texture];
@@ -106,11 +124,15 @@ test.describe('skin pack builder', () => {
     expect(strFromU8(again.entries['texts/en_US.lang']).split('\n')[0]).toBe('skinpack.MySkinPack=My Skin Pack');
   });
 
-  test('while the export runs the button shows a spinner and cannot be pressed; a failed export just ends', async ({ page, journey }) => {
+  test('while the export runs the button shows a spinner and cannot be pressed; a failed export just ends', async ({
+    page,
+    journey,
+  }) => {
     const [id] = await openBuilder(page, [{ name: 'Alex', geometry: 'classic' }]);
     // A share sheet that stays open until the test closes it, and then fails.
     await page.evaluate(() => {
-      const platform = (globalThis as unknown as { __blockloom: { platform: { shareSheet?: unknown } } }).__blockloom.platform;
+      const platform = (globalThis as unknown as { __blockloom: { platform: { shareSheet?: unknown } } }).__blockloom
+        .platform;
       const w = window as unknown as { closeShareSheet?: () => void; offered?: string[] };
       w.offered = [];
       Object.defineProperty(platform, 'shareSheet', {
@@ -133,7 +155,9 @@ test.describe('skin pack builder', () => {
     // The spinner never stops moving, so no settling here.
     await page.waitForTimeout(300);
     await journey.shot('exporting');
-    expect(await page.evaluate(() => (window as unknown as { offered: string[] }).offered)).toEqual(['My Skin Pack.mcpack']);
+    expect(await page.evaluate(() => (window as unknown as { offered: string[] }).offered)).toEqual([
+      'My Skin Pack.mcpack',
+    ]);
 
     await page.evaluate(() => (window as unknown as { closeShareSheet: () => void }).closeShareSheet());
     await expect(exportButton).toHaveAttribute('data-busy', 'false');

@@ -10,7 +10,10 @@ test('start-up opens storage, and the database and files survive a reload', asyn
     await platform.files.createFolder('/blockloom/wardrobe');
     await platform.files.writeFile('/blockloom/wardrobe/probe.png', new Uint8Array([1, 2, 3, 250]));
     await db.exec('INSERT INTO wardrobe_items (id, name, png_path, created_at) VALUES (?, ?, ?, ?)', [
-      'probe', 'Probe', '/blockloom/wardrobe/probe.png', '2026-01-01T00:00:00.000',
+      'probe',
+      'Probe',
+      '/blockloom/wardrobe/probe.png',
+      '2026-01-01T00:00:00.000',
     ]);
   });
 
@@ -28,7 +31,11 @@ test('start-up opens storage, and the database and files survive a reload', asyn
   await journey.shot('after-reload');
 });
 
-test('a second tab is told that Blockloom is already open and leaves the data alone', async ({ page, context, journey }) => {
+test('a second tab is told that Blockloom is already open and leaves the data alone', async ({
+  page,
+  context,
+  journey,
+}) => {
   await openApp(page);
   const second = await context.newPage();
   await second.goto('/');

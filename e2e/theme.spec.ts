@@ -15,7 +15,10 @@ const light = 'rgb(245, 245, 248)';
 const dark = 'rgb(20, 21, 26)';
 
 test.describe('theme', () => {
-  test('a fresh install is dark; a choice applies at once, blends over 200 ms and persists', async ({ page, journey }) => {
+  test('a fresh install is dark; a choice applies at once, blends over 200 ms and persists', async ({
+    page,
+    journey,
+  }) => {
     await openHome(page);
     expect(await paintedBackground(page)).toBe(dark);
 

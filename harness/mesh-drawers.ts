@@ -35,9 +35,39 @@ export interface CaseResult {
 }
 
 const CASES: readonly DrawerCase[] = [
-  { name: 'editor view', geometry: 'classic', pose: 'defaultPose', textureHeight: 64, width: 300, height: 400, pitch: -0.15, yaw: -0.5, zoom: 3 },
-  { name: 'close-up from above, walking', geometry: 'classic', pose: 'walking', textureHeight: 64, width: 320, height: 320, pitch: 0.6, yaw: 2.5, zoom: 5.5 },
-  { name: 'slim, tall texture, from below', geometry: 'slim', pose: 'waving', textureHeight: 128, width: 256, height: 256, pitch: -0.25, yaw: -0.7, zoom: 2 },
+  {
+    name: 'editor view',
+    geometry: 'classic',
+    pose: 'defaultPose',
+    textureHeight: 64,
+    width: 300,
+    height: 400,
+    pitch: -0.15,
+    yaw: -0.5,
+    zoom: 3,
+  },
+  {
+    name: 'close-up from above, walking',
+    geometry: 'classic',
+    pose: 'walking',
+    textureHeight: 64,
+    width: 320,
+    height: 320,
+    pitch: 0.6,
+    yaw: 2.5,
+    zoom: 5.5,
+  },
+  {
+    name: 'slim, tall texture, from below',
+    geometry: 'slim',
+    pose: 'waving',
+    textureHeight: 128,
+    width: 256,
+    height: 256,
+    pitch: -0.25,
+    yaw: -0.7,
+    zoom: 2,
+  },
 ];
 
 const CENTRE = MESH_CENTRE;
@@ -47,7 +77,10 @@ function render(c: DrawerCase, ratio: number, host: HTMLElement): { gl: PixelBuf
   const texture = testTexture(c.textureHeight);
   const size = { width: c.width, height: c.height };
 
-  const soft = new SoftwareMeshDrawer(PixelBuffer.create(Math.round(c.width * ratio), Math.round(c.height * ratio)), ratio);
+  const soft = new SoftwareMeshDrawer(
+    PixelBuffer.create(Math.round(c.width * ratio), Math.round(c.height * ratio)),
+    ratio,
+  );
   ModelRenderer.paintQuads(soft, size, quads, texture, CENTRE, c.pitch, c.yaw, c.zoom);
 
   const canvas = document.createElement('canvas');
@@ -69,8 +102,22 @@ function fallback(c: DrawerCase, ratio: number, host: HTMLElement): PixelBuffer 
   const drawer = CanvasSoftwareDrawer.create(canvas) as CanvasSoftwareDrawer;
   drawer.resize(c.width, c.height, ratio);
   const quads = MinecraftModel.applyPose(MinecraftModel.build(c.geometry), c.pose);
-  ModelRenderer.paintQuads(drawer, { width: c.width, height: c.height }, quads, testTexture(c.textureHeight), CENTRE, c.pitch, c.yaw, c.zoom);
-  const data = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
+  ModelRenderer.paintQuads(
+    drawer,
+    { width: c.width, height: c.height },
+    quads,
+    testTexture(c.textureHeight),
+    CENTRE,
+    c.pitch,
+    c.yaw,
+    c.zoom,
+  );
+  const data = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(
+    0,
+    0,
+    canvas.width,
+    canvas.height,
+  ).data;
   return new PixelBuffer(canvas.width, canvas.height, new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
 }
 
@@ -92,7 +139,9 @@ function atColourChange(img: PixelBuffer, x: number, y: number): boolean {
 }
 
 export function compare(name: string, gl: PixelBuffer | null, soft: PixelBuffer): CaseResult {
-  let drawn = 0, differing = 0, interior = 0;
+  let drawn = 0,
+    differing = 0,
+    interior = 0;
   for (let y = 0; y < soft.height; y++) {
     for (let x = 0; x < soft.width; x++) {
       const i = (y * soft.width + x) * 4;
@@ -102,7 +151,15 @@ export function compare(name: string, gl: PixelBuffer | null, soft: PixelBuffer)
       if (!atColourChange(soft, x, y) && !atColourChange(gl, x, y)) interior++;
     }
   }
-  return { name, webgl: gl !== null, width: soft.width, height: soft.height, drawn, differing, interiorDiffering: interior };
+  return {
+    name,
+    webgl: gl !== null,
+    width: soft.width,
+    height: soft.height,
+    drawn,
+    differing,
+    interiorDiffering: interior,
+  };
 }
 
 /** Draws with a texture, changes the texture in place, and reports what the WebGL drawer shows before and after being told. */

@@ -2,7 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { createWebPlatform } from './core/platform/web/web-platform';
 import { AppDatabase } from './core/database/app-database';
 import { getPlatform } from './core/platform/platform';
-import { mobRepositoryProvider, projectRepositoryProvider, wardrobeRepositoryProvider } from './core/providers/app-providers';
+import {
+  mobRepositoryProvider,
+  projectRepositoryProvider,
+  wardrobeRepositoryProvider,
+} from './core/providers/app-providers';
 import { installSaveOnHide } from './core/providers/save-on-hide';
 import { AppRoot } from './core/router/app-root';
 import { StartupFailure } from './startup-failure';

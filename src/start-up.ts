@@ -20,7 +20,10 @@ import {
   composerControllerProvider,
   createComposerControllerRegistry,
 } from './features/composer/application/composer-controller-registry';
-import { createEditorControllerRegistry, editorControllerProvider } from './features/editor/application/editor-controller-registry';
+import {
+  createEditorControllerRegistry,
+  editorControllerProvider,
+} from './features/editor/application/editor-controller-registry';
 import { createEditorImaging } from './features/editor/application/editor-imaging';
 import {
   createMobTextureControllerRegistry,

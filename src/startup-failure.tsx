@@ -26,7 +26,15 @@ export function StartupFailure({ error }: { error: unknown }) {
       <button
         type="button"
         onClick={() => location.reload()}
-        style={{ minHeight: 48, padding: '0 24px', fontSize: 16, borderRadius: 24, border: 'none', background: '#6c5ce7', color: '#fff' }}
+        style={{
+          minHeight: 48,
+          padding: '0 24px',
+          fontSize: 16,
+          borderRadius: 24,
+          border: 'none',
+          background: '#6c5ce7',
+          color: '#fff',
+        }}
       >
         Reload
       </button>

@@ -77,7 +77,9 @@ test('cold start to an interactive home screen with 200 projects', async () => {
     await page.goto('/');
     await page.waitForFunction(() => document.body.dataset.startup === 'ready');
     await page.evaluate(async (count) => {
-      const handle = (globalThis as unknown as { __blockloom: { projects: { createProject(g: string): Promise<unknown> } } }).__blockloom;
+      const handle = (
+        globalThis as unknown as { __blockloom: { projects: { createProject(g: string): Promise<unknown> } } }
+      ).__blockloom;
       for (let i = 0; i < count; i++) await handle.projects.createProject(i % 2 === 0 ? 'classic' : 'slim');
     }, projectCount);
     await context.close();

@@ -34,7 +34,9 @@ async function openEditorInBlue(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => document.body.dataset.startup === 'ready');
   const id = await page.evaluate(async () => {
-    const handle = (globalThis as unknown as { __blockloom: { projects: { createProject(g: string): Promise<{ id: string }> } } }).__blockloom;
+    const handle = (
+      globalThis as unknown as { __blockloom: { projects: { createProject(g: string): Promise<{ id: string }> } } }
+    ).__blockloom;
     return (await handle.projects.createProject('classic')).id;
   });
   await page.goto(`/editor/${id}`);
@@ -56,7 +58,12 @@ async function openEditorInBlue(page: Page): Promise<void> {
  * Points whose pixel is not paintable (background, already blue) are skipped.
  * The finger stays down throughout, so every move paints into one stroke.
  */
-function measureInPage(args: { surfaceId: string; points: { x: number; y: number }[]; count: number; blue: number[] }): Promise<{ ms: number; frames: number }[]> {
+function measureInPage(args: {
+  surfaceId: string;
+  points: { x: number; y: number }[];
+  count: number;
+  blue: number[];
+}): Promise<{ ms: number; frames: number }[]> {
   const surface = document.querySelector<HTMLElement>(`[data-testid="${args.surfaceId}"]`)!;
   const canvas = surface.querySelector('canvas')!;
   const rect = surface.getBoundingClientRect();
@@ -73,7 +80,8 @@ function measureInPage(args: { surfaceId: string; points: { x: number; y: number
     }
     return [...ctx2d!.getImageData(dx, dy, 1, 1).data];
   };
-  const isBlue = (c: number[]) => c[3] > 0 && Math.abs(c[0] - args.blue[0]) < 8 && Math.abs(c[1] - args.blue[1]) < 8 && c[2] > 200;
+  const isBlue = (c: number[]) =>
+    c[3] > 0 && Math.abs(c[0] - args.blue[0]) < 8 && Math.abs(c[1] - args.blue[1]) < 8 && c[2] > 200;
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   const event = (type: string, p: { x: number; y: number }) =>
     new PointerEvent(type, {
@@ -97,7 +105,16 @@ function measureInPage(args: { surfaceId: string; points: { x: number; y: number
       if (times.length >= args.count) break;
       // Look at the picture as it is: skip pixels that cannot show a change. A WebGL picture can
       // only be read in the frame that drew it, so the 3D view is made to draw (a zoom step of 1e-12).
-      if (gl !== null) surface.dispatchEvent(new WheelEvent('wheel', { deltaY: 1e-9, bubbles: true, cancelable: true, clientX: rect.left, clientY: rect.top }));
+      if (gl !== null)
+        surface.dispatchEvent(
+          new WheelEvent('wheel', {
+            deltaY: 1e-9,
+            bubbles: true,
+            cancelable: true,
+            clientX: rect.left,
+            clientY: rect.top,
+          }),
+        );
       await frame();
       const before = read(p);
       if (before[3] === 0 || isBlue(before)) continue;
@@ -129,14 +146,26 @@ test('touch-to-pixel latency on the flat canvas and the 3D view; 3D frame time w
   for (let y = box3d.height * 0.25; y < box3d.height * 0.8; y += 9) {
     for (let x = box3d.width * 0.3; x < box3d.width * 0.7; x += 9) points3d.push({ x, y });
   }
-  const times3d = await page.evaluate(measureInPage, { surfaceId: 'skin-preview-3d-surface', points: points3d, count: moves, blue });
+  const times3d = await page.evaluate(measureInPage, {
+    surfaceId: 'skin-preview-3d-surface',
+    points: points3d,
+    count: moves,
+    blue,
+  });
 
   // 3D frame time while turning: two fingers move a little every frame for 240 frames.
   const frameTimes = await page.evaluate(async () => {
     const surface = document.querySelector<HTMLElement>('[data-testid="skin-preview-3d-surface"]')!;
     const rect = surface.getBoundingClientRect();
     const at = (id: number, x: number, y: number, type: string) =>
-      new PointerEvent(type, { pointerId: id, pointerType: 'touch', bubbles: true, clientX: rect.left + x, clientY: rect.top + y, buttons: 1 });
+      new PointerEvent(type, {
+        pointerId: id,
+        pointerType: 'touch',
+        bubbles: true,
+        clientX: rect.left + x,
+        clientY: rect.top + y,
+        buttons: 1,
+      });
     const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const cy = rect.height / 2;
     surface.dispatchEvent(at(1, 100, cy, 'pointerdown'));
@@ -168,7 +197,12 @@ test('touch-to-pixel latency on the flat canvas and the 3D view; 3D frame time w
       if (x > 4 && x < box2d.width - 60 && y > 4 && y < box2d.height - 4) points2d.push({ x, y });
     }
   }
-  const times2d = await page.evaluate(measureInPage, { surfaceId: 'pixel-canvas-surface', points: points2d, count: moves, blue });
+  const times2d = await page.evaluate(measureInPage, {
+    surfaceId: 'pixel-canvas-surface',
+    points: points2d,
+    count: moves,
+    blue,
+  });
 
   expect(times2d.length).toBeGreaterThanOrEqual(moves);
   expect(times3d.length).toBeGreaterThanOrEqual(moves);

@@ -46,7 +46,9 @@ export async function seedProjects(page: Page, count: number): Promise<string[]>
 }
 
 export async function storedProjects(page: Page): Promise<{ id: string; name: string; thumbnailPath?: string }[]> {
-  return page.evaluate(() => (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.projects.listProjects());
+  return page.evaluate(() =>
+    (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.projects.listProjects(),
+  );
 }
 
 export async function storedPreference(page: Page, key: string): Promise<unknown> {
@@ -99,7 +101,8 @@ export async function settle(page: Page): Promise<void> {
     const snapshot = () =>
       [...document.querySelectorAll('ion-modal, ion-alert, .ion-page')]
         .map((host) => {
-          const inner = (host.shadowRoot ?? host).querySelector(':scope > .modal-wrapper, :scope > .alert-wrapper') ?? host;
+          const inner =
+            (host.shadowRoot ?? host).querySelector(':scope > .modal-wrapper, :scope > .alert-wrapper') ?? host;
           const box = inner.getBoundingClientRect();
           return `${box.x.toFixed(1)},${box.y.toFixed(1)}`;
         })

@@ -13,16 +13,27 @@ export interface DebugHandle {
     query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
   };
   projects: {
-    createProject(geometry: 'classic' | 'slim'): Promise<{ id: string; name: string; layers: { pixels: { setPixel(x: number, y: number, c: number): void; getPixel(x: number, y: number): number } }[] }>;
+    createProject(geometry: 'classic' | 'slim'): Promise<{
+      id: string;
+      name: string;
+      layers: { pixels: { setPixel(x: number, y: number, c: number): void; getPixel(x: number, y: number): number } }[];
+    }>;
     saveProject(project: unknown): Promise<void>;
-    loadProject(id: string): Promise<{ id: string; name: string; layers: { pixels: { getPixel(x: number, y: number): number } }[] }>;
+    loadProject(
+      id: string,
+    ): Promise<{ id: string; name: string; layers: { pixels: { getPixel(x: number, y: number): number } }[] }>;
     listProjects(): Promise<{ id: string; name: string; thumbnailPath?: string }[]>;
     deleteProject(id: string): Promise<void>;
   };
   mobs: {
-    createMob(name: string, templateId: 'humanoid' | 'quadruped' | 'blank'): Promise<{ id: string; name: string; texture: { setPixel(x: number, y: number, c: number): void } }>;
+    createMob(
+      name: string,
+      templateId: 'humanoid' | 'quadruped' | 'blank',
+    ): Promise<{ id: string; name: string; texture: { setPixel(x: number, y: number, c: number): void } }>;
     saveMob(mob: unknown): Promise<void>;
-    loadMob(id: string): Promise<{ id: string; name: string; bones: unknown[]; texture: { getPixel(x: number, y: number): number } }>;
+    loadMob(
+      id: string,
+    ): Promise<{ id: string; name: string; bones: unknown[]; texture: { getPixel(x: number, y: number): number } }>;
     listMobs(): Promise<{ id: string; name: string; thumbnailPath?: string }[]>;
   };
 }

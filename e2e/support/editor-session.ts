@@ -56,11 +56,17 @@ export class Touch {
   }
 
   async down(...points: Point[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points.map((p, i) => ({ ...p, id: i })) });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: points.map((p, i) => ({ ...p, id: i })),
+    });
   }
 
   async move(...points: Point[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points.map((p, i) => ({ ...p, id: i })) });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points.map((p, i) => ({ ...p, id: i })),
+    });
   }
 
   async up(): Promise<void> {
@@ -70,7 +76,8 @@ export class Touch {
   /** One finger from a to b in `steps` moves. */
   async drag(a: Point, b: Point, steps = 8): Promise<void> {
     await this.down(a);
-    for (let i = 1; i <= steps; i++) await this.move({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
+    for (let i = 1; i <= steps; i++)
+      await this.move({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
     await this.up();
   }
 

@@ -6,7 +6,11 @@ import { Touch, canvasPixel } from './editor-session';
 import { expect } from './journey';
 
 /** Opens one of the editor's sheets from its app-bar button and waits until it has slid in. */
-export async function openEditorSheet(page: Page, button: 'editor-layers' | 'editor-photo-tools' | 'editor-export', sheet: string): Promise<Locator> {
+export async function openEditorSheet(
+  page: Page,
+  button: 'editor-layers' | 'editor-photo-tools' | 'editor-export',
+  sheet: string,
+): Promise<Locator> {
   await page.getByTestId(button).click();
   const shown = page.getByTestId(sheet);
   await expect(shown).toBeVisible();
@@ -18,7 +22,9 @@ export async function openEditorSheet(page: Page, button: 'editor-layers' | 'edi
 export async function closeTopOverlay(page: Page): Promise<void> {
   const before = await page.locator('ion-modal.show-modal, ion-popover:not(.overlay-hidden), ion-alert').count();
   await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal.show-modal, ion-popover:not(.overlay-hidden), ion-alert')).toHaveCount(Math.max(0, before - 1));
+  await expect(page.locator('ion-modal.show-modal, ion-popover:not(.overlay-hidden), ion-alert')).toHaveCount(
+    Math.max(0, before - 1),
+  );
   await settle(page);
 }
 
@@ -76,7 +82,9 @@ export interface Rgba {
 }
 
 /** A picture of the page as it is shown, to read colours from (CSS coordinates). */
-export async function pageColors(page: Page): Promise<{ at(x: number, y: number): Rgba; count(inside: Box, test: (c: Rgba) => boolean): number }> {
+export async function pageColors(
+  page: Page,
+): Promise<{ at(x: number, y: number): Rgba; count(inside: Box, test: (c: Rgba) => boolean): number }> {
   const png = decodePng(await page.screenshot());
   const scale = png.width / page.viewportSize()!.width;
   const channels = png.channels;
@@ -89,7 +97,8 @@ export async function pageColors(page: Page): Promise<{ at(x: number, y: number)
     count: (box, test) => {
       let n = 0;
       for (let py = Math.floor(box.y * scale); py < Math.floor((box.y + box.height) * scale); py += 2) {
-        for (let px = Math.floor(box.x * scale); px < Math.floor((box.x + box.width) * scale); px += 2) if (test(read(px, py))) n++;
+        for (let px = Math.floor(box.x * scale); px < Math.floor((box.x + box.width) * scale); px += 2)
+          if (test(read(px, py))) n++;
       }
       return n;
     },
@@ -137,7 +146,14 @@ export async function seedProject(page: Page, resolution: 'standard' | 'advanced
     const project = (await projects.createProject('classic')) as unknown as {
       id: string;
       resolution: string;
-      layers: { pixels: { width: number; height: number; getPixel(x: number, y: number): number; setPixel(x: number, y: number, c: number): void } }[];
+      layers: {
+        pixels: {
+          width: number;
+          height: number;
+          getPixel(x: number, y: number): number;
+          setPixel(x: number, y: number, c: number): void;
+        };
+      }[];
     };
     if (res === 'advanced') {
       const small = project.layers[0].pixels;
@@ -163,7 +179,9 @@ export async function smallTouchTargets(root: Locator): Promise<string[]> {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.height < 47.5 || box.width < 47.5) {
-        out.push(`${control.dataset.testid ?? control.textContent?.trim() ?? control.tagName} (${box.width.toFixed(1)} × ${box.height.toFixed(1)} px)`);
+        out.push(
+          `${control.dataset.testid ?? control.textContent?.trim() ?? control.tagName} (${box.width.toFixed(1)} × ${box.height.toFixed(1)} px)`,
+        );
       }
     }
     return out;

@@ -117,7 +117,8 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   // Photo tools
   photoGenerateButton: 'إنشاء نسيج من صورة',
-  photoGenerateHint: 'تلقائي، دون حساب أو نموذج ذكاء اصطناعي — يغيّر الحجم ويبسّط الألوان فقط. نقطة بداية تقريبية، وليس مظهرًا مكتملًا.',
+  photoGenerateHint:
+    'تلقائي، دون حساب أو نموذج ذكاء اصطناعي — يغيّر الحجم ويبسّط الألوان فقط. نقطة بداية تقريبية، وليس مظهرًا مكتملًا.',
   photoColorLevels: 'مستويات الألوان',
   referenceImportButton: 'استيراد صورة مرجعية',
   referenceImportHint: 'يعرض الصورة باهتة خلف لوحة الرسم لتتمكن من الرسم فوقها — ولا تُصدَّر أبدًا.',
@@ -166,7 +167,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   boneEditorPivot: 'نقطة الارتكاز',
   boneEditorOrigin: 'نقطة الأصل',
   boneEditorSize: 'الحجم',
-  boneEditorHint: 'عند تغيير حجم صندوق يُعثر له تلقائيًا على مكان جديد غير متداخل في النسيج — والصناديق المرسومة من قبل لا تتحرك أبدًا.',
+  boneEditorHint:
+    'عند تغيير حجم صندوق يُعثر له تلقائيًا على مكان جديد غير متداخل في النسيج — والصناديق المرسومة من قبل لا تتحرك أبدًا.',
   boneHead: 'رأس',
   boneBody: 'جسم',
   boneRightArm: 'ذراع يمنى',

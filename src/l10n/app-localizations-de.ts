@@ -25,9 +25,12 @@ export const AppLocalizationsDe: AppLocalizations = {
   // Legal notice and settings
   legalTitle: 'Bevor du loslegst',
   legalIntro: 'Ein paar kurze Hinweise:',
-  legalPoint1: 'Blockloom ist eine unabhängige App und steht in keiner Verbindung zu Mojang oder Microsoft; sie wird von ihnen weder unterstützt noch gebilligt.',
-  legalPoint2: 'Deine Skins und Projekte werden nur auf diesem Gerät gespeichert — nichts wird irgendwohin hochgeladen.',
-  legalPoint3: 'Du bist selbst dafür verantwortlich, wie du exportierte Dateien nutzt, im Einklang mit den Nutzungsbedingungen von Minecraft.',
+  legalPoint1:
+    'Blockloom ist eine unabhängige App und steht in keiner Verbindung zu Mojang oder Microsoft; sie wird von ihnen weder unterstützt noch gebilligt.',
+  legalPoint2:
+    'Deine Skins und Projekte werden nur auf diesem Gerät gespeichert — nichts wird irgendwohin hochgeladen.',
+  legalPoint3:
+    'Du bist selbst dafür verantwortlich, wie du exportierte Dateien nutzt, im Einklang mit den Nutzungsbedingungen von Minecraft.',
   legalAccept: 'Verstanden, weiter',
   languagePickerTitle: 'Sprache wählen',
   settingsTheme: 'Design',
@@ -100,7 +103,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   wardrobeSaveLayer: 'Im Kleiderschrank speichern',
   wardrobeSaved: 'Im Kleiderschrank gespeichert',
   wardrobeItemName: 'Name des Teils',
-  wardrobeEmpty: 'Noch nichts gespeichert — speichere eine Ebene aus einem beliebigen Projekt, um sie hier wiederzuverwenden.',
+  wardrobeEmpty:
+    'Noch nichts gespeichert — speichere eine Ebene aus einem beliebigen Projekt, um sie hier wiederzuverwenden.',
 
   // Export, validation and skin packs
   exportPng: 'PNG speichern',
@@ -117,10 +121,12 @@ export const AppLocalizationsDe: AppLocalizations = {
 
   // Photo tools
   photoGenerateButton: 'Textur aus Foto erzeugen',
-  photoGenerateHint: 'Automatisch, ohne Konto oder KI-Modell — verkleinert nur das Bild und vereinfacht die Farben. Ein grober Ausgangspunkt, kein fertiger Skin.',
+  photoGenerateHint:
+    'Automatisch, ohne Konto oder KI-Modell — verkleinert nur das Bild und vereinfacht die Farben. Ein grober Ausgangspunkt, kein fertiger Skin.',
   photoColorLevels: 'Farbstufen',
   referenceImportButton: 'Vorlagenfoto importieren',
-  referenceImportHint: 'Zeigt das Foto blass hinter der Zeichenfläche, damit du es nachzeichnen kannst — wird nie exportiert.',
+  referenceImportHint:
+    'Zeigt das Foto blass hinter der Zeichenfläche, damit du es nachzeichnen kannst — wird nie exportiert.',
   referenceOpacity: 'Deckkraft',
   referenceRemove: 'Vorlage entfernen',
 
@@ -166,7 +172,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   boneEditorPivot: 'Drehpunkt',
   boneEditorOrigin: 'Ursprung',
   boneEditorSize: 'Größe',
-  boneEditorHint: 'Wenn du die Größe einer Box änderst, bekommt sie automatisch einen neuen, überlappungsfreien Platz auf der Textur — bereits bemalte Boxen bewegen sich nie.',
+  boneEditorHint:
+    'Wenn du die Größe einer Box änderst, bekommt sie automatisch einen neuen, überlappungsfreien Platz auf der Textur — bereits bemalte Boxen bewegen sich nie.',
   boneHead: 'Kopf',
   boneBody: 'Körper',
   boneRightArm: 'Rechter Arm',
@@ -185,5 +192,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   animationLength: 'Länge (Sekunden)',
   animationSetKeyframe: 'Keyframe setzen',
   animationClearKeyframe: 'Keyframe löschen',
-  animationHint: 'Wähle in der 3D-Ansicht einen Knochen, ziehe seinen Winkel und tippe dann zum aktuellen Zeitpunkt auf „Keyframe setzen“.',
+  animationHint:
+    'Wähle in der 3D-Ansicht einen Knochen, ziehe seinen Winkel und tippe dann zum aktuellen Zeitpunkt auf „Keyframe setzen“.',
 };

@@ -25,7 +25,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Legal notice and settings
   legalTitle: 'Before You Start',
   legalIntro: 'A few quick things to know:',
-  legalPoint1: 'Blockloom is an independent app and is not affiliated with, endorsed by, or connected to Mojang or Microsoft.',
+  legalPoint1:
+    'Blockloom is an independent app and is not affiliated with, endorsed by, or connected to Mojang or Microsoft.',
   legalPoint2: 'Your skins and projects are stored only on this device — nothing is uploaded anywhere.',
   legalPoint3: "You are responsible for how you use exported files, in line with Minecraft's own terms.",
   legalAccept: 'I Understand, Continue',
@@ -117,7 +118,8 @@ export const AppLocalizationsEn: AppLocalizations = {
 
   // Photo tools
   photoGenerateButton: 'Generate Texture from Photo',
-  photoGenerateHint: 'Automatic, no account or AI model — just resizes and simplifies colors. A rough starting point, not a finished skin.',
+  photoGenerateHint:
+    'Automatic, no account or AI model — just resizes and simplifies colors. A rough starting point, not a finished skin.',
   photoColorLevels: 'Color Levels',
   referenceImportButton: 'Import Reference Photo',
   referenceImportHint: 'Shows the photo faintly behind the canvas so you can trace over it — never exported.',
@@ -166,7 +168,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   boneEditorPivot: 'Pivot',
   boneEditorOrigin: 'Origin',
   boneEditorSize: 'Size',
-  boneEditorHint: 'Resizing a box finds it a fresh, non-overlapping spot on the texture automatically — already-painted boxes never move.',
+  boneEditorHint:
+    'Resizing a box finds it a fresh, non-overlapping spot on the texture automatically — already-painted boxes never move.',
   boneHead: 'Head',
   boneBody: 'Body',
   boneRightArm: 'Right Arm',

@@ -117,7 +117,8 @@ export const AppLocalizationsFa: AppLocalizations = {
 
   // Photo tools
   photoGenerateButton: 'ساخت بافت از عکس',
-  photoGenerateHint: 'خودکار، بدون حساب کاربری یا مدل هوش مصنوعی — فقط اندازه را تغییر می‌دهد و رنگ‌ها را ساده می‌کند. یک نقطهٔ شروع تقریبی است، نه یک اسکین کامل.',
+  photoGenerateHint:
+    'خودکار، بدون حساب کاربری یا مدل هوش مصنوعی — فقط اندازه را تغییر می‌دهد و رنگ‌ها را ساده می‌کند. یک نقطهٔ شروع تقریبی است، نه یک اسکین کامل.',
   photoColorLevels: 'سطح‌های رنگ',
   referenceImportButton: 'وارد کردن عکس مرجع',
   referenceImportHint: 'عکس را کم‌رنگ پشت بوم نشان می‌دهد تا بتوانی رویش طراحی کنی — هرگز در خروجی نمی‌آید.',
@@ -166,7 +167,8 @@ export const AppLocalizationsFa: AppLocalizations = {
   boneEditorPivot: 'محور چرخش',
   boneEditorOrigin: 'مبدأ',
   boneEditorSize: 'اندازه',
-  boneEditorHint: 'با تغییر اندازهٔ یک جعبه، خودبه‌خود جای تازه و بدون هم‌پوشانی روی بافت برایش پیدا می‌شود — جعبه‌هایی که قبلاً رنگ شده‌اند هرگز جابه‌جا نمی‌شوند.',
+  boneEditorHint:
+    'با تغییر اندازهٔ یک جعبه، خودبه‌خود جای تازه و بدون هم‌پوشانی روی بافت برایش پیدا می‌شود — جعبه‌هایی که قبلاً رنگ شده‌اند هرگز جابه‌جا نمی‌شوند.',
   boneHead: 'سر',
   boneBody: 'بدن',
   boneRightArm: 'دست راست',

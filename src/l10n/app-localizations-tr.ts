@@ -25,9 +25,11 @@ export const AppLocalizationsTr: AppLocalizations = {
   // Legal notice and settings
   legalTitle: 'Başlamadan Önce',
   legalIntro: 'Bilmen gereken birkaç kısa şey:',
-  legalPoint1: 'Blockloom bağımsız bir uygulamadır; Mojang veya Microsoft ile bağlantılı değildir, onlar tarafından onaylanmamıştır ve onlarla hiçbir ilişkisi yoktur.',
+  legalPoint1:
+    'Blockloom bağımsız bir uygulamadır; Mojang veya Microsoft ile bağlantılı değildir, onlar tarafından onaylanmamıştır ve onlarla hiçbir ilişkisi yoktur.',
   legalPoint2: 'Skinlerin ve projelerin yalnızca bu cihazda saklanır — hiçbir şey hiçbir yere yüklenmez.',
-  legalPoint3: "Dışa aktardığın dosyaları nasıl kullandığından sen sorumlusun; bunu Minecraft'ın kendi kullanım koşullarına uygun şekilde yapmalısın.",
+  legalPoint3:
+    "Dışa aktardığın dosyaları nasıl kullandığından sen sorumlusun; bunu Minecraft'ın kendi kullanım koşullarına uygun şekilde yapmalısın.",
   legalAccept: 'Anladım, Devam Et',
   languagePickerTitle: 'Dil Seç',
   settingsTheme: 'Tema',
@@ -117,10 +119,12 @@ export const AppLocalizationsTr: AppLocalizations = {
 
   // Photo tools
   photoGenerateButton: 'Fotoğraftan Doku Oluştur',
-  photoGenerateHint: 'Otomatik; hesap ya da yapay zekâ modeli gerekmez — yalnızca boyutu küçültür ve renkleri sadeleştirir. Bitmiş bir skin değil, kaba bir başlangıç noktasıdır.',
+  photoGenerateHint:
+    'Otomatik; hesap ya da yapay zekâ modeli gerekmez — yalnızca boyutu küçültür ve renkleri sadeleştirir. Bitmiş bir skin değil, kaba bir başlangıç noktasıdır.',
   photoColorLevels: 'Renk Seviyeleri',
   referenceImportButton: 'Referans Fotoğrafı İçe Aktar',
-  referenceImportHint: 'Fotoğrafı tuvalin arkasında soluk olarak gösterir, böylece üzerinden çizebilirsin — asla dışa aktarılmaz.',
+  referenceImportHint:
+    'Fotoğrafı tuvalin arkasında soluk olarak gösterir, böylece üzerinden çizebilirsin — asla dışa aktarılmaz.',
   referenceOpacity: 'Opaklık',
   referenceRemove: 'Referansı Kaldır',
 
@@ -166,7 +170,8 @@ export const AppLocalizationsTr: AppLocalizations = {
   boneEditorPivot: 'Dönme Noktası',
   boneEditorOrigin: 'Başlangıç Noktası',
   boneEditorSize: 'Boyut',
-  boneEditorHint: 'Bir kutuyu yeniden boyutlandırınca dokuda kendiliğinden yeni ve çakışmayan bir yer bulunur — önceden boyanmış kutular asla yer değiştirmez.',
+  boneEditorHint:
+    'Bir kutuyu yeniden boyutlandırınca dokuda kendiliğinden yeni ve çakışmayan bir yer bulunur — önceden boyanmış kutular asla yer değiştirmez.',
   boneHead: 'Kafa',
   boneBody: 'Gövde',
   boneRightArm: 'Sağ Kol',
@@ -185,5 +190,6 @@ export const AppLocalizationsTr: AppLocalizations = {
   animationLength: 'Süre (saniye)',
   animationSetKeyframe: 'Anahtar Kare Ayarla',
   animationClearKeyframe: 'Anahtar Kareyi Sil',
-  animationHint: '3D görünümde bir kemik seç, açısını sürükle, ardından geçerli zamanda “Anahtar Kare Ayarla” düğmesine dokun.',
+  animationHint:
+    '3D görünümde bir kemik seç, açısını sürükle, ardından geçerli zamanda “Anahtar Kare Ayarla” düğmesine dokun.',
 };

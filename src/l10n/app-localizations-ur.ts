@@ -100,7 +100,8 @@ export const AppLocalizationsUr: AppLocalizations = {
   wardrobeSaveLayer: 'الماری میں محفوظ کریں',
   wardrobeSaved: 'الماری میں محفوظ ہو گیا',
   wardrobeItemName: 'آئٹم کا نام',
-  wardrobeEmpty: 'ابھی کوئی محفوظ آئٹم نہیں — کسی بھی پروجیکٹ سے ایک پرت محفوظ کریں تاکہ اسے یہاں دوبارہ استعمال کر سکیں۔',
+  wardrobeEmpty:
+    'ابھی کوئی محفوظ آئٹم نہیں — کسی بھی پروجیکٹ سے ایک پرت محفوظ کریں تاکہ اسے یہاں دوبارہ استعمال کر سکیں۔',
 
   // Export, validation and skin packs
   exportPng: 'PNG محفوظ کریں',
@@ -117,10 +118,12 @@ export const AppLocalizationsUr: AppLocalizations = {
 
   // Photo tools
   photoGenerateButton: 'تصویر سے ٹیکسچر بنائیں',
-  photoGenerateHint: 'خودکار، بغیر کسی اکاؤنٹ یا AI ماڈل کے — صرف سائز بدلتا ہے اور رنگوں کو سادہ کرتا ہے۔ یہ ایک کچا سا آغاز ہے، مکمل سکن نہیں۔',
+  photoGenerateHint:
+    'خودکار، بغیر کسی اکاؤنٹ یا AI ماڈل کے — صرف سائز بدلتا ہے اور رنگوں کو سادہ کرتا ہے۔ یہ ایک کچا سا آغاز ہے، مکمل سکن نہیں۔',
   photoColorLevels: 'رنگوں کے درجے',
   referenceImportButton: 'حوالہ تصویر درآمد کریں',
-  referenceImportHint: 'تصویر کو کینوس کے پیچھے ہلکا سا دکھاتا ہے تاکہ آپ اس کے اوپر خاکہ بنا سکیں — کبھی برآمد نہیں ہوتی۔',
+  referenceImportHint:
+    'تصویر کو کینوس کے پیچھے ہلکا سا دکھاتا ہے تاکہ آپ اس کے اوپر خاکہ بنا سکیں — کبھی برآمد نہیں ہوتی۔',
   referenceOpacity: 'دھندلاپن',
   referenceRemove: 'حوالہ ہٹائیں',
 
@@ -166,7 +169,8 @@ export const AppLocalizationsUr: AppLocalizations = {
   boneEditorPivot: 'محور',
   boneEditorOrigin: 'نقطۂ آغاز',
   boneEditorSize: 'سائز',
-  boneEditorHint: 'باکس کا سائز بدلنے پر اسے ٹیکسچر پر خود بخود ایک نئی، الگ جگہ مل جاتی ہے — پہلے سے رنگے ہوئے باکس کبھی اپنی جگہ سے نہیں ہلتے۔',
+  boneEditorHint:
+    'باکس کا سائز بدلنے پر اسے ٹیکسچر پر خود بخود ایک نئی، الگ جگہ مل جاتی ہے — پہلے سے رنگے ہوئے باکس کبھی اپنی جگہ سے نہیں ہلتے۔',
   boneHead: 'سر',
   boneBody: 'جسم',
   boneRightArm: 'دایاں بازو',

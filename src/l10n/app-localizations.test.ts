@@ -76,8 +76,14 @@ describe('English texts', () => {
     ['wardrobeEmpty', 'No saved items yet — save a layer from any project to reuse it here.'],
     ['exportMcpack', 'Export .mcpack'],
     ['partRightArm', 'R. Arm'],
-    ['photoGenerateHint', 'Automatic, no account or AI model — just resizes and simplifies colors. A rough starting point, not a finished skin.'],
-    ['boneEditorHint', 'Resizing a box finds it a fresh, non-overlapping spot on the texture automatically — already-painted boxes never move.'],
+    [
+      'photoGenerateHint',
+      'Automatic, no account or AI model — just resizes and simplifies colors. A rough starting point, not a finished skin.',
+    ],
+    [
+      'boneEditorHint',
+      'Resizing a box finds it a fresh, non-overlapping spot on the texture automatically — already-painted boxes never move.',
+    ],
     ['animationHint', 'Pick a bone in the 3D view, drag its angle, then tap "Set Keyframe" at the current time.'],
   ])('%s', (key, text) => {
     expect(AppLocalizationsEn[key]).toBe(text);

@@ -24,10 +24,7 @@ export interface ResolvedLocalization {
  * device's preferred languages (for example `navigator.languages`), with its reading
  * direction and string table.
  */
-export function resolveLocalization(
-  chosen: string | null,
-  deviceLanguages: readonly string[],
-): ResolvedLocalization {
+export function resolveLocalization(chosen: string | null, deviceLanguages: readonly string[]): ResolvedLocalization {
   const languageCode = resolveLanguage(chosen, deviceLanguages);
   return {
     languageCode,

@@ -109,9 +109,17 @@ describe('lookupAppLocalizations', () => {
 
 describe('resolveLocalization', () => {
   it('gives the language, its direction and its table', () => {
-    expect(resolveLocalization(null, ['ar-EG'])).toEqual({ languageCode: 'ar', direction: 'rtl', strings: AppLocalizationsAr });
+    expect(resolveLocalization(null, ['ar-EG'])).toEqual({
+      languageCode: 'ar',
+      direction: 'rtl',
+      strings: AppLocalizationsAr,
+    });
     expect(resolveLocalization('ur', [])).toMatchObject({ direction: 'rtl', strings: AppLocalizationsUr });
-    expect(resolveLocalization(null, ['fr'])).toEqual({ languageCode: 'en', direction: 'ltr', strings: AppLocalizationsEn });
+    expect(resolveLocalization(null, ['fr'])).toEqual({
+      languageCode: 'en',
+      direction: 'ltr',
+      strings: AppLocalizationsEn,
+    });
   });
 });
 

@@ -26,7 +26,10 @@ const supportedSet: ReadonlySet<string> = new Set<string>(supportedLanguageCodes
  * the text does not start with a language subtag (empty, "*", digits).
  */
 export function languageCodeOf(locale: string): string | null {
-  const first = locale.trim().split(/[-_.@]/, 1)[0].toLowerCase();
+  const first = locale
+    .trim()
+    .split(/[-_.@]/, 1)[0]
+    .toLowerCase();
   if (!/^[a-z]{2,8}$/.test(first)) return null;
   return legacyLanguageCodes.get(first) ?? first;
 }
@@ -61,10 +64,7 @@ export function textDirectionOf(locale: string): TextDirection {
  * device's preferred languages that the app ships, else English. A stored choice the app
  * cannot show (a damaged or foreign preference value) counts as no choice.
  */
-export function resolveLanguage(
-  chosen: string | null,
-  deviceLanguages: readonly string[],
-): SupportedLanguageCode {
+export function resolveLanguage(chosen: string | null, deviceLanguages: readonly string[]): SupportedLanguageCode {
   if (chosen !== null) {
     const code = supportedLanguageOf(chosen);
     if (code !== null) return code;

@@ -11,12 +11,30 @@ const MOB_V3 =
   'file_path TEXT NOT NULL, thumbnail_path TEXT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL)';
 
 const MOB_COLUMNS_V4 = [
-  'id', 'name', 'template_id', 'file_path', 'thumbnail_path', 'created_at', 'updated_at',
-  'bones_json', 'tex_w', 'tex_h', 'animations_json',
+  'id',
+  'name',
+  'template_id',
+  'file_path',
+  'thumbnail_path',
+  'created_at',
+  'updated_at',
+  'bones_json',
+  'tex_w',
+  'tex_h',
+  'animations_json',
 ];
 const MOB_COLUMNS_FRESH = [
-  'id', 'name', 'template_id', 'file_path', 'thumbnail_path', 'bones_json', 'tex_w', 'tex_h',
-  'animations_json', 'created_at', 'updated_at',
+  'id',
+  'name',
+  'template_id',
+  'file_path',
+  'thumbnail_path',
+  'bones_json',
+  'tex_w',
+  'tex_h',
+  'animations_json',
+  'created_at',
+  'updated_at',
 ];
 
 let platform: NodePlatform;
@@ -57,7 +75,15 @@ describe('AppDatabase.open', () => {
     expect(await db.getVersion()).toBe(4);
     expect(await tables()).toEqual(['mob_projects', 'projects', 'wardrobe_items']);
     expect(await columns('projects')).toEqual([
-      'id', 'name', 'geometry', 'width', 'height', 'file_path', 'thumbnail_path', 'created_at', 'updated_at',
+      'id',
+      'name',
+      'geometry',
+      'width',
+      'height',
+      'file_path',
+      'thumbnail_path',
+      'created_at',
+      'updated_at',
     ]);
     expect(await columns('wardrobe_items')).toEqual(['id', 'name', 'png_path', 'created_at']);
     expect(await columns('mob_projects')).toEqual(MOB_COLUMNS_FRESH);
@@ -71,8 +97,19 @@ describe('AppDatabase.open', () => {
     {
       from: 3,
       old: [CREATE_PROJECTS, CREATE_WARDROBE_ITEMS, MOB_V3, 'ALTER TABLE mob_projects ADD COLUMN tex_w INTEGER'],
-      mob: ['id', 'name', 'template_id', 'file_path', 'thumbnail_path', 'created_at', 'updated_at', 'tex_w',
-        'bones_json', 'tex_h', 'animations_json'],
+      mob: [
+        'id',
+        'name',
+        'template_id',
+        'file_path',
+        'thumbnail_path',
+        'created_at',
+        'updated_at',
+        'tex_w',
+        'bones_json',
+        'tex_h',
+        'animations_json',
+      ],
     },
   ])('upgrades a version-$from file to version 4 ($old.length statements)', async ({ from, old, mob }) => {
     writeOldDatabase(from, old);
@@ -84,7 +121,9 @@ describe('AppDatabase.open', () => {
 
   it('keeps the rows of an upgraded file', async () => {
     writeOldDatabase(3, [
-      CREATE_PROJECTS, CREATE_WARDROBE_ITEMS, MOB_V3,
+      CREATE_PROJECTS,
+      CREATE_WARDROBE_ITEMS,
+      MOB_V3,
       `INSERT INTO mob_projects VALUES ('m1', 'Pig', 'quadruped', '/x.png', NULL, 't1', 't2')`,
     ]);
     const db = await AppDatabase.open();

@@ -28,7 +28,12 @@ describe('LoadableResource', () => {
   });
 
   it('reports a failed read, thrown or rejected, as an error', async () => {
-    for (const load of [() => Promise.reject(new Error('disk')), () => { throw new Error('disk'); }]) {
+    for (const load of [
+      () => Promise.reject(new Error('disk')),
+      () => {
+        throw new Error('disk');
+      },
+    ]) {
       const resource = new LoadableResource<number>(load);
       const stop = resource.subscribe(() => undefined);
       await flush();

@@ -15,7 +15,12 @@ type Entry =
       readonly options: SheetOptions;
       readonly resolve: (value: unknown) => void;
     }
-  | { readonly id: number; readonly kind: 'confirm'; readonly options: ConfirmOptions; readonly resolve: (value: boolean) => void };
+  | {
+      readonly id: number;
+      readonly kind: 'confirm';
+      readonly options: ConfirmOptions;
+      readonly resolve: (value: boolean) => void;
+    };
 
 /** Keeps the open sheets and dialogs inside the app's state, language and theme. */
 export function OverlayHost({ children }: { children: ReactNode }) {

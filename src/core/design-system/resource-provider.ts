@@ -9,7 +9,10 @@ export interface ResourceProvider<T> {
   readonly load: (container: ProviderContainer) => Promise<T>;
 }
 
-export function resourceProvider<T>(name: string, load: (container: ProviderContainer) => Promise<T>): ResourceProvider<T> {
+export function resourceProvider<T>(
+  name: string,
+  load: (container: ProviderContainer) => Promise<T>,
+): ResourceProvider<T> {
   return { name, load };
 }
 

@@ -38,8 +38,18 @@ describe('ScaleGestureRecognizer', () => {
     recognizer.pointerMove({ pointerId: 1, x: 60, y: 100 });
     recognizer.pointerMove({ pointerId: 2, x: 260, y: 100 });
     const updates = events.filter((e) => e[0] === 'update').map((e) => e[1]);
-    expect(updates[0]).toEqual({ pointerCount: 2, focalPoint: { x: 150, y: 100 }, focalPointDelta: { x: 0, y: 0 }, scale: 1 });
-    expect(updates[2]).toEqual({ pointerCount: 2, focalPoint: { x: 160, y: 100 }, focalPointDelta: { x: 30, y: 0 }, scale: 2 });
+    expect(updates[0]).toEqual({
+      pointerCount: 2,
+      focalPoint: { x: 150, y: 100 },
+      focalPointDelta: { x: 0, y: 0 },
+      scale: 1,
+    });
+    expect(updates[2]).toEqual({
+      pointerCount: 2,
+      focalPoint: { x: 160, y: 100 },
+      focalPointDelta: { x: 30, y: 0 },
+      scale: 2,
+    });
     // Summed deltas equal the focal point's whole journey: 150 → 160.
     const dx = updates.reduce((s, u) => s + (u.focalPointDelta as { x: number }).x, 0);
     expect(dx).toBeCloseTo(10);
@@ -52,7 +62,12 @@ describe('ScaleGestureRecognizer', () => {
     recognizer.pointerDown({ pointerId: 2, x: 110, y: 0 });
     recognizer.pointerMove({ pointerId: 2, x: 130, y: 0 });
     expect(events.map((e) => e[0])).toEqual(['start', 'update', 'update', 'update']);
-    expect(events[2][1]).toEqual({ pointerCount: 2, focalPoint: { x: 60, y: 0 }, focalPointDelta: { x: 0, y: 0 }, scale: 1 });
+    expect(events[2][1]).toEqual({
+      pointerCount: 2,
+      focalPoint: { x: 60, y: 0 },
+      focalPointDelta: { x: 0, y: 0 },
+      scale: 1,
+    });
     // span 50 → 60
     expect(events[3][1].scale).toBeCloseTo(1.2);
     expect(events[3][1].focalPointDelta).toEqual({ x: 10, y: 0 });

@@ -10,13 +10,40 @@ function image(width: number, height: number, drawn: [number, number][]): Uint8A
 describe('contentFrame', () => {
   it('frames the drawn pixels in a square with a margin', () => {
     // A 10 × 20 figure at (100, 90) in a 256 × 256 picture.
-    const frame = contentFrame(image(256, 256, [[100, 90], [109, 109]]), 256, 256, 0.1);
+    const frame = contentFrame(
+      image(256, 256, [
+        [100, 90],
+        [109, 109],
+      ]),
+      256,
+      256,
+      0.1,
+    );
     expect(frame).toEqual({ x: 93, y: 88, width: 24, height: 24 });
   });
 
   it('keeps the square inside the picture near its edge', () => {
-    expect(contentFrame(image(256, 256, [[0, 0], [3, 3]]), 256, 256, 0.5)).toEqual({ x: 0, y: 0, width: 8, height: 8 });
-    expect(contentFrame(image(64, 64, [[0, 0], [63, 63]]), 64, 64)).toEqual({ x: 0, y: 0, width: 64, height: 64 });
+    expect(
+      contentFrame(
+        image(256, 256, [
+          [0, 0],
+          [3, 3],
+        ]),
+        256,
+        256,
+        0.5,
+      ),
+    ).toEqual({ x: 0, y: 0, width: 8, height: 8 });
+    expect(
+      contentFrame(
+        image(64, 64, [
+          [0, 0],
+          [63, 63],
+        ]),
+        64,
+        64,
+      ),
+    ).toEqual({ x: 0, y: 0, width: 64, height: 64 });
   });
 
   it('ignores colour under zero alpha and gives null for an empty picture', () => {

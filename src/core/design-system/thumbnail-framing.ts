@@ -12,7 +12,12 @@ export interface FrameRect {
  * null when nothing is drawn. Stored thumbnails show the model small in a wide
  * transparent picture; tiles show this square enlarged instead.
  */
-export function contentFrame(rgba: Uint8ClampedArray | Uint8Array, width: number, height: number, marginFraction = 0.08): FrameRect | null {
+export function contentFrame(
+  rgba: Uint8ClampedArray | Uint8Array,
+  width: number,
+  height: number,
+  marginFraction = 0.08,
+): FrameRect | null {
   let minX = width;
   let minY = height;
   let maxX = -1;

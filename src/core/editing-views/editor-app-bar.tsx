@@ -59,19 +59,40 @@ export function EditorAppBar(props: EditorAppBarProps) {
   const t = useL10n();
   const toolkit = useToolkitStrings();
   const { controller, testIdPrefix } = props;
-  const className = props.className === undefined ? 'ion-no-border bl-editor-app-bar' : `ion-no-border bl-editor-app-bar ${props.className}`;
+  const className =
+    props.className === undefined
+      ? 'ion-no-border bl-editor-app-bar'
+      : `ion-no-border bl-editor-app-bar ${props.className}`;
   return (
     <IonHeader className={className}>
       <IonToolbar>
         <IonButtons slot="start">
           <IonBackButton defaultHref={props.backPath} text="" aria-label={toolkit.back} />
         </IonButtons>
-        <button type="button" className="bl-editor-title" data-testid={props.titleTestId} dir={props.titleDir} onClick={props.onRename}>
+        <button
+          type="button"
+          className="bl-editor-title"
+          data-testid={props.titleTestId}
+          dir={props.titleDir}
+          onClick={props.onRename}
+        >
           {props.title}
         </button>
         <IonButtons slot="end" className="bl-editor-actions">
-          <AppBarAction icon={arrowUndoOutline} label={t.editorUndo} testId={`${testIdPrefix}-undo`} disabled={!props.canUndo} onClick={() => controller.undo()} />
-          <AppBarAction icon={arrowRedoOutline} label={t.editorRedo} testId={`${testIdPrefix}-redo`} disabled={!props.canRedo} onClick={() => controller.redo()} />
+          <AppBarAction
+            icon={arrowUndoOutline}
+            label={t.editorUndo}
+            testId={`${testIdPrefix}-undo`}
+            disabled={!props.canUndo}
+            onClick={() => controller.undo()}
+          />
+          <AppBarAction
+            icon={arrowRedoOutline}
+            label={t.editorRedo}
+            testId={`${testIdPrefix}-redo`}
+            disabled={!props.canRedo}
+            onClick={() => controller.redo()}
+          />
           {props.actions}
           <span className="bl-saving-slot" aria-live="polite">
             {props.isSaving ? (

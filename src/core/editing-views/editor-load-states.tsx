@@ -1,4 +1,13 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useToolkitStrings } from '../localization/use-l10n';
 import './editor-screen.css';

@@ -15,7 +15,13 @@ export interface EditorWorkbenchBodyProps {
 }
 
 /** Below an editor's app bar: the 2D/3D switch, the main view filling the rest, and the tool bar. */
-export function EditorWorkbenchBody({ contentTestId, show3D, onShow3DChange, toolBar, children }: EditorWorkbenchBodyProps) {
+export function EditorWorkbenchBody({
+  contentTestId,
+  show3D,
+  onShow3DChange,
+  toolBar,
+  children,
+}: EditorWorkbenchBodyProps) {
   const t = useL10n();
   return (
     <>

@@ -132,7 +132,10 @@ export class FlatCanvasPainter {
     if (this._checkerTile === null || this._checkerTile.ratio !== ratio) {
       const side = Math.round(2 * CHECKER_SIZE * ratio);
       const tile = makeCanvas(side, side);
-      const tctx = (tile?.getContext('2d') ?? null) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      const tctx = (tile?.getContext('2d') ?? null) as
+        | CanvasRenderingContext2D
+        | OffscreenCanvasRenderingContext2D
+        | null;
       if (tile === null || tctx === null) return null;
       const half = side / 2;
       tctx.fillStyle = CHECKER_ODD;
@@ -153,7 +156,10 @@ export class FlatCanvasPainter {
     const { width, height } = pixels;
     if (this._scratch === null || this._scratch.width !== width || this._scratch.height !== height) {
       this._scratch = makeCanvas(width, height);
-      this._scratchCtx = (this._scratch?.getContext('2d') ?? null) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+      this._scratchCtx = (this._scratch?.getContext('2d') ?? null) as
+        | CanvasRenderingContext2D
+        | OffscreenCanvasRenderingContext2D
+        | null;
       this._imageData = null;
     }
     const sctx = this._scratchCtx;

@@ -164,7 +164,10 @@ describe('FlatCanvasView gestures', () => {
   it('a two-finger gesture from the start never paints', () => {
     const { target, view, ctx } = setup(EditTool.pencil);
     view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 } }, ctx);
-    view.gestureUpdate({ pointerCount: 1, focalPoint: { x: 10, y: 10 }, focalPointDelta: { x: 10, y: 10 }, scale: 1 }, ctx);
+    view.gestureUpdate(
+      { pointerCount: 1, focalPoint: { x: 10, y: 10 }, focalPointDelta: { x: 10, y: 10 }, scale: 1 },
+      ctx,
+    );
     view.gestureEnd(ctx);
     expect(target.calls).toEqual([]);
   });

@@ -101,7 +101,12 @@ export class FlatCanvasView {
     if (tool !== EditTool.select || this.dragStart === null || this.dragEnd === null) return null;
     const a = floorPoint(this.dragStart);
     const b = floorPoint(this.dragEnd);
-    return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(a.x - b.x) + 1, height: Math.abs(a.y - b.y) + 1 };
+    return {
+      x: Math.min(a.x, b.x),
+      y: Math.min(a.y, b.y),
+      width: Math.abs(a.x - b.x) + 1,
+      height: Math.abs(a.y - b.y) + 1,
+    };
   }
 
   // ---- Buttons and wheel --------------------------------------------------
@@ -123,7 +128,10 @@ export class FlatCanvasView {
   wheelZoom(factor: number, at: GesturePoint, area: AreaSize, texture: TextureDims): void {
     const g = this.gridPoint(at, area, texture);
     this.zoom = clampFlatZoom(this.zoom * factor);
-    const centred = { x: (area.width - texture.width * this.zoom) / 2, y: (area.height - texture.height * this.zoom) / 2 };
+    const centred = {
+      x: (area.width - texture.width * this.zoom) / 2,
+      y: (area.height - texture.height * this.zoom) / 2,
+    };
     this.pan = { x: at.x - g.x * this.zoom - centred.x, y: at.y - g.y * this.zoom - centred.y };
   }
 
@@ -178,7 +186,13 @@ export class FlatCanvasView {
     const end = this.dragEnd;
     if (start === null || end === null) return;
     if (isShapeTool(this._strokeTool)) {
-      const points = shapePixels(this._strokeTool, floorPoint(start), floorPoint(end), ctx.texture.width, ctx.texture.height);
+      const points = shapePixels(
+        this._strokeTool,
+        floorPoint(start),
+        floorPoint(end),
+        ctx.texture.width,
+        ctx.texture.height,
+      );
       if (points.length > 0) ctx.target.paintShape(points);
     } else {
       ctx.target.setSelection(Math.floor(start.x), Math.floor(start.y), Math.floor(end.x), Math.floor(end.y));

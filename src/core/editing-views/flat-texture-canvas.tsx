@@ -1,8 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  ScaleGestureRecognizer,
-  attachScaleGestureRecognizer,
-} from '../design-system/scale-gesture-recognizer';
+import { ScaleGestureRecognizer, attachScaleGestureRecognizer } from '../design-system/scale-gesture-recognizer';
 import type { PixelSelection } from '../editing/selection';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { CanvasSurface } from './canvas-surface';
@@ -38,7 +35,12 @@ export interface FlatTextureCanvasProps {
  * A change is drawn in the next animation frame, straight from the source's
  * pixels, without waiting for any image conversion.
  */
-export function FlatTextureCanvas({ source, initialZoom = 10, zoomLabels, testId = 'pixel-canvas' }: FlatTextureCanvasProps) {
+export function FlatTextureCanvas({
+  source,
+  initialZoom = 10,
+  zoomLabels,
+  testId = 'pixel-canvas',
+}: FlatTextureCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FlatCanvasView | null>(null);

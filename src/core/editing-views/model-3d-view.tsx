@@ -85,7 +85,16 @@ export function Model3DView(props: Model3DViewProps) {
         drawer.textureChanged();
         lastTexture = p.texture;
       }
-      ModelRenderer.paintQuads(drawer, area, p.quads, p.texture, p.centre, p.view.pitch, p.view.yaw, p.view.rendererZoom);
+      ModelRenderer.paintQuads(
+        drawer,
+        area,
+        p.quads,
+        p.texture,
+        p.centre,
+        p.view.pitch,
+        p.view.yaw,
+        p.view.rendererZoom,
+      );
       drawnRef.current = {
         size: area,
         centre: p.centre,

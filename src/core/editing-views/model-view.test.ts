@@ -16,8 +16,14 @@ function drawn(quads: readonly ModelQuad[] = MinecraftModel.build('classic')): D
 /** Screen point of a model-space point for the view's camera. */
 function screenOf(view: ModelView, p: { x: number; y: number; z: number }) {
   const m = ModelCamera.viewMatrix(view.pitch, view.yaw);
-  const x = p.x - CENTRE.x, y = p.y - CENTRE.y, z = p.z - CENTRE.z;
-  const cam = { x: m[0] * x + m[4] * y + m[8] * z, y: m[1] * x + m[5] * y + m[9] * z, z: m[2] * x + m[6] * y + m[10] * z };
+  const x = p.x - CENTRE.x,
+    y = p.y - CENTRE.y,
+    z = p.z - CENTRE.z;
+  const cam = {
+    x: m[0] * x + m[4] * y + m[8] * z,
+    y: m[1] * x + m[5] * y + m[9] * z,
+    z: m[2] * x + m[6] * y + m[10] * z,
+  };
   return ModelCamera.project(cam, SIZE, ModelCamera.projectionScale(SIZE, view.rendererZoom));
 }
 
@@ -40,7 +46,12 @@ function recorder(withCallbacks = true) {
   return { calls, shapes, callbacks };
 }
 
-function context(view: ModelView, tool: EditTool, callbacks: ModelPaintCallbacks, model: DrawnModel | null = drawn()): ModelGestureContext {
+function context(
+  view: ModelView,
+  tool: EditTool,
+  callbacks: ModelPaintCallbacks,
+  model: DrawnModel | null = drawn(),
+): ModelGestureContext {
   return {
     tool,
     callbacks,
@@ -50,8 +61,18 @@ function context(view: ModelView, tool: EditTool, callbacks: ModelPaintCallbacks
   };
 }
 
-const two = (dx: number, dy: number, scale = 1) => ({ pointerCount: 2, focalPoint: { x: 0, y: 0 }, focalPointDelta: { x: dx, y: dy }, scale });
-const one = (p: { x: number; y: number }) => ({ pointerCount: 1, focalPoint: p, focalPointDelta: { x: 0, y: 0 }, scale: 1 });
+const two = (dx: number, dy: number, scale = 1) => ({
+  pointerCount: 2,
+  focalPoint: { x: 0, y: 0 },
+  focalPointDelta: { x: dx, y: dy },
+  scale,
+});
+const one = (p: { x: number; y: number }) => ({
+  pointerCount: 1,
+  focalPoint: p,
+  focalPointDelta: { x: 0, y: 0 },
+  scale: 1,
+});
 
 describe('ModelView camera', () => {
   it('turns 0.01 rad per pixel of two-finger movement, pitch clamped to ±1.4, yaw unbounded', () => {

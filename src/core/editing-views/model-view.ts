@@ -142,7 +142,10 @@ export class ModelView {
       void ctx.callbacks.onEndStroke?.();
     }
     this.yaw += d.focalPointDelta.x * MODEL_TURN_RATE;
-    this.pitch = Math.min(MODEL_PITCH_LIMIT, Math.max(-MODEL_PITCH_LIMIT, this.pitch + d.focalPointDelta.y * MODEL_TURN_RATE));
+    this.pitch = Math.min(
+      MODEL_PITCH_LIMIT,
+      Math.max(-MODEL_PITCH_LIMIT, this.pitch + d.focalPointDelta.y * MODEL_TURN_RATE),
+    );
     this.zoom = clampModelZoom(this.zoomAtGestureStart * d.scale);
     return true;
   }

@@ -3,12 +3,14 @@ import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { FlatTextureCanvas, type FlatCanvasSource } from './flat-texture-canvas';
 import type { PaintingViewController } from './painting-view-controller';
 
-
 /**
  * An editor's controller as what the flat canvas reads and paints into;
  * `pixels` gives the texture to show now (each editor makes it its own way).
  */
-export function paintingCanvasSource(controller: PaintingViewController, pixels: () => PixelBuffer | null): FlatCanvasSource {
+export function paintingCanvasSource(
+  controller: PaintingViewController,
+  pixels: () => PixelBuffer | null,
+): FlatCanvasSource {
   return {
     subscribe: controller.subscribe,
     pixels,
@@ -44,7 +46,12 @@ export interface PaintingCanvasProps<C extends PaintingViewController> {
 }
 
 /** The flat texture view of an editor, wired to its controller. */
-export function PaintingCanvas<C extends PaintingViewController>({ controller, pixelsOf, initialZoom, testId }: PaintingCanvasProps<C>) {
+export function PaintingCanvas<C extends PaintingViewController>({
+  controller,
+  pixelsOf,
+  initialZoom,
+  testId,
+}: PaintingCanvasProps<C>) {
   const source = useMemo(() => paintingCanvasSource(controller, () => pixelsOf(controller)), [controller, pixelsOf]);
   return <FlatTextureCanvas source={source} initialZoom={initialZoom} testId={testId} />;
 }

@@ -17,13 +17,34 @@ const DEFAULT_LABELS = { zoomIn: '+', reset: '1:1', zoomOut: '−' };
 export function ZoomButtons({ onZoomIn, onReset, onZoomOut, corner, labels = DEFAULT_LABELS }: ZoomButtonsProps) {
   return (
     <div className={`bl-zoom-buttons bl-zoom-buttons--${corner}`} data-testid="zoom-buttons">
-      <button type="button" className="bl-zoom-button" aria-label={labels.zoomIn} title={labels.zoomIn} data-testid="zoom-in" onClick={onZoomIn}>
+      <button
+        type="button"
+        className="bl-zoom-button"
+        aria-label={labels.zoomIn}
+        title={labels.zoomIn}
+        data-testid="zoom-in"
+        onClick={onZoomIn}
+      >
         <IonIcon icon={addOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="bl-zoom-button" aria-label={labels.reset} title={labels.reset} data-testid="zoom-reset" onClick={onReset}>
+      <button
+        type="button"
+        className="bl-zoom-button"
+        aria-label={labels.reset}
+        title={labels.reset}
+        data-testid="zoom-reset"
+        onClick={onReset}
+      >
         <IonIcon icon={locateOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="bl-zoom-button" aria-label={labels.zoomOut} title={labels.zoomOut} data-testid="zoom-out" onClick={onZoomOut}>
+      <button
+        type="button"
+        className="bl-zoom-button"
+        aria-label={labels.zoomOut}
+        title={labels.zoomOut}
+        data-testid="zoom-out"
+        onClick={onZoomOut}
+      >
         <IonIcon icon={removeOutline} aria-hidden="true" />
       </button>
     </div>

@@ -7,8 +7,29 @@ const xy = (points: { x: number; y: number }[]) => points.map((p) => [p.x, p.y])
 describe('brush square', () => {
   it.each([
     [1, [[10, 10]]],
-    [2, [[10, 10], [11, 10], [10, 11], [11, 11]]],
-    [3, [[9, 9], [10, 9], [11, 9], [9, 10], [10, 10], [11, 10], [9, 11], [10, 11], [11, 11]]],
+    [
+      2,
+      [
+        [10, 10],
+        [11, 10],
+        [10, 11],
+        [11, 11],
+      ],
+    ],
+    [
+      3,
+      [
+        [9, 9],
+        [10, 9],
+        [11, 9],
+        [9, 10],
+        [10, 10],
+        [11, 10],
+        [9, 11],
+        [10, 11],
+        [11, 11],
+      ],
+    ],
   ])('size %i at (10, 10) covers the expected pixels row by row', (size, expected) => {
     expect(xy(brushPoints(10, 10, size, EditTool.pencil))).toEqual(expected);
   });

@@ -53,7 +53,9 @@ class HeldImaging implements PaintingImaging {
   readonly pending: { resolve: () => void; reject: () => void }[] = [];
   toImage(buffer: PixelBuffer): Promise<DrawableImage> {
     const image = { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
-    return new Promise((resolve, reject) => this.pending.push({ resolve: () => resolve(image), reject: () => reject(new Error('no image')) }));
+    return new Promise((resolve, reject) =>
+      this.pending.push({ resolve: () => resolve(image), reject: () => reject(new Error('no image')) }),
+    );
   }
   async decodeImage(): Promise<DrawableImage> {
     return { width: 1, height: 1, bitmap: null };

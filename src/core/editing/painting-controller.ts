@@ -103,7 +103,11 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
     this._liveRefresh = new RefreshThrottle(deps.timers, () => {
       if (this._session.isStrokeOpen) void this._refresh();
     });
-    this._autosave = new Autosave(deps.timers, () => this._save(), () => this._notify());
+    this._autosave = new Autosave(
+      deps.timers,
+      () => this._save(),
+      () => this._notify(),
+    );
     this.loaded = this._load(deps.load);
   }
 

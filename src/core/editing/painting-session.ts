@@ -158,7 +158,10 @@ export class PaintingSession {
    * Runs a whole-target pixel operation (photo filter, ready-made look) as one
    * undo step, on `target` or else the current target; refused when it is locked.
    */
-  recordOperation(change: (pixels: PixelBuffer) => void, target: PaintTarget | undefined = this._host.target()): boolean {
+  recordOperation(
+    change: (pixels: PixelBuffer) => void,
+    target: PaintTarget | undefined = this._host.target(),
+  ): boolean {
     if (target === undefined || target.locked) return false;
     this._recorder.record(target.id, target.pixels, () => change(target.pixels));
     return true;

@@ -81,7 +81,10 @@ export function restorePixels(target: PixelBuffer, snapshot: PixelBuffer): void 
  * a record whose layer is gone is moved to the redo stack without effect.
  * Returns the record, or undefined when there was nothing to undo.
  */
-export function applyUndo(history: UndoHistory, resolve: (layerId: string) => PixelBuffer | undefined): LayerEdit | undefined {
+export function applyUndo(
+  history: UndoHistory,
+  resolve: (layerId: string) => PixelBuffer | undefined,
+): LayerEdit | undefined {
   const edit = history.undo() ?? undefined;
   if (edit === undefined) return undefined;
   const target = resolve(edit.layerId);
@@ -90,7 +93,10 @@ export function applyUndo(history: UndoHistory, resolve: (layerId: string) => Pi
 }
 
 /** The redo twin of `applyUndo`, restoring the record's after-pixels. */
-export function applyRedo(history: UndoHistory, resolve: (layerId: string) => PixelBuffer | undefined): LayerEdit | undefined {
+export function applyRedo(
+  history: UndoHistory,
+  resolve: (layerId: string) => PixelBuffer | undefined,
+): LayerEdit | undefined {
   const edit = history.redo() ?? undefined;
   if (edit === undefined) return undefined;
   const target = resolve(edit.layerId);

@@ -30,13 +30,26 @@ describe('paintBrushAt', () => {
   ])('with mirror on, a pencil dot at x = %i also paints x = %i', (x, twin) => {
     const buffer = PixelBuffer.create(64, 64);
     paintBrushAt(buffer, x, 7, state(EditTool.pencil), brush({ mirror: true }));
-    expect(painted(buffer)).toEqual([[Math.min(x, twin), 7], [Math.max(x, twin), 7]]);
+    expect(painted(buffer)).toEqual([
+      [Math.min(x, twin), 7],
+      [Math.max(x, twin), 7],
+    ]);
   });
 
   it('drops the part of a size-4 brush that falls off the texture corner', () => {
     const buffer = PixelBuffer.create(64, 64);
     paintBrushAt(buffer, 0, 0, state(EditTool.pencil), brush({ brushSize: 4 }));
-    expect(painted(buffer)).toEqual([[0, 0], [1, 0], [2, 0], [0, 1], [1, 1], [2, 1], [0, 2], [1, 2], [2, 2]]);
+    expect(painted(buffer)).toEqual([
+      [0, 0],
+      [1, 0],
+      [2, 0],
+      [0, 1],
+      [1, 1],
+      [2, 1],
+      [0, 2],
+      [1, 2],
+      [2, 2],
+    ]);
   });
 
   it('with mirror on, a fill starts only from the touched pixel', () => {
@@ -108,6 +121,15 @@ describe('paintBrushPoints', () => {
   it('mirrors shape points with the brush square', () => {
     const buffer = PixelBuffer.create(64, 8);
     paintBrushPoints(buffer, [{ x: 1, y: 1 }], state(EditTool.line), brush({ brushSize: 2, mirror: true }));
-    expect(painted(buffer)).toEqual([[1, 1], [2, 1], [61, 1], [62, 1], [1, 2], [2, 2], [61, 2], [62, 2]]);
+    expect(painted(buffer)).toEqual([
+      [1, 1],
+      [2, 1],
+      [61, 1],
+      [62, 1],
+      [1, 2],
+      [2, 2],
+      [61, 2],
+      [62, 2],
+    ]);
   });
 });

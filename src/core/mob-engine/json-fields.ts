@@ -67,7 +67,8 @@ export function readString(record: JsonRecord, key: string, what: string): strin
 }
 
 export function checkBoolean(value: unknown, what: string): boolean {
-  if (typeof value !== 'boolean') throw new JsonFormatError(`${what}: expected true or false, found ${describe(value)}`);
+  if (typeof value !== 'boolean')
+    throw new JsonFormatError(`${what}: expected true or false, found ${describe(value)}`);
   return value;
 }
 

@@ -45,7 +45,9 @@ export function formatFloat(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-function entriesOf(value: ReadonlyMap<string, JsonValue> | { readonly [key: string]: JsonValue }): [string, JsonValue][] {
+function entriesOf(
+  value: ReadonlyMap<string, JsonValue> | { readonly [key: string]: JsonValue },
+): [string, JsonValue][] {
   return value instanceof Map ? [...(value as ReadonlyMap<string, JsonValue>).entries()] : Object.entries(value);
 }
 

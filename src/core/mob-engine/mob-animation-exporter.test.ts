@@ -5,7 +5,10 @@ import { MobAnimationExporter } from './mob-animation-exporter';
 
 interface AnimationFile {
   format_version: string;
-  animations: Record<string, { loop: boolean; animation_length: number; bones: Record<string, { rotation: Record<string, number[]> }> }>;
+  animations: Record<
+    string,
+    { loop: boolean; animation_length: number; bones: Record<string, { rotation: Record<string, number[]> }> }
+  >;
 }
 
 function walk(): MobAnimation {
@@ -34,24 +37,34 @@ describe('MobAnimationExporter', () => {
   });
 
   it('writes loop off, an animation without tracks, and a stored empty track not at all', () => {
-    const [stored] = animationsFromJsonText('[{"id":"1","name":"idle","length":2.5,"loop":false,"tracks":{"head":[]}}]');
+    const [stored] = animationsFromJsonText(
+      '[{"id":"1","name":"idle","length":2.5,"loop":false,"tracks":{"head":[]}}]',
+    );
     const text = MobAnimationExporter.encode([stored], 'animation.Cat');
     expect(text).toContain('"loop": false,');
-    expect((JSON.parse(text) as AnimationFile).animations['animation.Cat.idle']).toEqual({ loop: false, animation_length: 2.5, bones: {} });
+    expect((JSON.parse(text) as AnimationFile).animations['animation.Cat.idle']).toEqual({
+      loop: false,
+      animation_length: 2.5,
+      bones: {},
+    });
     expect(text).toContain('"bones": {}');
   });
 
-  it('uses names unchanged and lets a later animation of the same name take the first one\'s place', () => {
+  it("uses names unchanged and lets a later animation of the same name take the first one's place", () => {
     const first = new MobAnimation({ id: '1', name: 'clip 1', length: 1 });
     const other = new MobAnimation({ id: '2', name: 'clip2' });
     const again = new MobAnimation({ id: '3', name: 'clip 1', length: 3 });
-    const file = MobAnimationExporter.build([first, other, again], 'animation.Wolf') as { animations: Map<string, { animation_length: number }> };
+    const file = MobAnimationExporter.build([first, other, again], 'animation.Wolf') as {
+      animations: Map<string, { animation_length: number }>;
+    };
     expect([...file.animations.keys()]).toEqual(['animation.Wolf.clip 1', 'animation.Wolf.clip2']);
     expect(file.animations.get('animation.Wolf.clip 1')?.animation_length).toBe(3);
   });
 
   it('writes an empty animation list as an empty object', () => {
-    expect(MobAnimationExporter.encode([], 'animation.X')).toBe('{\n  "format_version": "1.8.0",\n  "animations": {}\n}');
+    expect(MobAnimationExporter.encode([], 'animation.X')).toBe(
+      '{\n  "format_version": "1.8.0",\n  "animations": {}\n}',
+    );
   });
 
   it.skipIf(bedrockSchemas === undefined)('gives an animation file the schema accepts', () => {

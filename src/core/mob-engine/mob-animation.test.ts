@@ -97,7 +97,11 @@ describe('animation JSON', () => {
     ['a loop as text', { id: '1', name: 'n', length: 1, loop: 'yes', tracks: {} }, /"loop": expected true or false/],
     ['tracks as a list', { id: '1', name: 'n', length: 1, tracks: [] }, /"tracks": expected an object/],
     ['a track that is no list', { id: '1', name: 'n', length: 1, tracks: { head: 3 } }, /expected a list/],
-    ['a keyframe without z', { id: '1', name: 'n', length: 1, tracks: { head: [{ time: 0, x: 0, y: 0 }] } }, /missing key "z"/],
+    [
+      'a keyframe without z',
+      { id: '1', name: 'n', length: 1, tracks: { head: [{ time: 0, x: 0, y: 0 }] } },
+      /missing key "z"/,
+    ],
   ])('refuses an animation with %s', (_, animation, message) => {
     const read = () => animationsFromJsonText(JSON.stringify([animation]));
     expect(read).toThrow(JsonFormatError);

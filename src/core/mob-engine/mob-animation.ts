@@ -183,4 +183,3 @@ export function animationsFromJsonText(text: string): MobAnimation[] {
   if (!Array.isArray(value)) throw new JsonFormatError('animations: expected a list of animations');
   return value.map((animation: unknown) => MobAnimation.fromJson(animation));
 }
-

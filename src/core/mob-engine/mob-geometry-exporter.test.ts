@@ -47,7 +47,9 @@ const BLOCK_GEOMETRY = `{
 
 describe('MobGeometryExporter', () => {
   it('writes the blank mob as a pretty geometry file', () => {
-    expect(MobGeometryExporter.encode(MobTemplates.byId('blank').bones, 'geometry.blockloom.Block', 64, 64)).toBe(BLOCK_GEOMETRY);
+    expect(MobGeometryExporter.encode(MobTemplates.byId('blank').bones, 'geometry.blockloom.Block', 64, 64)).toBe(
+      BLOCK_GEOMETRY,
+    );
   });
 
   it('writes a parent between pivot and cubes, an inflate after uv and a grown texture height', () => {
@@ -58,7 +60,9 @@ describe('MobGeometryExporter', () => {
       cuboids: [MobCuboid.create({ origin: vec3(0, 0, 0), size: vec3(1, 1, 1), u: 4, v: 70, inflate: 0.25 })],
     });
     const text = MobGeometryExporter.encode([arm], 'geometry.blockloom.X', 64, 80);
-    const geometry = (JSON.parse(text) as { 'minecraft:geometry': { description: object; bones: object[] }[] })['minecraft:geometry'][0];
+    const geometry = (JSON.parse(text) as { 'minecraft:geometry': { description: object; bones: object[] }[] })[
+      'minecraft:geometry'
+    ][0];
     expect(geometry.description).toEqual({ identifier: 'geometry.blockloom.X', texture_width: 64, texture_height: 80 });
     expect(Object.keys(geometry.bones[0])).toEqual(['name', 'pivot', 'parent', 'cubes']);
     const cube = (geometry.bones[0] as { cubes: object[] }).cubes[0];
@@ -77,7 +81,9 @@ describe('MobGeometryExporter', () => {
   );
 
   it.skipIf(bedrockSchemas === undefined)('is checked by a schema that does catch a broken file', () => {
-    const broken = JSON.parse(BLOCK_GEOMETRY.replace('"uv": [\n                0,', '"uv": [\n                "0",')) as unknown;
+    const broken = JSON.parse(
+      BLOCK_GEOMETRY.replace('"uv": [\n                0,', '"uv": [\n                "0",'),
+    ) as unknown;
     expect(bedrockSchemas?.errors('geometry', broken)).not.toEqual([]);
   });
 });

@@ -4,7 +4,13 @@ import { MobModel } from './mob-geometry';
 import { MobBone, MobCuboid, vec3 } from './mob-project';
 import { MobTemplates } from './mob-templates';
 
-function bone(name: string, pivot: Vec3, origin: Vec3, size: Vec3, extra: { parent?: string; inflate?: number } = {}): MobBone {
+function bone(
+  name: string,
+  pivot: Vec3,
+  origin: Vec3,
+  size: Vec3,
+  extra: { parent?: string; inflate?: number } = {},
+): MobBone {
   return MobBone.create({
     name,
     pivot,
@@ -35,7 +41,12 @@ describe('MobModel.build', () => {
       { x: 16 / 64, y: 8 / 64 },
       { x: 8 / 64, y: 8 / 64 },
     ]);
-    expect(MobModel.build([cube], 64, 128)[FRONT].uvs.map((uv) => uv.y)).toEqual([16 / 128, 16 / 128, 8 / 128, 8 / 128]);
+    expect(MobModel.build([cube], 64, 128)[FRONT].uvs.map((uv) => uv.y)).toEqual([
+      16 / 128,
+      16 / 128,
+      8 / 128,
+      8 / 128,
+    ]);
   });
 
   it('builds a whole template box by box, and a bone without boxes adds nothing', () => {
@@ -49,7 +60,12 @@ describe('MobModel.build', () => {
     const odd = bone('b', vec3(0, 0, 0), vec3(0, 0, 0), vec3(2.5, 3.5, 1));
     const front = MobModel.build([odd], 64, 64)[FRONT];
     // A 3 × 4 × 1 footprint: the front strip starts at (d, d) = (1, 1), 3 wide and 4 high.
-    expect(front.uvs.map((uv) => [uv.x * 64, uv.y * 64])).toEqual([[1, 5], [4, 5], [4, 1], [1, 1]]);
+    expect(front.uvs.map((uv) => [uv.x * 64, uv.y * 64])).toEqual([
+      [1, 5],
+      [4, 5],
+      [4, 1],
+      [1, 1],
+    ]);
     expect(front.vertices[2]).toEqual({ x: 2.5, y: 3.5, z: 1 });
   });
 
@@ -86,7 +102,14 @@ describe('MobModel.applyPose', () => {
   it('passes other bones through as the same objects and ignores unknown names', () => {
     const body = bone('body', vec3(0, 12, 0), vec3(-4, 12, -2), vec3(8, 12, 4));
     const quads = MobModel.build([body, arm], 64, 64);
-    const posed = MobModel.applyPose(quads, [body, arm], new Map([['arm', vec3(30, 0, 0)], ['tail', vec3(1, 2, 3)]]));
+    const posed = MobModel.applyPose(
+      quads,
+      [body, arm],
+      new Map([
+        ['arm', vec3(30, 0, 0)],
+        ['tail', vec3(1, 2, 3)],
+      ]),
+    );
     expect(posed).toHaveLength(12);
     posed.slice(0, 6).forEach((quad, i) => expect(quad).toBe(quads[i]));
     posed.slice(6).forEach((quad, i) => expect(quad).not.toBe(quads[6 + i]));

@@ -1,6 +1,14 @@
 import { buildBox } from '../skin-engine/box-builder';
 import type { ModelQuad } from '../skin-engine/model-quad';
-import { mat4Identity, mat4RotateX, mat4RotateY, mat4RotateZ, mat4Translate, type Mat4, type Vec3 } from '../skin-engine/vec-math';
+import {
+  mat4Identity,
+  mat4RotateX,
+  mat4RotateY,
+  mat4RotateZ,
+  mat4Translate,
+  type Mat4,
+  type Vec3,
+} from '../skin-engine/vec-math';
 import type { MobBone, MobCuboid } from './mob-project';
 
 /**

@@ -65,7 +65,13 @@ describe('MobPackExporter', () => {
     const manifest = first.json('manifest.json') as Manifest;
     expect(manifest).toEqual({
       format_version: 2,
-      header: { name: 'Wolf', description: 'Created with Blockloom Mob Creator', uuid: drawn[0], version: [1, 0, 0], min_engine_version: [1, 16, 0] },
+      header: {
+        name: 'Wolf',
+        description: 'Created with Blockloom Mob Creator',
+        uuid: drawn[0],
+        version: [1, 0, 0],
+        min_engine_version: [1, 16, 0],
+      },
       modules: [{ type: 'resources', uuid: drawn[1], version: [1, 0, 0] }],
     });
     expect([isUuidV4(manifest.header.uuid), isUuidV4(manifest.modules[0].uuid)]).toEqual([true, true]);

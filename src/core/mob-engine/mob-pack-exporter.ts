@@ -40,7 +40,10 @@ export const MobPackExporter = {
       [`textures/entity/${slug}.png`, mob.png],
     ];
     if (mob.animations.length > 0) {
-      entries.push([`animations/${slug}.animation.json`, MobAnimationExporter.encode(mob.animations, `animation.${slug}`)]);
+      entries.push([
+        `animations/${slug}.animation.json`,
+        MobAnimationExporter.encode(mob.animations, `animation.${slug}`),
+      ]);
     }
     return zipPack(entries);
   },

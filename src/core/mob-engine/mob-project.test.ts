@@ -65,7 +65,7 @@ function boneWithBox(changes: Record<string, unknown>): unknown {
 }
 
 describe('copying', () => {
-  it('keeps a bone\'s name and parent when its boxes are replaced', () => {
+  it("keeps a bone's name and parent when its boxes are replaced", () => {
     const child = MobBone.create({ name: 'arm', pivot: vec3(1, 2, 3), parent: 'body', cuboids: [box] });
     const other = MobCuboid.copy(box, { u: 32 });
     const copy = MobBone.copy(child, { cuboids: [other] });
@@ -74,7 +74,7 @@ describe('copying', () => {
     expect(child.cuboids).toEqual([box]);
   });
 
-  it('keeps a box\'s inflate when its size is replaced', () => {
+  it("keeps a box's inflate when its size is replaced", () => {
     const puffy = MobCuboid.create({ origin: vec3(0, 0, 0), size: vec3(1, 1, 1), u: 0, v: 0, inflate: 0.25 });
     const copy = MobCuboid.copy(puffy, { size: vec3(2, 3, 4) });
     expect(copy).toEqual({ origin: puffy.origin, size: { x: 2, y: 3, z: 4 }, u: 0, v: 0, inflate: 0.25 });

@@ -22,9 +22,38 @@ function addBones(mob: MobStructure, count: number): { mob: MobStructure; spots:
 
 describe('packing new boxes', () => {
   it.each([
-    ['humanoid', [[32, 0], [48, 0], [32, 8], [48, 8], [32, 32], [48, 32]]],
-    ['quadruped', [[32, 38], [48, 38], [32, 46], [48, 46], [0, 52]]],
-    ['blank', [[32, 0], [48, 0], [32, 8], [48, 8], [0, 16], [16, 16]]],
+    [
+      'humanoid',
+      [
+        [32, 0],
+        [48, 0],
+        [32, 8],
+        [48, 8],
+        [32, 32],
+        [48, 32],
+      ],
+    ],
+    [
+      'quadruped',
+      [
+        [32, 38],
+        [48, 38],
+        [32, 46],
+        [48, 46],
+        [0, 52],
+      ],
+    ],
+    [
+      'blank',
+      [
+        [32, 0],
+        [48, 0],
+        [32, 8],
+        [48, 8],
+        [0, 16],
+        [16, 16],
+      ],
+    ],
   ] as const)('a new %s mob places added boxes at %j within 64 rows', (id, expected) => {
     const { mob, spots } = addBones(newMob(id), expected.length);
     expect(spots).toEqual(expected);
@@ -45,7 +74,13 @@ describe('packing new boxes', () => {
   it('adds a box to a bone at its pivot less 2 on x and z', () => {
     const mob = MobStructureEdits.addCuboid(newMob('humanoid'), 'rightArm');
     const arm = mob?.bones[2];
-    expect(arm?.cuboids[1]).toEqual({ origin: { x: -6, y: 24, z: -2 }, size: { x: 4, y: 4, z: 4 }, u: 32, v: 0, inflate: 0 });
+    expect(arm?.cuboids[1]).toEqual({
+      origin: { x: -6, y: 24, z: -2 },
+      size: { x: 4, y: 4, z: 4 },
+      u: 32,
+      v: 0,
+      inflate: 0,
+    });
     expect(MobStructureEdits.addCuboid(newMob('humanoid'), 'tail')).toBeNull();
   });
 
@@ -120,13 +155,17 @@ describe('other edits', () => {
 
   it('deletes every bone of a name but never the last bone', () => {
     expect(MobStructureEdits.deleteBone(mob, 'body')?.bones.map((bone) => bone.name)).toEqual([
-      'head', 'rightArm', 'leftArm', 'rightLeg', 'leftLeg',
+      'head',
+      'rightArm',
+      'leftArm',
+      'rightLeg',
+      'leftLeg',
     ]);
     expect(MobStructureEdits.deleteBone(newMob('blank'), 'body')).toBeNull();
     expect(MobStructureEdits.deleteBone(mob, 'tail')).toBeNull();
   });
 
-  it('deletes a box but never a bone\'s last box, and moves no other box', () => {
+  it("deletes a box but never a bone's last box, and moves no other box", () => {
     const two = MobStructureEdits.addCuboid(mob, 'head');
     expect(two).not.toBeNull();
     const one = MobStructureEdits.deleteCuboid(two as MobStructure, 'head', 0);

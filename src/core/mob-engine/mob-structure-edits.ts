@@ -95,7 +95,11 @@ export const MobStructureEdits = {
   updateCuboidSize(mob: MobStructure, boneName: string, index: number, size: MobVector): MobStructure | null {
     return editBox(mob, boneName, index, (box) => {
       const placed = place(mob, occupiedRects(mob.bones, { boneName, index }), size);
-      return { texH: placed.texH, texture: placed.texture, box: MobCuboid.copy(box, { size, u: placed.u, v: placed.v }) };
+      return {
+        texH: placed.texH,
+        texture: placed.texture,
+        box: MobCuboid.copy(box, { size, u: placed.u, v: placed.v }),
+      };
     });
   },
 

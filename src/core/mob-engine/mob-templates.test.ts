@@ -22,7 +22,13 @@ describe('MobTemplates', () => {
   it('lays the quadruped out as listed', () => {
     const [body, head] = MobTemplates.byId('quadruped').bones;
     expect(body.pivot).toEqual({ x: 0, y: 14, z: 0 });
-    expect(head.cuboids[0]).toEqual({ origin: { x: -3, y: 12, z: -13 }, size: { x: 6, y: 6, z: 6 }, u: 0, v: 24, inflate: 0 });
+    expect(head.cuboids[0]).toEqual({
+      origin: { x: -3, y: 12, z: -13 },
+      size: { x: 6, y: 6, z: 6 },
+      u: 0,
+      v: 24,
+      inflate: 0,
+    });
     expect(footprintOf(body.cuboids[0])).toEqual({ u: 0, v: 0, width: 52, height: 24 });
     expect(footprintOf(head.cuboids[0])).toEqual({ u: 0, v: 24, width: 24, height: 12 });
   });
@@ -41,7 +47,15 @@ describe('MobTemplates', () => {
     const head = template.bones[0];
     expect(() => (template.bones as unknown as unknown[]).push(head)).toThrow(TypeError);
     expect(() => ((head as { name: string }).name = 'x')).toThrow(TypeError);
-    expect(() => ((head.cuboids as MobCuboid[])[0] = MobCuboid.create({ origin: vec3(0, 0, 0), size: vec3(1, 1, 1), u: 0, v: 0 }))).toThrow(TypeError);
+    expect(
+      () =>
+        ((head.cuboids as MobCuboid[])[0] = MobCuboid.create({
+          origin: vec3(0, 0, 0),
+          size: vec3(1, 1, 1),
+          u: 0,
+          v: 0,
+        })),
+    ).toThrow(TypeError);
     expect(() => ((head.cuboids[0].size as { x: number }).x = 3)).toThrow(TypeError);
     expect(() => ((template as { textureHeight: number }).textureHeight = 3)).toThrow(TypeError);
     expect(MobTemplates.byId('humanoid').bones[0].name).toBe('head');

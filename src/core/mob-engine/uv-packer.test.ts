@@ -60,17 +60,24 @@ describe('UvPacker.findSlot', () => {
 
   it('finds the same spots as the exhaustive search', () => {
     let seed = 7;
-    const next = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     for (let round = 0; round < 300; round++) {
       const occupied: UvRect[] = [];
       const count = randomInt(next, 40);
       for (let i = 0; i < count; i++) {
-        occupied.push({ u: randomInt(next, 70) - 4, v: randomInt(next, 140), width: randomInt(next, 40), height: randomInt(next, 30) });
+        occupied.push({
+          u: randomInt(next, 70) - 4,
+          v: randomInt(next, 140),
+          width: randomInt(next, 40),
+          height: randomInt(next, 30),
+        });
       }
       const height0 = [64, 80, 96, 500, 512][randomInt(next, 5)];
       const width = randomInt(next, 70);
       const height = randomInt(next, 50) + 1;
-      expect(UvPacker.findSlot(height0, occupied, width, height)).toEqual(naiveFindSlot(height0, occupied, width, height));
+      expect(UvPacker.findSlot(height0, occupied, width, height)).toEqual(
+        naiveFindSlot(height0, occupied, width, height),
+      );
     }
   });
 });

@@ -29,7 +29,10 @@ export class FileNotFoundError extends Error {
 
 /** The device has no room left for a write; nothing already stored was changed. */
 export class StorageFullError extends Error {
-  constructor(readonly path: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly path: string,
+    options?: { cause?: unknown },
+  ) {
     super(`Storage is full: could not write ${path}. Free some space on the device and try again.`, options);
     this.name = 'StorageFullError';
   }

@@ -36,7 +36,8 @@ function identifier(name: string): string {
 
 /** SQLite's "database or disk is full", in whichever words the driver reports it. */
 function isFull(e: unknown): boolean {
-  const text = e instanceof Error ? `${e.name} ${e.message} ${String((e as { code?: unknown }).code ?? '')}` : String(e);
+  const text =
+    e instanceof Error ? `${e.name} ${e.message} ${String((e as { code?: unknown }).code ?? '')}` : String(e);
   return /SQLITE_FULL|database or disk is full|QuotaExceeded/i.test(text);
 }
 
@@ -65,7 +66,10 @@ export function createSqlConnection(raw: SqlExecutor): SqlConnection {
       const columns = Object.keys(values).map(identifier);
       const verb = options?.replace === true ? 'INSERT OR REPLACE' : 'INSERT';
       const sql = `${verb} INTO ${identifier(table)} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-      await executor.run(sql, columns.map((c) => values[c]));
+      await executor.run(
+        sql,
+        columns.map((c) => values[c]),
+      );
     },
     delete: (table, where, whereArgs) => executor.run(`DELETE FROM ${identifier(table)} WHERE ${where}`, whereArgs),
     async getVersion() {

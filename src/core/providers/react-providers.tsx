@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ProviderContainer} from './provider-container';
+import type { ProviderContainer } from './provider-container';
 import { type StateCell, type StateProvider, type ValueProvider } from './provider-container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);

@@ -21,7 +21,7 @@ class CounterController extends ObservableController<{ count: number }> {
 }
 
 describe('useControllerWithState', () => {
-  it('renders with the registry\'s controller for the id and its current snapshot', () => {
+  it("renders with the registry's controller for the id and its current snapshot", () => {
     const timers = new FakeTimers();
     const registry = new ControllerRegistry((id) => new CounterController(id), { timers, unclaimedGraceMs: 100 });
     registry.acquire('a').controller.increment();

@@ -14,7 +14,10 @@ export class CanvasSoftwareDrawer implements LiveMeshDrawer {
   private _raster = new SoftwareMeshDrawer(PixelBuffer.create(1, 1));
   private _disposed = false;
 
-  private constructor(canvas: HTMLCanvasElement | OffscreenCanvas, context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) {
+  private constructor(
+    canvas: HTMLCanvasElement | OffscreenCanvas,
+    context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  ) {
     this._canvas = canvas;
     this._context = context;
   }
@@ -48,7 +51,11 @@ export class CanvasSoftwareDrawer implements LiveMeshDrawer {
     if (this._disposed) return;
     this._raster.drawMesh(mesh, texture);
     const target = this._raster.target;
-    const pixels = new Uint8ClampedArray(target.pixels.buffer as ArrayBuffer, target.pixels.byteOffset, target.pixels.byteLength);
+    const pixels = new Uint8ClampedArray(
+      target.pixels.buffer as ArrayBuffer,
+      target.pixels.byteOffset,
+      target.pixels.byteLength,
+    );
     this._context.putImageData(new ImageData(pixels, target.width, target.height), 0, 0);
   }
 

@@ -26,33 +26,63 @@ export class SoftwareMeshDrawer implements MeshCanvas<PixelBuffer> {
     const { positions: pos, texCoords: tex, indices } = mesh;
     const r = this.pixelRatio;
     for (let t = 0; t + 2 < indices.length; t += 3) {
-      const a = indices[t], b = indices[t + 1], c = indices[t + 2];
+      const a = indices[t],
+        b = indices[t + 1],
+        c = indices[t + 2];
       this._triangle(
-        pos[a * 2] * r, pos[a * 2 + 1] * r, tex[a * 2], tex[a * 2 + 1],
-        pos[b * 2] * r, pos[b * 2 + 1] * r, tex[b * 2], tex[b * 2 + 1],
-        pos[c * 2] * r, pos[c * 2 + 1] * r, tex[c * 2], tex[c * 2 + 1],
+        pos[a * 2] * r,
+        pos[a * 2 + 1] * r,
+        tex[a * 2],
+        tex[a * 2 + 1],
+        pos[b * 2] * r,
+        pos[b * 2 + 1] * r,
+        tex[b * 2],
+        tex[b * 2 + 1],
+        pos[c * 2] * r,
+        pos[c * 2 + 1] * r,
+        tex[c * 2],
+        tex[c * 2 + 1],
         texture,
       );
     }
   }
 
   private _triangle(
-    x0: number, y0: number, u0: number, v0: number,
-    x1: number, y1: number, u1: number, v1: number,
-    x2: number, y2: number, u2: number, v2: number,
+    x0: number,
+    y0: number,
+    u0: number,
+    v0: number,
+    x1: number,
+    y1: number,
+    u1: number,
+    v1: number,
+    x2: number,
+    y2: number,
+    u2: number,
+    v2: number,
     texture: PixelBuffer,
   ): void {
     let area = (x1 - x0) * (y2 - y0) - (y1 - y0) * (x2 - x0);
     if (!(area !== 0 && Number.isFinite(area))) return;
     if (area < 0) {
       // Either winding draws; swap two corners so the inside is where all edge functions are positive.
-      let s = x1; x1 = x2; x2 = s;
-      s = y1; y1 = y2; y2 = s;
-      s = u1; u1 = u2; u2 = s;
-      s = v1; v1 = v2; v2 = s;
+      let s = x1;
+      x1 = x2;
+      x2 = s;
+      s = y1;
+      y1 = y2;
+      y2 = s;
+      s = u1;
+      u1 = u2;
+      u2 = s;
+      s = v1;
+      v1 = v2;
+      v2 = s;
       area = -area;
     }
-    const dst = this.target.pixels, dw = this.target.width, dh = this.target.height;
+    const dst = this.target.pixels,
+      dw = this.target.width,
+      dh = this.target.height;
     const minX = Math.max(0, Math.floor(Math.min(x0, x1, x2)));
     const maxX = Math.min(dw - 1, Math.ceil(Math.max(x0, x1, x2)));
     const minY = Math.max(0, Math.floor(Math.min(y0, y1, y2)));
@@ -60,16 +90,21 @@ export class SoftwareMeshDrawer implements MeshCanvas<PixelBuffer> {
     if (minX > maxX || minY > maxY) return;
 
     // Edge function of edge a→b at p: (bx − ax)(py − ay) − (by − ay)(px − ax); wK is opposite corner K.
-    const e0x = x2 - x1, e0y = y2 - y1;
-    const e1x = x0 - x2, e1y = y0 - y2;
-    const e2x = x1 - x0, e2y = y1 - y0;
+    const e0x = x2 - x1,
+      e0y = y2 - y1;
+    const e1x = x0 - x2,
+      e1y = y0 - y2;
+    const e2x = x1 - x0,
+      e2y = y1 - y0;
     // Top-left rule (screen y grows down): a pixel centre exactly on an edge belongs to
     // the triangle only when that edge is a top edge or a left edge.
     const inc0 = e0y < 0 || (e0y === 0 && e0x > 0);
     const inc1 = e1y < 0 || (e1y === 0 && e1x > 0);
     const inc2 = e2y < 0 || (e2y === 0 && e2x > 0);
 
-    const src = texture.pixels, tw = texture.width, th = texture.height;
+    const src = texture.pixels,
+      tw = texture.width,
+      th = texture.height;
     const inv = 1 / area;
     for (let py = minY; py <= maxY; py++) {
       const cy = py + 0.5;
@@ -83,7 +118,8 @@ export class SoftwareMeshDrawer implements MeshCanvas<PixelBuffer> {
         if (w2 < 0 || (w2 === 0 && !inc2)) continue;
         const u = (w0 * u0 + w1 * u1 + w2 * u2) * inv;
         const v = (w0 * v0 + w1 * v1 + w2 * v2) * inv;
-        let tx = Math.floor(u), ty = Math.floor(v);
+        let tx = Math.floor(u),
+          ty = Math.floor(v);
         tx = tx < 0 ? 0 : tx >= tw ? tw - 1 : tx;
         ty = ty < 0 ? 0 : ty >= th ? th - 1 : ty;
         const s = (ty * tw + tx) * 4;
@@ -99,7 +135,8 @@ export class SoftwareMeshDrawer implements MeshCanvas<PixelBuffer> {
           continue;
         }
         // Straight-alpha source-over.
-        const a = sa / 255, b = (da / 255) * (1 - a);
+        const a = sa / 255,
+          b = (da / 255) * (1 - a);
         const outA = a + b;
         dst[d] = Math.round((src[s] * a + dst[d] * b) / outA);
         dst[d + 1] = Math.round((src[s + 1] * a + dst[d + 1] * b) / outA);

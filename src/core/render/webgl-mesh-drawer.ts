@@ -143,13 +143,15 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
   /** The surface's current pixels, rows from the top, straight alpha. */
   readPixels(): PixelBuffer {
     const gl = this._gl;
-    const w = gl.drawingBufferWidth, h = gl.drawingBufferHeight;
+    const w = gl.drawingBufferWidth,
+      h = gl.drawingBufferHeight;
     const raw = new Uint8Array(w * h * 4);
     gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, raw);
     const out = PixelBuffer.create(w, h);
     const px = out.pixels;
     for (let y = 0; y < h; y++) {
-      const from = (h - 1 - y) * w * 4, to = y * w * 4;
+      const from = (h - 1 - y) * w * 4,
+        to = y * w * 4;
       for (let i = 0; i < w * 4; i += 4) {
         const a = raw[from + i + 3];
         if (a === 0) continue;
@@ -190,9 +192,29 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
     const size = `${texture.width}x${texture.height}`;
     if (size === this._uploadedSize) {
-      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, texture.width, texture.height, gl.RGBA, gl.UNSIGNED_BYTE, texture.pixels);
+      gl.texSubImage2D(
+        gl.TEXTURE_2D,
+        0,
+        0,
+        0,
+        texture.width,
+        texture.height,
+        gl.RGBA,
+        gl.UNSIGNED_BYTE,
+        texture.pixels,
+      );
     } else {
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, texture.width, texture.height, 0, gl.RGBA, gl.UNSIGNED_BYTE, texture.pixels);
+      gl.texImage2D(
+        gl.TEXTURE_2D,
+        0,
+        gl.RGBA8,
+        texture.width,
+        texture.height,
+        0,
+        gl.RGBA,
+        gl.UNSIGNED_BYTE,
+        texture.pixels,
+      );
       this._uploadedSize = size;
     }
     this._uploaded = texture;
@@ -209,7 +231,10 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     const indices = gl.createBuffer();
     const texture = gl.createTexture();
     gl.bindVertexArray(vao);
-    for (const [name, buffer] of [['a_position', positions], ['a_texCoord', texCoords]] as const) {
+    for (const [name, buffer] of [
+      ['a_position', positions],
+      ['a_texCoord', texCoords],
+    ] as const) {
       const location = gl.getAttribLocation(program, name);
       gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
       gl.enableVertexAttribArray(location);
@@ -226,7 +251,12 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.useProgram(program);
     gl.uniform1i(gl.getUniformLocation(program, 'u_texture'), 0);
     return {
-      program, vao, positions, texCoords, indices, texture,
+      program,
+      vao,
+      positions,
+      texCoords,
+      indices,
+      texture,
       surface: gl.getUniformLocation(program, 'u_surface'),
       pixelRatio: gl.getUniformLocation(program, 'u_pixelRatio'),
     };

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { composerPath, editorPath, geometryFromPathParameter, initialLocation, legalRedirect, mobEditorPath } from './app-paths';
+import {
+  composerPath,
+  editorPath,
+  geometryFromPathParameter,
+  initialLocation,
+  legalRedirect,
+  mobEditorPath,
+} from './app-paths';
 
 describe('the legal rule', () => {
   it.each([

@@ -19,15 +19,24 @@ export const appRoutes: readonly AppRoute[] = [
   },
   {
     path: AppPaths.composer,
-    screen: lazyScreen(() => import('../../features/composer/presentation/composer-screen').then((m) => m.ComposerScreen)),
+    screen: lazyScreen(() =>
+      import('../../features/composer/presentation/composer-screen').then((m) => m.ComposerScreen),
+    ),
   },
   {
     path: AppPaths.skinPack,
-    screen: lazyScreen(() => import('../../features/skinpack/presentation/skin-pack-screen').then((m) => m.SkinPackScreen)),
+    screen: lazyScreen(() =>
+      import('../../features/skinpack/presentation/skin-pack-screen').then((m) => m.SkinPackScreen),
+    ),
   },
-  { path: AppPaths.mobs, screen: lazyScreen(() => import('../../features/mob/presentation/mob-list-screen').then((m) => m.MobListScreen)) },
+  {
+    path: AppPaths.mobs,
+    screen: lazyScreen(() => import('../../features/mob/presentation/mob-list-screen').then((m) => m.MobListScreen)),
+  },
   {
     path: AppPaths.mobEditor,
-    screen: lazyScreen(() => import('../../features/mob/presentation/mob-editor-screen').then((m) => m.MobEditorScreen)),
+    screen: lazyScreen(() =>
+      import('../../features/mob/presentation/mob-editor-screen').then((m) => m.MobEditorScreen),
+    ),
   },
 ];

@@ -25,6 +25,7 @@ describe('Base64', () => {
 
   it('accepts missing padding and rejects what is not Base64', () => {
     expect(decodeBase64('Zm8')).toEqual(new TextEncoder().encode('fo'));
-    for (const bad of ['Zm9v!', 'Z', 'Zm9v\nYg==', 'Zm=v', 'Zm9vé']) expect(() => decodeBase64(bad), bad).toThrow(SyntaxError);
+    for (const bad of ['Zm9v!', 'Z', 'Zm9v\nYg==', 'Zm=v', 'Zm9vé'])
+      expect(() => decodeBase64(bad), bad).toThrow(SyntaxError);
   });
 });

@@ -4,7 +4,8 @@ import type { ModelQuad } from './model-quad';
 import { cross3, dot3, normalize3, sub3, vec3, type Vec3 } from './vec-math';
 
 const face = (quads: ModelQuad[], f: BoxFace) => quads[BOX_FACES.indexOf(f)];
-const same = (a: Vec3, b: Vec3) => Math.abs(a.x - b.x) < 1e-9 && Math.abs(a.y - b.y) < 1e-9 && Math.abs(a.z - b.z) < 1e-9;
+const same = (a: Vec3, b: Vec3) =>
+  Math.abs(a.x - b.x) < 1e-9 && Math.abs(a.y - b.y) < 1e-9 && Math.abs(a.z - b.z) < 1e-9;
 
 /** Texture pixel coordinates of `q`'s corner at position `p`. */
 function texAt(q: ModelQuad, p: Vec3, tw = 64, th = 64): { u: number; v: number } {
@@ -18,7 +19,8 @@ function sharedCorners(a: ModelQuad, b: ModelQuad): Vec3[] {
 }
 
 function rectOf(q: ModelQuad): TexRect {
-  const us = q.uvs.map((t) => t.x * 64), vs = q.uvs.map((t) => t.y * 64);
+  const us = q.uvs.map((t) => t.x * 64),
+    vs = q.uvs.map((t) => t.y * 64);
   return { left: Math.min(...us), top: Math.min(...vs), right: Math.max(...us), bottom: Math.max(...vs) };
 }
 
@@ -48,57 +50,76 @@ describe('boxFaceRects', () => {
 });
 
 describe('buildBox', () => {
-  it.each(boxes)('$name: faces are planar, outward and counter-clockwise from outside', ({ origin, size, u, v, inflate }) => {
-    const quads = buildBox('p', origin, size, u, v, { inflate });
-    expect(quads.map((q) => q.normal)).toEqual([vec3(0, 1, 0), vec3(0, -1, 0), vec3(1, 0, 0), vec3(0, 0, 1), vec3(-1, 0, 0), vec3(0, 0, -1)]);
-    const centre = vec3(origin.x + size.x / 2, origin.y + size.y / 2, origin.z + size.z / 2);
-    for (const q of quads) {
-      const [c0, c1, c2, c3] = q.vertices;
-      const turn = normalize3(cross3(sub3(c1, c0), sub3(c2, c1)));
-      expect(dot3(turn, q.normal)).toBeCloseTo(1, 12);
-      expect(dot3(sub3(c3, c0), q.normal)).toBeCloseTo(0, 12);
-      expect(dot3(sub3(c0, centre), q.normal)).toBeGreaterThan(0);
-      expect(q.part).toBe('p');
-    }
-  });
-
-  it.each(boxes)('$name: walking round the sides, texture columns continue across every edge', ({ origin, size, u, v, inflate }) => {
-    const quads = buildBox('p', origin, size, u, v, { inflate });
-    const ring: BoxFace[] = ['front', 'plusX', 'back', 'minusX', 'front'];
-    for (let k = 0; k < 4; k++) {
-      const a = face(quads, ring[k]), b = face(quads, ring[k + 1]);
-      const edge = sharedCorners(a, b);
-      expect(edge).toHaveLength(2);
-      for (const p of edge) {
-        const ta = texAt(a, p), tb = texAt(b, p);
-        // The edge is a's last column boundary and b's first one, at the same row.
-        expect(ta.u).toBe(rectOf(a).right);
-        expect(tb.u).toBe(rectOf(b).left);
-        expect(ta.v).toBe(tb.v);
-        if (ring[k] === 'back') expect(tb.u).toBe(u); // the back strip wraps round to the start of the row
-        else expect(ta.u).toBe(tb.u);
+  it.each(boxes)(
+    '$name: faces are planar, outward and counter-clockwise from outside',
+    ({ origin, size, u, v, inflate }) => {
+      const quads = buildBox('p', origin, size, u, v, { inflate });
+      expect(quads.map((q) => q.normal)).toEqual([
+        vec3(0, 1, 0),
+        vec3(0, -1, 0),
+        vec3(1, 0, 0),
+        vec3(0, 0, 1),
+        vec3(-1, 0, 0),
+        vec3(0, 0, -1),
+      ]);
+      const centre = vec3(origin.x + size.x / 2, origin.y + size.y / 2, origin.z + size.z / 2);
+      for (const q of quads) {
+        const [c0, c1, c2, c3] = q.vertices;
+        const turn = normalize3(cross3(sub3(c1, c0), sub3(c2, c1)));
+        expect(dot3(turn, q.normal)).toBeCloseTo(1, 12);
+        expect(dot3(sub3(c3, c0), q.normal)).toBeCloseTo(0, 12);
+        expect(dot3(sub3(c0, centre), q.normal)).toBeGreaterThan(0);
+        expect(q.part).toBe('p');
       }
-    }
-  });
+    },
+  );
 
-  it.each(boxes)('$name: top and bottom meet the front strip along their front edge', ({ origin, size, u, v, inflate }) => {
-    const quads = buildBox('p', origin, size, u, v, { inflate });
-    const front = face(quads, 'front');
-    for (const cap of ['top', 'bottom'] as const) {
-      const q = face(quads, cap);
-      const r = rectOf(q);
-      const [left, right] = sharedCorners(q, front).sort((p1, p2) => p1.x - p2.x);
-      // Both caps have the back at their top edge, so the front edge is their bottom edge,
-      // running left to right with x as the front strip does.
-      expect(texAt(q, left)).toEqual({ u: r.left, v: r.bottom });
-      expect(texAt(q, right)).toEqual({ u: r.right, v: r.bottom });
-      expect(texAt(front, left).u).toBe(rectOf(front).left);
-      expect(texAt(front, right).u).toBe(rectOf(front).right);
-    }
-    // The top's front edge is the very line where the front strip starts.
-    const topLeft = sharedCorners(face(quads, 'top'), front).sort((p1, p2) => p1.x - p2.x)[0];
-    expect(texAt(face(quads, 'top'), topLeft)).toEqual(texAt(front, topLeft));
-  });
+  it.each(boxes)(
+    '$name: walking round the sides, texture columns continue across every edge',
+    ({ origin, size, u, v, inflate }) => {
+      const quads = buildBox('p', origin, size, u, v, { inflate });
+      const ring: BoxFace[] = ['front', 'plusX', 'back', 'minusX', 'front'];
+      for (let k = 0; k < 4; k++) {
+        const a = face(quads, ring[k]),
+          b = face(quads, ring[k + 1]);
+        const edge = sharedCorners(a, b);
+        expect(edge).toHaveLength(2);
+        for (const p of edge) {
+          const ta = texAt(a, p),
+            tb = texAt(b, p);
+          // The edge is a's last column boundary and b's first one, at the same row.
+          expect(ta.u).toBe(rectOf(a).right);
+          expect(tb.u).toBe(rectOf(b).left);
+          expect(ta.v).toBe(tb.v);
+          if (ring[k] === 'back')
+            expect(tb.u).toBe(u); // the back strip wraps round to the start of the row
+          else expect(ta.u).toBe(tb.u);
+        }
+      }
+    },
+  );
+
+  it.each(boxes)(
+    '$name: top and bottom meet the front strip along their front edge',
+    ({ origin, size, u, v, inflate }) => {
+      const quads = buildBox('p', origin, size, u, v, { inflate });
+      const front = face(quads, 'front');
+      for (const cap of ['top', 'bottom'] as const) {
+        const q = face(quads, cap);
+        const r = rectOf(q);
+        const [left, right] = sharedCorners(q, front).sort((p1, p2) => p1.x - p2.x);
+        // Both caps have the back at their top edge, so the front edge is their bottom edge,
+        // running left to right with x as the front strip does.
+        expect(texAt(q, left)).toEqual({ u: r.left, v: r.bottom });
+        expect(texAt(q, right)).toEqual({ u: r.right, v: r.bottom });
+        expect(texAt(front, left).u).toBe(rectOf(front).left);
+        expect(texAt(front, right).u).toBe(rectOf(front).right);
+      }
+      // The top's front edge is the very line where the front strip starts.
+      const topLeft = sharedCorners(face(quads, 'top'), front).sort((p1, p2) => p1.x - p2.x)[0];
+      expect(texAt(face(quads, 'top'), topLeft)).toEqual(texAt(front, topLeft));
+    },
+  );
 
   it('inflates the drawn corners only, keeping the texture layout of the plain size', () => {
     const plain = buildBox('p', vec3(-4, 24, -4), vec3(8, 8, 8), 32, 0);

@@ -51,20 +51,41 @@ export function boxFaceRects(size: Vec3, u: number, v: number): readonly TexRect
  * walking round the box the strips follow front, +x side, back, −x side, and
  * both the top and the bottom rectangle have the back at their top edge.
  */
-export function buildBox(part: QuadPart, origin: Vec3, size: Vec3, u: number, v: number, options: BoxOptions = {}): ModelQuad[] {
+export function buildBox(
+  part: QuadPart,
+  origin: Vec3,
+  size: Vec3,
+  u: number,
+  v: number,
+  options: BoxOptions = {},
+): ModelQuad[] {
   const i = options.inflate ?? 0;
   const tw = options.textureWidth ?? 64;
   const th = options.textureHeight ?? 64;
-  const x0 = origin.x - i, y0 = origin.y - i, z0 = origin.z - i;
-  const x1 = x0 + size.x + 2 * i, y1 = y0 + size.y + 2 * i, z1 = z0 + size.z + 2 * i;
+  const x0 = origin.x - i,
+    y0 = origin.y - i,
+    z0 = origin.z - i;
+  const x1 = x0 + size.x + 2 * i,
+    y1 = y0 + size.y + 2 * i,
+    z1 = z0 + size.z + 2 * i;
   const [top, bottom, plusX, front, minusX, back] = boxFaceRects(size, u, v);
 
   const p = (x: number, y: number, z: number): Vec3 => ({ x, y, z });
   const uv = (px: number, py: number) => ({ x: px / tw, y: py / th });
   // Corners c0..c3 get (left, bottom), (right, bottom), (right, top), (left, top).
-  const upright = (r: TexRect): QuadUvs => [uv(r.left, r.bottom), uv(r.right, r.bottom), uv(r.right, r.top), uv(r.left, r.top)];
+  const upright = (r: TexRect): QuadUvs => [
+    uv(r.left, r.bottom),
+    uv(r.right, r.bottom),
+    uv(r.right, r.top),
+    uv(r.left, r.top),
+  ];
   // The bottom face's corners start at the back, so its rectangle runs top edge first.
-  const flipped = (r: TexRect): QuadUvs => [uv(r.left, r.top), uv(r.right, r.top), uv(r.right, r.bottom), uv(r.left, r.bottom)];
+  const flipped = (r: TexRect): QuadUvs => [
+    uv(r.left, r.top),
+    uv(r.right, r.top),
+    uv(r.right, r.bottom),
+    uv(r.left, r.bottom),
+  ];
 
   return [
     new ModelQuad([p(x0, y1, z1), p(x1, y1, z1), p(x1, y1, z0), p(x0, y1, z0)], upright(top), p(0, 1, 0), part),

@@ -43,15 +43,34 @@ const BASE = keys(
 );
 
 const HEAD_TOP: Rect = [8, 0, 8, 8];
-const BODY_SIDES: Rect[] = [[16, 20, 4, 12], [20, 20, 8, 12], [28, 20, 4, 12], [32, 20, 8, 12]];
-const BODY_OVERLAY_SIDES: Rect[] = [[16, 36, 4, 12], [20, 36, 8, 12], [28, 36, 4, 12], [32, 36, 8, 12]];
+const BODY_SIDES: Rect[] = [
+  [16, 20, 4, 12],
+  [20, 20, 8, 12],
+  [28, 20, 4, 12],
+  [32, 20, 8, 12],
+];
+const BODY_OVERLAY_SIDES: Rect[] = [
+  [16, 36, 4, 12],
+  [20, 36, 8, 12],
+  [28, 36, 4, 12],
+  [32, 36, 8, 12],
+];
 
 describe('BuiltinWardrobe hair', () => {
   const cases: [string, Parameters<typeof BuiltinWardrobe.hair>[0], Rect[], number][] = [
     ['buzz', 'buzz', [HEAD_TOP], 64],
     ['short', 'short', [HEAD_TOP, [0, 8, 32, 2]], 128],
     ['long', 'long', [HEAD_TOP, [0, 8, 24, 2], [24, 8, 8, 6]], 160],
-    ['mohawk', 'mohawk', [[10, 0, 3, 8], [10, 8, 3, 2], [26, 8, 3, 2]], 36],
+    [
+      'mohawk',
+      'mohawk',
+      [
+        [10, 0, 3, 8],
+        [10, 8, 3, 2],
+        [26, 8, 3, 2],
+      ],
+      36,
+    ],
     ['afro', 'afro', [HEAD_TOP, [0, 8, 32, 4]], 192],
     ['ponytail', 'ponytail', [HEAD_TOP, [0, 8, 24, 2], [26, 8, 3, 8]], 136],
   ];
@@ -78,7 +97,10 @@ describe('BuiltinWardrobe hair', () => {
 describe('BuiltinWardrobe shirt', () => {
   it('plain classic: body sides and 4-row sleeves, no top or bottom faces', () => {
     const buf = BuiltinWardrobe.shirt('plain', C, A, 'classic');
-    const sleeves: Rect[] = [[40, 20, 16, 4], [32, 52, 16, 4]];
+    const sleeves: Rect[] = [
+      [40, 20, 16, 4],
+      [32, 52, 16, 4],
+    ];
     expect(sorted(painted(buf))).toEqual(sorted(keys(...BODY_SIDES, ...sleeves)));
     expect(painted(buf).size).toBe(288 + 128);
   });
@@ -107,10 +129,12 @@ describe('BuiltinWardrobe shirt', () => {
 
   it('vNeck: a 3×2 accent block at the top of the body front', () => {
     const buf = BuiltinWardrobe.shirt('vNeck', C, A, 'classic');
-    const accent = new Set(sorted(painted(buf)).filter((k) => {
-      const [x, y] = k.split(',').map(Number);
-      return buf.getPixel(x, y) === A;
-    }));
+    const accent = new Set(
+      sorted(painted(buf)).filter((k) => {
+        const [x, y] = k.split(',').map(Number);
+        return buf.getPixel(x, y) === A;
+      }),
+    );
     expect(sorted(accent)).toEqual(sorted(keys([22, 20, 3, 2])));
   });
 });
@@ -133,15 +157,16 @@ describe('BuiltinWardrobe pants and shoes', () => {
 
   it('shoes: bottom 3 rows of each leg side and the soles', () => {
     const buf = BuiltinWardrobe.shoes(C);
-    expect(sorted(painted(buf))).toEqual(
-      sorted(keys([0, 29, 16, 3], [8, 16, 4, 4], [16, 61, 16, 3], [24, 48, 4, 4])),
-    );
+    expect(sorted(painted(buf))).toEqual(sorted(keys([0, 29, 16, 3], [8, 16, 4, 4], [16, 61, 16, 3], [24, 48, 4, 4])));
   });
 });
 
 describe('BuiltinWardrobe jacket and accessories', () => {
   it('jacket plain and hoodie paint only overlay faces', () => {
-    const sleevesClassic: Rect[] = [[40, 36, 16, 12], [48, 52, 16, 12]];
+    const sleevesClassic: Rect[] = [
+      [40, 36, 16, 12],
+      [48, 52, 16, 12],
+    ];
     const plain = BuiltinWardrobe.jacket('plain', C, 'classic');
     expect(sorted(painted(plain))).toEqual(sorted(keys(...BODY_OVERLAY_SIDES, ...sleevesClassic)));
     const hoodie = BuiltinWardrobe.jacket('hoodie', C, 'classic');

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { EditHistory, LayerEdit } from './edit-history';
 import { PixelBuffer } from './pixel-buffer';
 
-const edit = (n: number): LayerEdit => ({ layerId: `layer-${n}`, before: PixelBuffer.create(1, 1), after: PixelBuffer.create(1, 1) });
+const edit = (n: number): LayerEdit => ({
+  layerId: `layer-${n}`,
+  before: PixelBuffer.create(1, 1),
+  after: PixelBuffer.create(1, 1),
+});
 
 describe('EditHistory', () => {
   it('keeps the newest 200 of 201 pushes', () => {

@@ -77,7 +77,10 @@ describe('LayerCompositor.blendOver', () => {
 describe('LayerCompositor.composite', () => {
   it('gives a transparent texture of the project size when nothing is visible', () => {
     const out = LayerCompositor.composite(
-      project('advanced', [layer('a', 0xffff0000, { visible: false }, 128), layer('b', 0xff00ff00, { opacity: 0 }, 128)]),
+      project('advanced', [
+        layer('a', 0xffff0000, { visible: false }, 128),
+        layer('b', 0xff00ff00, { opacity: 0 }, 128),
+      ]),
     );
     expect([out.width, out.height]).toEqual([64, 128]);
     expect(out.pixels.every((b) => b === 0)).toBe(true);

@@ -65,7 +65,13 @@ describe('McpackExporter', () => {
     const first = read();
     expect(first).toEqual({
       format_version: 2,
-      header: { name: 'Pack', description: 'Created with Blockloom', uuid: first.header.uuid, version: [1, 0, 0], min_engine_version: [1, 16, 0] },
+      header: {
+        name: 'Pack',
+        description: 'Created with Blockloom',
+        uuid: first.header.uuid,
+        version: [1, 0, 0],
+        min_engine_version: [1, 16, 0],
+      },
       modules: [{ type: 'skin_pack', uuid: first.modules[0].uuid, version: [1, 0, 0] }],
     });
     expect([isUuidV4(first.header.uuid), isUuidV4(first.modules[0].uuid)]).toEqual([true, true]);

@@ -37,7 +37,10 @@ export const McpackExporter = {
       // The key through which the game finds "skinpack.<slug>" and "skin.<slug>.skinN" in the language file.
       localization_name: slug,
     };
-    const lines = [`skinpack.${slug}=${packName}`, ...entries.map((entry, i) => `skin.${slug}.skin${i + 1}=${entry.name}`)];
+    const lines = [
+      `skinpack.${slug}=${packName}`,
+      ...entries.map((entry, i) => `skin.${slug}.skin${i + 1}=${entry.name}`),
+    ];
     return zipPack([
       ['manifest.json', toPrettyJson(manifest)],
       ['skins.json', toPrettyJson(skins)],

@@ -4,11 +4,16 @@ import { length3, mat4Identity, vec3, type Vec3 } from './vec-math';
 
 /** Texture rectangle of a quad in pixels: [left, top, right, bottom]. */
 function rect(q: ModelQuad): number[] {
-  const us = q.uvs.map((t) => t.x * 64), vs = q.uvs.map((t) => t.y * 64);
+  const us = q.uvs.map((t) => t.x * 64),
+    vs = q.uvs.map((t) => t.y * 64);
   return [Math.min(...us), Math.min(...vs), Math.max(...us), Math.max(...vs)];
 }
-const TOP = 0, PLUS_X = 2, FRONT = 3, MINUS_X = 4;
-const close = (a: Vec3, b: Vec3) => Math.abs(a.x - b.x) < 5e-4 && Math.abs(a.y - b.y) < 5e-4 && Math.abs(a.z - b.z) < 5e-4;
+const TOP = 0,
+  PLUS_X = 2,
+  FRONT = 3,
+  MINUS_X = 4;
+const close = (a: Vec3, b: Vec3) =>
+  Math.abs(a.x - b.x) < 5e-4 && Math.abs(a.y - b.y) < 5e-4 && Math.abs(a.z - b.z) < 5e-4;
 const span = (qs: ModelQuad[], axis: 'x' | 'y' | 'z') => {
   const vals = qs.flatMap((q) => q.vertices.map((p) => p[axis]));
   return [Math.min(...vals), Math.max(...vals)];
@@ -35,7 +40,11 @@ describe('MinecraftModel.build', () => {
 
   it('inflates the head overlay by 0.5 while keeping the plain layout at (32, 0)', () => {
     const overlay = classic.slice(6, 12);
-    expect([span(overlay, 'x'), span(overlay, 'y'), span(overlay, 'z')]).toEqual([[-4.5, 4.5], [23.5, 32.5], [-4.5, 4.5]]);
+    expect([span(overlay, 'x'), span(overlay, 'y'), span(overlay, 'z')]).toEqual([
+      [-4.5, 4.5],
+      [23.5, 32.5],
+      [-4.5, 4.5],
+    ]);
     expect(rect(overlay[FRONT])).toEqual([40, 8, 48, 16]);
     expect(rect(overlay[TOP])).toEqual([40, 0, 48, 8]);
     // Other overlays grow by 0.4.
@@ -47,7 +56,9 @@ describe('MinecraftModel.build', () => {
   it('differs between slim and classic only in the arm boxes', () => {
     const arm = (q: ModelQuad) => q.part === 'rightArm' || q.part === 'leftArm';
     expect(slim.filter((q) => !arm(q))).toEqual(classic.filter((q) => !arm(q)));
-    expect(slim.filter(arm).filter((q, i) => JSON.stringify(q) !== JSON.stringify(classic.filter(arm)[i])).length).toBeGreaterThan(18);
+    expect(
+      slim.filter(arm).filter((q, i) => JSON.stringify(q) !== JSON.stringify(classic.filter(arm)[i])).length,
+    ).toBeGreaterThan(18);
     expect(span(classic.slice(24, 30), 'x')).toEqual([-8, -4]);
     expect(span(slim.slice(24, 30), 'x')).toEqual([-7, -4]);
     expect(span(slim.slice(36, 42), 'x')).toEqual([4, 7]);
@@ -93,7 +104,9 @@ describe('MinecraftModel.applyPose', () => {
 
   /** Where the pose moves a corner of the classic right arm's base box. */
   const moved = (posed: readonly ModelQuad[], from: Vec3): Vec3 => {
-    const hits = quads.slice(24, 30).flatMap((q, f) => q.vertices.map((p, c) => (close(p, from) ? posed[24 + f].vertices[c] : null)));
+    const hits = quads
+      .slice(24, 30)
+      .flatMap((q, f) => q.vertices.map((p, c) => (close(p, from) ? posed[24 + f].vertices[c] : null)));
     const found = hits.filter((p) => p !== null);
     expect(found.length).toBeGreaterThan(0);
     for (const p of found) expect(close(p, found[0])).toBe(true);
@@ -107,7 +120,8 @@ describe('MinecraftModel.applyPose', () => {
   it('walking swings the right arm forward', () => {
     // (−4, 12, 0) is midway between two corners; the pose is affine, so it moves to their midpoint.
     const posed = MinecraftModel.applyPose(quads, 'walking');
-    const a = moved(posed, vec3(-4, 12, -2)), b = moved(posed, vec3(-4, 12, 2));
+    const a = moved(posed, vec3(-4, 12, -2)),
+      b = moved(posed, vec3(-4, 12, 2));
     expect(close(vec3((a.x + b.x) / 2, (a.y + b.y) / 2, (a.z + b.z) / 2), vec3(-4, 13.405, 5.634))).toBe(true);
   });
 

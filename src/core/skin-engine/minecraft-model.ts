@@ -65,8 +65,22 @@ function boxTable(geometry: SkinGeometry): readonly BoxRow[] {
   return [
     { part: 'head', origin: vec3(-4, 24, -4), size: vec3(8, 8, 8), base: [0, 0], overlay: [32, 0], inflate: 0.5 },
     { part: 'body', origin: vec3(-4, 12, -2), size: vec3(8, 12, 4), base: [16, 16], overlay: [16, 32], inflate: 0.4 },
-    { part: 'rightArm', origin: vec3(-4 - armW, 12, -2), size: vec3(armW, 12, 4), base: [40, 16], overlay: [40, 32], inflate: 0.4 },
-    { part: 'leftArm', origin: vec3(4, 12, -2), size: vec3(armW, 12, 4), base: [32, 48], overlay: [48, 48], inflate: 0.4 },
+    {
+      part: 'rightArm',
+      origin: vec3(-4 - armW, 12, -2),
+      size: vec3(armW, 12, 4),
+      base: [40, 16],
+      overlay: [40, 32],
+      inflate: 0.4,
+    },
+    {
+      part: 'leftArm',
+      origin: vec3(4, 12, -2),
+      size: vec3(armW, 12, 4),
+      base: [32, 48],
+      overlay: [48, 48],
+      inflate: 0.4,
+    },
     { part: 'rightLeg', origin: vec3(-4, 0, -2), size: vec3(4, 12, 4), base: [0, 16], overlay: [0, 32], inflate: 0.4 },
     { part: 'leftLeg', origin: vec3(0, 0, -2), size: vec3(4, 12, 4), base: [16, 48], overlay: [0, 48], inflate: 0.4 },
   ];
@@ -83,7 +97,11 @@ export const MinecraftModel = {
     const quads: ModelQuad[] = [];
     for (const row of boxTable(geometry)) {
       quads.push(...MinecraftModel._box(row.origin, row.part, row.size, row.base[0], row.base[1]));
-      quads.push(...MinecraftModel._box(row.origin, row.part, row.size, row.overlay[0], row.overlay[1], { inflate: row.inflate }));
+      quads.push(
+        ...MinecraftModel._box(row.origin, row.part, row.size, row.overlay[0], row.overlay[1], {
+          inflate: row.inflate,
+        }),
+      );
     }
     return quads;
   },
@@ -114,7 +132,14 @@ export const MinecraftModel = {
   },
 
   /** The six quads of one player box, texture coordinates ÷ 64 on both axes. */
-  _box(origin: Vec3, part: BodyPart, size: Vec3, u: number, v: number, { inflate = 0 }: { inflate?: number } = {}): ModelQuad[] {
+  _box(
+    origin: Vec3,
+    part: BodyPart,
+    size: Vec3,
+    u: number,
+    v: number,
+    { inflate = 0 }: { inflate?: number } = {},
+  ): ModelQuad[] {
     return buildBox(part, origin, size, u, v, { inflate, textureWidth: 64, textureHeight: 64 });
   },
 };

@@ -15,12 +15,40 @@ const EMPTY = 'The texture is fully transparent — nothing has been painted yet
 describe('MinecraftValidator', () => {
   it.each<[string, PixelBuffer, [string, string][], boolean]>([
     ['an opaque 64 × 64 texture passes', texture(64, 64, opaque), [['pass', 'Minecraft Ready']], true],
-    ['one pixel of alpha 1 counts as paint', texture(64, 64, (b) => b.setPixel(9, 9, 0x01000000)), [['pass', 'Minecraft Ready']], true],
+    [
+      'one pixel of alpha 1 counts as paint',
+      texture(64, 64, (b) => b.setPixel(9, 9, 0x01000000)),
+      [['pass', 'Minecraft Ready']],
+      true,
+    ],
     ['a painted 64 × 128 texture only warns', texture(64, 128, opaque), [['warning', WARNING]], true],
-    ['an empty 64 × 128 texture warns, then errs', texture(64, 128), [['warning', WARNING], ['error', EMPTY]], false],
-    ['colour under alpha 0 is not paint', texture(64, 64, (b) => b.fillRect(0, 0, 64, 64, 0x00ffffff)), [['error', EMPTY]], false],
-    ['another size only gets the size error', texture(32, 32), [['error', 'Unsupported texture size 32x32. Use 64x64 (standard) or 64x128 (advanced Bedrock).']], false],
-    ['128 × 64 is not 64 × 128', texture(128, 64, opaque), [['error', 'Unsupported texture size 128x64. Use 64x64 (standard) or 64x128 (advanced Bedrock).']], false],
+    [
+      'an empty 64 × 128 texture warns, then errs',
+      texture(64, 128),
+      [
+        ['warning', WARNING],
+        ['error', EMPTY],
+      ],
+      false,
+    ],
+    [
+      'colour under alpha 0 is not paint',
+      texture(64, 64, (b) => b.fillRect(0, 0, 64, 64, 0x00ffffff)),
+      [['error', EMPTY]],
+      false,
+    ],
+    [
+      'another size only gets the size error',
+      texture(32, 32),
+      [['error', 'Unsupported texture size 32x32. Use 64x64 (standard) or 64x128 (advanced Bedrock).']],
+      false,
+    ],
+    [
+      '128 × 64 is not 64 × 128',
+      texture(128, 64, opaque),
+      [['error', 'Unsupported texture size 128x64. Use 64x64 (standard) or 64x128 (advanced Bedrock).']],
+      false,
+    ],
   ])('%s', (_name, tex, expected, ready) => {
     const result = MinecraftValidator.validate(tex);
     expect(result.issues.map((i) => [i.level, i.message])).toEqual(expected);

@@ -17,17 +17,30 @@ function drawnOrder(mesh: TexturedMesh | null, quads: readonly ModelQuad[], tw =
   const key = (us: number[]) => us.map((n) => n.toFixed(3)).join(',');
   const byUv = new Map(quads.map((q, i) => [key(q.uvs.flatMap((t) => [t.x * tw, t.y * th])), i]));
   const out: number[] = [];
-  for (let s = 0; s < mesh.texCoords.length / 8; s++) out.push(byUv.get(key(Array.from(mesh.texCoords.subarray(s * 8, s * 8 + 8)))) ?? -1);
+  for (let s = 0; s < mesh.texCoords.length / 8; s++)
+    out.push(byUv.get(key(Array.from(mesh.texCoords.subarray(s * 8, s * 8 + 8)))) ?? -1);
   return out;
 }
 
 const restNormals = (idx: number[]) => new Set(idx.map((i) => JSON.stringify(player[i].normal)));
-const N = { up: '{"x":0,"y":1,"z":0}', down: '{"x":0,"y":-1,"z":0}', px: '{"x":1,"y":0,"z":0}', nx: '{"x":-1,"y":0,"z":0}', front: '{"x":0,"y":0,"z":1}', back: '{"x":0,"y":0,"z":-1}' };
+const N = {
+  up: '{"x":0,"y":1,"z":0}',
+  down: '{"x":0,"y":-1,"z":0}',
+  px: '{"x":1,"y":0,"z":0}',
+  nx: '{"x":-1,"y":0,"z":0}',
+  front: '{"x":0,"y":0,"z":1}',
+  back: '{"x":0,"y":0,"z":-1}',
+};
 
 /** A square facing +z in camera space when drawn with centre (0, 0, 0) and no turn. */
 function facingQuad(x: number, y: number, z: number, half: number, uvLeft = 0): ModelQuad {
   return new ModelQuad(
-    [vec3(x - half, y - half, z), vec3(x + half, y - half, z), vec3(x + half, y + half, z), vec3(x - half, y + half, z)],
+    [
+      vec3(x - half, y - half, z),
+      vec3(x + half, y - half, z),
+      vec3(x + half, y + half, z),
+      vec3(x - half, y + half, z),
+    ],
     [vec2(uvLeft, 1), vec2(uvLeft + 0.25, 1), vec2(uvLeft + 0.25, 0), vec2(uvLeft, 0)],
     vec3(0, 0, 1),
     'test',
@@ -44,7 +57,11 @@ describe('ModelCamera', () => {
     expect(ModelCamera.project(ORIGIN, SIZE, scale)).toEqual({ x: 128, y: 148.48 });
   });
 
-  it.each([[10, 1.8], [60, 90000], [0, 1.5]])('k at z = %d is %d', (z, k) => {
+  it.each([
+    [10, 1.8],
+    [60, 90000],
+    [0, 1.5],
+  ])('k at z = %d is %d', (z, k) => {
     expect(ModelCamera.perspective(z)).toBeCloseTo(k, 9);
   });
 
@@ -76,7 +93,12 @@ describe('ModelRenderer.buildMesh', () => {
     const p = transformPoint(ModelCamera.viewMatrix(Math.PI / 2, Math.PI / 2), vec3(1, 0, 0));
     expect([p.x, p.y, p.z].map((n) => Math.round(n * 1e9) / 1e9 + 0)).toEqual([0, 1, 0]);
     // A face 10 units above the centre, turned to face the eye by yaw −π/2, lands on the view axis.
-    const side = new ModelQuad([vec3(5, 9, 1), vec3(5, 9, -1), vec3(5, 11, -1), vec3(5, 11, 1)], facingQuad(0, 0, 0, 1).uvs, vec3(1, 0, 0), 'test');
+    const side = new ModelQuad(
+      [vec3(5, 9, 1), vec3(5, 9, -1), vec3(5, 11, -1), vec3(5, 11, 1)],
+      facingQuad(0, 0, 0, 1).uvs,
+      vec3(1, 0, 0),
+      'test',
+    );
     const mesh = ModelRenderer.buildMesh(SIZE, [side], 64, 64, vec3(0, 10, 0), 0, -Math.PI / 2, 1) as TexturedMesh;
     const xs = [0, 2, 4, 6].map((i) => mesh.positions[i]);
     expect((Math.min(...xs) + Math.max(...xs)) / 2).toBeCloseTo(128, 4);
@@ -137,26 +159,44 @@ describe('ModelRenderer.paintQuads', () => {
 
 describe('ModelRenderer.renderThumbnail', () => {
   const COLOURS: Record<BoxFace, number> = {
-    top: 0xff00ffff, bottom: 0xffff00ff, plusX: 0xff00ff00, front: 0xffff0000, minusX: 0xff0000ff, back: 0xffffff00,
+    top: 0xff00ffff,
+    bottom: 0xffff00ff,
+    plusX: 0xff00ff00,
+    front: 0xffff0000,
+    minusX: 0xff0000ff,
+    back: 0xffffff00,
   };
   /** A skin whose every face of every box is painted in the face's own colour. */
   function faceColouredSkin(): PixelBuffer {
     const skin = PixelBuffer.create(64, 64);
     const boxes: [Vec3, number, number][] = [
-      [vec3(8, 8, 8), 0, 0], [vec3(8, 12, 4), 16, 16], [vec3(4, 12, 4), 40, 16], [vec3(4, 12, 4), 32, 48], [vec3(4, 12, 4), 0, 16], [vec3(4, 12, 4), 16, 48],
+      [vec3(8, 8, 8), 0, 0],
+      [vec3(8, 12, 4), 16, 16],
+      [vec3(4, 12, 4), 40, 16],
+      [vec3(4, 12, 4), 32, 48],
+      [vec3(4, 12, 4), 0, 16],
+      [vec3(4, 12, 4), 16, 48],
     ];
     for (const [size, u, v] of boxes) {
-      boxFaceRects(size, u, v).forEach((r, f) => skin.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top, COLOURS[BOX_FACES[f]]));
+      boxFaceRects(size, u, v).forEach((r, f) =>
+        skin.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top, COLOURS[BOX_FACES[f]]),
+      );
     }
     return skin;
   }
 
   it('is a 256 × 256 PNG, transparent outside the model, showing the front and the +x side', () => {
-    const png = ModelRenderer.renderThumbnail(PLAYER_CENTRE, MinecraftModel.applyPose(player, 'defaultPose'), faceColouredSkin());
+    const png = ModelRenderer.renderThumbnail(
+      PLAYER_CENTRE,
+      MinecraftModel.applyPose(player, 'defaultPose'),
+      faceColouredSkin(),
+    );
     const image = decode(png);
     expect([image.width, image.height, image.channels]).toEqual([256, 256, 4]);
     const seen = new Map<number, number>();
-    let drawn = 0, minY = 256, maxY = 0;
+    let drawn = 0,
+      minY = 256,
+      maxY = 0;
     for (let i = 0; i < 256 * 256; i++) {
       const [r, g, b, a] = image.data.slice(i * 4, i * 4 + 4);
       if (a === 0) continue;

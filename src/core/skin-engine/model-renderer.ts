@@ -41,8 +41,18 @@ export const ModelRenderer = {
     zoom: number,
   ): TexturedMesh | null {
     const v = ModelCamera.viewMatrix(pitch, yaw);
-    const m0 = v[0], m1 = v[1], m2 = v[2], m4 = v[4], m5 = v[5], m6 = v[6], m8 = v[8], m9 = v[9], m10 = v[10];
-    const cx = centre.x, cy = centre.y, cz = centre.z;
+    const m0 = v[0],
+      m1 = v[1],
+      m2 = v[2],
+      m4 = v[4],
+      m5 = v[5],
+      m6 = v[6],
+      m8 = v[8],
+      m9 = v[9],
+      m10 = v[10];
+    const cx = centre.x,
+      cy = centre.y,
+      cz = centre.z;
 
     // Camera-space corners of the kept quads, 12 numbers each, and their depths.
     const corners = new Float64Array(quads.length * 12);
@@ -51,17 +61,23 @@ export const ModelRenderer = {
     for (let q = 0; q < quads.length; q++) {
       const quad = quads[q];
       const o = kept.length * 12;
-      let sx = 0, sy = 0, sz = 0;
+      let sx = 0,
+        sy = 0,
+        sz = 0;
       for (let i = 0; i < 4; i++) {
         const p = quad.vertices[i];
-        const x = p.x - cx, y = p.y - cy, z = p.z - cz;
+        const x = p.x - cx,
+          y = p.y - cy,
+          z = p.z - cz;
         const tx = m0 * x + m4 * y + m8 * z;
         const ty = m1 * x + m5 * y + m9 * z;
         const tz = m2 * x + m6 * y + m10 * z;
         corners[o + i * 3] = tx;
         corners[o + i * 3 + 1] = ty;
         corners[o + i * 3 + 2] = tz;
-        sx += tx; sy += ty; sz += tz;
+        sx += tx;
+        sy += ty;
+        sz += tz;
       }
       const n = quad.normal;
       const nx = m0 * n.x + m4 * n.y + m8 * n.z;
@@ -73,7 +89,8 @@ export const ModelRenderer = {
     }
     const count = kept.length;
     if (count === 0) return null;
-    if (count > MAX_QUADS) throw new RangeError(`ModelRenderer: ${count} visible quads exceed the ${MAX_QUADS} one mesh can hold`);
+    if (count > MAX_QUADS)
+      throw new RangeError(`ModelRenderer: ${count} visible quads exceed the ${MAX_QUADS} one mesh can hold`);
 
     // Slots into `corners`/`depth`, farthest (smallest z) first.
     const order = new Array<number>(count);
@@ -98,9 +115,14 @@ export const ModelRenderer = {
         texCoords[s * 8 + i * 2] = uvs[i].x * textureWidth;
         texCoords[s * 8 + i * 2 + 1] = uvs[i].y * textureHeight;
       }
-      const e = s * 4, k = s * 6;
-      indices[k] = e; indices[k + 1] = e + 1; indices[k + 2] = e + 2;
-      indices[k + 3] = e; indices[k + 4] = e + 2; indices[k + 5] = e + 3;
+      const e = s * 4,
+        k = s * 6;
+      indices[k] = e;
+      indices[k + 1] = e + 1;
+      indices[k + 2] = e + 2;
+      indices[k + 3] = e;
+      indices[k + 4] = e + 2;
+      indices[k + 5] = e + 3;
     }
     return { positions, texCoords, indices };
   },
@@ -128,7 +150,16 @@ export const ModelRenderer = {
   renderThumbnail(centre: Vec3, quads: readonly ModelQuad[], texture: PixelBuffer): Uint8Array {
     const image = PixelBuffer.create(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
     const size = { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE };
-    ModelRenderer.paintQuads(new SoftwareMeshDrawer(image), size, quads, texture, centre, THUMBNAIL_PITCH, THUMBNAIL_YAW, 1);
+    ModelRenderer.paintQuads(
+      new SoftwareMeshDrawer(image),
+      size,
+      quads,
+      texture,
+      centre,
+      THUMBNAIL_PITCH,
+      THUMBNAIL_YAW,
+      1,
+    );
     return PngCodec.encode(image);
   },
 };

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PhotoTextureFilter, type RgbaRaster } from './photo-texture-filter';
 
-function raster(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): RgbaRaster {
+function raster(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number, number],
+): RgbaRaster {
   const data = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) data.set(pixel(x, y), (y * width + x) * 4);
@@ -45,7 +49,12 @@ describe('PhotoTextureFilter resize', () => {
       return x % 10 === 0 && y % 5 === 0 ? [v + 50, v, v, 255] : [v, v, v, 255];
     });
     const out = PhotoTextureFilter.generate(image, 64, 128, 0);
-    for (const [ox, oy] of [[0, 0], [63, 127], [10, 100], [40, 3]]) {
+    for (const [ox, oy] of [
+      [0, 0],
+      [63, 127],
+      [10, 100],
+      [40, 3],
+    ]) {
       const v = ox + oy;
       expect(out.getPixel(ox, oy)).toBe(((0xff << 24) | ((v + 1) << 16) | (v << 8) | v) >>> 0); // (50 + 50v) / 50
     }
@@ -72,7 +81,11 @@ describe('PhotoTextureFilter resize', () => {
   });
 
   it('refuses an image whose bytes do not match its size', () => {
-    expect(() => PhotoTextureFilter.generate({ width: 2, height: 2, data: new Uint8Array(3) }, 64, 64, 6)).toThrow(RangeError);
-    expect(() => PhotoTextureFilter.generate({ width: 0, height: 0, data: new Uint8Array(0) }, 64, 64, 6)).toThrow(RangeError);
+    expect(() => PhotoTextureFilter.generate({ width: 2, height: 2, data: new Uint8Array(3) }, 64, 64, 6)).toThrow(
+      RangeError,
+    );
+    expect(() => PhotoTextureFilter.generate({ width: 0, height: 0, data: new Uint8Array(0) }, 64, 64, 6)).toThrow(
+      RangeError,
+    );
   });
 });

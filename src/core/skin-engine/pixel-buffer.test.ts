@@ -30,7 +30,14 @@ describe('PixelBuffer pixels', () => {
     expect(b.getPixel(0, 0)).toBe(0xff808080);
   });
 
-  it.each([[-1, 0], [3, 0], [0, 2], [0, -1], [0.5, 0], [1, 0.25]])('treats (%d, %d) as outside', (x, y) => {
+  it.each([
+    [-1, 0],
+    [3, 0],
+    [0, 2],
+    [0, -1],
+    [0.5, 0],
+    [1, 0.25],
+  ])('treats (%d, %d) as outside', (x, y) => {
     const b = PixelBuffer.create(3, 2);
     b.fillRect(0, 0, 3, 2, RED);
     const before = b.pixels.slice();
@@ -62,7 +69,11 @@ describe('PixelBuffer.fillRect', () => {
     expect(toRows(b, { 0: '.', [RED]: 'R' })).toEqual(['....', 'RR..', 'RR..']);
   });
 
-  it.each([[0, 3], [3, 0], [-1, 2]])('does nothing for size %d × %d', (w, h) => {
+  it.each([
+    [0, 3],
+    [3, 0],
+    [-1, 2],
+  ])('does nothing for size %d × %d', (w, h) => {
     const b = PixelBuffer.create(4, 3);
     b.fillRect(0, 0, w, h, RED);
     expect(b.pixels.every((v) => v === 0)).toBe(true);
@@ -80,9 +91,24 @@ describe('PixelBuffer.floodFill', () => {
   const names = { 0: '.', [RED]: 'R', [WHITE_CLEAR]: 'w', [BLUE]: 'B' };
 
   it.each<[string, string[], [number, number], string[]]>([
-    ['does not leak through a diagonal gap', ['..R.', '..R.', 'RR..', '....'], [0, 0], ['BBR.', 'BBR.', 'RR..', '....']],
-    ['stops at alpha-0 pixels with colour bytes', ['..w.', '..w.', 'www.', '....'], [0, 0], ['BBw.', 'BBw.', 'www.', '....']],
-    ['fills a region of colour 0x00ffffff only', ['..w.', '..w.', 'www.', '....'], [2, 0], ['..B.', '..B.', 'BBB.', '....']],
+    [
+      'does not leak through a diagonal gap',
+      ['..R.', '..R.', 'RR..', '....'],
+      [0, 0],
+      ['BBR.', 'BBR.', 'RR..', '....'],
+    ],
+    [
+      'stops at alpha-0 pixels with colour bytes',
+      ['..w.', '..w.', 'www.', '....'],
+      [0, 0],
+      ['BBw.', 'BBw.', 'www.', '....'],
+    ],
+    [
+      'fills a region of colour 0x00ffffff only',
+      ['..w.', '..w.', 'www.', '....'],
+      [2, 0],
+      ['..B.', '..B.', 'BBB.', '....'],
+    ],
     ['fills around an island', ['....', '.RR.', '.R..', '....'], [3, 3], ['BBBB', 'BRRB', 'BRBB', 'BBBB']],
   ])('%s', (_name, rows, [x, y], expected) => {
     const b = fromRows(rows, colours);

@@ -33,13 +33,25 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** A hand-built PNG: signature, IHDR, the given IDAT payload, IEND. */
-function handMadePng(width: number, height: number, idat: Uint8Array, colourType = 6, extra: Uint8Array[] = []): Uint8Array {
+function handMadePng(
+  width: number,
+  height: number,
+  idat: Uint8Array,
+  colourType = 6,
+  extra: Uint8Array[] = [],
+): Uint8Array {
   const ihdr = new Uint8Array(13);
   const view = new DataView(ihdr.buffer);
   view.setUint32(0, width);
   view.setUint32(4, height);
   ihdr.set([8, colourType, 0, 0, 0], 8);
-  const parts = [Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10), chunk('IHDR', ihdr), ...extra, chunk('IDAT', idat), chunk('IEND', new Uint8Array(0))];
+  const parts = [
+    Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10),
+    chunk('IHDR', ihdr),
+    ...extra,
+    chunk('IDAT', idat),
+    chunk('IEND', new Uint8Array(0)),
+  ];
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {
@@ -83,27 +95,75 @@ describe('PngCodec.decode at a requested size', () => {
   it('puts a smaller image top-left and leaves the rest transparent', () => {
     const b = pattern(32, 32);
     const out = PngCodec.decode(PngCodec.encode(b), 64, 64);
-    for (const [x, y] of [[0, 0], [31, 31], [5, 17]]) expect(out.getPixel(x, y)).toBe(b.getPixel(x, y));
-    for (const [x, y] of [[32, 0], [0, 32], [63, 63]]) expect(out.getPixel(x, y)).toBe(0);
+    for (const [x, y] of [
+      [0, 0],
+      [31, 31],
+      [5, 17],
+    ])
+      expect(out.getPixel(x, y)).toBe(b.getPixel(x, y));
+    for (const [x, y] of [
+      [32, 0],
+      [0, 32],
+      [63, 63],
+    ])
+      expect(out.getPixel(x, y)).toBe(0);
   });
 });
 
 describe('PngCodec.decode of other PNG kinds', () => {
   it.each<[string, ImageData, number[]]>([
-    ['RGB gains opaque alpha', { width: 2, height: 1, channels: 3, depth: 8, data: Uint8Array.of(10, 20, 30, 40, 50, 60) }, [0xff0a141e, 0xff28323c]],
-    ['grey repeats into R, G and B', { width: 2, height: 1, channels: 1, depth: 8, data: Uint8Array.of(0, 200) }, [0xff000000, 0xffc8c8c8]],
+    [
+      'RGB gains opaque alpha',
+      { width: 2, height: 1, channels: 3, depth: 8, data: Uint8Array.of(10, 20, 30, 40, 50, 60) },
+      [0xff0a141e, 0xff28323c],
+    ],
+    [
+      'grey repeats into R, G and B',
+      { width: 2, height: 1, channels: 1, depth: 8, data: Uint8Array.of(0, 200) },
+      [0xff000000, 0xffc8c8c8],
+    ],
     ['grey with alpha', { width: 1, height: 1, channels: 2, depth: 8, data: Uint8Array.of(100, 7) }, [0x07646464]],
-    ['16-bit RGBA keeps the high bytes', { width: 1, height: 1, channels: 4, depth: 16, data: Uint16Array.of(0x12ff, 0x3400, 0x56aa, 0x8001) }, [0x80123456]],
-    ['1-bit grey', { width: 3, height: 1, channels: 1, depth: 1, data: Uint8Array.of(0b10100000) }, [0xffffffff, 0xff000000, 0xffffffff]],
-    ['palette expands to its colours and alphas', {
-      width: 2, height: 1, channels: 1, depth: 8, data: Uint8Array.of(1, 0),
-      // Translucent entry first: fast-png's encoder writes tRNS without gaps.
-      palette: [[0, 0, 255, 128], [255, 0, 0, 255]],
-    }, [0xffff0000, 0x800000ff]],
-    ['palette without transparency is opaque', {
-      width: 2, height: 1, channels: 1, depth: 8, data: Uint8Array.of(1, 0),
-      palette: [[255, 0, 0], [0, 255, 0]],
-    }, [0xff00ff00, 0xffff0000]],
+    [
+      '16-bit RGBA keeps the high bytes',
+      { width: 1, height: 1, channels: 4, depth: 16, data: Uint16Array.of(0x12ff, 0x3400, 0x56aa, 0x8001) },
+      [0x80123456],
+    ],
+    [
+      '1-bit grey',
+      { width: 3, height: 1, channels: 1, depth: 1, data: Uint8Array.of(0b10100000) },
+      [0xffffffff, 0xff000000, 0xffffffff],
+    ],
+    [
+      'palette expands to its colours and alphas',
+      {
+        width: 2,
+        height: 1,
+        channels: 1,
+        depth: 8,
+        data: Uint8Array.of(1, 0),
+        // Translucent entry first: fast-png's encoder writes tRNS without gaps.
+        palette: [
+          [0, 0, 255, 128],
+          [255, 0, 0, 255],
+        ],
+      },
+      [0xffff0000, 0x800000ff],
+    ],
+    [
+      'palette without transparency is opaque',
+      {
+        width: 2,
+        height: 1,
+        channels: 1,
+        depth: 8,
+        data: Uint8Array.of(1, 0),
+        palette: [
+          [255, 0, 0],
+          [0, 255, 0],
+        ],
+      },
+      [0xff00ff00, 0xffff0000],
+    ],
   ])('%s', (_name, image, expected) => {
     const out = PngCodec.decode(encodeImage(image), image.width, 1);
     expect(Array.from({ length: image.width }, (_, x) => out.getPixel(x, 0))).toEqual(expected);

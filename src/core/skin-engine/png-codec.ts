@@ -1,4 +1,10 @@
-import { convertIndexedToRgb, decode as decodePng, encode as encodePng, hasPngSignature, type DecodedPng } from 'fast-png';
+import {
+  convertIndexedToRgb,
+  decode as decodePng,
+  encode as encodePng,
+  hasPngSignature,
+  type DecodedPng,
+} from 'fast-png';
 import { Unzlib } from 'fflate';
 import { PixelBuffer } from './pixel-buffer';
 
@@ -86,7 +92,9 @@ function checkInflatedSize(bytes: Uint8Array, header: PngHeader): void {
     for (let s = 0; s < data.length; s += INFLATE_SLICE) {
       inflater.push(data.subarray(s, s + INFLATE_SLICE));
       if (total > limit) {
-        throw new Error(`Damaged PNG: the image data expands beyond its declared ${header.width}×${header.height} size`);
+        throw new Error(
+          `Damaged PNG: the image data expands beyond its declared ${header.width}×${header.height} size`,
+        );
       }
     }
   }

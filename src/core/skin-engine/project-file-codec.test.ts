@@ -20,7 +20,15 @@ function sampleProject(resolution: SkinResolution = 'advanced'): SkinProject {
     resolution,
     layers: [
       new SkinLayer({ id: 'a', name: 'Base', pixels: base }),
-      new SkinLayer({ id: 'b', name: 'Top', pixels: top, visible: false, locked: true, alphaLocked: true, opacity: 0.25 }),
+      new SkinLayer({
+        id: 'b',
+        name: 'Top',
+        pixels: top,
+        visible: false,
+        locked: true,
+        alphaLocked: true,
+        opacity: 0.25,
+      }),
     ],
     createdAt: LocalDateTime.parse('2025-03-01T14:05:09.123456'),
     updatedAt: LocalDateTime.parse('2025-03-02T08:00:00.000'),
@@ -30,11 +38,31 @@ function sampleProject(resolution: SkinResolution = 'advanced'): SkinProject {
 const pngOf = (b: PixelBuffer) => encodeBase64(PngCodec.encode(b));
 const toBytes = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
 
-function fileJson(overrides: Record<string, unknown> = {}, layer: Record<string, unknown> = {}): Record<string, unknown> {
+function fileJson(
+  overrides: Record<string, unknown> = {},
+  layer: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
-    formatVersion: 1, id: 'p', name: 'P', geometry: 'classic', width: 64, height: 64,
-    createdAt: '2025-01-01T00:00:00.000', updatedAt: '2025-01-01T00:00:00.000',
-    layers: [{ id: 'l', name: 'L', visible: true, locked: false, alphaLocked: false, opacity: 1.0, png: pngOf(PixelBuffer.create(64, 64)), ...layer }],
+    formatVersion: 1,
+    id: 'p',
+    name: 'P',
+    geometry: 'classic',
+    width: 64,
+    height: 64,
+    createdAt: '2025-01-01T00:00:00.000',
+    updatedAt: '2025-01-01T00:00:00.000',
+    layers: [
+      {
+        id: 'l',
+        name: 'L',
+        visible: true,
+        locked: false,
+        alphaLocked: false,
+        opacity: 1.0,
+        png: pngOf(PixelBuffer.create(64, 64)),
+        ...layer,
+      },
+    ],
     ...overrides,
   };
 }
@@ -64,7 +92,14 @@ describe('ProjectFileCodec round trip', () => {
     expect(q.layers).toHaveLength(2);
     q.layers.forEach((l, i) => {
       const o = p.layers[i];
-      expect([l.id, l.name, l.visible, l.locked, l.alphaLocked, l.opacity]).toEqual([o.id, o.name, o.visible, o.locked, o.alphaLocked, o.opacity]);
+      expect([l.id, l.name, l.visible, l.locked, l.alphaLocked, l.opacity]).toEqual([
+        o.id,
+        o.name,
+        o.visible,
+        o.locked,
+        o.alphaLocked,
+        o.opacity,
+      ]);
       expect(l.pixels.pixels).toEqual(o.pixels.pixels);
     });
   });
@@ -109,12 +144,24 @@ describe('ProjectFileCodec.decode', () => {
     ['layers not an array', toBytes(fileJson({ layers: {} })), /"layers" must be an array/],
     ['a bad date', toBytes(fileJson({ createdAt: 'yesterday' })), /"createdAt" is not a date-time/],
     ['a layer that is not an object', toBytes(fileJson({ layers: [3] })), /layers\[0\] must be an object/],
-    ['a layer flag of the wrong type', toBytes(fileJson({}, { visible: 'yes' })), /layers\[0\]\."visible" must be a boolean/],
+    [
+      'a layer flag of the wrong type',
+      toBytes(fileJson({}, { visible: 'yes' })),
+      /layers\[0\]\."visible" must be a boolean/,
+    ],
     ['a non-boolean alpha lock', toBytes(fileJson({}, { alphaLocked: 1 })), /"alphaLocked" must be a boolean/],
     ['a missing opacity', toBytes(fileJson({}, { opacity: undefined })), /layers\[0\]\."opacity" is missing/],
-    ['an infinite opacity', toBytes(JSON.stringify(fileJson()).replace('"opacity":1', '"opacity":1e999')), /"opacity" must be a finite number/],
+    [
+      'an infinite opacity',
+      toBytes(JSON.stringify(fileJson()).replace('"opacity":1', '"opacity":1e999')),
+      /"opacity" must be a finite number/,
+    ],
     ['png that is not Base64', toBytes(fileJson({}, { png: '***' })), /"png" is not Base64/],
-    ['a damaged PNG', toBytes(fileJson({}, { png: encodeBase64(PngCodec.encode(PixelBuffer.create(64, 64)).subarray(0, 50)) })), /"png" cannot be decoded/],
+    [
+      'a damaged PNG',
+      toBytes(fileJson({}, { png: encodeBase64(PngCodec.encode(PixelBuffer.create(64, 64)).subarray(0, 50)) })),
+      /"png" cannot be decoded/,
+    ],
   ])('refuses %s with an error naming it', (_name, bytes, message) => {
     expect(() => ProjectFileCodec.decode(bytes)).toThrow(ProjectFileError);
     expect(() => ProjectFileCodec.decode(bytes)).toThrow(message);

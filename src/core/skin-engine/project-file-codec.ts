@@ -1,13 +1,7 @@
 import { LocalDateTime } from '../time/local-date-time';
 import { decodeBase64, encodeBase64 } from './base64';
 import { PngCodec } from './png-codec';
-import {
-  SkinLayer,
-  SkinProject,
-  SKIN_RESOLUTION_SIZE,
-  parseSkinGeometry,
-  resolutionForSize,
-} from './skin-project';
+import { SkinLayer, SkinProject, SKIN_RESOLUTION_SIZE, parseSkinGeometry, resolutionForSize } from './skin-project';
 
 /** A project file that cannot be read: bad UTF-8 or JSON, a missing key or a value of the wrong type. */
 export class ProjectFileError extends Error {
@@ -116,7 +110,10 @@ export const ProjectFileCodec = {
     try {
       root = JSON.parse(utf8.decode(bytes));
     } catch (cause) {
-      throw new ProjectFileError(cause instanceof SyntaxError ? `not valid JSON (${cause.message})` : 'not valid UTF-8', { cause });
+      throw new ProjectFileError(
+        cause instanceof SyntaxError ? `not valid JSON (${cause.message})` : 'not valid UTF-8',
+        { cause },
+      );
     }
     if (!isObject(root)) throw new ProjectFileError(`the top level must be an object, not ${describe(root)}`);
     const file = new Reader(root, '');

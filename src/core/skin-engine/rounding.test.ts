@@ -3,8 +3,16 @@ import { roundHalfAwayFromZero, roundToByte } from './rounding';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
-    [2.5, 3], [-2.5, -3], [0.5, 1], [-0.5, -1], [1.4999999999999998, 1], [0.49999999999999994, 0],
-    [-1.2, -1], [127.5, 128], [-0.2, 0], [7, 7],
+    [2.5, 3],
+    [-2.5, -3],
+    [0.5, 1],
+    [-0.5, -1],
+    [1.4999999999999998, 1],
+    [0.49999999999999994, 0],
+    [-1.2, -1],
+    [127.5, 128],
+    [-0.2, 0],
+    [7, 7],
   ])('%d → %d', (value, expected) => {
     expect(Object.is(roundHalfAwayFromZero(value), expected)).toBe(true);
   });

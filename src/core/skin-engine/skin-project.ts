@@ -10,7 +10,9 @@ export type SkinResolution = 'standard' | 'advanced';
 /** Every skin texture is this many pixels wide. */
 export const SKIN_TEXTURE_WIDTH = 64;
 
-export const SKIN_RESOLUTION_SIZE: Readonly<Record<SkinResolution, { readonly width: number; readonly height: number }>> = {
+export const SKIN_RESOLUTION_SIZE: Readonly<
+  Record<SkinResolution, { readonly width: number; readonly height: number }>
+> = {
   standard: { width: 64, height: 64 },
   advanced: { width: 64, height: 128 },
 };

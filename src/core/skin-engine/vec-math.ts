@@ -67,7 +67,10 @@ export function mat4Identity(): Mat4 {
 export function mat4Multiply(a: Mat4, b: Mat4): Mat4 {
   const out = new Float64Array(16);
   for (let col = 0; col < 4; col++) {
-    const b0 = b[col * 4], b1 = b[col * 4 + 1], b2 = b[col * 4 + 2], b3 = b[col * 4 + 3];
+    const b0 = b[col * 4],
+      b1 = b[col * 4 + 1],
+      b2 = b[col * 4 + 2],
+      b3 = b[col * 4 + 3];
     for (let row = 0; row < 4; row++) {
       out[col * 4 + row] = a[row] * b0 + a[4 + row] * b1 + a[8 + row] * b2 + a[12 + row] * b3;
     }
@@ -85,28 +88,37 @@ export function mat4Translation(x: number, y: number, z: number): Mat4 {
 
 /** Right-handed rotation about x: (x, y, z) → (x, y·c − z·s, y·s + z·c). */
 export function mat4RotationX(angle: number): Mat4 {
-  const c = Math.cos(angle), s = Math.sin(angle);
+  const c = Math.cos(angle),
+    s = Math.sin(angle);
   const m = mat4Identity();
-  m[5] = c; m[6] = s;
-  m[9] = -s; m[10] = c;
+  m[5] = c;
+  m[6] = s;
+  m[9] = -s;
+  m[10] = c;
   return m;
 }
 
 /** Right-handed rotation about y: (x, y, z) → (x·c + z·s, y, −x·s + z·c). */
 export function mat4RotationY(angle: number): Mat4 {
-  const c = Math.cos(angle), s = Math.sin(angle);
+  const c = Math.cos(angle),
+    s = Math.sin(angle);
   const m = mat4Identity();
-  m[0] = c; m[2] = -s;
-  m[8] = s; m[10] = c;
+  m[0] = c;
+  m[2] = -s;
+  m[8] = s;
+  m[10] = c;
   return m;
 }
 
 /** Right-handed rotation about z: (x, y, z) → (x·c − y·s, x·s + y·c, z). */
 export function mat4RotationZ(angle: number): Mat4 {
-  const c = Math.cos(angle), s = Math.sin(angle);
+  const c = Math.cos(angle),
+    s = Math.sin(angle);
   const m = mat4Identity();
-  m[0] = c; m[1] = s;
-  m[4] = -s; m[5] = c;
+  m[0] = c;
+  m[1] = s;
+  m[4] = -s;
+  m[5] = c;
   return m;
 }
 

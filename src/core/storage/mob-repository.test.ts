@@ -48,8 +48,14 @@ describe('MobRepository', () => {
     const rows = await repo.db.query('SELECT * FROM mob_projects');
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
-      id: pig.id, name: 'Pig', template_id: 'quadruped', tex_w: 64, tex_h: 64, animations_json: '[]',
-      file_path: texturePath(pig.id), thumbnail_path: thumbnailPath(pig.id),
+      id: pig.id,
+      name: 'Pig',
+      template_id: 'quadruped',
+      tex_w: 64,
+      tex_h: 64,
+      animations_json: '[]',
+      file_path: texturePath(pig.id),
+      thumbnail_path: thumbnailPath(pig.id),
     });
     expect(rows[0].created_at).toBe(pig.createdAt.toString());
     expect(rows[0].updated_at).toBe(pig.updatedAt.toString());

@@ -100,7 +100,8 @@ export class MobRepository extends StorageRepository {
     const [row] = await this.db.query('SELECT * FROM mob_projects WHERE id = ?', [id]);
     if (row === undefined) throw new ItemNotFoundError(id);
     const templateId = MobTemplates.idFromStorage(String(row.template_id));
-    const bones = row.bones_json === null ? MobTemplates.byId(templateId).bones : bonesFromJsonText(String(row.bones_json));
+    const bones =
+      row.bones_json === null ? MobTemplates.byId(templateId).bones : bonesFromJsonText(String(row.bones_json));
     const texW = row.tex_w === null ? 64 : Number(row.tex_w);
     const texH = row.tex_h === null ? 64 : Number(row.tex_h);
     const animations = row.animations_json === null ? [] : animationsFromJsonText(String(row.animations_json));
@@ -130,9 +131,11 @@ export class MobRepository extends StorageRepository {
     if (!isUuid(id)) return;
     const root = this._files.documentsDirectory;
     await this._saves.run(id, async () => {
-      await deleteExistingFiles(this._files, [dataFilePath(root, 'mobs', id, '.png'), dataFilePath(root, 'mob_thumbnails', id, '.png')]);
+      await deleteExistingFiles(this._files, [
+        dataFilePath(root, 'mobs', id, '.png'),
+        dataFilePath(root, 'mob_thumbnails', id, '.png'),
+      ]);
       await this.db.delete('mob_projects', 'id = ?', [id]);
     });
   }
 }
-

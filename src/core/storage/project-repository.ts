@@ -5,7 +5,13 @@ import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectFileCodec } from '../skin-engine/project-file-codec';
 import { SkinStarterTexture } from '../skin-engine/skin-regions';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
-import { SkinLayer, SkinProject, resolutionHeight, resolutionWidth, type SkinGeometry } from '../skin-engine/skin-project';
+import {
+  SkinLayer,
+  SkinProject,
+  resolutionHeight,
+  resolutionWidth,
+  type SkinGeometry,
+} from '../skin-engine/skin-project';
 import { deleteExistingFiles, openStorageContext, summaryFromRow, StorageRepository } from './storage-context';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
@@ -51,7 +57,15 @@ export class ProjectRepository extends StorageRepository {
     const now = this._clock.now();
     const id = this._newId();
     const layer = new SkinLayer({ id: this._newId(), name: layerName, pixels });
-    return new SkinProject({ id, name, geometry, resolution: 'standard', layers: [layer], createdAt: now, updatedAt: now });
+    return new SkinProject({
+      id,
+      name,
+      geometry,
+      resolution: 'standard',
+      layers: [layer],
+      createdAt: now,
+      updatedAt: now,
+    });
   }
 
   /**
@@ -111,7 +125,10 @@ export class ProjectRepository extends StorageRepository {
     if (!isUuid(id)) return;
     const root = this._files.documentsDirectory;
     await this._saves.run(id, async () => {
-      await deleteExistingFiles(this._files, [dataFilePath(root, 'projects', id, '.bskin'), dataFilePath(root, 'thumbnails', id, '.png')]);
+      await deleteExistingFiles(this._files, [
+        dataFilePath(root, 'projects', id, '.bskin'),
+        dataFilePath(root, 'thumbnails', id, '.png'),
+      ]);
       await this.db.delete('projects', 'id = ?', [id]);
     });
   }

@@ -74,6 +74,8 @@ class SchemaCheck {
 }
 
 /** The schema check, or undefined when the schema files are not there (the checks are then skipped). */
-export const bedrockSchemas: SchemaCheck | undefined = Object.values(FILES).every((file) => existsSync(join(FOLDER, file)))
+export const bedrockSchemas: SchemaCheck | undefined = Object.values(FILES).every((file) =>
+  existsSync(join(FOLDER, file)),
+)
   ? new SchemaCheck()
   : undefined;

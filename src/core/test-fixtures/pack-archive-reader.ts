@@ -27,7 +27,13 @@ export function openPack(archive: Uint8Array): {
     return content;
   };
   const text = (name: string) => strFromU8(bytes(name));
-  return { entries, names: entries.map((entry) => entry.name), bytes, text, json: (name) => JSON.parse(text(name)) as unknown };
+  return {
+    entries,
+    names: entries.map((entry) => entry.name),
+    bytes,
+    text,
+    json: (name) => JSON.parse(text(name)) as unknown,
+  };
 }
 
 function centralDirectory(archive: Uint8Array): PackArchiveEntry[] {

@@ -67,7 +67,9 @@ describe('ionicThemeVariables', () => {
       else expect(value, name).toMatch(/^(#[0-9a-f]{6}|transparent)$/);
     }
     // The step scale runs from the background toward the text colour.
-    expect(hexOf(vars['--ion-background-color-step-500'])).toBe(mixColors(theme.pageBackground, theme.colorScheme.onSurface, 0.5));
+    expect(hexOf(vars['--ion-background-color-step-500'])).toBe(
+      mixColors(theme.pageBackground, theme.colorScheme.onSurface, 0.5),
+    );
     expect(vars['--ion-text-color-step-950']).toBeDefined();
   });
 });

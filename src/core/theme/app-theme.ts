@@ -1,4 +1,10 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, type DynamicColor, type DynamicScheme } from '@material/material-color-utilities';
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
 
 export type Brightness = 'light' | 'dark';
 

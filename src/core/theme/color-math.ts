@@ -14,6 +14,7 @@ export function rgbTriplet(argb: number): string {
 
 /** `from` moved toward `to` by `amount` (0 = from, 1 = to), opaque. */
 export function mixColors(from: number, to: number, amount: number): number {
-  const mix = (shift: number) => Math.round(channel(from, shift) + (channel(to, shift) - channel(from, shift)) * amount);
+  const mix = (shift: number) =>
+    Math.round(channel(from, shift) + (channel(to, shift) - channel(from, shift)) * amount);
   return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }

@@ -27,8 +27,7 @@ function registerColorProperties(vars: Record<string, string>): string[] {
 /** Sets the theme's variables on `root`, blending from the current ones when `animate` is true. */
 export function applyThemeVariables(root: HTMLElement, vars: Record<string, string>, animate: boolean): void {
   const names = registerColorProperties(vars);
-  root.style.transition = animate && names.length > 0
-    ? names.map((name) => `${name} ${themeChangeMillis}ms ease-in-out`).join(', ')
-    : '';
+  root.style.transition =
+    animate && names.length > 0 ? names.map((name) => `${name} ${themeChangeMillis}ms ease-in-out`).join(', ') : '';
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
 }

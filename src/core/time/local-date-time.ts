@@ -41,7 +41,7 @@ export class LocalDateTime {
   static fromEpochMicros(epochMicros: number): LocalDateTime {
     const ms = Math.floor(epochMicros / 1000);
     const d = new Date(ms);
-    const micro = (d.getMilliseconds() * 1000) + Math.floor(epochMicros - ms * 1000);
+    const micro = d.getMilliseconds() * 1000 + Math.floor(epochMicros - ms * 1000);
     return LocalDateTime.of(
       d.getFullYear(),
       d.getMonth() + 1,

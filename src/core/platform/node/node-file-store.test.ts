@@ -45,9 +45,12 @@ describe('NodeFileStore', () => {
     expect(readdirSync(root)).toEqual(['a.png']);
   });
 
-  it.each(['/etc/passwd', `${root}/../x`, `${root}/a/../../x`, `${root}x/y`])('refuses %s outside the root', async (p) => {
-    const store = new NodeFileStore(root);
-    await expect(store.readFile(p)).rejects.toBeInstanceOf(PathOutsideStoreError);
-    await expect(store.writeFile(p, bytes('x'))).rejects.toBeInstanceOf(PathOutsideStoreError);
-  });
+  it.each(['/etc/passwd', `${root}/../x`, `${root}/a/../../x`, `${root}x/y`])(
+    'refuses %s outside the root',
+    async (p) => {
+      const store = new NodeFileStore(root);
+      await expect(store.readFile(p)).rejects.toBeInstanceOf(PathOutsideStoreError);
+      await expect(store.writeFile(p, bytes('x'))).rejects.toBeInstanceOf(PathOutsideStoreError);
+    },
+  );
 });

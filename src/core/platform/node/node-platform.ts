@@ -17,7 +17,9 @@ export interface NodePlatform extends Platform {
 }
 
 /** A platform on a fresh temporary folder, for tests and benchmarks. */
-export function createNodePlatform(options: { clock?: Clock; preferences?: Preferences; root?: string } = {}): NodePlatform {
+export function createNodePlatform(
+  options: { clock?: Clock; preferences?: Preferences; root?: string } = {},
+): NodePlatform {
   const root = options.root ?? mkdtempSync(join(tmpdir(), 'blockloom-'));
   const files = new NodeFileStore(root);
   const sql = new BetterSqlite3Driver();

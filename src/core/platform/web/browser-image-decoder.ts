@@ -53,7 +53,12 @@ export class BrowserImageDecoder implements ImageDecoder {
       bitmap = await createImageBitmap(
         blob,
         scaled
-          ? { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'medium', premultiplyAlpha: 'none' }
+          ? {
+              resizeWidth: target.width,
+              resizeHeight: target.height,
+              resizeQuality: 'medium',
+              premultiplyAlpha: 'none',
+            }
           : { premultiplyAlpha: 'none' },
       );
     } catch (cause) {

@@ -46,7 +46,8 @@ export class SqliteWasmDriver implements SqlDriver {
   async open(path: string): Promise<SqlExecutor> {
     await this._send({ op: 'open', path });
     return {
-      run: async (sql: string, params: readonly SqlValue[]) => (await this._send({ op: 'run', sql, params })).changes ?? 0,
+      run: async (sql: string, params: readonly SqlValue[]) =>
+        (await this._send({ op: 'run', sql, params })).changes ?? 0,
       all: async (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> =>
         (await this._send({ op: 'all', sql, params })).rows ?? [],
     };

@@ -24,7 +24,12 @@ function handle(req: SqlRequest): Promise<SqlResponse> | SqlResponse {
     db.exec({ sql: req.sql, bind: [...req.params] });
     return { id: req.id, ok: true, changes: db.changes() };
   }
-  const rows = db.exec({ sql: req.sql, bind: [...req.params], rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+  const rows = db.exec({
+    sql: req.sql,
+    bind: [...req.params],
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as SqlRow[];
   return { id: req.id, ok: true, rows };
 }
 

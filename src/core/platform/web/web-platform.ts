@@ -14,7 +14,11 @@ export type StorageProblem = 'insecure-context' | 'no-private-storage' | 'open-i
 
 /** Storage cannot be used here; `problem` says why, for the message the user sees. */
 export class StorageUnavailableError extends Error {
-  constructor(readonly problem: StorageProblem, message: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly problem: StorageProblem,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
     super(message, options);
     this.name = 'StorageUnavailableError';
   }

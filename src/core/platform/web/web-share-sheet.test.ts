@@ -30,7 +30,10 @@ describe('WebShareSheet', () => {
   it.each([
     ['no Web Share at all', {}],
     ['a share sheet that refuses files', { canShare: false }],
-    ['a refused share (the tap is too long ago)', { canShare: true, share: () => Promise.reject(failure('NotAllowedError')) }],
+    [
+      'a refused share (the tap is too long ago)',
+      { canShare: true, share: () => Promise.reject(failure('NotAllowedError')) },
+    ],
   ])('downloads under the suggested name with %s', async (_case, options) => {
     const { sheet, download } = sheetWith(options);
     await sheet.shareFile(file);

@@ -19,6 +19,9 @@ export function createComposerControllerRegistry(
 }
 
 /** The composer's controllers, keyed by geometry; installed at start-up. */
-export const composerControllerProvider = valueProvider<ControllerRegistry<ComposerController>>('composerControllerProvider', () => {
-  throw new StateError('composerControllerProvider must be overridden in main()');
-});
+export const composerControllerProvider = valueProvider<ControllerRegistry<ComposerController>>(
+  'composerControllerProvider',
+  () => {
+    throw new StateError('composerControllerProvider must be overridden in main()');
+  },
+);

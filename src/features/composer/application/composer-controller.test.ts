@@ -77,7 +77,11 @@ describe('ComposerController start', () => {
     expect(project.updatedAt).toBe(NOW);
     // the body, the long pants, the shoes and the shirt, with the default short hair on top
     expect(layerIds(controller)).toEqual([
-      'composer_skin_tone', 'composer_pants', 'composer_shoes', 'composer_shirt', 'composer_hair',
+      'composer_skin_tone',
+      'composer_pants',
+      'composer_shoes',
+      'composer_shirt',
+      'composer_hair',
     ]);
     expect(project.layers.map((l) => l.name)).toEqual(['Skin Tone', 'Pants', 'Shoes', 'Shirt', 'Hair']);
     for (const layer of project.layers) {
@@ -127,8 +131,13 @@ describe('ComposerController layers', () => {
     await controller.setBackpackOn(true);
     await controller.setJacketOn(true);
     expect(layerIds(controller)).toEqual([
-      'composer_skin_tone', 'composer_pants', 'composer_shoes', 'composer_shirt',
-      'composer_jacket', 'composer_backpack', 'composer_hair',
+      'composer_skin_tone',
+      'composer_pants',
+      'composer_shoes',
+      'composer_shirt',
+      'composer_jacket',
+      'composer_backpack',
+      'composer_hair',
     ]);
   });
 
@@ -173,7 +182,13 @@ describe('ComposerController layers', () => {
     await controller.setHairColor(0xffff0000);
     await controller.setSkinTone(0xff6b4530);
     const project = controller.project as SkinProject;
-    expect(layerIds(controller)).toEqual(['composer_skin_tone', 'composer_pants', 'composer_shoes', 'composer_shirt', 'composer_hair']);
+    expect(layerIds(controller)).toEqual([
+      'composer_skin_tone',
+      'composer_pants',
+      'composer_shoes',
+      'composer_shirt',
+      'composer_hair',
+    ]);
     const base = project.layers[0].pixels;
     expect(base.getPixel(8, 8)).toBe(0xff6b4530); // head
     expect(base.getPixel(20, 20)).toBe(partShade(0xff6b4530, 1)); // body
@@ -191,7 +206,12 @@ describe('ComposerController finish', () => {
     expect(repository.saved).toHaveLength(1);
     expect(repository.saved[0]).toMatchObject({ project, name: 'New Character' });
     expect(repository.saved[0].ids).toEqual([
-      'composer_skin_tone', 'composer_pants', 'composer_shoes', 'composer_shirt', 'composer_jacket', 'composer_hair',
+      'composer_skin_tone',
+      'composer_pants',
+      'composer_shoes',
+      'composer_shirt',
+      'composer_jacket',
+      'composer_hair',
     ]);
     await controller.finish();
     expect(repository.saved.map((s) => s.project.id)).toEqual([ID, ID]);
@@ -237,7 +257,7 @@ describe('ComposerController notifications', () => {
     expect(repository.saved).toEqual([]);
   });
 
-  it('keeps the latest change\'s preview when conversions finish out of order', async () => {
+  it("keeps the latest change's preview when conversions finish out of order", async () => {
     const pending: { buffer: PixelBuffer; resolve: (image: SkinImage) => void }[] = [];
     let deferred = false;
     const { controller } = await makeController('classic', (buffer) => {

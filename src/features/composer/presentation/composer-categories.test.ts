@@ -24,7 +24,15 @@ function changedFields(choices: ComposerChoices): Partial<ComposerChoices> {
 describe('composer tabs', () => {
   it('are the nine categories in order', () => {
     expect(COMPOSER_CATEGORIES.map((c) => c.id)).toEqual([
-      'skinTone', 'hair', 'shirt', 'jacket', 'backpack', 'pants', 'shoes', 'glasses', 'necklace',
+      'skinTone',
+      'hair',
+      'shirt',
+      'jacket',
+      'backpack',
+      'pants',
+      'shoes',
+      'glasses',
+      'necklace',
     ]);
   });
 

@@ -65,7 +65,9 @@ export interface ComposerCategory {
 }
 
 /** The skin tone presets, light to dark. */
-export const SKIN_TONE_PRESETS: readonly number[] = [0xfff6d2b0, 0xffe0ac80, 0xffc68863, 0xff9c6a47, 0xff6b4530, 0xff3f2a1d];
+export const SKIN_TONE_PRESETS: readonly number[] = [
+  0xfff6d2b0, 0xffe0ac80, 0xffc68863, 0xff9c6a47, 0xff6b4530, 0xff3f2a1d,
+];
 
 const HAIR_LABELS: Record<HairStyle, AppLocalizationKey> = {
   none: 'hairNone',
@@ -76,11 +78,22 @@ const HAIR_LABELS: Record<HairStyle, AppLocalizationKey> = {
   afro: 'hairAfro',
   ponytail: 'hairPonytail',
 };
-const SHIRT_LABELS: Record<ShirtStyle, AppLocalizationKey> = { plain: 'shirtPlain', striped: 'shirtStriped', vNeck: 'shirtVNeck' };
+const SHIRT_LABELS: Record<ShirtStyle, AppLocalizationKey> = {
+  plain: 'shirtPlain',
+  striped: 'shirtStriped',
+  vNeck: 'shirtVNeck',
+};
 const JACKET_LABELS: Record<JacketStyle, AppLocalizationKey> = { plain: 'jacketPlain', hoodie: 'jacketHoodie' };
-const PANTS_LABELS: Record<PantsStyle, AppLocalizationKey> = { none: 'pantsNone', shorts: 'pantsShorts', long: 'pantsLong' };
+const PANTS_LABELS: Record<PantsStyle, AppLocalizationKey> = {
+  none: 'pantsNone',
+  shorts: 'pantsShorts',
+  long: 'pantsLong',
+};
 
-function styleOptions<S extends string>(styles: readonly S[], labels: Record<S, AppLocalizationKey>): ComposerStyleOption[] {
+function styleOptions<S extends string>(
+  styles: readonly S[],
+  labels: Record<S, AppLocalizationKey>,
+): ComposerStyleOption[] {
   return styles.map((value) => ({ value, labelKey: labels[value] }));
 }
 

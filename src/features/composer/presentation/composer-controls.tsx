@@ -16,7 +16,17 @@ function hexOf(argb: number): string {
  * A 48 px colour circle with a thin outline; tapping it opens the colour
  * sheet. A small palette badge tells it apart from the fixed presets.
  */
-export function ColorSwatch({ color, label, onTap, testId }: { color: number; label: string; onTap: () => void; testId: string }) {
+export function ColorSwatch({
+  color,
+  label,
+  onTap,
+  testId,
+}: {
+  color: number;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -35,7 +45,19 @@ export function ColorSwatch({ color, label, onTap, testId }: { color: number; la
 }
 
 /** A skin tone preset: a 44 px circle, ringed in the primary colour when it is the tone in use. */
-export function TonePreset({ color, selected, label, onTap, testId }: { color: number; selected: boolean; label: string; onTap: () => void; testId: string }) {
+export function TonePreset({
+  color,
+  selected,
+  label,
+  onTap,
+  testId,
+}: {
+  color: number;
+  selected: boolean;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -51,11 +73,23 @@ export function TonePreset({ color, selected, label, onTap, testId }: { color: n
 }
 
 /** A choice chip: one of a row of mutually exclusive styles, with a check mark when chosen. */
-export function ChoiceChip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId: string }) {
+export function ChoiceChip({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
-      className={selected ? 'bl-choice-chip bl-choice-chip--selected ion-activatable' : 'bl-choice-chip ion-activatable'}
+      className={
+        selected ? 'bl-choice-chip bl-choice-chip--selected ion-activatable' : 'bl-choice-chip ion-activatable'
+      }
       aria-pressed={selected}
       data-testid={testId}
       onClick={onTap}

@@ -6,7 +6,10 @@
 
 function outlineIcon(paths: readonly string[]): string {
   const body = paths
-    .map((d) => `<path d='${d}' fill='none' stroke='currentColor' stroke-width='1.5' stroke-linecap='round' stroke-linejoin='round'/>`)
+    .map(
+      (d) =>
+        `<path d='${d}' fill='none' stroke='currentColor' stroke-width='1.5' stroke-linecap='round' stroke-linejoin='round'/>`,
+    )
     .join('');
   // The same unescaped form the icon set uses: IonIcon parses the text after ";utf8," as markup.
   return `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>${body}</svg>`;

@@ -70,7 +70,8 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
 
   // The model shows the layers as they are when the newest preview image arrived.
   const texture = useMemo(
-    () => (state.project !== undefined && state.preview !== undefined ? LayerCompositor.composite(state.project) : null),
+    () =>
+      state.project !== undefined && state.preview !== undefined ? LayerCompositor.composite(state.project) : null,
     [state.project, state.preview],
   );
 
@@ -119,7 +120,12 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="bl-composer-content">
-        <div className="bl-composer-body" data-testid="composer-screen" data-geometry={state.geometry} data-version={state.version}>
+        <div
+          className="bl-composer-body"
+          data-testid="composer-screen"
+          data-geometry={state.geometry}
+          data-version={state.version}
+        >
           <div className="bl-composer-preview">
             <SkinPreview3D texture={texture} geometry={state.geometry} tool="pencil" />
           </div>

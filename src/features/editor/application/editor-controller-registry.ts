@@ -9,6 +9,9 @@ export function createEditorControllerRegistry(deps: EditorControllerDeps): Cont
 }
 
 /** The skin editor's controllers, keyed by project id; installed at start-up. */
-export const editorControllerProvider = valueProvider<ControllerRegistry<EditorController>>('editorControllerProvider', () => {
-  throw new StateError('editorControllerProvider must be overridden in main()');
-});
+export const editorControllerProvider = valueProvider<ControllerRegistry<EditorController>>(
+  'editorControllerProvider',
+  () => {
+    throw new StateError('editorControllerProvider must be overridden in main()');
+  },
+);

@@ -90,7 +90,13 @@ async function open(
   const wardrobe = options.wardrobe ?? new FakeWardrobe();
   const imaging = new FakeImaging();
   let n = 0;
-  const controller = new EditorController('project-1', { projects, wardrobe, imaging, timers, newId: () => `new${++n}` });
+  const controller = new EditorController('project-1', {
+    projects,
+    wardrobe,
+    imaging,
+    timers,
+    newId: () => `new${++n}`,
+  });
   await controller.loaded;
   return { controller, timers, projects, wardrobe, imaging };
 }
@@ -148,14 +154,17 @@ describe('painting', () => {
     controller.selectColor(RED);
     controller.setBrushSize(2);
     controller.toggleMirror();
-    await stroke(controller, [[10, 10], [11, 10]]);
-    const pixels = controller.activeLayer!.pixels;
-    expect([pixels.getPixel(10, 10), pixels.getPixel(12, 11), pixels.getPixel(53, 10), pixels.getPixel(51, 11)]).toEqual([
-      RED,
-      RED,
-      RED,
-      RED,
+    await stroke(controller, [
+      [10, 10],
+      [11, 10],
     ]);
+    const pixels = controller.activeLayer!.pixels;
+    expect([
+      pixels.getPixel(10, 10),
+      pixels.getPixel(12, 11),
+      pixels.getPixel(53, 10),
+      pixels.getPixel(51, 11),
+    ]).toEqual([RED, RED, RED, RED]);
     expect(controller.history.undoCount).toBe(1);
     controller.undo();
     expect(pixels.getPixel(10, 10)).toBe(0);
@@ -273,10 +282,16 @@ describe('layers', () => {
     expect(layerNames(controller)).toEqual(['C', 'B', 'A']);
   });
 
-  it('merges down with the upper layer\'s opacity into the one below, selecting it; never the bottom layer', async () => {
+  it("merges down with the upper layer's opacity into the one below, selecting it; never the bottom layer", async () => {
     const project = makeProject(['Bottom', 'Top']);
     project.layers[0].pixels.setPixel(0, 0, BLUE);
-    project.layers[1] = new SkinLayer({ id: 'L1', name: 'Top', pixels: PixelBuffer.create(64, 64), opacity: 0.5, visible: false });
+    project.layers[1] = new SkinLayer({
+      id: 'L1',
+      name: 'Top',
+      pixels: PixelBuffer.create(64, 64),
+      opacity: 0.5,
+      visible: false,
+    });
     project.layers[1].pixels.setPixel(0, 0, RED);
     project.layers[1].pixels.setPixel(1, 0, RED);
     const { controller } = await open(project);

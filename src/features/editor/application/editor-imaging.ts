@@ -10,7 +10,10 @@ export const REFERENCE_MAX_PIXELS = 2048 * 2048;
 export const PHOTO_MAX_PIXELS = 4096 * 4096;
 
 /** The editor's image work on the app-wide converter and the device's photo decoder. */
-export function createEditorImaging(decoder: ImageDecoder, converter: Pick<ImageConverter, 'toImage'> = ImageConverter): EditorImaging {
+export function createEditorImaging(
+  decoder: ImageDecoder,
+  converter: Pick<ImageConverter, 'toImage'> = ImageConverter,
+): EditorImaging {
   return {
     toImage: (buffer) => converter.toImage(buffer),
     async decodeImage(bytes) {

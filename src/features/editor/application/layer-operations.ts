@@ -25,7 +25,12 @@ export function fitToProject(pixels: PixelBuffer, project: SkinProject): PixelBu
 }
 
 /** Appends a visible, unlocked, fully opaque layer on top and returns it. */
-export function appendLayer(project: SkinProject, id: string, name: string, pixels: PixelBuffer | undefined): SkinLayer {
+export function appendLayer(
+  project: SkinProject,
+  id: string,
+  name: string,
+  pixels: PixelBuffer | undefined,
+): SkinLayer {
   const layer = new SkinLayer({
     id,
     name,

@@ -39,7 +39,9 @@ export function useColorPalette(): (initialColor: number) => Promise<number | un
  * Opens the picker on an editor's drawing colour and makes the chosen colour
  * the new one, unless the screen has gone meanwhile.
  */
-export function usePrimaryColorPicker(controller: Pick<PaintingController<unknown, unknown>, 'primaryColor' | 'selectColor'>): () => void {
+export function usePrimaryColorPicker(
+  controller: Pick<PaintingController<unknown, unknown>, 'primaryColor' | 'selectColor'>,
+): () => void {
   const pickColor = useColorPalette();
   const stillShown = useStillShown();
   return useCallback(() => {
@@ -94,41 +96,41 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           <span className="bl-color-sheet__hash" aria-hidden="true">
             #
           </span>
-        <IonInput
-          className="bl-color-sheet__hex"
-          data-testid="hex-field"
-          aria-label="Hex"
-          dir="ltr"
-          value={shownHex}
-          maxlength={6}
-          counter={false}
-          autocapitalize="characters"
-          autocorrect={false}
-          spellcheck={false}
-          inputmode="text"
-          enterkeyhint="done"
-          onIonFocus={() => {
-            setEditingHex(true);
-            setHexText(hexOf(latest.current));
-          }}
-          onIonBlur={() => setEditingHex(false)}
-          onIonInput={(e) => {
-            const raw = String(e.detail.value ?? '');
-            const filtered = filterHexText(raw).toUpperCase();
-            // Keep the native field in step when characters were dropped or raised to capitals.
-            if (filtered !== raw) e.target.value = filtered;
-            setHexText(filtered);
-            const color = colorFromHexText(filtered, latest.current);
-            if (color !== null) setWorking(color);
-          }}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            const color = colorFromHexText(hexText, latest.current);
-            if (color !== null) setWorking(color);
-            setEditingHex(false);
-            void (e.currentTarget as HTMLIonInputElement).getInputElement().then((input) => input.blur());
-          }}
-        />
+          <IonInput
+            className="bl-color-sheet__hex"
+            data-testid="hex-field"
+            aria-label="Hex"
+            dir="ltr"
+            value={shownHex}
+            maxlength={6}
+            counter={false}
+            autocapitalize="characters"
+            autocorrect={false}
+            spellcheck={false}
+            inputmode="text"
+            enterkeyhint="done"
+            onIonFocus={() => {
+              setEditingHex(true);
+              setHexText(hexOf(latest.current));
+            }}
+            onIonBlur={() => setEditingHex(false)}
+            onIonInput={(e) => {
+              const raw = String(e.detail.value ?? '');
+              const filtered = filterHexText(raw).toUpperCase();
+              // Keep the native field in step when characters were dropped or raised to capitals.
+              if (filtered !== raw) e.target.value = filtered;
+              setHexText(filtered);
+              const color = colorFromHexText(filtered, latest.current);
+              if (color !== null) setWorking(color);
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              const color = colorFromHexText(hexText, latest.current);
+              if (color !== null) setWorking(color);
+              setEditingHex(false);
+              void (e.currentTarget as HTMLIonInputElement).getInputElement().then((input) => input.blur());
+            }}
+          />
         </span>
         <span className="bl-color-sheet__space" />
         <IonButton className="bl-color-sheet__ok" data-testid="color-ok" onClick={() => onConfirm(working)}>

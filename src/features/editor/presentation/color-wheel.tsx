@@ -73,7 +73,14 @@ export function ColorWheel({ hue, saturation, value, size = 220, onChange, label
         e.preventDefault();
         onChange((hue + move[0] + 360) % 360, clamp01(saturation + move[1]));
       }}
-      style={{ ...gestureSurfaceStyle, position: 'relative', width: outer, height: outer, margin: '0 auto', direction: 'ltr' }}
+      style={{
+        ...gestureSurfaceStyle,
+        position: 'relative',
+        width: outer,
+        height: outer,
+        margin: '0 auto',
+        direction: 'ltr',
+      }}
     >
       <div
         style={{

@@ -34,7 +34,12 @@ export function EditorScreen() {
     return state.isLoading ? (
       <EditorLoading testId="editor-loading" />
     ) : (
-      <EditorLoadFailed error={state.loadError} backPath={AppPaths.home} testId="editor-load-failed" backTestId="editor-back-home" />
+      <EditorLoadFailed
+        error={state.loadError}
+        backPath={AppPaths.home}
+        testId="editor-load-failed"
+        backTestId="editor-back-home"
+      />
     );
   }
   return <EditorWorkbench controller={controller} state={state} />;
@@ -50,7 +55,8 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
 
   // The 3D model shows the layers as they are now, so a stroke appears on it in the next frame.
   const texture = useMemo(
-    () => (show3D && project !== undefined && state.textureImage !== undefined ? LayerCompositor.composite(project) : null),
+    () =>
+      show3D && project !== undefined && state.textureImage !== undefined ? LayerCompositor.composite(project) : null,
     // The project changes in place; the state's version says when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [show3D, project, state.version, state.textureImage],
@@ -82,7 +88,9 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
     await presentAlert({
       header: t.projectNameLabel,
       cssClass: 'bl-rename-dialog',
-      inputs: [{ name: 'name', type: 'text', value: current, attributes: { 'data-testid': 'rename-field', autofocus: true } }],
+      inputs: [
+        { name: 'name', type: 'text', value: current, attributes: { 'data-testid': 'rename-field', autofocus: true } },
+      ],
       buttons: [
         { text: t.cancelButton, role: 'cancel' },
         { text: t.createButton, role: 'confirm' },
@@ -141,7 +149,12 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
         toolBar={<EditorToolBar controller={controller} state={state} onPickColor={onPickColor} />}
       >
         {show3D ? (
-          <SkinPreview3D texture={texture} geometry={project?.geometry ?? 'classic'} tool={state.tool} {...controllerPaintCallbacks(controller)} />
+          <SkinPreview3D
+            texture={texture}
+            geometry={project?.geometry ?? 'classic'}
+            tool={state.tool}
+            {...controllerPaintCallbacks(controller)}
+          />
         ) : (
           <PixelCanvas controller={controller} />
         )}

@@ -92,8 +92,22 @@ const BEFORE_BRUSH: readonly ToolButtonSpec[] = [
   toolButton('fill', EditTool.fill, colorFillOutline, 'toolFill'),
   toolButton('eyedropper', EditTool.eyedropper, eyedropOutline, 'toolEyedropper'),
   toolButton('select', EditTool.select, scanOutline, 'toolSelect'),
-  { id: 'copy', icon: copyOutline, label: 'selectionCopy', selected: never, enabled: hasSelection, run: (c) => c.copySelection() },
-  { id: 'cut', icon: cutOutline, label: 'selectionCut', selected: never, enabled: hasSelection, run: (c) => c.cutSelection() },
+  {
+    id: 'copy',
+    icon: copyOutline,
+    label: 'selectionCopy',
+    selected: never,
+    enabled: hasSelection,
+    run: (c) => c.copySelection(),
+  },
+  {
+    id: 'cut',
+    icon: cutOutline,
+    label: 'selectionCut',
+    selected: never,
+    enabled: hasSelection,
+    run: (c) => c.cutSelection(),
+  },
   {
     id: 'paste',
     icon: clipboardOutline,
@@ -134,7 +148,13 @@ const BRUSH_SIZES = [1, 2, 3, 4] as const;
  * selection buttons, and the primary colour swatch, always in view, that opens
  * the colour picker.
  */
-export function EditorToolBar({ controller, state, onPickColor, showMirror = true, testId = 'editor-tool-bar' }: EditorToolBarProps) {
+export function EditorToolBar({
+  controller,
+  state,
+  onPickColor,
+  showMirror = true,
+  testId = 'editor-tool-bar',
+}: EditorToolBarProps) {
   const t = useL10n();
   const renderButton = (b: ToolButtonSpec) => {
     const selected = b.selected(state);

@@ -82,5 +82,7 @@ export function ExportSheet({ controller }: { controller: EditorController }) {
 
 /** Opens the export sheet for the editor's controller; resolves when it has closed. */
 export const openExportSheet: EditorSheetOpener = async (overlays, controller) => {
-  await overlays.showSheet<never>(() => <ExportSheet controller={controller} />, { label: sheetLabel((s) => s.exportTitle) });
+  await overlays.showSheet<never>(() => <ExportSheet controller={controller} />, {
+    label: sheetLabel((s) => s.exportTitle),
+  });
 };

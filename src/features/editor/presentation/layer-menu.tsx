@@ -7,7 +7,13 @@ export interface LayerMenuEntry {
 }
 
 /** The pop-up list of a layer's menu; choosing an entry reports it. */
-export function LayerMenu({ entries, onChoose }: { entries: readonly LayerMenuEntry[]; onChoose: (action: LayerMenuAction) => void }) {
+export function LayerMenu({
+  entries,
+  onChoose,
+}: {
+  entries: readonly LayerMenuEntry[];
+  onChoose: (action: LayerMenuAction) => void;
+}) {
   return (
     <IonList className="bl-layer-menu" lines="none" role="menu" data-testid="layer-menu">
       {entries.map((entry) => (

@@ -1,6 +1,17 @@
 import { IonButton, IonIcon, IonReorder, IonReorderGroup, useIonPopover } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/core/components';
-import { add, ellipsisVertical, eyeOffOutline, eyeOutline, grid, gridOutline, lockClosed, lockOpenOutline, reorderThreeOutline, shirtOutline } from 'ionicons/icons';
+import {
+  add,
+  ellipsisVertical,
+  eyeOffOutline,
+  eyeOutline,
+  grid,
+  gridOutline,
+  lockClosed,
+  lockOpenOutline,
+  reorderThreeOutline,
+  shirtOutline,
+} from 'ionicons/icons';
 import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { useOverlays } from '../../../core/design-system/overlays';
 import { SheetHeading } from '../../../core/design-system/sheet-parts';
@@ -120,7 +131,10 @@ function LayerRow(props: LayerRowProps) {
   const l10n = useL10n();
   const press = useLongPressReleased(props.onSelect, props.onRename);
 
-  const entries: LayerMenuEntry[] = layerMenuActions({ isBottom, layerCount }).map((action) => ({ action, label: menuLabel(l10n, action) }));
+  const entries: LayerMenuEntry[] = layerMenuActions({ isBottom, layerCount }).map((action) => ({
+    action,
+    label: menuLabel(l10n, action),
+  }));
   // The chosen entry runs once the menu has gone (and its back-action entry with it).
   const chosen = useRef<LayerMenuAction | null>(null);
   const latestOnMenuAction = useRef(props.onMenuAction);
@@ -314,5 +328,7 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
 
 /** Opens the layers sheet for the editor's controller; resolves when it has closed. */
 export const openLayersPanelSheet: EditorSheetOpener = async (overlays, controller) => {
-  await overlays.showSheet<never>(() => <LayersPanelSheet controller={controller} />, { label: sheetLabel((s) => s.layersTitle) });
+  await overlays.showSheet<never>(() => <LayersPanelSheet controller={controller} />, {
+    label: sheetLabel((s) => s.layersTitle),
+  });
 };

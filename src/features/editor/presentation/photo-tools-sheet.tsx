@@ -13,7 +13,8 @@ import { sheetLabel } from './sheet-label';
 import './editor-sheets.css';
 
 /** What the photo tools need from an editor's controller; the skin and mob editors both offer it. */
-export interface PhotoToolsTarget extends Observable<Pick<PaintingState<unknown>, 'referenceImage' | 'referenceOpacity'>> {
+export interface PhotoToolsTarget
+  extends Observable<Pick<PaintingState<unknown>, 'referenceImage' | 'referenceOpacity'>> {
   setReferenceImage(bytes: Uint8Array): Promise<void>;
   clearReferenceImage(): void;
   setReferenceOpacity(value: number): void;
@@ -34,7 +35,13 @@ function pickPhoto(): Promise<Uint8Array | null> {
  * opacity, never saved or exported), and a rough texture generated from it for
  * the selected layer (or the whole mob texture), as one undoable step.
  */
-export function PhotoToolsSheet({ controller, onGenerated }: { controller: PhotoToolsTarget; onGenerated: () => void }) {
+export function PhotoToolsSheet({
+  controller,
+  onGenerated,
+}: {
+  controller: PhotoToolsTarget;
+  onGenerated: () => void;
+}) {
   const state = useControllerState(controller);
   const l10n = useL10n();
   const stillShown = useStillShown();
@@ -59,7 +66,9 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
   };
 
   const importReference = () => {
-    withPhoto('reference', (bytes) => controller.setReferenceImage(bytes)).catch((error: unknown) => console.error(error));
+    withPhoto('reference', (bytes) => controller.setReferenceImage(bytes)).catch((error: unknown) =>
+      console.error(error),
+    );
   };
 
   const generate = () => {
@@ -73,7 +82,11 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
     <div className="bl-editor-sheet bl-photo-sheet" data-testid="photo-tools-sheet">
       <SheetHeading>{l10n.photoToolsTitle}</SheetHeading>
       <IonButton expand="block" onClick={importReference} disabled={busy !== null} data-testid="reference-import">
-        {busy === 'reference' ? <IonSpinner slot="start" name="circular" /> : <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />}
+        {busy === 'reference' ? (
+          <IonSpinner slot="start" name="circular" />
+        ) : (
+          <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+        )}
         {l10n.referenceImportButton}
       </IonButton>
       <p className="bl-sheet-hint">{l10n.referenceImportHint}</p>
@@ -95,7 +108,12 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
               data-testid="reference-opacity"
             />
           </div>
-          <IonButton expand="block" fill="outline" onClick={() => controller.clearReferenceImage()} data-testid="reference-remove">
+          <IonButton
+            expand="block"
+            fill="outline"
+            onClick={() => controller.clearReferenceImage()}
+            data-testid="reference-remove"
+          >
             <IonIcon slot="start" icon={closeOutline} aria-hidden="true" />
             {l10n.referenceRemove}
           </IonButton>
@@ -126,7 +144,11 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
         </span>
       </div>
       <IonButton expand="block" onClick={generate} disabled={busy !== null} data-testid="photo-generate">
-        {busy === 'generate' ? <IonSpinner slot="start" name="circular" /> : <IonIcon slot="start" icon={colorWandOutline} aria-hidden="true" />}
+        {busy === 'generate' ? (
+          <IonSpinner slot="start" name="circular" />
+        ) : (
+          <IonIcon slot="start" icon={colorWandOutline} aria-hidden="true" />
+        )}
         {l10n.photoGenerateButton}
       </IonButton>
       <p className="bl-sheet-hint">{l10n.photoGenerateHint}</p>
@@ -136,7 +158,10 @@ export function PhotoToolsSheet({ controller, onGenerated }: { controller: Photo
 
 /** Opens the photo tools sheet for the editor's controller; resolves when it has closed. */
 export const openPhotoToolsSheet: EditorSheetOpener = async (overlays, controller) => {
-  await overlays.showSheet<true>((close) => <PhotoToolsSheet controller={controller} onGenerated={() => close(true)} />, {
-    label: sheetLabel((s) => s.photoToolsTitle),
-  });
+  await overlays.showSheet<true>(
+    (close) => <PhotoToolsSheet controller={controller} onGenerated={() => close(true)} />,
+    {
+      label: sheetLabel((s) => s.photoToolsTitle),
+    },
+  );
 };

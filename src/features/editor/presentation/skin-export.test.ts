@@ -39,24 +39,35 @@ let uuidCount = 0;
 const nextUuid = () => `00000000-0000-4000-8000-${String(++uuidCount).padStart(12, '0')}`;
 
 describe('skin export files', () => {
-  it.each(['standard', 'advanced'] as const)('saves the flattened %s texture as a PNG named after the project', (resolution) => {
-    const p = project(resolution);
-    const file = skinPngFile(p);
-    expect(file.name).toBe('Knight.png');
-    expect(file.mimeType).toBe('image/png');
-    const png = decodePng(file.bytes);
-    expect([png.width, png.height, png.channels]).toEqual([64, resolution === 'advanced' ? 128 : 64, 4]);
-    // Hidden layers stay out; the half-opaque top layer is blended in.
-    expect(Array.from(png.data)).toEqual(Array.from(LayerCompositor.composite(p).pixels));
-  });
+  it.each(['standard', 'advanced'] as const)(
+    'saves the flattened %s texture as a PNG named after the project',
+    (resolution) => {
+      const p = project(resolution);
+      const file = skinPngFile(p);
+      expect(file.name).toBe('Knight.png');
+      expect(file.mimeType).toBe('image/png');
+      const png = decodePng(file.bytes);
+      expect([png.width, png.height, png.channels]).toEqual([64, resolution === 'advanced' ? 128 : 64, 4]);
+      // Hidden layers stay out; the half-opaque top layer is blended in.
+      expect(Array.from(png.data)).toEqual(Array.from(LayerCompositor.composite(p).pixels));
+    },
+  );
 
   it('packs the same texture into a one-skin pack named after the project', () => {
     const p = project('standard', 'slim');
     const file = skinPackFile(p, nextUuid);
     expect(file).toMatchObject({ name: 'Knight.mcpack', mimeType: 'application/octet-stream' });
     const pack = openPack(file.bytes);
-    expect(pack.names).toEqual(['manifest.json', 'skins.json', 'texts/languages.json', 'texts/en_US.lang', 'skin1.png']);
-    expect(pack.json('skins.json')).toMatchObject({ skins: [{ geometry: 'geometry.humanoid.customSlim', texture: 'skin1.png' }] });
+    expect(pack.names).toEqual([
+      'manifest.json',
+      'skins.json',
+      'texts/languages.json',
+      'texts/en_US.lang',
+      'skin1.png',
+    ]);
+    expect(pack.json('skins.json')).toMatchObject({
+      skins: [{ geometry: 'geometry.humanoid.customSlim', texture: 'skin1.png' }],
+    });
     expect(pack.text('texts/en_US.lang')).toBe('skinpack.Knight=Knight\nskin.Knight.skin1=Knight\n');
     expect(Array.from(pack.bytes('skin1.png'))).toEqual(Array.from(skinPngFile(p).bytes));
   });

@@ -1,7 +1,11 @@
 import type { SharedFile } from '../../../core/platform/device-ports';
 import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
 import { McpackExporter } from '../../../core/skin-engine/mcpack-exporter';
-import { MinecraftValidator, type ValidationIssue, type ValidationResult } from '../../../core/skin-engine/minecraft-validator';
+import {
+  MinecraftValidator,
+  type ValidationIssue,
+  type ValidationResult,
+} from '../../../core/skin-engine/minecraft-validator';
 import { PngCodec } from '../../../core/skin-engine/png-codec';
 import type { SkinProject } from '../../../core/skin-engine/skin-project';
 

@@ -63,13 +63,7 @@ export function SkinPreview3D(props: SkinPreview3DProps) {
   const quads = partFilter === null ? posed : posed.filter((q) => q.part === partFilter);
 
   return (
-    <Model3DView
-      view={view}
-      quads={quads}
-      centre={MODEL_CENTRE}
-      {...paintedModelProps(props)}
-      testId="skin-preview-3d"
-    >
+    <Model3DView view={view} quads={quads} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="skin-preview-3d">
       <div className="bl-model-panel bl-chip-strip" data-testid="camera-bar">
         {CAMERA_PRESETS.map((c) => (
           <button

@@ -72,7 +72,9 @@ export function useTextPrompt(): (options: TextPromptOptions) => Promise<string 
           onDidDismiss: (event) => {
             const detail = event.detail as { role?: string; data?: { values?: Record<string, unknown> } };
             const value = detail.data?.values?.[fieldName];
-            void back.release().then(() => resolve(detail.role === confirmRole && typeof value === 'string' ? value.trim() : null));
+            void back
+              .release()
+              .then(() => resolve(detail.role === confirmRole && typeof value === 'string' ? value.trim() : null));
           },
         });
       }),

@@ -7,7 +7,7 @@ import { NewSkinChoices, type NewSkinChoice } from './new-skin-choice';
 function fakeHome(options: { shownAfterWork?: boolean; fail?: boolean; picked?: Uint8Array | null } = {}) {
   const log: string[] = [];
   let shown = true;
-  const work = async <T,>(entry: string, value: T): Promise<T> => {
+  const work = async <T>(entry: string, value: T): Promise<T> => {
     log.push(entry);
     if (options.fail) throw new Error('storage full');
     if (options.shownAfterWork === false) shown = false;

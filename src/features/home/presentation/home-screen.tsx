@@ -14,7 +14,12 @@ import { useRead } from '../../../core/providers/react-providers';
 import { AppPaths, editorPath } from '../../../core/router/app-paths';
 import { useAppNavigation } from '../../../core/router/use-app-navigation';
 import { useSettingsSheet } from '../../onboarding/presentation/settings-sheet';
-import { deleteProjectIfConfirmed, importSkin, startNewSkin, type HomeActionContext } from '../application/home-actions';
+import {
+  deleteProjectIfConfirmed,
+  importSkin,
+  startNewSkin,
+  type HomeActionContext,
+} from '../application/home-actions';
 import type { NewSkinChoice } from '../application/new-skin-choice';
 import { projectListProvider } from '../application/project-list-provider';
 import { HomeTile } from './home-tile';
@@ -56,15 +61,46 @@ export function HomeScreen() {
     <>
       <TitleBar
         title={l10n.appTitle}
-        actions={<IconButton icon={settingsOutline} label={l10n.settingsTitle} onClick={() => void showSettingsSheet()} testId="open-settings" />}
+        actions={
+          <IconButton
+            icon={settingsOutline}
+            label={l10n.settingsTitle}
+            onClick={() => void showSettingsSheet()}
+            testId="open-settings"
+          />
+        }
       />
       <IonContent className="bl-home" data-testid="home-screen">
         <div className="bl-list-column">
           <div className="bl-home-tiles">
-            <HomeTile icon={addCircleOutline} label={l10n.homeCreateNew} tone="violet" onTap={createNew} testId="tile-create" />
-            <HomeTile icon={cloudUploadOutline} label={l10n.homeImport} tone="blue" onTap={() => run(() => importSkin(context))} testId="tile-import" />
-            <HomeTile icon={archiveOutline} label={l10n.homeSkinPacks} tone="coral" onTap={() => navigation.push(AppPaths.skinPack)} testId="tile-skinpacks" />
-            <HomeTile icon={pawOutline} label={l10n.homeMobCreator} tone="green" onTap={() => navigation.push(AppPaths.mobs)} testId="tile-mobs" />
+            <HomeTile
+              icon={addCircleOutline}
+              label={l10n.homeCreateNew}
+              tone="violet"
+              onTap={createNew}
+              testId="tile-create"
+            />
+            <HomeTile
+              icon={cloudUploadOutline}
+              label={l10n.homeImport}
+              tone="blue"
+              onTap={() => run(() => importSkin(context))}
+              testId="tile-import"
+            />
+            <HomeTile
+              icon={archiveOutline}
+              label={l10n.homeSkinPacks}
+              tone="coral"
+              onTap={() => navigation.push(AppPaths.skinPack)}
+              testId="tile-skinpacks"
+            />
+            <HomeTile
+              icon={pawOutline}
+              label={l10n.homeMobCreator}
+              tone="green"
+              onTap={() => navigation.push(AppPaths.mobs)}
+              testId="tile-mobs"
+            />
           </div>
           <h2 className="bl-home-heading">{l10n.homeMySkins}</h2>
           <ProjectArea

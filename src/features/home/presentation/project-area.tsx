@@ -4,7 +4,12 @@ import { useL10n } from '../../../core/localization/use-l10n';
 import type { ProjectSummary } from '../../../core/storage/project-repository';
 import { ProjectTile } from './project-tile';
 
-const TEST_IDS = { loading: 'projects-loading', error: 'projects-error', empty: 'projects-empty', grid: 'project-grid' };
+const TEST_IDS = {
+  loading: 'projects-loading',
+  error: 'projects-error',
+  empty: 'projects-empty',
+  grid: 'project-grid',
+};
 
 /** The project area: a spinner while loading, the error's text, the empty text, or the grid. */
 export function ProjectArea({
@@ -22,7 +27,14 @@ export function ProjectArea({
       list={list}
       emptyText={l10n.homeNoProjects}
       testIds={TEST_IDS}
-      renderItem={(project) => <ProjectTile key={project.id} project={project} onOpen={() => onOpen(project)} onDelete={() => onDelete(project)} />}
+      renderItem={(project) => (
+        <ProjectTile
+          key={project.id}
+          project={project}
+          onOpen={() => onOpen(project)}
+          onDelete={() => onDelete(project)}
+        />
+      )}
     />
   );
 }

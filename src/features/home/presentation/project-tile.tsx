@@ -9,7 +9,15 @@ import type { ProjectSummary } from '../../../core/storage/project-repository';
  * One project: its thumbnail (or a figure when the file is missing) above
  * its name. Tap opens it; a long press asks to delete it.
  */
-export function ProjectTile({ project, onOpen, onDelete }: { project: ProjectSummary; onOpen: () => void; onDelete: () => void }) {
+export function ProjectTile({
+  project,
+  onOpen,
+  onDelete,
+}: {
+  project: ProjectSummary;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
   const thumbnail = useStoredThumbnailUrl(project.thumbnailPath);
   const press = useLongPress(onOpen, onDelete);
   const onKeyDown = (event: KeyboardEvent) => {
@@ -20,7 +28,14 @@ export function ProjectTile({ project, onOpen, onDelete }: { project: ProjectSum
   };
 
   return (
-    <button type="button" className="bl-project-tile ion-activatable" {...press} onKeyDown={onKeyDown} data-testid="project-tile" data-project-id={project.id}>
+    <button
+      type="button"
+      className="bl-project-tile ion-activatable"
+      {...press}
+      onKeyDown={onKeyDown}
+      data-testid="project-tile"
+      data-project-id={project.id}
+    >
       <span className="bl-project-preview">
         {thumbnail !== null ? (
           <img src={thumbnail} alt="" draggable={false} />

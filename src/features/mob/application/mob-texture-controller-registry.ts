@@ -11,6 +11,9 @@ export function createMobTextureControllerRegistry(deps: MobTextureControllerDep
 }
 
 /** The mob editor's controllers, keyed by mob id; installed at start-up. */
-export const mobTextureControllerProvider = valueProvider<MobTextureControllerRegistry>('mobTextureControllerProvider', () => {
-  throw new StateError('mobTextureControllerProvider must be overridden in main()');
-});
+export const mobTextureControllerProvider = valueProvider<MobTextureControllerRegistry>(
+  'mobTextureControllerProvider',
+  () => {
+    throw new StateError('mobTextureControllerProvider must be overridden in main()');
+  },
+);

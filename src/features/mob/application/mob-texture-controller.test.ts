@@ -98,7 +98,9 @@ beforeEach(() => {
   imaging = new FakeImaging();
 });
 
-async function open(templateId: MobTemplateId = 'humanoid'): Promise<{ c: MobTextureController; store: MemoryMobStore }> {
+async function open(
+  templateId: MobTemplateId = 'humanoid',
+): Promise<{ c: MobTextureController; store: MemoryMobStore }> {
   const store = new MemoryMobStore(newMob(templateId));
   let n = 0;
   const c = new MobTextureController(MOB_ID, { repository: store, imaging, timers, newId: () => `anim-${++n}` });

@@ -54,7 +54,8 @@ export class MobTextureController extends PaintingController<MobProject, MobText
     });
     this.mobId = mobId;
     this._newId = deps.newId ?? newUuid;
-    this._photoTexture = deps.photoTexture ?? ((photo, w, h, levels) => PhotoTextureFilter.generate(photo, w, h, levels));
+    this._photoTexture =
+      deps.photoTexture ?? ((photo, w, h, levels) => PhotoTextureFilter.generate(photo, w, h, levels));
     this._playback = new PlaybackClock(deps.timers, () => this._tick());
   }
 

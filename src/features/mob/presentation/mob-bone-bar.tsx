@@ -55,7 +55,12 @@ export function MobBoneBar(props: MobBoneBarProps) {
           })}
         </div>
         {animationMode ? null : (
-          <button type="button" className="bl-model-chip bl-bone-bar__reset" data-testid="pose-reset" onClick={props.onResetPose}>
+          <button
+            type="button"
+            className="bl-model-chip bl-bone-bar__reset"
+            data-testid="pose-reset"
+            onClick={props.onResetPose}
+          >
             <span>{t.mobPoseReset}</span>
           </button>
         )}
@@ -79,11 +84,23 @@ export function MobBoneBar(props: MobBoneBarProps) {
       )}
       {selectedBone !== null && animationMode ? (
         <div className="bl-bone-bar__keyframes">
-          <IonButton size="small" fill="solid" className="bl-bone-bar__button" data-testid="keyframe-set" onClick={() => props.onSetKeyframe(selectedBone)}>
+          <IonButton
+            size="small"
+            fill="solid"
+            className="bl-bone-bar__button"
+            data-testid="keyframe-set"
+            onClick={() => props.onSetKeyframe(selectedBone)}
+          >
             <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
             {t.animationSetKeyframe}
           </IonButton>
-          <IonButton size="small" fill="outline" className="bl-bone-bar__button bl-bone-bar__button--outline" data-testid="keyframe-clear" onClick={() => props.onClearKeyframe(selectedBone)}>
+          <IonButton
+            size="small"
+            fill="outline"
+            className="bl-bone-bar__button bl-bone-bar__button--outline"
+            data-testid="keyframe-clear"
+            onClick={() => props.onClearKeyframe(selectedBone)}
+          >
             <IonIcon slot="start" icon={removeOutline} aria-hidden="true" />
             {t.animationClearKeyframe}
           </IonButton>

@@ -35,7 +35,12 @@ export function MobEditorScreen() {
     return state.loadError === undefined ? (
       <EditorLoading testId="mob-editor-loading" />
     ) : (
-      <EditorLoadFailed error={state.loadError} backPath={AppPaths.mobs} testId="mob-editor-load-failed" backTestId="mob-editor-back" />
+      <EditorLoadFailed
+        error={state.loadError}
+        backPath={AppPaths.mobs}
+        testId="mob-editor-load-failed"
+        backTestId="mob-editor-back"
+      />
     );
   }
   return <MobWorkbench controller={controller} state={state} />;

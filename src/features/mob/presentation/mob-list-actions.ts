@@ -31,7 +31,11 @@ export async function createMobFromTemplate(
 }
 
 /** Deletes a mob only when the user confirmed it. */
-export async function deleteMobIfConfirmed(id: string, confirm: () => Promise<boolean>, context: MobListActionContext): Promise<void> {
+export async function deleteMobIfConfirmed(
+  id: string,
+  confirm: () => Promise<boolean>,
+  context: MobListActionContext,
+): Promise<void> {
   if (!(await confirm())) return;
   await context.mobs.deleteMob(id);
   context.invalidateList();

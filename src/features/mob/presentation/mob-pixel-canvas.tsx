@@ -12,5 +12,12 @@ function mobTexture(controller: MobTextureController): PixelBuffer | null {
 
 /** The flat texture view of the Mob Creator. */
 export function MobPixelCanvas({ controller }: { controller: MobTextureController }) {
-  return <PaintingCanvas controller={controller} pixelsOf={mobTexture} initialZoom={MOB_CANVAS_ZOOM} testId="mob-pixel-canvas" />;
+  return (
+    <PaintingCanvas
+      controller={controller}
+      pixelsOf={mobTexture}
+      initialZoom={MOB_CANVAS_ZOOM}
+      testId="mob-pixel-canvas"
+    />
+  );
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../../l10n';
-import { boneLabel, effectiveAngles, poseSliderValue, withoutOverride, withZOverride, type BoneAngles } from './mob-pose';
+import {
+  boneLabel,
+  effectiveAngles,
+  poseSliderValue,
+  withoutOverride,
+  withZOverride,
+  type BoneAngles,
+} from './mob-pose';
 
 const v = (x: number, y: number, z: number) => ({ x, y, z });
 

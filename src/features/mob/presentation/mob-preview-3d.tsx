@@ -48,17 +48,14 @@ export function MobPreview3D(props: MobPreview3DProps) {
   // A bone deleted in the bone editor is no longer chosen.
   const selectedBone = chosenBone !== null && bones.some((b) => b.name === chosenBone) ? chosenBone : null;
 
-  const restQuads = useMemo(() => MobModel.build(bones, textureWidth, textureHeight), [bones, textureWidth, textureHeight]);
+  const restQuads = useMemo(
+    () => MobModel.build(bones, textureWidth, textureHeight),
+    [bones, textureWidth, textureHeight],
+  );
   const quads = useMemo(() => MobModel.applyPose(restQuads, bones, angles), [restQuads, bones, angles]);
 
   return (
-    <Model3DView
-      view={view}
-      quads={quads}
-      centre={MODEL_CENTRE}
-      {...paintedModelProps(props)}
-      testId="mob-preview-3d"
-    >
+    <Model3DView view={view} quads={quads} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="mob-preview-3d">
       <MobBoneBar
         bones={bones}
         selectedBone={selectedBone}

@@ -9,9 +9,24 @@ export function MobTemplateSheet({ choose }: { choose: (template: MobTemplateId)
   return (
     <div data-testid="mob-template-sheet">
       <SheetHeading>{l10n.mobPickTemplateTitle}</SheetHeading>
-      <SheetRow icon={accessibilityOutline} title={l10n.mobTemplateHumanoid} onTap={() => choose('humanoid')} testId="mob-template-humanoid" />
-      <SheetRow icon={pawOutline} title={l10n.mobTemplateQuadruped} onTap={() => choose('quadruped')} testId="mob-template-quadruped" />
-      <SheetRow icon={squareOutline} title={l10n.mobTemplateBlank} onTap={() => choose('blank')} testId="mob-template-blank" />
+      <SheetRow
+        icon={accessibilityOutline}
+        title={l10n.mobTemplateHumanoid}
+        onTap={() => choose('humanoid')}
+        testId="mob-template-humanoid"
+      />
+      <SheetRow
+        icon={pawOutline}
+        title={l10n.mobTemplateQuadruped}
+        onTap={() => choose('quadruped')}
+        testId="mob-template-quadruped"
+      />
+      <SheetRow
+        icon={squareOutline}
+        title={l10n.mobTemplateBlank}
+        onTap={() => choose('blank')}
+        testId="mob-template-blank"
+      />
     </div>
   );
 }

@@ -42,9 +42,20 @@ export function MobTile({ mob, onOpen, onDelete }: { mob: MobSummary; onOpen: ()
   };
 
   return (
-    <button type="button" className="bl-project-tile ion-activatable" {...handlers} onKeyDown={onKeyDown} data-testid="mob-tile" data-mob-id={mob.id}>
+    <button
+      type="button"
+      className="bl-project-tile ion-activatable"
+      {...handlers}
+      onKeyDown={onKeyDown}
+      data-testid="mob-tile"
+      data-mob-id={mob.id}
+    >
       <span className="bl-project-preview">
-        {thumbnail !== null ? <img src={thumbnail} alt="" draggable={false} /> : <IonIcon icon={pawOutline} aria-hidden="true" />}
+        {thumbnail !== null ? (
+          <img src={thumbnail} alt="" draggable={false} />
+        ) : (
+          <IonIcon icon={pawOutline} aria-hidden="true" />
+        )}
       </span>
       <span className="bl-project-name" dir="auto">
         {mob.name}

@@ -7,6 +7,22 @@ import type { MobTextureState } from '../application/mob-texture-state';
  * brush size, colour) without the mirror button, since a mob texture has no
  * mirrored halves.
  */
-export function MobToolBar({ controller, state, onPickColor }: { controller: MobTextureController; state: MobTextureState; onPickColor(): void }) {
-  return <EditorToolBar controller={controller} state={state} onPickColor={onPickColor} showMirror={false} testId="mob-tool-bar" />;
+export function MobToolBar({
+  controller,
+  state,
+  onPickColor,
+}: {
+  controller: MobTextureController;
+  state: MobTextureState;
+  onPickColor(): void;
+}) {
+  return (
+    <EditorToolBar
+      controller={controller}
+      state={state}
+      onPickColor={onPickColor}
+      showMirror={false}
+      testId="mob-tool-bar"
+    />
+  );
 }

@@ -7,7 +7,10 @@ import { acceptLegalNotice, chooseLanguage, chooseThemeMode } from './settings-a
 /** Preferences whose writes record what the state held at that moment, and can fail. */
 class WatchedPreferences extends MemoryPreferences {
   readonly writes: string[] = [];
-  constructor(private readonly _describeState: () => string, private readonly _fail = false) {
+  constructor(
+    private readonly _describeState: () => string,
+    private readonly _fail = false,
+  ) {
     super();
   }
   override async setBool(key: string, value: boolean): Promise<void> {

@@ -3,7 +3,11 @@ import { languageNames } from '../../../l10n';
 import { SheetDivider, SheetHeading, SheetRow, SheetSubheading } from '../../../core/design-system/sheet-parts';
 import { useOverlays } from '../../../core/design-system/overlays';
 import { useL10n, useLocalization } from '../../../core/localization/use-l10n';
-import { localeControllerProvider, preferencesProvider, themeModeControllerProvider } from '../../../core/providers/app-providers';
+import {
+  localeControllerProvider,
+  preferencesProvider,
+  themeModeControllerProvider,
+} from '../../../core/providers/app-providers';
 import { useRead, useStateCell, useWatch } from '../../../core/providers/react-providers';
 import { chooseLanguage, chooseThemeMode } from '../application/settings-actions';
 import { themeChoices } from '../application/theme-choices';

@@ -21,7 +21,10 @@ function project(id: string, name: string, geometry: SkinGeometry, color: number
     name,
     geometry,
     resolution: 'standard',
-    layers: [new SkinLayer({ id: `${id}-base`, name: 'Base', pixels: base }), new SkinLayer({ id: `${id}-top`, name: 'Top', pixels: hidden, visible: false })],
+    layers: [
+      new SkinLayer({ id: `${id}-base`, name: 'Base', pixels: base }),
+      new SkinLayer({ id: `${id}-top`, name: 'Top', pixels: hidden, visible: false }),
+    ],
     createdAt: NOW,
     updatedAt: NOW,
   });
@@ -85,11 +88,20 @@ describe('exportSkinPack', () => {
     expect(shared[0].mimeType).toBe('application/octet-stream');
 
     const pack = openPack(shared[0].bytes);
-    expect(pack.names).toEqual(['manifest.json', 'skins.json', 'texts/languages.json', 'texts/en_US.lang', 'skin1.png', 'skin2.png']);
+    expect(pack.names).toEqual([
+      'manifest.json',
+      'skins.json',
+      'texts/languages.json',
+      'texts/en_US.lang',
+      'skin1.png',
+      'skin2.png',
+    ]);
     expect((pack.json('manifest.json') as { header: { name: string } }).header.name).toBe('Friends');
     const skins = (pack.json('skins.json') as { skins: { geometry: string; texture: string }[] }).skins;
     expect(skins.map((s) => s.geometry)).toEqual(['geometry.humanoid.customSlim', 'geometry.humanoid.custom']);
-    expect(pack.text('texts/en_US.lang')).toBe('skinpack.Friends=Friends\nskin.Friends.skin1=Bea\nskin.Friends.skin2=Alex\n');
+    expect(pack.text('texts/en_US.lang')).toBe(
+      'skinpack.Friends=Friends\nskin.Friends.skin1=Bea\nskin.Friends.skin2=Alex\n',
+    );
     // Only visible layers reach the texture.
     expect(PngCodec.decode(pack.bytes('skin1.png'), 64, 64).getPixel(5, 5)).toBe(0xff405060);
     expect(PngCodec.decode(pack.bytes('skin2.png'), 64, 64).getPixel(5, 5)).toBe(0xff102030);

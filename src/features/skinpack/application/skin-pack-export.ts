@@ -33,7 +33,11 @@ export interface SkinPackExportContext {
  * their flattened textures under the pack name and offers the archive to the
  * share sheet. Any failure ends the export before anything is offered.
  */
-export async function exportSkinPack(selected: readonly string[], nameText: string, context: SkinPackExportContext): Promise<void> {
+export async function exportSkinPack(
+  selected: readonly string[],
+  nameText: string,
+  context: SkinPackExportContext,
+): Promise<void> {
   if (selected.length === 0) return;
   const entries: SkinExportEntry[] = [];
   for (const id of selected) {

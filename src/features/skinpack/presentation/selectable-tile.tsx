@@ -8,7 +8,15 @@ import type { ProjectSummary } from '../../../core/storage/project-repository';
  * pixel edges (or a figure when there is none) over its name; picked tiles
  * are framed in the primary colour and carry a check mark.
  */
-export function SelectableTile({ project, selected, onTap }: { project: ProjectSummary; selected: boolean; onTap: () => void }) {
+export function SelectableTile({
+  project,
+  selected,
+  onTap,
+}: {
+  project: ProjectSummary;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const thumbnail = useStoredThumbnailUrl(project.thumbnailPath);
   return (
     <button

@@ -39,7 +39,8 @@ export function SkinPackScreen() {
       await exportSkinPack(selected, packName, {
         loadProject: (id) => projects.loadProject(id),
         newUuid: platform.newId,
-        share: (file) => platform.shareSheet?.shareFile(file) ?? Promise.reject(new Error('This device cannot share files')),
+        share: (file) =>
+          platform.shareSheet?.shareFile(file) ?? Promise.reject(new Error('This device cannot share files')),
       });
     } catch (error) {
       // A failed export offers nothing and shows nothing; the button comes back.
@@ -129,7 +130,12 @@ function ProjectPicker({
     <div className="bl-pack-scroll">
       <div className="bl-pack-grid" data-testid="pack-grid">
         {list.value.map((project) => (
-          <SelectableTile key={project.id} project={project} selected={selected.includes(project.id)} onTap={() => onToggle(project.id)} />
+          <SelectableTile
+            key={project.id}
+            project={project}
+            selected={selected.includes(project.id)}
+            onTap={() => onToggle(project.id)}
+          />
         ))}
       </div>
     </div>

@@ -26,7 +26,12 @@ const ANIMATION_SHEET_HEIGHTS: SheetHeights = { initial: 0.6, min: 0.35, max: 0.
 export function AnimationEditorSheet({ controller, onDismiss }: MobSheetOwnerProps) {
   const l10n = useL10n();
   return (
-    <MobSheet label={l10n.animationEditorTitle} onDismiss={onDismiss} heights={ANIMATION_SHEET_HEIGHTS} testId="animation-editor-sheet">
+    <MobSheet
+      label={l10n.animationEditorTitle}
+      onDismiss={onDismiss}
+      heights={ANIMATION_SHEET_HEIGHTS}
+      testId="animation-editor-sheet"
+    >
       {() => <AnimationEditorContent controller={controller} />}
     </MobSheet>
   );
@@ -58,7 +63,9 @@ function AnimationEditorContent({ controller }: { controller: MobTextureControll
               key={`${index}-${animation.id}`}
               label={animation.name}
               selected={animation.id === state.activeAnimationId}
-              onTap={() => controller.selectAnimation(animation.id === state.activeAnimationId ? undefined : animation.id)}
+              onTap={() =>
+                controller.selectAnimation(animation.id === state.activeAnimationId ? undefined : animation.id)
+              }
               onDelete={() => controller.deleteAnimation(animation.id)}
               deleteLabel={l10n.delete}
               testId={`animation-chip-${animation.name}`}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { formatLength, formatTime, lengthSliderValue, nextAnimationName, timeSliderEnd, timeSliderValue } from './animation-sheet-values';
+import {
+  formatLength,
+  formatTime,
+  lengthSliderValue,
+  nextAnimationName,
+  timeSliderEnd,
+  timeSliderValue,
+} from './animation-sheet-values';
 
 describe('animation sheet values', () => {
   it('names a new clip after the count it brings the mob to, so names can repeat after a delete', () => {

@@ -15,7 +15,12 @@ const BONE_SHEET_HEIGHTS: SheetHeights = { initial: 0.75, min: 0.4, max: 0.95 };
 export function BoneEditorSheet({ controller, onDismiss }: MobSheetOwnerProps) {
   const l10n = useL10n();
   return (
-    <MobSheet label={l10n.boneEditorTitle} onDismiss={onDismiss} heights={BONE_SHEET_HEIGHTS} testId="bone-editor-sheet">
+    <MobSheet
+      label={l10n.boneEditorTitle}
+      onDismiss={onDismiss}
+      heights={BONE_SHEET_HEIGHTS}
+      testId="bone-editor-sheet"
+    >
       {() => <BoneEditorContent controller={controller} />}
     </MobSheet>
   );
@@ -122,8 +127,19 @@ function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize }: Cu
           <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonButton>
       </div>
-      <VectorEditor label={l10n.boneEditorOrigin} vector={cuboid.origin} onChange={onOrigin} testId={`${testId}-origin`} />
-      <VectorEditor label={l10n.boneEditorSize} vector={cuboid.size} onChange={onSize} minimum={1} testId={`${testId}-size`} />
+      <VectorEditor
+        label={l10n.boneEditorOrigin}
+        vector={cuboid.origin}
+        onChange={onOrigin}
+        testId={`${testId}-origin`}
+      />
+      <VectorEditor
+        label={l10n.boneEditorSize}
+        vector={cuboid.size}
+        onChange={onSize}
+        minimum={1}
+        testId={`${testId}-size`}
+      />
     </div>
   );
 }

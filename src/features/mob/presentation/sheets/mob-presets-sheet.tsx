@@ -19,7 +19,13 @@ export function MobPresetsSheet({ controller, onDismiss }: MobSheetOwnerProps) {
   );
 }
 
-function MobPresetsContent({ controller, onApplied }: { controller: MobSheetOwnerProps['controller']; onApplied: () => void }) {
+function MobPresetsContent({
+  controller,
+  onApplied,
+}: {
+  controller: MobSheetOwnerProps['controller'];
+  onApplied: () => void;
+}) {
   const l10n = useL10n();
   const { project } = useControllerState(controller);
   const looks = project === undefined ? [] : MobDecorationPresets.forTemplate(project.templateId);
@@ -42,7 +48,7 @@ function MobPresetsContent({ controller, onApplied }: { controller: MobSheetOwne
               className="bl-preset-tile__swatch"
               style={{ backgroundColor: argbToCss(look.palette._default) }}
               aria-hidden="true"
-              data-color={(look.palette._default).toString(16).toUpperCase()}
+              data-color={look.palette._default.toString(16).toUpperCase()}
             />
             <span className="bl-preset-tile__name">{lookName(l10n, look)}</span>
           </button>

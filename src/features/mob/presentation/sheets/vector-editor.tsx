@@ -28,7 +28,11 @@ function AxisStepper({ value, minimum, onChange, name, testId }: AxisStepperProp
       >
         <IonIcon slot="icon-only" icon={removeOutline} aria-hidden="true" />
       </IonButton>
-      <span className="bl-axis-stepper__value" aria-live="polite" data-testid={testId === undefined ? undefined : `${testId}-value`}>
+      <span
+        className="bl-axis-stepper__value"
+        aria-live="polite"
+        data-testid={testId === undefined ? undefined : `${testId}-value`}
+      >
         {displayedAxisValue(value)}
       </span>
       <IonButton
