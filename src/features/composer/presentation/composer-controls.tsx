@@ -88,7 +88,7 @@ export function ChoiceChip({
     <button
       type="button"
       className={
-        selected ? 'bl-choice-chip bl-choice-chip--selected ion-activatable' : 'bl-choice-chip ion-activatable'
+        selected ? 'bl-composer-chip bl-composer-chip--selected ion-activatable' : 'bl-composer-chip ion-activatable'
       }
       aria-pressed={selected}
       data-testid={testId}
