@@ -1,19 +1,20 @@
 import { defineConfig } from '@playwright/test';
+import { testServerPort } from './e2e/support/test-server';
 
-const port = 4174;
+const port = testServerPort();
 
 /** Browser journeys: Debian's Chromium, a phone-sized touch screen, a fresh profile per test. */
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/artifacts',
   fullyParallel: true,
   workers: 4,
   timeout: 60_000,
-  // One retry absorbs a slow machine's timing hiccup; a real fault fails twice.
+  // One retry absorbs a slow machine's timing hiccup; the retry reporter names every journey that needed it.
   retries: 1,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/retry-reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
@@ -30,7 +31,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: true,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -26,9 +26,9 @@ import {
 } from './features/editor/application/editor-controller-registry';
 import { createEditorImaging } from './features/editor/application/editor-imaging';
 import {
-  createMobTextureControllerRegistry,
-  mobTextureControllerProvider,
-} from './features/mob/application/mob-texture-controller-registry';
+  createMobEditorControllerRegistry,
+  mobEditorControllerProvider,
+} from './features/mob/application/mob-editor-controller-registry';
 
 /**
  * Start-up, strictly in order: the platform, the three repository handles one
@@ -45,7 +45,7 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
   const settings = readAppSettings(preferences);
   const imaging = createEditorImaging(platform.imageDecoder ?? missingDecoder);
   const editors = createEditorControllerRegistry({ projects, wardrobe, imaging, timers: realTimers });
-  const mobEditors = createMobTextureControllerRegistry({ repository: mobs, imaging, timers: realTimers });
+  const mobEditors = createMobEditorControllerRegistry({ repository: mobs, imaging, timers: realTimers });
   const composers = createComposerControllerRegistry(projects);
   const container = new ProviderContainer([
     overrideWith(legalAcceptedProvider, settings.legalAccepted),
@@ -56,7 +56,7 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
     overrideWith(mobRepositoryProvider, mobs),
     overrideWith(preferencesProvider, preferences),
     overrideWith(editorControllerProvider, editors),
-    overrideWith(mobTextureControllerProvider, mobEditors),
+    overrideWith(mobEditorControllerProvider, mobEditors),
     overrideWith(composerControllerProvider, composers),
   ]);
   return { container, registries: [editors, mobEditors] };

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { testServerURL } from '../../e2e/support/test-server';
 
 /**
  * Cold start to an interactive home screen with 200 saved projects, and the
@@ -16,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 const projectCount = 200;
 const runs = 7;
-const baseURL = 'http://127.0.0.1:4174';
+const baseURL = testServerURL();
 
 function launch(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {

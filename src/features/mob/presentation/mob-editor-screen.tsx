@@ -14,9 +14,9 @@ import { AppPaths } from '../../../core/router/app-paths';
 import { usePrimaryColorPicker } from '../../editor/presentation/color-palette-sheet';
 import { useEditorShortcuts } from '../../editor/presentation/editor-shortcuts';
 import { useTextPrompt } from '../../editor/presentation/text-prompt';
-import type { MobTextureController } from '../application/mob-texture-controller';
-import { mobTextureControllerProvider } from '../application/mob-texture-controller-registry';
-import type { MobTextureState } from '../application/mob-texture-state';
+import type { MobEditorController } from '../application/mob-editor-controller';
+import { mobEditorControllerProvider } from '../application/mob-editor-controller-registry';
+import type { MobEditorState } from '../application/mob-editor-state';
 import { MobPixelCanvas } from './mob-pixel-canvas';
 import { MobPreview3D } from './mob-preview-3d';
 import { mobSheets, type MobSheetId } from './mob-sheets';
@@ -27,8 +27,8 @@ import './mob.css';
 /** The Mob Creator's workbench for the mob in the path: the 3D model or the flat texture, with the tool bar. */
 export function MobEditorScreen() {
   const { mobId = '' } = useParams<{ mobId: string }>();
-  const registry = useRead(mobTextureControllerProvider);
-  const [controller, state] = useControllerWithState<MobTextureState, MobTextureController>(registry, mobId);
+  const registry = useRead(mobEditorControllerProvider);
+  const [controller, state] = useControllerWithState<MobEditorState, MobEditorController>(registry, mobId);
   useEditorShortcuts(controller);
 
   if (state.project === undefined) {
@@ -49,7 +49,7 @@ export function MobEditorScreen() {
 /** Below this width the sheet buttons move to a second row of the title bar. */
 const NARROW_SCREEN = '(max-width: 599.98px)';
 
-function MobWorkbench({ controller, state }: { controller: MobTextureController; state: MobTextureState }) {
+function MobWorkbench({ controller, state }: { controller: MobEditorController; state: MobEditorState }) {
   const t = useL10n();
   const stillShown = useStillShown();
   const promptText = useTextPrompt();

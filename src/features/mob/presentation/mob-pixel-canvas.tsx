@@ -1,17 +1,17 @@
 import { PaintingCanvas } from '../../../core/editing-views/painting-canvas';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
-import type { MobTextureController } from '../application/mob-texture-controller';
+import type { MobEditorController } from '../application/mob-editor-controller';
 
 /** Zoom when the mob canvas opens and after its reset button. */
 export const MOB_CANVAS_ZOOM = 8;
 
 /** The one mob texture itself, at whatever size it has grown to now. */
-function mobTexture(controller: MobTextureController): PixelBuffer | null {
+function mobTexture(controller: MobEditorController): PixelBuffer | null {
   return controller.project?.texture ?? null;
 }
 
 /** The flat texture view of the Mob Creator. */
-export function MobPixelCanvas({ controller }: { controller: MobTextureController }) {
+export function MobPixelCanvas({ controller }: { controller: MobEditorController }) {
   return (
     <PaintingCanvas
       controller={controller}

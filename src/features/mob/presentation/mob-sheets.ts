@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { MobTextureController } from '../application/mob-texture-controller';
+import type { MobEditorController } from '../application/mob-editor-controller';
 import { AnimationEditorSheet } from './sheets/animation-editor-sheet';
 import { BoneEditorSheet } from './sheets/bone-editor-sheet';
 import { MobExportSheet } from './sheets/mob-export-sheet';
@@ -8,7 +8,7 @@ import { MobPresetsSheet } from './sheets/mob-presets-sheet';
 
 /** What every Mob Creator sheet is given by the editor screen that opens it. */
 export interface MobSheetHostProps {
-  readonly controller: MobTextureController;
+  readonly controller: MobEditorController;
   /** Called once the sheet has gone, however it was closed. */
   readonly onDismiss: () => void;
 }

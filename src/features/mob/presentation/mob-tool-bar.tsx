@@ -1,6 +1,6 @@
 import { EditorToolBar } from '../../editor/presentation/editor-tool-bar';
-import type { MobTextureController } from '../application/mob-texture-controller';
-import type { MobTextureState } from '../application/mob-texture-state';
+import type { MobEditorController } from '../application/mob-editor-controller';
+import type { MobEditorState } from '../application/mob-editor-state';
 
 /**
  * The Mob Creator's tool bar: the editors' shared tool bar (tools, selection,
@@ -12,8 +12,8 @@ export function MobToolBar({
   state,
   onPickColor,
 }: {
-  controller: MobTextureController;
-  state: MobTextureState;
+  controller: MobEditorController;
+  state: MobEditorState;
   onPickColor(): void;
 }) {
   return (

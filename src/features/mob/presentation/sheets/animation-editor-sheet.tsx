@@ -3,7 +3,7 @@ import { addOutline, pauseCircle, playCircle } from 'ionicons/icons';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobAnimation } from '../../../../core/mob-engine/mob-animation';
-import type { MobTextureController } from '../../application/mob-texture-controller';
+import type { MobEditorController } from '../../application/mob-editor-controller';
 import {
   formatLength,
   formatTime,
@@ -37,7 +37,7 @@ export function AnimationEditorSheet({ controller, onDismiss }: MobSheetOwnerPro
   );
 }
 
-function AnimationEditorContent({ controller }: { controller: MobTextureController }) {
+function AnimationEditorContent({ controller }: { controller: MobEditorController }) {
   const l10n = useL10n();
   const state = useControllerState(controller);
   const animations = state.project?.animations ?? [];
@@ -88,7 +88,7 @@ function AnimationEditorContent({ controller }: { controller: MobTextureControll
 }
 
 interface ActiveAnimationControlsProps {
-  readonly controller: MobTextureController;
+  readonly controller: MobEditorController;
   readonly animation: MobAnimation;
   // The animation changes in place: its length and loop are passed as values so the controls redraw.
   readonly length: number;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobCuboid } from '../../../../core/mob-engine/mob-project';
-import type { MobTextureController } from '../../application/mob-texture-controller';
+import type { MobEditorController } from '../../application/mob-editor-controller';
 import { ChoiceChip } from './choice-chip';
 import { MobSheet, type MobSheetOwnerProps, type SheetHeights } from './mob-sheet';
 import { VectorEditor } from './vector-editor';
@@ -26,7 +26,7 @@ export function BoneEditorSheet({ controller, onDismiss }: MobSheetOwnerProps) {
   );
 }
 
-function BoneEditorContent({ controller }: { controller: MobTextureController }) {
+function BoneEditorContent({ controller }: { controller: MobEditorController }) {
   const l10n = useL10n();
   const { bones } = useControllerState(controller);
   const [chosen, setChosen] = useState<string | undefined>(undefined);

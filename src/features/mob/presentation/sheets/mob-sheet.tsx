@@ -1,7 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { holdBackForOverlay, type BackDismissHandle } from '../../../../core/design-system/back-dismiss';
-import type { MobTextureController } from '../../application/mob-texture-controller';
+import type { MobEditorController } from '../../application/mob-editor-controller';
 import './mob-sheets.css';
 
 /** Fractions of the screen height: where a tall sheet opens and how far it can be dragged. */
@@ -13,7 +13,7 @@ export interface SheetHeights {
 
 /** What the mob editor screen gives each of its sheets. */
 export interface MobSheetOwnerProps {
-  readonly controller: MobTextureController;
+  readonly controller: MobEditorController;
   /** Called once the sheet has closed. */
   readonly onDismiss: () => void;
 }

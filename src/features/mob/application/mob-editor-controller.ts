@@ -9,8 +9,8 @@ import { MobStructureEdits, type MobStructure } from '../../../core/mob-engine/m
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { PhotoTextureFilter } from '../../../core/skin-engine/photo-texture-filter';
 import { PlaybackClock, playbackStep } from './animation-playback';
-import type { MobTextureControllerDeps, PhotoTextureGenerator } from './mob-texture-ports';
-import type { MobTextureState } from './mob-texture-state';
+import type { MobEditorControllerDeps, PhotoTextureGenerator } from './mob-editor-ports';
+import type { MobEditorState } from './mob-editor-state';
 
 /** The id every undo record of the mob texture carries. */
 export const MOB_TEXTURE_TARGET_ID = 'texture';
@@ -33,7 +33,7 @@ function isFiniteVector(v: MobVector): boolean {
  * Numbers that have no JSON form (NaN, infinities) are refused wherever they
  * would be stored: one of them would make every later save of the mob fail.
  */
-export class MobTextureController extends PaintingController<MobProject, MobTextureState> {
+export class MobEditorController extends PaintingController<MobProject, MobEditorState> {
   readonly mobId: string;
 
   private readonly _newId: () => string;
@@ -45,7 +45,7 @@ export class MobTextureController extends PaintingController<MobProject, MobText
   private _isPlaying = false;
   private _playbackOffset = 0;
 
-  constructor(mobId: string, deps: MobTextureControllerDeps) {
+  constructor(mobId: string, deps: MobEditorControllerDeps) {
     super({
       timers: deps.timers,
       imaging: deps.imaging,
@@ -281,7 +281,7 @@ export class MobTextureController extends PaintingController<MobProject, MobText
 
   // ---- internals ----
 
-  protected override _buildSnapshot(): MobTextureState {
+  protected override _buildSnapshot(): MobEditorState {
     const project = this.project;
     return Object.freeze({
       ...this._paintingState(),

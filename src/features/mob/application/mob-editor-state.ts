@@ -7,7 +7,7 @@ import type { MobBone, MobProject, MobVector } from '../../../core/mob-engine/mo
  * project itself is shared by reference (its texture and animations change in
  * place), so compare snapshots or `version`, not the project.
  */
-export interface MobTextureState extends PaintingState<MobProject> {
+export interface MobEditorState extends PaintingState<MobProject> {
   readonly mobId: string;
   /** The project's bones (a new list after every structural edit); empty before loading. */
   readonly bones: readonly MobBone[];

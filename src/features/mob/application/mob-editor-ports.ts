@@ -23,7 +23,7 @@ export interface MobImaging {
 /** Squeezes a photo onto a width × height texture with the given number of colour levels. */
 export type PhotoTextureGenerator = (photo: RgbaImage, width: number, height: number, levels: number) => PixelBuffer;
 
-export interface MobTextureControllerDeps {
+export interface MobEditorControllerDeps {
   readonly repository: MobStore;
   readonly imaging: MobImaging;
   /** Autosave, live refresh and playback run on these, so tests drive them with fake time. */

@@ -9,9 +9,9 @@ import { MobStarterTexture } from '../../../core/mob-engine/mob-starter-texture'
 import { MobTemplates } from '../../../core/mob-engine/mob-templates';
 import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { LocalDateTime } from '../../../core/time/local-date-time';
-import { MobTextureController } from './mob-texture-controller';
-import { createMobTextureControllerRegistry } from './mob-texture-controller-registry';
-import type { MobImaging, MobStore } from './mob-texture-ports';
+import { MobEditorController } from './mob-editor-controller';
+import { createMobEditorControllerRegistry } from './mob-editor-controller-registry';
+import type { MobImaging, MobStore } from './mob-editor-ports';
 
 const MOB_ID = '3f2a9c4e-8b1d-4e6f-a2c3-5d7e9f0b1a2c';
 const NOW = LocalDateTime.of(2026, 3, 14, 9, 26, 53);
@@ -100,24 +100,24 @@ beforeEach(() => {
 
 async function open(
   templateId: MobTemplateId = 'humanoid',
-): Promise<{ c: MobTextureController; store: MemoryMobStore }> {
+): Promise<{ c: MobEditorController; store: MemoryMobStore }> {
   const store = new MemoryMobStore(newMob(templateId));
   let n = 0;
-  const c = new MobTextureController(MOB_ID, { repository: store, imaging, timers, newId: () => `anim-${++n}` });
+  const c = new MobEditorController(MOB_ID, { repository: store, imaging, timers, newId: () => `anim-${++n}` });
   await c.loaded;
   return { c, store };
 }
 
-function project(c: MobTextureController): MobProject {
+function project(c: MobEditorController): MobProject {
   expect(c.project).toBeDefined();
   return c.project as MobProject;
 }
 
-function boxOf(c: MobTextureController, boneName: string, index = 0) {
+function boxOf(c: MobEditorController, boneName: string, index = 0) {
   return project(c).bones.find((b) => b.name === boneName)?.cuboids[index];
 }
 
-function stroke(c: MobTextureController, points: readonly (readonly [number, number])[]): Promise<void> {
+function stroke(c: MobEditorController, points: readonly (readonly [number, number])[]): Promise<void> {
   c.beginStroke();
   for (const [x, y] of points) c.paintAt(x, y);
   return c.endStroke();
@@ -140,7 +140,7 @@ describe('loading', () => {
   it('reports a mob that cannot be loaded and leaves every operation inert', async () => {
     const store = new MemoryMobStore(newMob('humanoid'));
     store.loadFailure = new Error('no row');
-    const c = new MobTextureController(MOB_ID, { repository: store, imaging, timers });
+    const c = new MobEditorController(MOB_ID, { repository: store, imaging, timers });
     expect(c.isLoading).toBe(true);
     await c.loaded;
     expect(c.getSnapshot()).toMatchObject({ isLoading: false, loadError: store.loadFailure, project: undefined });
@@ -541,7 +541,7 @@ describe('saving', () => {
 
   it('saves pending work when the page is hidden, through the registry', async () => {
     const store = new MemoryMobStore(newMob('blank'));
-    const registry = createMobTextureControllerRegistry({ repository: store, imaging, timers });
+    const registry = createMobEditorControllerRegistry({ repository: store, imaging, timers });
     const lease = registry.acquire(MOB_ID);
     await lease.controller.loaded;
     lease.controller.renameMob('Hidden');
@@ -584,7 +584,7 @@ describe('snapshots', () => {
   it('keep animations of a loaded mob playable', async () => {
     const mob = newMob('quadruped');
     mob.animations = [new MobAnimation({ id: 'stored', name: 'walk', length: 1, loop: false })];
-    const c = new MobTextureController(MOB_ID, { repository: new MemoryMobStore(mob), imaging, timers });
+    const c = new MobEditorController(MOB_ID, { repository: new MemoryMobStore(mob), imaging, timers });
     await c.loaded;
     c.selectAnimation('stored');
     c.startPlayback();
