@@ -35,6 +35,29 @@ export const AppLocalizationsAr: AppLocalizations = {
   themeLight: 'فاتحة',
   themeSystem: 'حسب النظام',
 
+  // Errors, unsaved changes and damaged data
+  errorNotFound: 'هذا العنصر لم يعد موجودًا، وربما حُذف. ارجع واختر عنصرًا آخر.',
+  errorDamaged: 'هذا الملف تالف ولا يمكن قراءته. ارجع وافتح مشروعًا آخر.',
+  errorStorageFull:
+    'لم تعد هناك مساحة تخزين فارغة على جهازك. أفرغ بعض المساحة (احذف صورًا أو تطبيقات أو مشاريع قديمة)، ثم حاول مرة أخرى.',
+  errorNewerVersion: 'حُفظت مشاريعك بإصدار أحدث من Blockloom. حدّث Blockloom لفتحها.',
+  errorStorageUnavailable:
+    'لا يستطيع Blockloom الوصول إلى مساحة التخزين في هذا المتصفح. افتحه في متصفح حديث، خارج التصفح الخاص، واسمح ببيانات المواقع.',
+  errorOtherTab: 'Blockloom مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه هناك، ثم حاول مرة أخرى هنا.',
+  errorTooLarge: 'هذا الملف أكبر من أن يُفتح هنا. استخدم ملفًا أصغر.',
+  errorUnknown: 'حدث خطأ ما. حاول مرة أخرى، وإذا تكرر ذلك فأعد تشغيل Blockloom.',
+  errorDetails: 'التفاصيل',
+  errorStartupTitle: 'تعذّر تشغيل Blockloom',
+  errorTryAgain: 'حاول مرة أخرى',
+  saveFailedTitle: 'لم تُحفظ تغييراتك الأخيرة بعد',
+  saveFailedRetry: 'يحتفظ بها Blockloom ويعيد المحاولة كل بضع ثوانٍ.',
+  saveLeaveTitle: 'المغادرة دون حفظ؟',
+  saveLeaveMessage: 'لم تُحفظ تغييراتك الأخيرة بعد. يواصل Blockloom المحاولة ما دام مفتوحًا، لكنها ستضيع إذا أغلقته.',
+  saveStay: 'البقاء',
+  saveLeaveAnyway: 'المغادرة على أي حال',
+  saveSucceededAgain: 'حُفظت كل التغييرات.',
+  damagedDataNotice: 'تعذّرت قراءة جزء من هذا المشروع فظهر فارغًا. احتُفظ بنسخة من الملف الأصلي.',
+
   // Character composer
   composerTitle: 'مصمم الشخصيات',
   composerContinue: 'المتابعة إلى المحرر',

@@ -38,6 +38,33 @@ export const AppLocalizationsDe: AppLocalizations = {
   themeLight: 'Hell',
   themeSystem: 'System',
 
+  // Errors, unsaved changes and damaged data
+  errorNotFound: 'Dieses Element gibt es nicht mehr; vielleicht wurde es gelöscht. Geh zurück und wähle ein anderes.',
+  errorDamaged: 'Diese Datei ist beschädigt und kann nicht gelesen werden. Geh zurück und öffne ein anderes Projekt.',
+  errorStorageFull:
+    'Auf deinem Gerät ist kein Speicherplatz mehr frei. Schaffe Platz (lösche Fotos, Apps oder alte Projekte) und versuche es dann erneut.',
+  errorNewerVersion:
+    'Deine Projekte wurden mit einer neueren Version von Blockloom gespeichert. Aktualisiere Blockloom, um sie zu öffnen.',
+  errorStorageUnavailable:
+    'Blockloom kann in diesem Browser nicht auf seinen Speicher zugreifen. Öffne es in einem aktuellen Browser, nicht im privaten Modus, und erlaube Websitedaten.',
+  errorOtherTab:
+    'Blockloom ist schon in einem anderen Tab oder Fenster geöffnet. Schließe es dort und versuche es dann hier erneut.',
+  errorTooLarge: 'Diese Datei ist zu groß, um sie hier zu öffnen. Verwende eine kleinere Datei.',
+  errorUnknown: 'Etwas ist schiefgelaufen. Versuche es erneut; passiert es wieder, starte Blockloom neu.',
+  errorDetails: 'Details',
+  errorStartupTitle: 'Blockloom kann nicht starten',
+  errorTryAgain: 'Erneut versuchen',
+  saveFailedTitle: 'Deine letzten Änderungen sind noch nicht gespeichert',
+  saveFailedRetry: 'Blockloom behält sie und versucht es alle paar Sekunden erneut.',
+  saveLeaveTitle: 'Ohne Speichern verlassen?',
+  saveLeaveMessage:
+    'Deine letzten Änderungen sind noch nicht gespeichert. Blockloom versucht es weiter, solange es geöffnet bleibt, aber wenn du es schließt, gehen sie verloren.',
+  saveStay: 'Bleiben',
+  saveLeaveAnyway: 'Trotzdem verlassen',
+  saveSucceededAgain: 'Alle Änderungen gespeichert.',
+  damagedDataNotice:
+    'Ein Teil dieses Projekts konnte nicht gelesen werden und wird leer angezeigt. Eine Kopie der Originaldatei wurde aufbewahrt.',
+
   // Character composer
   composerTitle: 'Charakter-Baukasten',
   composerContinue: 'Weiter zum Editor',

@@ -36,6 +36,30 @@ export const AppLocalizationsEn: AppLocalizations = {
   themeLight: 'Light',
   themeSystem: 'System',
 
+  // Errors, unsaved changes and damaged data
+  errorNotFound: 'This item no longer exists; it may have been deleted. Go back and pick another one.',
+  errorDamaged: 'This file is damaged and cannot be read. Go back and open another project.',
+  errorStorageFull:
+    'Your device is out of storage space. Free some space (delete photos, apps or old projects), then try again.',
+  errorNewerVersion: 'Your projects were saved by a newer version of Blockloom. Update Blockloom to open them.',
+  errorStorageUnavailable:
+    'Blockloom cannot reach its storage in this browser. Open it in an up-to-date browser, outside private browsing, and allow site data.',
+  errorOtherTab: 'Blockloom is already open in another tab or window. Close it there, then try again here.',
+  errorTooLarge: 'This file is too large to open here. Use a smaller file.',
+  errorUnknown: 'Something went wrong. Try again; if it keeps happening, restart Blockloom.',
+  errorDetails: 'Details',
+  errorStartupTitle: "Blockloom can't start",
+  errorTryAgain: 'Try Again',
+  saveFailedTitle: 'Your latest changes are not saved yet',
+  saveFailedRetry: 'Blockloom keeps them and tries again every few seconds.',
+  saveLeaveTitle: 'Leave without saving?',
+  saveLeaveMessage:
+    'Your latest changes are not saved yet. Blockloom keeps trying while it stays open, but they are lost if you close it.',
+  saveStay: 'Stay',
+  saveLeaveAnyway: 'Leave Anyway',
+  saveSucceededAgain: 'All changes saved.',
+  damagedDataNotice: 'Part of this project could not be read and is shown empty. A copy of the original file was kept.',
+
   // Character composer
   composerTitle: 'Character Composer',
   composerContinue: 'Continue to Editor',

@@ -35,6 +35,30 @@ export const AppLocalizationsFa: AppLocalizations = {
   themeLight: 'روشن',
   themeSystem: 'مطابق سیستم',
 
+  // Errors, unsaved changes and damaged data
+  errorNotFound: 'این مورد دیگر وجود ندارد؛ شاید حذف شده باشد. برگرد و مورد دیگری انتخاب کن.',
+  errorDamaged: 'این فایل آسیب دیده و خوانده نمی‌شود. برگرد و پروژهٔ دیگری باز کن.',
+  errorStorageFull:
+    'فضای ذخیره‌سازی دستگاهت پر شده است. کمی فضا آزاد کن (عکس‌ها، برنامه‌ها یا پروژه‌های قدیمی را پاک کن) و دوباره امتحان کن.',
+  errorNewerVersion: 'پروژه‌هایت با نسخهٔ جدیدتری از Blockloom ذخیره شده‌اند. برای باز کردنشان Blockloom را به‌روز کن.',
+  errorStorageUnavailable:
+    'Blockloom در این مرورگر به فضای ذخیره‌سازی‌اش دسترسی ندارد. آن را در یک مرورگر به‌روز و بیرون از حالت خصوصی باز کن و اجازهٔ ذخیرهٔ دادهٔ سایت را بده.',
+  errorOtherTab: 'Blockloom از قبل در زبانه یا پنجرهٔ دیگری باز است. آن را آنجا ببند و بعد دوباره اینجا امتحان کن.',
+  errorTooLarge: 'این فایل برای باز شدن در اینجا خیلی بزرگ است. از فایل کوچک‌تری استفاده کن.',
+  errorUnknown: 'مشکلی پیش آمد. دوباره امتحان کن؛ اگر تکرار شد، Blockloom را دوباره راه‌اندازی کن.',
+  errorDetails: 'جزئیات',
+  errorStartupTitle: 'Blockloom اجرا نمی‌شود',
+  errorTryAgain: 'دوباره امتحان کن',
+  saveFailedTitle: 'آخرین تغییراتت هنوز ذخیره نشده‌اند',
+  saveFailedRetry: 'Blockloom آن‌ها را نگه می‌دارد و هر چند ثانیه دوباره تلاش می‌کند.',
+  saveLeaveTitle: 'بدون ذخیره خارج می‌شوی؟',
+  saveLeaveMessage:
+    'آخرین تغییراتت هنوز ذخیره نشده‌اند. تا وقتی Blockloom باز است به تلاش ادامه می‌دهد، اما اگر ببندی‌اش از دست می‌روند.',
+  saveStay: 'ماندن',
+  saveLeaveAnyway: 'به هر حال خروج',
+  saveSucceededAgain: 'همهٔ تغییرات ذخیره شد.',
+  damagedDataNotice: 'بخشی از این پروژه خوانده نشد و خالی نشان داده می‌شود. یک نسخه از فایل اصلی نگه داشته شد.',
+
   // Character composer
   composerTitle: 'شخصیت‌ساز',
   composerContinue: 'ادامه در ویرایشگر',

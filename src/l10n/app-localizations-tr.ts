@@ -37,6 +37,30 @@ export const AppLocalizationsTr: AppLocalizations = {
   themeLight: 'Açık',
   themeSystem: 'Sistem',
 
+  // Errors, unsaved changes and damaged data
+  errorNotFound: 'Bu öğe artık yok; silinmiş olabilir. Geri dönüp başka birini seç.',
+  errorDamaged: 'Bu dosya bozuk ve okunamıyor. Geri dönüp başka bir proje aç.',
+  errorStorageFull:
+    'Cihazında boş depolama alanı kalmadı. Biraz yer aç (fotoğrafları, uygulamaları veya eski projeleri sil), sonra tekrar dene.',
+  errorNewerVersion: "Projelerin Blockloom'un daha yeni bir sürümüyle kaydedilmiş. Açmak için Blockloom'u güncelle.",
+  errorStorageUnavailable:
+    'Blockloom bu tarayıcıda depolama alanına erişemiyor. Güncel bir tarayıcıda, gizli gezinme dışında aç ve site verilerine izin ver.',
+  errorOtherTab: 'Blockloom zaten başka bir sekmede veya pencerede açık. Orada kapat, sonra burada tekrar dene.',
+  errorTooLarge: 'Bu dosya burada açılamayacak kadar büyük. Daha küçük bir dosya kullan.',
+  errorUnknown: "Bir şeyler ters gitti. Tekrar dene; sorun sürerse Blockloom'u yeniden başlat.",
+  errorDetails: 'Ayrıntılar',
+  errorStartupTitle: 'Blockloom başlatılamıyor',
+  errorTryAgain: 'Tekrar Dene',
+  saveFailedTitle: 'Son değişikliklerin henüz kaydedilmedi',
+  saveFailedRetry: 'Blockloom onları saklıyor ve birkaç saniyede bir yeniden deniyor.',
+  saveLeaveTitle: 'Kaydetmeden çıkılsın mı?',
+  saveLeaveMessage:
+    'Son değişikliklerin henüz kaydedilmedi. Blockloom açık kaldığı sürece denemeye devam eder, ama kapatırsan kaybolurlar.',
+  saveStay: 'Kal',
+  saveLeaveAnyway: 'Yine de Çık',
+  saveSucceededAgain: 'Tüm değişiklikler kaydedildi.',
+  damagedDataNotice: 'Bu projenin bir kısmı okunamadı ve boş gösteriliyor. Orijinal dosyanın bir kopyası saklandı.',
+
   // Character composer
   composerTitle: 'Karakter Tasarlayıcı',
   composerContinue: 'Düzenleyiciye Geç',

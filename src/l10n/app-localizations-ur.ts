@@ -35,6 +35,32 @@ export const AppLocalizationsUr: AppLocalizations = {
   themeLight: 'ہلکی',
   themeSystem: 'سسٹم کے مطابق',
 
+  // Errors, unsaved changes and damaged data
+  errorNotFound: 'یہ چیز اب موجود نہیں، شاید اسے حذف کر دیا گیا ہے۔ واپس جائیں اور کوئی اور منتخب کریں۔',
+  errorDamaged: 'یہ فائل خراب ہے اور پڑھی نہیں جا سکتی۔ واپس جائیں اور کوئی اور پروجیکٹ کھولیں۔',
+  errorStorageFull:
+    'آپ کے آلے میں اسٹوریج کی جگہ ختم ہو گئی ہے۔ کچھ جگہ خالی کریں (تصاویر، ایپس یا پرانے پروجیکٹ حذف کریں)، پھر دوبارہ کوشش کریں۔',
+  errorNewerVersion:
+    'آپ کے پروجیکٹ Blockloom کے نئے ورژن سے محفوظ کیے گئے تھے۔ انہیں کھولنے کے لیے Blockloom کو اپ ڈیٹ کریں۔',
+  errorStorageUnavailable:
+    'Blockloom اس براؤزر میں اپنے اسٹوریج تک نہیں پہنچ سکتا۔ اسے کسی تازہ ترین براؤزر میں، نجی براؤزنگ سے باہر، کھولیں اور سائٹ ڈیٹا کی اجازت دیں۔',
+  errorOtherTab: 'Blockloom پہلے ہی کسی اور ٹیب یا ونڈو میں کھلا ہے۔ اسے وہاں بند کریں، پھر یہاں دوبارہ کوشش کریں۔',
+  errorTooLarge: 'یہ فائل یہاں کھولنے کے لیے بہت بڑی ہے۔ کوئی چھوٹی فائل استعمال کریں۔',
+  errorUnknown: 'کچھ غلط ہو گیا۔ دوبارہ کوشش کریں؛ اگر ایسا بار بار ہو تو Blockloom دوبارہ شروع کریں۔',
+  errorDetails: 'تفصیلات',
+  errorStartupTitle: 'Blockloom شروع نہیں ہو سکا',
+  errorTryAgain: 'دوبارہ کوشش کریں',
+  saveFailedTitle: 'آپ کی تازہ تبدیلیاں ابھی محفوظ نہیں ہوئیں',
+  saveFailedRetry: 'Blockloom انہیں سنبھال کر رکھتا ہے اور ہر چند سیکنڈ بعد دوبارہ کوشش کرتا ہے۔',
+  saveLeaveTitle: 'محفوظ کیے بغیر چھوڑ دیں؟',
+  saveLeaveMessage:
+    'آپ کی تازہ تبدیلیاں ابھی محفوظ نہیں ہوئیں۔ جب تک Blockloom کھلا ہے یہ کوشش کرتا رہے گا، لیکن اسے بند کرنے پر یہ ضائع ہو جائیں گی۔',
+  saveStay: 'یہیں رہیں',
+  saveLeaveAnyway: 'پھر بھی چھوڑ دیں',
+  saveSucceededAgain: 'تمام تبدیلیاں محفوظ ہو گئیں۔',
+  damagedDataNotice:
+    'اس پروجیکٹ کا کچھ حصہ پڑھا نہیں جا سکا اور خالی دکھایا گیا ہے۔ اصل فائل کی ایک نقل محفوظ رکھی گئی ہے۔',
+
   // Character composer
   composerTitle: 'کردار ساز',
   composerContinue: 'ایڈیٹر میں جاری رکھیں',

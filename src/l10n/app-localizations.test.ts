@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 165 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(165);
-    expect(new Set(appLocalizationKeys).size).toBe(165);
+  it('holds 184 distinct keys', () => {
+    expect(appLocalizationKeys).toHaveLength(184);
+    expect(new Set(appLocalizationKeys).size).toBe(184);
   });
 });
 

@@ -33,6 +33,27 @@ export const appLocalizationKeys = [
   'themeLight',
   'themeSystem',
 
+  // Errors, unsaved changes and damaged data
+  'errorNotFound',
+  'errorDamaged',
+  'errorStorageFull',
+  'errorNewerVersion',
+  'errorStorageUnavailable',
+  'errorOtherTab',
+  'errorTooLarge',
+  'errorUnknown',
+  'errorDetails',
+  'errorStartupTitle',
+  'errorTryAgain',
+  'saveFailedTitle',
+  'saveFailedRetry',
+  'saveLeaveTitle',
+  'saveLeaveMessage',
+  'saveStay',
+  'saveLeaveAnyway',
+  'saveSucceededAgain',
+  'damagedDataNotice',
+
   // Character composer
   'composerTitle',
   'composerContinue',

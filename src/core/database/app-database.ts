@@ -31,6 +31,14 @@ export const AppDatabase = {
   },
 };
 
+/** The database was written by a newer version of the app; this one must not touch it. */
+export class DatabaseTooNewError extends Error {
+  constructor(readonly schemaVersion: number) {
+    super(`The database was written by a newer version of Blockloom (schema ${schemaVersion})`);
+    this.name = 'DatabaseTooNewError';
+  }
+}
+
 /** Path of the database file below the documents folder. */
 export function databasePath(documentsDirectory: string): string {
   return joinPath(documentsDirectory, 'blockloom', 'blockloom.db');
@@ -49,7 +57,7 @@ export async function migrate(db: SqlConnection): Promise<void> {
   const version = await db.getVersion();
   if (version === SCHEMA_VERSION) return;
   if (version > SCHEMA_VERSION) {
-    throw new Error(`The database was written by a newer version of Blockloom (schema ${version})`);
+    throw new DatabaseTooNewError(version);
   }
   await db.exec('BEGIN');
   try {
