@@ -26,7 +26,6 @@ function expectPoint(actual: Vec3, expected: Vec3): void {
 }
 
 const FRONT = 3;
-const BACK = 5;
 
 describe('MobModel.build', () => {
   const cube = bone('body', vec3(0, 0, 0), vec3(-4, 0, -4), vec3(8, 8, 8));
@@ -66,7 +65,18 @@ describe('MobModel.build', () => {
       [4, 1],
       [1, 1],
     ]);
-    expect(front.vertices[2]).toEqual({ x: 2.5, y: 3.5, z: 1 });
+    expect(front.vertices[2]).toEqual({ x: 2.5, y: 3.5, z: 0 });
+  });
+
+  it('draws each box with z negated, so the file front (−z) faces the viewer at +z', () => {
+    const box = bone('b', vec3(0, 0, 0), vec3(1, 2, 3), vec3(4, 4, 4), { inflate: 0.5 });
+    const zs = MobModel.build([box], 64, 64).flatMap((quad) => quad.vertices.map((p) => p.z));
+    expect([Math.min(...zs), Math.max(...zs)]).toEqual([-7.5, -2.5]);
+    // The quadruped's face strip is drawn on the snout end of its head, away from the body.
+    const [, head] = MobTemplates.byId('quadruped').bones;
+    const face = MobModel.build([head], 64, 64)[FRONT];
+    expect(face.vertices.map((p) => p.z)).toEqual([13, 13, 13, 13]);
+    expect(face.normal).toEqual({ x: 0, y: 0, z: 1 });
   });
 
   it('grows a box by its inflate on every side', () => {
@@ -80,23 +90,25 @@ describe('MobModel.applyPose', () => {
   const arm = bone('arm', vec3(0, 12, 0), vec3(0, 12, 0), vec3(4, 4, 4));
   const rest = MobModel.build([arm], 64, 64);
 
-  it('turns a bone about z around its pivot', () => {
+  it('turns a bone about z around its pivot the way the game does', () => {
     const posed = MobModel.applyPose(rest, [arm], new Map([['arm', vec3(0, 0, 90)]]));
-    // The back face's first corner is the box's (x1, y0, z0) = (4, 12, 0).
-    expect(rest[BACK].vertices[0]).toEqual({ x: 4, y: 12, z: 0 });
-    expectPoint(posed[BACK].vertices[0], { x: 0, y: 16, z: 0 });
-    expect(posed[BACK].uvs).toBe(rest[BACK].uvs);
+    // The front face's second corner is the box's (x1, y0, z1) = (4, 12, 0).
+    expect(rest[FRONT].vertices[1]).toEqual({ x: 4, y: 12, z: 0 });
+    expectPoint(posed[FRONT].vertices[1], { x: 0, y: 8, z: 0 });
+    expect(posed[FRONT].uvs).toBe(rest[FRONT].uvs);
   });
 
-  it('turns about x first, then z, then y', () => {
-    // The bottom face's first corner is the box's (x0, y0, z0), one unit above the pivot.
+  it.each([
+    // One unit above the pivot; x first, then y, then z.
+    { angles: vec3(0, 0, 0), to: vec3(0, 1, 0) },
+    { angles: vec3(90, 90, 0), to: vec3(-1, 0, 0) },
+    { angles: vec3(90, 0, 90), to: vec3(0, 0, 1) }, // z first would give (1, 0, 0)
+    { angles: vec3(0, 90, 90), to: vec3(1, 0, 0) }, // z before y would give (0, 0, 1)
+  ])('turns a corner by $angles.x, $angles.y, $angles.z in the game order', ({ angles, to }) => {
+    // The bottom face's last corner is the box's (x0, y0, z1) = (0, 1, 0).
     const mast = bone('mast', vec3(0, 0, 0), vec3(0, 1, 0), vec3(1, 1, 1));
-    const corner = (angles: Vec3) =>
-      MobModel.applyPose(MobModel.build([mast], 64, 64), [mast], new Map([['mast', angles]]))[1].vertices[0];
-    expectPoint(corner(vec3(0, 0, 0)), { x: 0, y: 1, z: 0 });
-    expectPoint(corner(vec3(90, 90, 0)), { x: 1, y: 0, z: 0 });
-    // x then z: (0, 1, 0) → (0, 0, 1) stays put under z; z then x would give (−1, 0, 0).
-    expectPoint(corner(vec3(90, 0, 90)), { x: 0, y: 0, z: 1 });
+    const posed = MobModel.applyPose(MobModel.build([mast], 64, 64), [mast], new Map([['mast', angles]]));
+    expectPoint(posed[1].vertices[3], to);
   });
 
   it('passes other bones through as the same objects and ignores unknown names', () => {
@@ -120,11 +132,61 @@ describe('MobModel.applyPose', () => {
     expect(MobModel.applyPose(rest, [arm], new Map())).toBe(rest);
   });
 
-  it('does not move a child with its parent', () => {
-    const body = bone('body', vec3(0, 12, 0), vec3(-4, 12, -2), vec3(8, 12, 4));
-    const child = bone('hand', vec3(0, 12, 0), vec3(0, 0, 0), vec3(1, 1, 1), { parent: 'body' });
-    const quads = MobModel.build([body, child], 64, 64);
-    const posed = MobModel.applyPose(quads, [body, child], new Map([['body', vec3(45, 45, 45)]]));
-    posed.slice(6).forEach((quad, i) => expect(quad).toBe(quads[6 + i]));
+  describe('parents', () => {
+    // Corners of interest: each box's (x1, y0, z1), the front face's second corner.
+    const corner = (bones: MobBone[], angles: [string, Vec3][], index: number) =>
+      MobModel.applyPose(MobModel.build(bones, 64, 64), bones, new Map(angles))[index * 6 + FRONT].vertices[1];
+    const body = bone('body', vec3(0, 0, 0), vec3(0, 0, 0), vec3(1, 1, 1));
+    const arm = bone('arm', vec3(1, 0, 0), vec3(1, 0, 0), vec3(1, 1, 1), { parent: 'body' });
+    const hand = bone('hand', vec3(2, 0, 0), vec3(2, 0, 0), vec3(1, 1, 1), { parent: 'arm' });
+
+    it('moves a child and a grandchild with their parent, after their own turn', () => {
+      // The body turns by 90° about z: (x, y) → (y, −x) about the origin.
+      expectPoint(corner([body, arm, hand], [['body', vec3(0, 0, 90)]], 2), { x: 0, y: -3, z: 0 });
+      // The arm's own turn first about its pivot (1, 0, 0): (3, 0) → (1, −2); then the body's: (−2, −1).
+      expectPoint(
+        corner(
+          [body, arm, hand],
+          [
+            ['body', vec3(0, 0, 90)],
+            ['arm', vec3(0, 0, 90)],
+          ],
+          2,
+        ),
+        {
+          x: -2,
+          y: -1,
+          z: 0,
+        },
+      );
+      // The parent itself does not follow its child.
+      expectPoint(corner([body, arm, hand], [['arm', vec3(0, 0, 90)]], 0), { x: 1, y: 0, z: 0 });
+    });
+
+    it('ignores a missing parent and a link that closes a cycle', () => {
+      const orphan = bone('orphan', vec3(0, 0, 0), vec3(0, 0, 0), vec3(1, 1, 1), { parent: 'nobody' });
+      expectPoint(corner([orphan], [['orphan', vec3(0, 0, 90)]], 0), { x: 0, y: -1, z: 0 });
+      const a = bone('a', vec3(0, 0, 0), vec3(0, 0, 0), vec3(1, 1, 1), { parent: 'b' });
+      const b = bone('b', vec3(0, 0, 0), vec3(0, 0, 0), vec3(1, 1, 1), { parent: 'a' });
+      // a's chain is a, b (then the cycle stops it); b's is b, a: each turns once by both.
+      expectPoint(
+        corner(
+          [a, b],
+          [
+            ['a', vec3(0, 0, 90)],
+            ['b', vec3(0, 0, 90)],
+          ],
+          0,
+        ),
+        { x: -1, y: 0, z: 0 },
+      );
+      expectPoint(corner([a, b], [['a', vec3(0, 0, 90)]], 1), { x: 0, y: -1, z: 0 });
+    });
+
+    it('takes the pivot and parent of the later bone where two share a name', () => {
+      const early = bone('arm', vec3(1, 0, 0), vec3(1, 0, 0), vec3(1, 1, 1));
+      expectPoint(corner([body, early, arm], [['body', vec3(0, 0, 90)]], 1), { x: 0, y: -2, z: 0 });
+      expectPoint(corner([body, arm, early], [['body', vec3(0, 0, 90)]], 1), { x: 2, y: 0, z: 0 });
+    });
   });
 });
