@@ -1,17 +1,100 @@
 import { FileNotFoundError, StorageFullError, segmentsBelow, type FileStore } from '../file-store';
+import type { FileWriteRequest, FileWriteResponse } from './opfs-write-protocol';
+
+/** How whole files are written: atomically, so a reader sees the old or the new content. */
+export interface OpfsFileWriter {
+  /** Replaces `name` in `dir`, which is reached from the OPFS root through `folder`. */
+  write(dir: FileSystemDirectoryHandle, folder: readonly string[], name: string, data: Uint8Array): Promise<void>;
+}
+
+/** True when file handles offer `createWritable` (missing in Safari before 26). */
+export function hasWritableStreams(): boolean {
+  return (
+    typeof FileSystemFileHandle === 'function' && typeof FileSystemFileHandle.prototype.createWritable === 'function'
+  );
+}
+
+/** Writes through `createWritable`, which fills a swap file and replaces the target only when the stream closes. */
+export const writableStreamWriter: OpfsFileWriter = {
+  async write(dir, _folder, name, data) {
+    const handle = await dir.getFileHandle(name, { create: true });
+    const writable = await handle.createWritable({ keepExistingData: false });
+    try {
+      await writable.write(data as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (e) {
+      await writable.abort().catch(() => undefined);
+      throw e;
+    }
+  },
+};
+
+type Pending = { resolve: () => void; reject: (e: Error) => void };
 
 /**
- * The origin private file system as the documents folder. Writes go through
- * `createWritable`, which writes to a swap file and replaces the target only
- * when the stream closes, so a reader sees the old or the new content.
+ * Writes through sync access handles in a worker of its own (`opfs-file.worker.ts`):
+ * a temporary file beside the target, flushed, then moved over it. Folders are
+ * named from the OPFS root, so the store using it must be rooted there.
+ */
+export class WorkerFileWriter implements OpfsFileWriter {
+  private _worker: Worker | undefined;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+
+  constructor(
+    private readonly _createWorker: () => Worker = () =>
+      new Worker(new URL('./opfs-file.worker.ts', import.meta.url), { type: 'module' }),
+  ) {}
+
+  private _ensureWorker(): Worker {
+    if (this._worker !== undefined) return this._worker;
+    const worker = this._createWorker();
+    worker.onmessage = (event: MessageEvent<FileWriteResponse>) => {
+      const res = event.data;
+      const pending = this._pending.get(res.id);
+      if (pending === undefined) return;
+      this._pending.delete(res.id);
+      // Rebuilt as the DOMException it was, so missing folders and a full disk are recognised here too.
+      if (res.ok) pending.resolve();
+      else pending.reject(new DOMException(res.message, res.name));
+    };
+    worker.onerror = (event) => {
+      const err = new Error(`File worker failed: ${event.message}`);
+      for (const p of this._pending.values()) p.reject(err);
+      this._pending.clear();
+    };
+    this._worker = worker;
+    return worker;
+  }
+
+  write(_dir: FileSystemDirectoryHandle, folder: readonly string[], name: string, data: Uint8Array): Promise<void> {
+    const worker = this._ensureWorker();
+    const id = this._nextId++;
+    // A copy is handed over, so the caller's bytes stay usable.
+    const request: FileWriteRequest = { id, folder: [...folder], name, data: new Uint8Array(data) };
+    return new Promise((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+      worker.postMessage(request, [request.data.buffer]);
+    });
+  }
+}
+
+/**
+ * The origin private file system as the documents folder. Reads, folders and
+ * deletes use the directory handles; whole-file writes go through the writer
+ * chosen once at start-up (`createWritable` where the browser has it, else
+ * sync access handles in a worker).
  */
 export class OpfsFileStore implements FileStore {
   readonly documentsDirectory = '/';
 
-  constructor(private readonly _root: FileSystemDirectoryHandle) {}
+  constructor(
+    private readonly _root: FileSystemDirectoryHandle,
+    private readonly _writer: OpfsFileWriter = writableStreamWriter,
+  ) {}
 
-  static async open(): Promise<OpfsFileStore> {
-    return new OpfsFileStore(await navigator.storage.getDirectory());
+  static async open(writer: OpfsFileWriter): Promise<OpfsFileStore> {
+    return new OpfsFileStore(await navigator.storage.getDirectory(), writer);
   }
 
   private async _dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
@@ -42,10 +125,18 @@ export class OpfsFileStore implements FileStore {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const handle = await this._file(path);
-    if (handle === null) throw new FileNotFoundError(path);
-    const file = await handle.getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    // A file read is a snapshot: when a write replaces the file between `getFile`
+    // and the read, the browser refuses the stale snapshot, and the read starts again.
+    for (let attempt = 1; ; attempt++) {
+      const handle = await this._file(path);
+      if (handle === null) throw new FileNotFoundError(path);
+      try {
+        const file = await handle.getFile();
+        return new Uint8Array(await file.arrayBuffer());
+      } catch (e) {
+        if (attempt >= 5 || !isStaleSnapshot(e)) throw e;
+      }
+    }
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
@@ -54,16 +145,11 @@ export class OpfsFileStore implements FileStore {
     if (name === undefined) throw new FileNotFoundError(path);
     const dir = await this._dir(segments, false);
     if (dir === null) throw new FileNotFoundError(path);
-    let writable: FileSystemWritableFileStream | undefined;
     try {
-      const handle = await dir.getFileHandle(name, { create: true });
-      writable = await handle.createWritable({ keepExistingData: false });
-      await writable.write(data as Uint8Array<ArrayBuffer>);
-      await writable.close();
-      writable = undefined;
+      await this._writer.write(dir, segments, name, data);
     } catch (e) {
-      if (writable !== undefined) await writable.abort().catch(() => undefined);
       if (isQuota(e)) throw new StorageFullError(path, { cause: e });
+      if (isMissing(e)) throw new FileNotFoundError(path);
       throw e;
     }
   }
@@ -101,6 +187,10 @@ export class OpfsFileStore implements FileStore {
 
 function isMissing(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+function isStaleSnapshot(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'NotReadableError');
 }
 
 function isQuota(e: unknown): boolean {

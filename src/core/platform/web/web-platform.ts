@@ -5,7 +5,7 @@ import { BrowserImageDecoder } from './browser-image-decoder';
 import { DownloadGallery } from './download-gallery';
 import { FileInputPhotoPicker } from './file-input-photo-picker';
 import { LocalStoragePreferences } from './local-storage-preferences';
-import { OpfsFileStore } from './opfs-file-store';
+import { hasWritableStreams, OpfsFileStore, WorkerFileWriter, writableStreamWriter } from './opfs-file-store';
 import { acquireSingleTabLock } from './single-tab-lock';
 import { SqliteWasmDriver } from './sqlite-wasm-driver';
 import { WebShareSheet } from './web-share-sheet';
@@ -46,7 +46,7 @@ export async function createWebPlatform(): Promise<Platform> {
   }
   let files: OpfsFileStore;
   try {
-    files = await OpfsFileStore.open();
+    files = await OpfsFileStore.open(hasWritableStreams() ? writableStreamWriter : new WorkerFileWriter());
   } catch (e) {
     throw new StorageUnavailableError(
       'no-private-storage',
