@@ -11,7 +11,14 @@ const BLOCK_GEOMETRY = `{
       "description": {
         "identifier": "geometry.blockloom.Block",
         "texture_width": 64,
-        "texture_height": 64
+        "texture_height": 64,
+        "visible_bounds_width": 0.875,
+        "visible_bounds_height": 0.875,
+        "visible_bounds_offset": [
+          0.0,
+          0.5,
+          0.0
+        ]
       },
       "bones": [
         {
@@ -63,7 +70,11 @@ describe('MobGeometryExporter', () => {
     const geometry = (JSON.parse(text) as { 'minecraft:geometry': { description: object; bones: object[] }[] })[
       'minecraft:geometry'
     ][0];
-    expect(geometry.description).toEqual({ identifier: 'geometry.blockloom.X', texture_width: 64, texture_height: 80 });
+    expect(geometry.description).toMatchObject({
+      identifier: 'geometry.blockloom.X',
+      texture_width: 64,
+      texture_height: 80,
+    });
     expect(Object.keys(geometry.bones[0])).toEqual(['name', 'pivot', 'parent', 'cubes']);
     const cube = (geometry.bones[0] as { cubes: object[] }).cubes[0];
     expect(Object.keys(cube)).toEqual(['origin', 'size', 'uv', 'inflate']);

@@ -1,4 +1,5 @@
 import { jsonInt, toPrettyJson, type JsonValue } from './json-text';
+import { visibleBounds } from './mob-bounds';
 import type { MobBone, MobCuboid, MobVector } from './mob-project';
 
 function vector(v: MobVector): JsonValue {
@@ -26,9 +27,12 @@ function bone(b: MobBone): JsonValue {
 /**
  * The mob's bones and boxes as a Bedrock geometry file (format 1.16.0), values
  * copied as they are: absolute pivots and origins in model units, box-UV corners.
+ * The description adds the culling box the game needs to keep a large mob drawn
+ * at the screen's edge.
  */
 export const MobGeometryExporter = {
   build(bones: readonly MobBone[], identifier: string, textureWidth: number, textureHeight: number): JsonValue {
+    const bounds = visibleBounds(bones);
     return {
       format_version: '1.16.0',
       'minecraft:geometry': [
@@ -37,6 +41,9 @@ export const MobGeometryExporter = {
             identifier,
             texture_width: jsonInt(textureWidth),
             texture_height: jsonInt(textureHeight),
+            visible_bounds_width: bounds.width,
+            visible_bounds_height: bounds.height,
+            visible_bounds_offset: vector(bounds.offset),
           },
           bones: bones.map(bone),
         },
