@@ -2,7 +2,11 @@ import { afterAll, bench, describe } from 'vitest';
 import { MobStructureEdits } from '../src/core/mob-engine/mob-structure-edits';
 import type { MobProject } from '../src/core/mob-engine/mob-project';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
-import { SkinLayer, type SkinProject } from '../src/core/skin-engine/skin-project';
+import { compositeOf } from '../src/core/skin-engine/composite-cache';
+import { MinecraftModel, PosePreset } from '../src/core/skin-engine/minecraft-model';
+import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
+import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
+import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
 import { MobRepository } from '../src/core/storage/mob-repository';
 import { ProjectRepository } from '../src/core/storage/project-repository';
 import { freshPlatform } from '../src/core/storage/test-support';
@@ -29,6 +33,42 @@ for (let i = 1; i < 10; i++) {
 }
 await projects.saveProject(tenLayers);
 
+/** A saved 64 × 128 project of `count` noisy layers (the worst case for PNG size). */
+async function tallProject(count: number): Promise<SkinProject> {
+  const now = platform.clock.now();
+  const project = new SkinProject({
+    id: crypto.randomUUID(),
+    name: `${count} layers`,
+    geometry: 'classic',
+    resolution: 'advanced',
+    layers: Array.from(
+      { length: count },
+      (_, i) => new SkinLayer({ id: crypto.randomUUID(), name: `Layer ${i}`, pixels: noisy(64, 128, i + 1) }),
+    ),
+    createdAt: now,
+    updatedAt: now,
+  });
+  await projects.saveProject(project);
+  return project;
+}
+const tall10 = await tallProject(10);
+const tall50 = await tallProject(50);
+
+/** One brush-4 dab on the layer in the middle of the stack, each time on other pixels. */
+let dab = 0;
+function stroke(project: SkinProject): void {
+  const layer = project.layers[project.layers.length >> 1];
+  layer.pixels.fillRect((dab * 4) % 64, (dab >> 4) % 128, 4, 4, 0xff000000 | (dab * 0x10307));
+  dab++;
+}
+
+const thumbnailQuads = MinecraftModel.applyPose(MinecraftModel.build('classic'), PosePreset.defaultPose);
+/** What a save computes on the page's own thread: the file, the composite and the thumbnail (SQLite and OPFS run elsewhere). */
+function mainThreadShare(project: SkinProject): void {
+  ProjectFileCodec.encode(project);
+  ModelRenderer.renderThumbnail({ x: 0, y: 16, z: 0 }, thumbnailQuads, compositeOf(project));
+}
+
 const mob: MobProject = await mobs.createMob('Crowd', 'blank');
 let structure = { bones: mob.bones, texH: mob.texH, texture: mob.texture };
 while (structure.bones.reduce((n, b) => n + b.cuboids.length, 0) < 40) structure = MobStructureEdits.addBone(structure);
@@ -51,6 +91,22 @@ for (let i = 0; i < 1000; i++) {
 describe('repositories (Node, better-sqlite3, temporary folder)', () => {
   bench('save a 10-layer project (file, thumbnail, row) — target < 30 ms', async () => {
     await projects.saveProject(tenLayers);
+  });
+  bench('save a 10-layer 64×128 project after a one-layer stroke — target < 30 ms', async () => {
+    stroke(tall10);
+    await projects.saveProject(tall10);
+  });
+  bench('  main-thread share of it — target < 8 ms', () => {
+    stroke(tall10);
+    mainThreadShare(tall10);
+  });
+  bench('save a 50-layer 64×128 project after a one-layer stroke — target < 40 ms', async () => {
+    stroke(tall50);
+    await projects.saveProject(tall50);
+  });
+  bench('  main-thread share of it — target < 10 ms', () => {
+    stroke(tall50);
+    mainThreadShare(tall50);
   });
   bench('save a 40-box mob — target < 30 ms', async () => {
     await mobs.saveMob(mob);

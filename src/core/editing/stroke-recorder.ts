@@ -74,6 +74,7 @@ export class StrokeRecorder {
 export function restorePixels(target: PixelBuffer, snapshot: PixelBuffer): void {
   const bytes = snapshot.pixels;
   target.pixels.set(bytes.length > target.pixels.length ? bytes.subarray(0, target.pixels.length) : bytes, 0);
+  target.markChanged();
 }
 
 /**

@@ -7,6 +7,16 @@ for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i;
 const PAD = 61; // '='
 
 export function encodeBase64(bytes: Uint8Array): string {
+  const out = encodeBase64Ascii(bytes);
+  let text = '';
+  for (let s = 0; s < out.length; s += 0x8000) {
+    text += String.fromCharCode(...out.subarray(s, s + 0x8000));
+  }
+  return text;
+}
+
+/** The Base64 text as ASCII bytes (which are also its UTF-8 bytes). */
+export function encodeBase64Ascii(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
   let o = 0;
   let i = 0;
@@ -25,11 +35,7 @@ export function encodeBase64(bytes: Uint8Array): string {
     out[o++] = rest === 2 ? CODES[(n >> 6) & 63] : PAD;
     out[o++] = PAD;
   }
-  let text = '';
-  for (let s = 0; s < out.length; s += 0x8000) {
-    text += String.fromCharCode(...out.subarray(s, s + 0x8000));
-  }
-  return text;
+  return out;
 }
 
 /** Decodes standard Base64; the final padding may be left out. Anything else throws. */

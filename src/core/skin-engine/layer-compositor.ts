@@ -11,8 +11,46 @@ const A = LITTLE_ENDIAN ? 24 : 0;
 const COLOUR_MASK = ~(0xff << A) >>> 0;
 
 /** A word view of a buffer's bytes (pixel buffers keep their bytes 4-byte aligned). */
-function wordsOf(bytes: Uint8Array): Uint32Array {
+export function wordsOf(bytes: Uint8Array): Uint32Array {
   return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >>> 2);
+}
+
+/** Per source alpha value: the alpha after opacity, and the destination's remaining weight. */
+export interface OpacityTables {
+  readonly asOf: Float64Array;
+  readonly gOf: Float64Array;
+}
+
+export function opacityTables(opacity: number): OpacityTables {
+  const asOf = new Float64Array(256);
+  const gOf = new Float64Array(256);
+  for (let alpha = 0; alpha < 256; alpha++) {
+    asOf[alpha] = alpha * opacity;
+    gOf[alpha] = 1 - asOf[alpha] / 255;
+  }
+  return { asOf, gOf };
+}
+
+/** One source pixel word blended over one destination word (straight-alpha source-over). */
+export function blendWord(dv: number, sv: number, tables: OpacityTables): number {
+  const alpha = (sv >>> A) & 0xff;
+  // A transparent source pixel leaves the destination as it is, whatever the opacity.
+  if (alpha === 0) return dv;
+  const as = tables.asOf[alpha];
+  if (as <= 0) return dv;
+  if (as >= 254.5) return sv;
+  const ad = (dv >>> A) & 0xff;
+  // Every value below lies in 0–255 and is positive, where Math.round's halves-up
+  // is halves away from zero.
+  // (c·a_s + 0) ÷ a_s rounds back to c exactly.
+  if (ad === 0) return ((sv & COLOUR_MASK) | (Math.round(as) << A)) >>> 0;
+  // Evaluated in exactly the reference order, so every byte matches it.
+  const g = tables.gOf[alpha];
+  const aout = as + ad * g;
+  const r = Math.round((((sv >>> R) & 0xff) * as + ((dv >>> R) & 0xff) * ad * g) / aout);
+  const gr = Math.round((((sv >>> G) & 0xff) * as + ((dv >>> G) & 0xff) * ad * g) / aout);
+  const b = Math.round((((sv >>> B) & 0xff) * as + ((dv >>> B) & 0xff) * ad * g) / aout);
+  return ((r << R) | (gr << G) | (b << B) | (Math.round(aout) << A)) >>> 0;
 }
 
 /** Flattens a project's visible layers into one texture (straight-alpha source-over). */
@@ -32,13 +70,8 @@ export const LayerCompositor = {
    * Where the source is smaller than the destination it counts as transparent.
    */
   blendOver(dst: PixelBuffer, src: PixelBuffer, opacity: number): void {
-    // The source alpha after opacity, and the destination's remaining weight, per alpha value.
-    const asOf = new Float64Array(256);
-    const gOf = new Float64Array(256);
-    for (let alpha = 0; alpha < 256; alpha++) {
-      asOf[alpha] = alpha * opacity;
-      gOf[alpha] = 1 - asOf[alpha] / 255;
-    }
+    const tables = opacityTables(opacity);
+    dst.markChanged();
     const d = wordsOf(dst.pixels);
     const s = wordsOf(src.pixels);
     const rows = Math.min(dst.height, src.height);
@@ -48,31 +81,9 @@ export const LayerCompositor = {
       let di = y * dst.width;
       for (let x = 0; x < cols; x++, si++, di++) {
         const sv = s[si];
-        const alpha = (sv >>> A) & 0xff;
-        // A transparent source pixel leaves the destination as it is, whatever the opacity.
-        if (alpha === 0) continue;
-        const as = asOf[alpha];
-        if (as <= 0) continue;
-        if (as >= 254.5) {
-          d[di] = sv;
-          continue;
-        }
-        const dv = d[di];
-        const ad = (dv >>> A) & 0xff;
-        // Every value below lies in 0–255 and is positive, where Math.round's halves-up
-        // is halves away from zero.
-        if (ad === 0) {
-          // (c·a_s + 0) ÷ a_s rounds back to c exactly.
-          d[di] = ((sv & COLOUR_MASK) | (Math.round(as) << A)) >>> 0;
-          continue;
-        }
-        // Evaluated in exactly the reference order, so every byte matches it.
-        const g = gOf[alpha];
-        const aout = as + ad * g;
-        const r = Math.round((((sv >>> R) & 0xff) * as + ((dv >>> R) & 0xff) * ad * g) / aout);
-        const gr = Math.round((((sv >>> G) & 0xff) * as + ((dv >>> G) & 0xff) * ad * g) / aout);
-        const b = Math.round((((sv >>> B) & 0xff) * as + ((dv >>> B) & 0xff) * ad * g) / aout);
-        d[di] = ((r << R) | (gr << G) | (b << B) | (Math.round(aout) << A)) >>> 0;
+        // Skipped outright: most pixels of most layers are transparent.
+        if (sv === 0) continue;
+        d[di] = blendWord(d[di], sv, tables);
       }
     }
   },

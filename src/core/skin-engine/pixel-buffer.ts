@@ -5,7 +5,9 @@
 export class PixelBuffer {
   readonly width: number;
   readonly height: number;
+  /** The bytes. Code that writes them directly calls `markChanged()` afterwards. */
   readonly pixels: Uint8Array;
+  private _version = 0;
 
   constructor(width: number, height: number, pixels?: Uint8Array) {
     if (!Number.isSafeInteger(width) || !Number.isSafeInteger(height) || width < 0 || height < 0) {
@@ -19,6 +21,19 @@ export class PixelBuffer {
     }
     // Kept 4-byte aligned so a pixel can be read as one 32-bit word; a misaligned view is copied.
     this.pixels = pixels === undefined ? new Uint8Array(size) : pixels.byteOffset % 4 === 0 ? pixels : pixels.slice();
+  }
+
+  /**
+   * Grows on every change of the pixels, so caches of what was made from them
+   * (encoded files, composites) know when they are stale.
+   */
+  get version(): number {
+    return this._version;
+  }
+
+  /** Records a change made by writing `pixels` directly. */
+  markChanged(): void {
+    this._version++;
   }
 
   static create(width: number, height: number): PixelBuffer {
@@ -41,6 +56,7 @@ export class PixelBuffer {
     if (!this.contains(x, y)) return;
     const o = (x + y * this.width) * 4;
     const p = this.pixels;
+    this._version++;
     p[o] = (argb >>> 16) & 0xff;
     p[o + 1] = (argb >>> 8) & 0xff;
     p[o + 2] = argb & 0xff;
@@ -55,6 +71,7 @@ export class PixelBuffer {
     const y0 = Math.max(0, y);
     const x1 = Math.min(this.width, x + w);
     const y1 = Math.min(this.height, y + h);
+    this._version++;
     for (let j = y0; j < y1; j++) {
       for (let i = x0; i < x1; i++) this.setPixel(i, j, argb);
     }
@@ -76,6 +93,7 @@ export class PixelBuffer {
     probe.setPixel(0, 0, argb);
     const colour = new Uint32Array(probe.pixels.buffer)[0];
     if (target === colour) return;
+    this._version++;
     // A pixel is painted as it is pushed, so it is never pushed twice and the stack
     // never holds more than every pixel once.
     const stack = new Int32Array(width * height);
@@ -116,9 +134,11 @@ export class PixelBuffer {
       );
     }
     this.pixels.set(other.pixels, 0);
+    this._version++;
   }
 
   clear(): void {
     this.pixels.fill(0);
+    this._version++;
   }
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { restorePixels } from '../editing/stroke-recorder';
 import { LocalDateTime } from '../time/local-date-time';
 import { encodeBase64 } from './base64';
+import { LayerCompositor } from './layer-compositor';
 import { PixelBuffer } from './pixel-buffer';
 import { PngCodec } from './png-codec';
 import { ProjectFileCodec, ProjectFileError } from './project-file-codec';
@@ -79,6 +81,67 @@ describe('ProjectFileCodec.encode', () => {
         '"updatedAt":"2025-03-02T08:00:00.000","layers":[{"id":"a","name":"Base","visible":true,' +
         `"locked":false,"alphaLocked":false,"opacity":1.0,"png":"${png}"}]}`,
     );
+  });
+});
+
+describe('ProjectFileCodec.encode after an edit', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The same project on buffers the codec has never seen, so every layer is encoded afresh. */
+  function encodedAfresh(p: SkinProject): Uint8Array {
+    const layers = p.layers.map((l) => new SkinLayer({ ...l, pixels: l.pixels.copy() }));
+    return ProjectFileCodec.encode(new SkinProject({ ...p, layers }));
+  }
+
+  function tenLayers(): SkinProject {
+    const p = sampleProject();
+    for (let i = 2; i < 10; i++) {
+      const pixels = PixelBuffer.create(64, 128);
+      pixels.fillRect(i, i, 10, 20, 0x80102030 + i);
+      p.layers.push(new SkinLayer({ id: `l${i}`, name: `L${i}`, pixels }));
+    }
+    return p;
+  }
+
+  it.each<[string, (p: PixelBuffer) => void]>([
+    ['a painted pixel', (p) => p.setPixel(1, 2, 0xff00ff00)],
+    ['a filled rectangle', (p) => p.fillRect(0, 0, 3, 3, 0x80ff0000)],
+    ['a flood fill', (p) => p.floodFill(40, 100, 0xff0000ff)],
+    ['a cleared layer', (p) => p.clear()],
+    ['pixels copied in', (p) => p.copyFrom(PixelBuffer.create(64, 128))],
+    ['a layer merged down onto it', (p) => LayerCompositor.blendOver(p, sampleProject().layers[0].pixels, 0.5)],
+    [
+      'an undo',
+      (p) => {
+        const before = p.copy();
+        before.setPixel(9, 9, 0xffabcdef);
+        restorePixels(p, before);
+      },
+    ],
+  ])('encodes only the layer changed by %s, into the same bytes as a whole encode', (_name, change) => {
+    const p = tenLayers();
+    ProjectFileCodec.encode(p);
+    const encode = vi.spyOn(PngCodec, 'encode');
+    change(p.layers[4].pixels);
+    const bytes = ProjectFileCodec.encode(p);
+    expect(encode.mock.calls.map(([pixels]) => pixels)).toEqual([p.layers[4].pixels]);
+    encode.mockRestore();
+    expect(bytes).toEqual(encodedAfresh(p));
+  });
+
+  it('encodes no layer again when only names and flags change, and writes them', () => {
+    const p = tenLayers();
+    ProjectFileCodec.encode(p);
+    const encode = vi.spyOn(PngCodec, 'encode');
+    p.name = 'Renamed';
+    p.layers[3].name = 'Shade';
+    p.layers[3].visible = false;
+    p.layers.reverse();
+    const bytes = ProjectFileCodec.encode(p);
+    expect(encode).not.toHaveBeenCalled();
+    encode.mockRestore();
+    expect(bytes).toEqual(encodedAfresh(p));
+    expect(ProjectFileCodec.decode(bytes).layers.map((l) => l.name)).toEqual(p.layers.map((l) => l.name));
   });
 });
 

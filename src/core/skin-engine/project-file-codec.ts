@@ -1,5 +1,6 @@
 import { LocalDateTime } from '../time/local-date-time';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64Ascii } from './base64';
+import type { PixelBuffer } from './pixel-buffer';
 import { PngCodec } from './png-codec';
 import { SkinLayer, SkinProject, SKIN_RESOLUTION_SIZE, parseSkinGeometry, resolutionForSize } from './skin-project';
 
@@ -82,23 +83,54 @@ function realNumber(value: number): string {
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
 
+/**
+ * Each layer buffer's PNG as Base64 text bytes, as of the buffer's content
+ * version: a save encodes again only the layers whose pixels changed since.
+ */
+const encodedLayers = new WeakMap<PixelBuffer, { readonly version: number; readonly base64: Uint8Array }>();
+
+function layerPngBase64(pixels: PixelBuffer): Uint8Array {
+  const cached = encodedLayers.get(pixels);
+  if (cached !== undefined && cached.version === pixels.version) return cached.base64;
+  const base64 = encodeBase64Ascii(PngCodec.encode(pixels));
+  encodedLayers.set(pixels, { version: pixels.version, base64 });
+  return base64;
+}
+
+/** The pieces' bytes one after another: text as UTF-8, byte arrays as they are. */
+function concatenate(pieces: readonly (string | Uint8Array)[]): Uint8Array {
+  const parts = pieces.map((piece) => (typeof piece === 'string' ? utf8Encoder.encode(piece) : piece));
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
 /** Reads and writes `<id>.bskin`: compact UTF-8 JSON with one Base64 PNG per layer. */
 export const ProjectFileCodec = {
   encode(project: SkinProject): Uint8Array {
     const { width, height } = SKIN_RESOLUTION_SIZE[project.resolution];
-    const layers = project.layers.map(
-      (layer) =>
-        `{"id":${JSON.stringify(layer.id)},"name":${JSON.stringify(layer.name)}` +
-        `,"visible":${layer.visible},"locked":${layer.locked},"alphaLocked":${layer.alphaLocked}` +
-        `,"opacity":${realNumber(layer.opacity)},"png":"${encodeBase64(PngCodec.encode(layer.pixels))}"}`,
-    );
-    const text =
+    const pieces: (string | Uint8Array)[] = [
       `{"formatVersion":1,"id":${JSON.stringify(project.id)},"name":${JSON.stringify(project.name)}` +
-      `,"geometry":${JSON.stringify(project.geometry)},"width":${width},"height":${height}` +
-      `,"createdAt":${JSON.stringify(project.createdAt.toString())}` +
-      `,"updatedAt":${JSON.stringify(project.updatedAt.toString())}` +
-      `,"layers":[${layers.join(',')}]}`;
-    return utf8Encoder.encode(text);
+        `,"geometry":${JSON.stringify(project.geometry)},"width":${width},"height":${height}` +
+        `,"createdAt":${JSON.stringify(project.createdAt.toString())}` +
+        `,"updatedAt":${JSON.stringify(project.updatedAt.toString())}` +
+        `,"layers":[`,
+    ];
+    project.layers.forEach((layer, index) => {
+      pieces.push(
+        `${index > 0 ? ',' : ''}{"id":${JSON.stringify(layer.id)},"name":${JSON.stringify(layer.name)}` +
+          `,"visible":${layer.visible},"locked":${layer.locked},"alphaLocked":${layer.alphaLocked}` +
+          `,"opacity":${realNumber(layer.opacity)},"png":"`,
+        layerPngBase64(layer.pixels),
+        '"}',
+      );
+    });
+    pieces.push(']}');
+    return concatenate(pieces);
   },
 
   /**

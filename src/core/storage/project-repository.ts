@@ -1,4 +1,4 @@
-import { LayerCompositor } from '../skin-engine/layer-compositor';
+import { compositeOf } from '../skin-engine/composite-cache';
 import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
 import { ModelRenderer } from '../skin-engine/model-renderer';
 import { PngCodec } from '../skin-engine/png-codec';
@@ -85,7 +85,7 @@ export class ProjectRepository extends StorageRepository {
     await this._files.createFolder(dataFolderPath(root, 'projects'));
     await this._files.writeFile(filePath, ProjectFileCodec.encode(project));
 
-    const texture = LayerCompositor.composite(project);
+    const texture = compositeOf(project);
     const quads = MinecraftModel.applyPose(MinecraftModel.build(project.geometry), PosePreset.defaultPose);
     const thumbnail = await ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, texture);
     await this._files.createFolder(dataFolderPath(root, 'thumbnails'));

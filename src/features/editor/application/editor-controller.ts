@@ -1,7 +1,7 @@
 import type { PaintTarget } from '../../../core/editing/painting-session';
 import { PaintingController, type PaintingState } from '../../../core/editing/painting-controller';
 import { newUuid } from '../../../core/platform/ids';
-import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
+import { compositeOf } from '../../../core/skin-engine/composite-cache';
 import { MinecraftValidator, type ValidationResult } from '../../../core/skin-engine/minecraft-validator';
 import { PhotoTextureFilter } from '../../../core/skin-engine/photo-texture-filter';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
@@ -250,7 +250,7 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
 
   /** Composites the visible layers and validates the result, which the export sheet shows. */
   protected override _textureForImage(project: SkinProject): PixelBuffer {
-    const composite = LayerCompositor.composite(project);
+    const composite = compositeOf(project);
     this._validation = MinecraftValidator.validate(composite);
     return composite;
   }

@@ -12,7 +12,7 @@ import { useL10n } from '../../../core/localization/use-l10n';
 import { useRead } from '../../../core/providers/react-providers';
 import { useControllerWithState } from '../../../core/providers/use-controller';
 import { AppPaths } from '../../../core/router/app-paths';
-import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
+import { compositeOf } from '../../../core/skin-engine/composite-cache';
 import type { EditorController, EditorState } from '../application/editor-controller';
 import { editorControllerProvider } from '../application/editor-controller-registry';
 import { usePrimaryColorPicker } from './color-palette-sheet';
@@ -55,8 +55,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
 
   // The 3D model shows the layers as they are now, so a stroke appears on it in the next frame.
   const texture = useMemo(
-    () =>
-      show3D && project !== undefined && state.textureImage !== undefined ? LayerCompositor.composite(project) : null,
+    () => (show3D && project !== undefined && state.textureImage !== undefined ? compositeOf(project) : null),
     // The project changes in place; the state's version says when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [show3D, project, state.version, state.textureImage],

@@ -1,12 +1,12 @@
 import { PaintingCanvas } from '../../../core/editing-views/painting-canvas';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
-import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
+import { compositeOf } from '../../../core/skin-engine/composite-cache';
 import type { EditorController } from '../application/editor-controller';
 
-/** The skin as shown flat: the layers composited afresh each frame. */
+/** The skin as shown flat: the layers composited each frame, at the cost of what changed. */
 function compositedSkin(controller: EditorController): PixelBuffer | null {
   const project = controller.project;
-  return project === undefined ? null : LayerCompositor.composite(project);
+  return project === undefined ? null : compositeOf(project);
 }
 
 /** The flat texture view of the skin editor. */
