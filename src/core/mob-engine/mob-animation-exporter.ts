@@ -18,10 +18,15 @@ function boneTracks(animation: MobAnimation): JsonValue {
  * Animations of the same name share one key, holding the last one's content.
  */
 export const MobAnimationExporter = {
-  build(animations: readonly MobAnimation[], keyPrefix: string): JsonValue {
+  /** `shortName` gives each animation's part of its key; by default the animation's name as it is. */
+  build(
+    animations: readonly MobAnimation[],
+    keyPrefix: string,
+    shortName: (animation: MobAnimation) => string = (animation) => animation.name,
+  ): JsonValue {
     const entries = new Map<string, JsonValue>();
     for (const animation of animations) {
-      entries.set(`${keyPrefix}.${animation.name}`, {
+      entries.set(`${keyPrefix}.${shortName(animation)}`, {
         loop: animation.loop,
         animation_length: animation.length,
         bones: boneTracks(animation),
@@ -30,7 +35,11 @@ export const MobAnimationExporter = {
     return { format_version: '1.8.0', animations: entries };
   },
 
-  encode(animations: readonly MobAnimation[], keyPrefix: string): string {
-    return toPrettyJson(MobAnimationExporter.build(animations, keyPrefix));
+  encode(
+    animations: readonly MobAnimation[],
+    keyPrefix: string,
+    shortName?: (animation: MobAnimation) => string,
+  ): string {
+    return toPrettyJson(MobAnimationExporter.build(animations, keyPrefix, shortName));
   },
 };

@@ -15,15 +15,20 @@ export function packSlug(name: string, fallback: string): string {
 export interface PackManifestFields {
   readonly name: string;
   readonly description: string;
-  readonly moduleType: 'skin_pack' | 'resources';
+  readonly moduleType: 'skin_pack' | 'resources' | 'data';
   readonly headerUuid: string;
   readonly moduleUuid: string;
+  /** Header UUIDs of packs the game must activate together with this one. */
+  readonly dependencies?: readonly string[];
+  /** [1, 16, 0] when not given. */
+  readonly minEngineVersion?: readonly [number, number, number];
 }
 
 const VERSION_1_0_0: JsonValue = [jsonInt(1), jsonInt(0), jsonInt(0)];
 
-/** manifest.json of a format-2 pack with a single module. */
+/** manifest.json of a format-2 pack, version 1.0.0, with a single module. */
 export function packManifest(fields: PackManifestFields): JsonValue {
+  const { dependencies, minEngineVersion = [1, 16, 0] } = fields;
   return {
     format_version: jsonInt(2),
     header: {
@@ -31,9 +36,12 @@ export function packManifest(fields: PackManifestFields): JsonValue {
       description: fields.description,
       uuid: fields.headerUuid,
       version: VERSION_1_0_0,
-      min_engine_version: [jsonInt(1), jsonInt(16), jsonInt(0)],
+      min_engine_version: minEngineVersion.map(jsonInt),
     },
     modules: [{ type: fields.moduleType, uuid: fields.moduleUuid, version: VERSION_1_0_0 }],
+    ...(dependencies !== undefined
+      ? { dependencies: dependencies.map((uuid) => ({ uuid, version: VERSION_1_0_0 })) }
+      : {}),
   };
 }
 

@@ -8,7 +8,17 @@ import { Ajv, type ValidateFunction } from 'ajv';
  * ./bedrock-schemas (BSD 3-Clause, see its LICENSE), allowing for the two places
  * where those schemas are stricter than the game (see its README).
  */
-export type BedrockDocument = 'manifest' | 'skinPackManifest' | 'skins' | 'languages' | 'geometry' | 'animation';
+export type BedrockDocument =
+  | 'manifest'
+  | 'skinPackManifest'
+  | 'skins'
+  | 'languages'
+  | 'geometry'
+  | 'animation'
+  | 'clientEntity'
+  | 'renderControllers'
+  | 'animationControllers'
+  | 'behaviorEntity';
 
 const FOLDER = join(dirname(fileURLToPath(import.meta.url)), 'bedrock-schemas');
 
@@ -19,6 +29,10 @@ const FILES: Record<BedrockDocument, string> = {
   languages: 'language_languages.json',
   geometry: 'resource_models_entity_model_entity.json',
   animation: 'resource_animations_actor_animation.json',
+  clientEntity: 'resource_entity_entity.json',
+  renderControllers: 'resource_render_controllers_render_controllers.json',
+  animationControllers: 'resource_animation_controllers_animation_controller.json',
+  behaviorEntity: 'behavior_entities_entities.json',
 };
 
 type Schema = Record<string, unknown>;
@@ -57,10 +71,16 @@ class SchemaCheck {
       languages: load(FILES.languages),
       geometry: load(FILES.geometry),
       animation: allowAnyAnimationKey(load(FILES.animation)),
+      clientEntity: load(FILES.clientEntity),
+      renderControllers: load(FILES.renderControllers),
+      animationControllers: load(FILES.animationControllers),
+      behaviorEntity: load(FILES.behaviorEntity),
     };
     for (const [kind, schema] of Object.entries(schemas) as [BedrockDocument, Schema][]) {
       const ajv = new Ajv({ strict: false, allErrors: true, unicodeRegExp: false });
       ajv.addFormat('uuid', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i);
+      ajv.addFormat('molang', true);
+      ajv.addFormat('color-hex', /^#[0-9a-f]{6}([0-9a-f]{2})?$/i);
       this._validators.set(kind, ajv.compile(schema));
     }
   }

@@ -1,0 +1,206 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { checkAddon } from '../test-fixtures/addon-check';
+import { MobAddonExporter, type MobAddonChoices, type MobAddonInput } from './mob-addon-exporter';
+import { mobAddonNames } from './mob-addon-names';
+import { MobAnimation } from './mob-animation';
+import { MOB_TEMPLATE_IDS, type MobTemplateId } from './mob-project';
+import { MobStarterTexture } from './mob-starter-texture';
+import { MobTemplates } from './mob-templates';
+import { spawnEggColors } from './spawn-egg-colors';
+
+const uuid = () => crypto.randomUUID();
+
+function swing(id: string, name: string, bone: string, angle: number): MobAnimation {
+  const animation = new MobAnimation({ id, name });
+  animation.setKeyframe(bone, 0, angle, 0, 0);
+  animation.setKeyframe(bone, 0.5, -angle, 0, 0);
+  return animation;
+}
+
+function mob(
+  templateId: MobTemplateId,
+  animations: readonly MobAnimation[] = [],
+  name = 'Cave Spider!',
+): MobAddonInput {
+  const template = MobTemplates.byId(templateId);
+  const texture = PixelBuffer.create(64, 64);
+  MobStarterTexture.paint(texture, template);
+  return { id: '1b4e28ba-2fa1-41d2-883f-0016d3cca427', name, bones: template.bones, animations, texture };
+}
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe('MobAddonExporter', () => {
+  const walkAndIdle = [swing('w', 'Walk', 'body', 30), swing('i', 'Idle', 'body', 2)];
+  const cases: [MobTemplateId, string, MobAnimation[], MobAddonChoices][] = MOB_TEMPLATE_IDS.flatMap((template) => [
+    [template, 'no animations', [], {}],
+    [template, 'animations, nothing chosen', walkAndIdle, {}],
+    [template, 'walk and idle chosen', walkAndIdle, { moving: 'w', standing: 'i' }],
+  ]);
+
+  it.each(cases)('builds an add-on the game takes: %s, %s', (template, _, animations, choices) => {
+    const report = checkAddon(MobAddonExporter.build(mob(template, animations), choices, uuid));
+    expect(report.problems).toEqual([]);
+    expect(report.identifier).toMatch(/^blockloom:cave_spider_[0-9a-f]{8}$/);
+    const hasAnimationFile = report.pack.names.some((n) => n.startsWith(`${report.resourceRoot}animations/`));
+    expect(hasAnimationFile).toBe(animations.length > 0);
+  });
+
+  it('lays out both packs in folders of their own', () => {
+    const { stem } = mobAddonNames('Cave Spider!', mob('quadruped').id);
+    const report = checkAddon(MobAddonExporter.build(mob('quadruped', walkAndIdle), {}, uuid));
+    expect(report.pack.names).toEqual([
+      `${stem}_rp/manifest.json`,
+      `${stem}_rp/entity/${stem}.entity.json`,
+      `${stem}_rp/models/entity/${stem}.geo.json`,
+      `${stem}_rp/textures/entity/${stem}.png`,
+      `${stem}_rp/animations/${stem}.animation.json`,
+      `${stem}_rp/animation_controllers/${stem}.animation_controllers.json`,
+      `${stem}_rp/render_controllers/${stem}.render_controllers.json`,
+      `${stem}_rp/texts/en_US.lang`,
+      `${stem}_rp/texts/languages.json`,
+      `${stem}_bp/manifest.json`,
+      `${stem}_bp/entities/${stem}.json`,
+    ]);
+    expect(report.pack.entries.every((entry) => entry.method === 8)).toBe(true);
+    expect(report.pack.text(`${stem}_rp/texts/en_US.lang`)).toBe(
+      `entity.blockloom:${stem}.name=Cave Spider!\nitem.spawn_egg.entity.blockloom:${stem}.name=Cave Spider! Spawn Egg\n`,
+    );
+    const behavior = report.pack.json(`${stem}_bp/entities/${stem}.json`) as Json;
+    expect(Object.keys(behavior['minecraft:entity'].components)).toEqual(
+      expect.arrayContaining([
+        'minecraft:physics',
+        'minecraft:collision_box',
+        'minecraft:health',
+        'minecraft:movement',
+        'minecraft:movement.basic',
+        'minecraft:navigation.walk',
+        'minecraft:jump.static',
+        'minecraft:behavior.random_stroll',
+        'minecraft:behavior.look_at_player',
+        'minecraft:pushable_by_entity',
+        'minecraft:pushable_by_block',
+      ]),
+    );
+    expect(behavior['minecraft:entity'].description).toMatchObject({ is_spawnable: true, is_summonable: true });
+  });
+
+  it('plays the chosen animations while moving and standing, each under its own key', () => {
+    // Two animations share a name: each keeps its own key, and the chosen one plays its own keyframes.
+    const animations = [swing('a', 'Walk', 'body', 10), swing('b', 'Walk', 'head', 45), swing('c', 'Idle', 'body', 2)];
+    const report = checkAddon(
+      MobAddonExporter.build(mob('quadruped', animations), { moving: 'b', standing: 'c' }, uuid),
+    );
+    expect(report.problems).toEqual([]);
+    const { stem } = mobAddonNames('Cave Spider!', mob('quadruped').id);
+    const file = report.pack.json(`${report.resourceRoot}animations/${stem}.animation.json`) as Json;
+    const prefix = `animation.blockloom.${stem}`;
+    expect(Object.keys(file.animations)).toEqual([`${prefix}.walk`, `${prefix}.walk_2`, `${prefix}.idle`]);
+    expect(report.clientEntity.animations).toEqual({
+      move: `${prefix}.walk_2`,
+      stand: `${prefix}.idle`,
+      move_controller: `controller.animation.blockloom.${stem}.move`,
+    });
+    expect(Object.keys(file.animations[`${prefix}.walk_2`].bones)).toEqual(['head']);
+    const controllers = report.pack.json(
+      `${report.resourceRoot}animation_controllers/${stem}.animation_controllers.json`,
+    ) as Json;
+    const { initial_state, states } = controllers.animation_controllers[`controller.animation.blockloom.${stem}.move`];
+    expect(initial_state).toBe('standing');
+    expect(states.standing).toMatchObject({
+      animations: ['stand'],
+      transitions: [{ moving: 'query.modified_move_speed > 0.01' }],
+    });
+    expect(states.moving).toMatchObject({
+      animations: ['move'],
+      transitions: [{ standing: 'query.modified_move_speed <= 0.01' }],
+    });
+  });
+
+  it('plays nothing for a choice that is none or names no animation of the mob', () => {
+    const report = checkAddon(
+      MobAddonExporter.build(mob('humanoid', walkAndIdle), { moving: 'deleted-animation' }, uuid),
+    );
+    expect(report.problems).toEqual([]);
+    expect(Object.keys(report.clientEntity.animations as Json)).toEqual(['move_controller']);
+  });
+
+  it('differs between two exports only in the UUIDs', () => {
+    const input = mob('humanoid', walkAndIdle);
+    const [first, second] = [1, 2].map(() => unzipSync(MobAddonExporter.build(input, { moving: 'w' }, uuid)));
+    const uuidsOf = (files: Record<string, Uint8Array>) =>
+      Object.keys(files)
+        .filter((name) => name.endsWith('manifest.json'))
+        .flatMap((name) => strFromU8(files[name]).match(/[0-9a-f]{8}-[0-9a-f-]{27}/g) ?? []);
+    const blank = (files: Record<string, Uint8Array>) => {
+      const ids = uuidsOf(files);
+      return Object.fromEntries(
+        Object.entries(files).map(([name, bytes]) => [
+          name,
+          name.endsWith('.png')
+            ? bytes
+            : strToU8(ids.reduce((text, id) => text.replaceAll(id, 'UUID'), strFromU8(bytes))),
+        ]),
+      );
+    };
+    expect(Object.keys(second)).toEqual(Object.keys(first));
+    expect(uuidsOf(first).some((id) => uuidsOf(second).includes(id))).toBe(false);
+    expect(blank(second)).toEqual(blank(first));
+  });
+
+  it('finds the faults it is meant to find', () => {
+    // A checker that passes everything proves nothing: break one cross-reference and one schema rule.
+    const files = unzipSync(MobAddonExporter.build(mob('blank'), {}, uuid));
+    const entityPath = Object.keys(files).find((name) => name.includes('_bp/entities/')) ?? '';
+    const entity = JSON.parse(strFromU8(files[entityPath])) as Json;
+    entity['minecraft:entity'].description.identifier = 'blockloom:other';
+    entity['minecraft:entity'].components['minecraft:health'] = { value: 'lots' };
+    files[entityPath] = strToU8(JSON.stringify(entity));
+    const problems = checkAddon(zipSync(files)).problems;
+    expect(problems.some((p) => p.includes('behaviour identifier blockloom:other'))).toBe(true);
+    expect(problems.some((p) => p.startsWith(`${entityPath}: /minecraft:entity/components`))).toBe(true);
+  });
+});
+
+describe('mobAddonNames', () => {
+  it.each([
+    ['Cat!', 'cat'],
+    ['Cave Spider!', 'cave_spider'],
+    ['Äpfel', 'apfel'],
+    ['  my_Mob 2 ', 'my_mob_2'],
+    ['???', 'mob'],
+    ['狼', 'mob'],
+    ['', 'mob'],
+    ['A very long mob name that goes on and on', 'a_very_long_mob_name_tha'],
+  ])('gives %j a valid identifier with the name part %s', (name, part) => {
+    const names = mobAddonNames(name, 'id-1');
+    expect(names.identifier).toMatch(new RegExp(`^blockloom:${part}_[0-9a-f]{8}$`));
+    expect(names.identifier).toMatch(/^[a-z0-9_]+:[a-z0-9_]+$/);
+  });
+
+  it('keeps one mob under one identifier and never lets two mobs replace each other', () => {
+    expect(mobAddonNames('Cat!', 'id-1').identifier).toBe(mobAddonNames('Cat!', 'id-1').identifier);
+    expect(mobAddonNames('Cat!', 'id-1').identifier).not.toBe(mobAddonNames('Cat?', 'id-2').identifier);
+    expect(mobAddonNames('???', 'id-1').identifier).not.toBe(mobAddonNames('!!!', 'id-2').identifier);
+  });
+});
+
+describe('spawnEggColors', () => {
+  it('takes the two most common opaque colours, ignoring see-through pixels', () => {
+    const texture = PixelBuffer.create(4, 4);
+    texture.fillRect(0, 0, 4, 2, 0x80ff0000); // the most pixels, but half transparent
+    texture.fillRect(0, 2, 3, 1, 0xff112233);
+    texture.fillRect(0, 3, 2, 1, 0xffaabbcc);
+    texture.setPixel(3, 3, 0xff000000);
+    expect(spawnEggColors(texture)).toEqual({ base: '#112233', overlay: '#aabbcc' });
+  });
+
+  it('darkens a single colour for the spots, and falls back to grey on an empty texture', () => {
+    const one = PixelBuffer.create(2, 2);
+    one.fillRect(0, 0, 2, 2, 0xff8040c0);
+    expect(spawnEggColors(one)).toEqual({ base: '#8040c0', overlay: '#402060' });
+    expect(spawnEggColors(PixelBuffer.create(2, 2))).toEqual({ base: '#808080', overlay: '#404040' });
+  });
+});

@@ -1,0 +1,117 @@
+import { packManifest, zipPack, type PackEntry } from '../skin-engine/bedrock-pack';
+import type { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { PngCodec } from '../skin-engine/png-codec';
+import { toPrettyJson, type JsonValue } from './json-text';
+import { mobAnimationController } from './mob-addon-animation-controller';
+import { mobBehaviorEntity, type CollisionBox } from './mob-addon-behavior-entity';
+import { mobClientEntity, type MobAddonAnimationKeys } from './mob-addon-client-entity';
+import { asciiWords, mobAddonNames } from './mob-addon-names';
+import { mobRenderController } from './mob-addon-render-controller';
+import type { MobAnimation } from './mob-animation';
+import { MobAnimationExporter } from './mob-animation-exporter';
+import { MobGeometryExporter } from './mob-geometry-exporter';
+import type { MobBone } from './mob-project';
+import { spawnEggColors } from './spawn-egg-colors';
+
+export interface MobAddonInput {
+  readonly id: string;
+  /** The mob's name: the packs' and the entity's display name as it is, and (as ASCII) its identifier. */
+  readonly name: string;
+  readonly bones: readonly MobBone[];
+  readonly animations: readonly MobAnimation[];
+  readonly texture: PixelBuffer;
+}
+
+/** Which animations (by id) the mob plays while walking and while standing; none when absent or not found. */
+export interface MobAddonChoices {
+  readonly moving?: string;
+  readonly standing?: string;
+}
+
+const DESCRIPTION = 'Created with Blockloom Mob Creator';
+/** The entity format of the behaviour pack needs at least this game version. */
+const MIN_ENGINE_VERSION = [1, 26, 10] as const;
+const COLLISION_BOX: CollisionBox = { width: 0.9, height: 0.9 };
+
+/** Each animation's part of its key: its name as lower-case ASCII, made unique with "_2", "_3" … */
+function animationShortNames(animations: readonly MobAnimation[]): Map<MobAnimation, string> {
+  const taken = new Set<string>();
+  const names = new Map<MobAnimation, string>();
+  for (const animation of animations) {
+    const base = asciiWords(animation.name) || 'clip';
+    let name = base;
+    for (let n = 2; taken.has(name); n++) name = `${base}_${n}`;
+    taken.add(name);
+    names.set(animation, name);
+  }
+  return names;
+}
+
+/** One line of a .lang file: its line breaks would end the entry early. */
+function langText(name: string): string {
+  return name.replace(/[\r\n]+/g, ' ').trim() || 'Blockloom Mob';
+}
+
+/**
+ * Packs one mob as a Bedrock add-on (.mcaddon): a resource pack that draws and
+ * animates it and a behaviour pack that makes it a mob the game can spawn, each
+ * depending on the other so the game activates both together.
+ */
+export const MobAddonExporter = {
+  /** The archive's bytes; `newUuid` is drawn for the resource pack's header and module, then the behaviour pack's. */
+  build(mob: MobAddonInput, choices: MobAddonChoices, newUuid: () => string): Uint8Array {
+    const names = mobAddonNames(mob.name, mob.id);
+    const { stem } = names;
+    const [rpHeader, rpModule, bpHeader, bpModule] = [newUuid(), newUuid(), newUuid(), newUuid()];
+    const shortNames = animationShortNames(mob.animations);
+    const keyOf = (id: string | undefined): string | undefined => {
+      const animation = mob.animations.find((a) => a.id === id);
+      return animation === undefined ? undefined : `${names.animationPrefix}.${shortNames.get(animation)}`;
+    };
+    const keys: MobAddonAnimationKeys = { move: keyOf(choices.moving), stand: keyOf(choices.standing) };
+    const label = langText(mob.name);
+    const manifest = (type: 'resources' | 'data', header: string, module: string, dependency: string): JsonValue =>
+      packManifest({
+        name: mob.name,
+        description: DESCRIPTION,
+        moduleType: type,
+        headerUuid: header,
+        moduleUuid: module,
+        dependencies: [dependency],
+        minEngineVersion: MIN_ENGINE_VERSION,
+      });
+
+    const rp = `${stem}_rp/`;
+    const bp = `${stem}_bp/`;
+    const entries: PackEntry[] = [
+      [`${rp}manifest.json`, toPrettyJson(manifest('resources', rpHeader, rpModule, bpHeader))],
+      [`${rp}entity/${stem}.entity.json`, toPrettyJson(mobClientEntity(names, spawnEggColors(mob.texture), keys))],
+      [
+        `${rp}models/entity/${stem}.geo.json`,
+        MobGeometryExporter.encode(mob.bones, names.geometry, mob.texture.width, mob.texture.height),
+      ],
+      [`${rp}${names.texture}.png`, PngCodec.encode(mob.texture)],
+    ];
+    if (mob.animations.length > 0) {
+      entries.push([
+        `${rp}animations/${stem}.animation.json`,
+        MobAnimationExporter.encode(mob.animations, names.animationPrefix, (a) => shortNames.get(a) ?? ''),
+      ]);
+    }
+    entries.push(
+      [
+        `${rp}animation_controllers/${stem}.animation_controllers.json`,
+        toPrettyJson(mobAnimationController(names, keys)),
+      ],
+      [`${rp}render_controllers/${stem}.render_controllers.json`, toPrettyJson(mobRenderController(names))],
+      [
+        `${rp}texts/en_US.lang`,
+        `entity.${names.identifier}.name=${label}\nitem.spawn_egg.entity.${names.identifier}.name=${label} Spawn Egg\n`,
+      ],
+      [`${rp}texts/languages.json`, toPrettyJson(['en_US'])],
+      [`${bp}manifest.json`, toPrettyJson(manifest('data', bpHeader, bpModule, rpHeader))],
+      [`${bp}entities/${stem}.json`, toPrettyJson(mobBehaviorEntity(names, COLLISION_BOX))],
+    );
+    return zipPack(entries);
+  },
+};
