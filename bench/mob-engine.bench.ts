@@ -2,6 +2,7 @@ import { bench, describe } from 'vitest';
 import { McpackExporter, type SkinExportEntry } from '../src/core/skin-engine/mcpack-exporter';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { PngCodec } from '../src/core/skin-engine/png-codec';
+import { MobAddonExporter } from '../src/core/mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../src/core/mob-engine/mob-animation';
 import { MobModel } from '../src/core/mob-engine/mob-geometry';
 import { MobPackExporter } from '../src/core/mob-engine/mob-pack-exporter';
@@ -73,6 +74,14 @@ describe('packs', () => {
   bench('mob pack: 40 boxes, 5 animations', () => {
     MobPackExporter.build(
       { animations, bones: mob.bones, name: 'Bench Mob', png: mobPng, textureHeight: mob.texH, textureWidth: 64 },
+      newUuid,
+    );
+  });
+  // The texture's PNG encoding and egg colours are part of the build, as when the user taps the button.
+  bench('mob add-on: 40 boxes, 5 animations, walk and idle chosen', () => {
+    MobAddonExporter.build(
+      { id: 'bench-mob', name: 'Bench Mob', bones: mob.bones, animations, texture: mob.texture },
+      { moving: 'id-0', standing: 'id-1' },
       newUuid,
     );
   });
