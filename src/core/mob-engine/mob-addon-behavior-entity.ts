@@ -1,10 +1,31 @@
 import { jsonInt, type JsonValue } from './json-text';
 import type { MobAddonNames } from './mob-addon-names';
+import { mobExtent, UNITS_PER_BLOCK } from './mob-bounds';
+import type { MobBone } from './mob-project';
 
 /** The entity's collision box in blocks. */
 export interface CollisionBox {
   readonly width: number;
   readonly height: number;
+}
+
+/** The smallest side the game is given, so a flat or buried model still has a box to collide with. */
+const MIN_SIDE = 0.1;
+
+function blocks(units: number): number {
+  return Math.max(MIN_SIDE, Math.round((units / UNITS_PER_BLOCK) * 100) / 100);
+}
+
+/**
+ * The collision box from the boxes at rest: from the ground up to the top of the
+ * highest box, and as wide as the mean of the footprint's two sides (the game's
+ * box is square; a pig 10 wide and 16 long gets about 0.9, as the game's own).
+ */
+export function mobCollisionBox(bones: readonly MobBone[]): CollisionBox {
+  const extent = mobExtent(bones);
+  if (extent === undefined) return { width: 1, height: 1 };
+  const { min, max } = extent;
+  return { width: blocks((max.x - min.x + max.z - min.z) / 2), height: blocks(max.y) };
 }
 
 const HEALTH = 10;

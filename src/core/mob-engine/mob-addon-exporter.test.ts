@@ -2,10 +2,11 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { checkAddon } from '../test-fixtures/addon-check';
+import { mobCollisionBox } from './mob-addon-behavior-entity';
 import { MobAddonExporter, type MobAddonChoices, type MobAddonInput } from './mob-addon-exporter';
 import { mobAddonNames } from './mob-addon-names';
 import { MobAnimation } from './mob-animation';
-import { MOB_TEMPLATE_IDS, type MobTemplateId } from './mob-project';
+import { MobBone, MobCuboid, MOB_TEMPLATE_IDS, vec3, type MobTemplateId } from './mob-project';
 import { MobStarterTexture } from './mob-starter-texture';
 import { MobTemplates } from './mob-templates';
 import { spawnEggColors } from './spawn-egg-colors';
@@ -184,6 +185,25 @@ describe('mobAddonNames', () => {
     expect(mobAddonNames('Cat!', 'id-1').identifier).toBe(mobAddonNames('Cat!', 'id-1').identifier);
     expect(mobAddonNames('Cat!', 'id-1').identifier).not.toBe(mobAddonNames('Cat?', 'id-2').identifier);
     expect(mobAddonNames('???', 'id-1').identifier).not.toBe(mobAddonNames('!!!', 'id-2').identifier);
+  });
+});
+
+describe('mobCollisionBox', () => {
+  const oneBox = (x: number, y: number, z: number, w: number, h: number, d: number) => [
+    MobBone.create({
+      name: 'b',
+      pivot: vec3(0, 0, 0),
+      cuboids: [MobCuboid.create({ origin: vec3(x, y, z), size: vec3(w, h, d), u: 0, v: 0 })],
+    }),
+  ];
+  it.each([
+    ['humanoid', MobTemplates.byId('humanoid').bones, { width: 0.75, height: 2 }],
+    ['quadruped', MobTemplates.byId('quadruped').bones, { width: 0.97, height: 1.13 }],
+    ['box floating above the ground', oneBox(-4, 8, -4, 8, 8, 8), { width: 0.5, height: 1 }],
+    ['flat box below the ground', oneBox(-1, -4, -1, 2, 1, 2), { width: 0.13, height: 0.1 }],
+    ['no boxes', [], { width: 1, height: 1 }],
+  ])('sizes the collision box of %s', (_, bones, box) => {
+    expect(mobCollisionBox(bones)).toEqual(box);
   });
 });
 

@@ -3,7 +3,7 @@ import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { toPrettyJson, type JsonValue } from './json-text';
 import { mobAnimationController } from './mob-addon-animation-controller';
-import { mobBehaviorEntity, type CollisionBox } from './mob-addon-behavior-entity';
+import { mobBehaviorEntity, mobCollisionBox } from './mob-addon-behavior-entity';
 import { mobClientEntity, type MobAddonAnimationKeys } from './mob-addon-client-entity';
 import { asciiWords, mobAddonNames } from './mob-addon-names';
 import { mobRenderController } from './mob-addon-render-controller';
@@ -31,7 +31,6 @@ export interface MobAddonChoices {
 const DESCRIPTION = 'Created with Blockloom Mob Creator';
 /** The entity format of the behaviour pack needs at least this game version. */
 const MIN_ENGINE_VERSION = [1, 26, 10] as const;
-const COLLISION_BOX: CollisionBox = { width: 0.9, height: 0.9 };
 
 /** Each animation's part of its key: its name as lower-case ASCII, made unique with "_2", "_3" … */
 function animationShortNames(animations: readonly MobAnimation[]): Map<MobAnimation, string> {
@@ -110,7 +109,7 @@ export const MobAddonExporter = {
       ],
       [`${rp}texts/languages.json`, toPrettyJson(['en_US'])],
       [`${bp}manifest.json`, toPrettyJson(manifest('data', bpHeader, bpModule, rpHeader))],
-      [`${bp}entities/${stem}.json`, toPrettyJson(mobBehaviorEntity(names, COLLISION_BOX))],
+      [`${bp}entities/${stem}.json`, toPrettyJson(mobBehaviorEntity(names, mobCollisionBox(mob.bones)))],
     );
     return zipPack(entries);
   },
