@@ -282,6 +282,16 @@ test.describe('animation editor sheet', () => {
     await sheet.getByTestId('animation-chip-clip1-delete').click();
     await expect(sheet.getByTestId('animation-controls')).toHaveCount(0);
     await expect(sheet.getByTestId('animation-chips')).toHaveCount(0);
+
+    // A new animation takes the smallest free number: after clip1 goes, the next is clip1 again, not a second clip2.
+    await sheet.getByTestId('animation-new').click();
+    await sheet.getByTestId('animation-new').click();
+    await sheet.getByTestId('animation-chip-clip1-delete').click();
+    await sheet.getByTestId('animation-new').click();
+    await expect(sheet.getByTestId('animation-chip-clip1')).toBeVisible();
+    await expect
+      .poll(async () => (await storedMob(page, id)).animations.map((a) => a.name))
+      .toEqual(['clip2', 'clip1']);
   });
 });
 

@@ -50,15 +50,20 @@ describe('MobAnimationExporter', () => {
     expect(text).toContain('"bones": {}');
   });
 
-  it("uses names unchanged and lets a later animation of the same name take the first one's place", () => {
+  it('uses names unchanged and keeps every animation when names repeat', () => {
     const first = new MobAnimation({ id: '1', name: 'clip 1', length: 1 });
-    const other = new MobAnimation({ id: '2', name: 'clip2' });
+    const taken = new MobAnimation({ id: '2', name: 'clip 1_2' });
     const again = new MobAnimation({ id: '3', name: 'clip 1', length: 3 });
-    const file = MobAnimationExporter.build([first, other, again], 'animation.Wolf') as {
+    const thrice = new MobAnimation({ id: '4', name: 'clip 1', length: 4 });
+    const file = MobAnimationExporter.build([first, taken, again, thrice], 'animation.Wolf') as {
       animations: Map<string, { animation_length: number }>;
     };
-    expect([...file.animations.keys()]).toEqual(['animation.Wolf.clip 1', 'animation.Wolf.clip2']);
-    expect(file.animations.get('animation.Wolf.clip 1')?.animation_length).toBe(3);
+    expect([...file.animations].map(([key, entry]) => [key, entry.animation_length])).toEqual([
+      ['animation.Wolf.clip 1', 1],
+      ['animation.Wolf.clip 1_2', 1],
+      ['animation.Wolf.clip 1_3', 3],
+      ['animation.Wolf.clip 1_4', 4],
+    ]);
   });
 
   it('writes an empty animation list as an empty object', () => {

@@ -1,3 +1,4 @@
+import { uniqueAnimationNames } from './animation-names';
 import { formatFloat, toPrettyJson, type JsonValue } from './json-text';
 import type { MobAnimation } from './mob-animation';
 
@@ -15,18 +16,23 @@ function boneTracks(animation: MobAnimation): JsonValue {
 /**
  * The mob's animations as a Bedrock animation file (format 1.8.0): per animation
  * its loop flag, length and each bone's rotation keyframes keyed by time text.
- * Animations of the same name share one key, holding the last one's content.
+ * Every animation gets a key of its own: a repeated name is exported under a
+ * numbered variant (`uniqueAnimationNames`), so none is lost.
  */
 export const MobAnimationExporter = {
-  /** `shortName` gives each animation's part of its key; by default the animation's name as it is. */
+  /**
+   * `shortName` gives each animation's part of its key (names it gives must differ);
+   * by default the animation's name as it is, numbered where it repeats.
+   */
   build(
     animations: readonly MobAnimation[],
     keyPrefix: string,
-    shortName: (animation: MobAnimation) => string = (animation) => animation.name,
+    shortName?: (animation: MobAnimation) => string,
   ): JsonValue {
     const entries = new Map<string, JsonValue>();
-    for (const animation of animations) {
-      entries.set(`${keyPrefix}.${shortName(animation)}`, {
+    const unique = uniqueAnimationNames(animations.map((a) => a.name));
+    for (const [i, animation] of animations.entries()) {
+      entries.set(`${keyPrefix}.${shortName?.(animation) ?? unique[i]}`, {
         loop: animation.loop,
         animation_length: animation.length,
         bones: boneTracks(animation),

@@ -33,6 +33,22 @@ describe('MobTemplates', () => {
     expect(footprintOf(head.cuboids[0])).toEqual({ u: 0, v: 24, width: 24, height: 12 });
   });
 
+  it.each([
+    ['humanoid', ['leftArm', 'leftLeg'], ['rightArm', 'rightLeg']],
+    ['quadruped', ['legFrontLeft', 'legBackLeft'], ['legFrontRight', 'legBackRight']],
+  ] as const)(
+    'puts the %s left limbs at x > 0 and the right ones at x < 0, as the game draws them',
+    (id, left, right) => {
+      const side = (name: string) => {
+        const bone = MobTemplates.byId(id).bones.find((b) => b.name === name);
+        const box = bone?.cuboids[0];
+        return box === undefined ? NaN : Math.sign(box.origin.x + box.size.x / 2) + Math.sign(bone?.pivot.x ?? NaN);
+      };
+      for (const name of left) expect(side(name)).toBe(2);
+      for (const name of right) expect(side(name)).toBe(-2);
+    },
+  );
+
   it.each(MOB_TEMPLATE_IDS)('%s has no overlapping footprints inside its texture', (id) => {
     const rects = MobTemplates.byId(id).bones.flatMap((bone) => bone.cuboids.map(footprintOf));
     rects.forEach((a, i) => {

@@ -34,13 +34,15 @@ const HUMANOID = template('humanoid', [
   ['leftLeg', [2, 12, 0], [0, 0, -2], [4, 12, 4], 16, 32],
 ]);
 
+// The game draws a file's −z as the mob's front and its −x as the mob's right side,
+// so the left legs stand at x > 0.
 const QUADRUPED = template('quadruped', [
   ['body', [0, 14, 0], [-5, 10, -8], [10, 8, 16], 0, 0],
   ['head', [0, 15, -8], [-3, 12, -13], [6, 6, 6], 0, 24],
-  ['legFrontLeft', [-2, 10, -5], [-4, 0, -7], [4, 10, 4], 24, 24],
-  ['legFrontRight', [2, 10, -5], [0, 0, -7], [4, 10, 4], 40, 24],
-  ['legBackLeft', [-2, 10, 5], [-4, 0, 3], [4, 10, 4], 0, 38],
-  ['legBackRight', [2, 10, 5], [0, 0, 3], [4, 10, 4], 16, 38],
+  ['legFrontLeft', [2, 10, -5], [0, 0, -7], [4, 10, 4], 24, 24],
+  ['legFrontRight', [-2, 10, -5], [-4, 0, -7], [4, 10, 4], 40, 24],
+  ['legBackLeft', [2, 10, 5], [0, 0, 3], [4, 10, 4], 0, 38],
+  ['legBackRight', [-2, 10, 5], [-4, 0, 3], [4, 10, 4], 16, 38],
 ]);
 
 const BLANK = template('blank', [['body', [0, 8, 0], [-4, 4, -4], [8, 8, 8], 0, 0]]);

@@ -3,6 +3,7 @@ import { addOutline, pauseCircle, playCircle } from 'ionicons/icons';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobAnimation } from '../../../../core/mob-engine/mob-animation';
+import { nextClipName } from '../../../../core/mob-engine/animation-names';
 import type { MobEditorController } from '../../application/mob-editor-controller';
 import {
   formatLength,
@@ -11,7 +12,6 @@ import {
   lengthSliderValue,
   MAX_SLIDER_LENGTH,
   MIN_SLIDER_LENGTH,
-  nextAnimationName,
   timeSliderEnd,
   timeSliderValue,
 } from './animation-sheet-values';
@@ -49,7 +49,9 @@ function AnimationEditorContent({ controller }: { controller: MobEditorControlle
         <h2 className="bl-mob-sheet__title">{l10n.animationEditorTitle}</h2>
         <IonButton
           fill="clear"
-          onClick={() => controller.addAnimation(nextAnimationName(controller.project?.animations.length ?? 0))}
+          onClick={() =>
+            controller.addAnimation(nextClipName((controller.project?.animations ?? []).map((a) => a.name)))
+          }
           data-testid="animation-new"
         >
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />

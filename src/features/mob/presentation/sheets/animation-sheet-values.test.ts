@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formatLength,
-  formatTime,
-  lengthSliderValue,
-  nextAnimationName,
-  timeSliderEnd,
-  timeSliderValue,
-} from './animation-sheet-values';
+import { formatLength, formatTime, lengthSliderValue, timeSliderEnd, timeSliderValue } from './animation-sheet-values';
 
 describe('animation sheet values', () => {
-  it('names a new clip after the count it brings the mob to, so names can repeat after a delete', () => {
-    expect(nextAnimationName(0)).toBe('clip1');
-    expect(nextAnimationName(1)).toBe('clip2');
-  });
-
   it('spans the time slider over the length, or 0 … 1 without one', () => {
     expect(timeSliderEnd(20)).toBe(20);
     expect(timeSliderEnd(0)).toBe(1);

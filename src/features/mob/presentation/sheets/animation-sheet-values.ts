@@ -3,11 +3,6 @@ export const MIN_SLIDER_LENGTH = 0.5;
 export const MAX_SLIDER_LENGTH = 10;
 export const LENGTH_STEP = 0.5;
 
-/** The name a new animation gets: "clip" and the count it brings the mob to (clip1, clip2, …). */
-export function nextAnimationName(animationCount: number): string {
-  return `clip${animationCount + 1}`;
-}
-
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
