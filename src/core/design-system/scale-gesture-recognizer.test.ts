@@ -3,11 +3,16 @@ import { ScaleGestureRecognizer, wheelFactor, type ScaleGestureCallbacks } from 
 
 type Event = [string, Record<string, unknown>];
 
-function record(): { events: Event[]; recognizer: ScaleGestureRecognizer } {
+/** Records every callback; event times are left out unless `withTime`. */
+function record(withTime = false): { events: Event[]; recognizer: ScaleGestureRecognizer } {
   const events: Event[] = [];
+  const details = (d: { readonly time: number }) => {
+    const { time, ...rest } = d;
+    return withTime ? { ...rest, time } : rest;
+  };
   const callbacks: ScaleGestureCallbacks = {
-    onStart: (d) => events.push(['start', { ...d }]),
-    onUpdate: (d) => events.push(['update', { ...d }]),
+    onStart: (d) => events.push(['start', details(d)]),
+    onUpdate: (d) => events.push(['update', details(d)]),
     onEnd: (d) => events.push(['end', { ...d }]),
     onWheel: (d) => events.push(['wheel', { ...d }]),
   };
@@ -15,16 +20,22 @@ function record(): { events: Event[]; recognizer: ScaleGestureRecognizer } {
 }
 
 describe('ScaleGestureRecognizer', () => {
-  it('reports one finger (or a mouse drag) as start, moves with deltas, end', () => {
-    const { events, recognizer } = record();
-    recognizer.pointerDown({ pointerId: 1, x: 10, y: 20 });
-    recognizer.pointerMove({ pointerId: 1, x: 15, y: 20 });
-    recognizer.pointerMove({ pointerId: 1, x: 15, y: 30 });
-    recognizer.pointerUp({ pointerId: 1, x: 15, y: 30 });
+  it('reports one finger (or a mouse drag) as start, moves with deltas and event times, end', () => {
+    const { events, recognizer } = record(true);
+    recognizer.pointerDown({ pointerId: 1, x: 10, y: 20, time: 100 });
+    recognizer.pointerMove({ pointerId: 1, x: 15, y: 20, time: 116 });
+    recognizer.pointerMove({ pointerId: 1, x: 15, y: 30, time: 132 });
+    recognizer.pointerUp({ pointerId: 1, x: 15, y: 30, time: 140 });
     expect(events).toEqual([
-      ['start', { pointerCount: 1, focalPoint: { x: 10, y: 20 } }],
-      ['update', { pointerCount: 1, focalPoint: { x: 15, y: 20 }, focalPointDelta: { x: 5, y: 0 }, scale: 1 }],
-      ['update', { pointerCount: 1, focalPoint: { x: 15, y: 30 }, focalPointDelta: { x: 0, y: 10 }, scale: 1 }],
+      ['start', { pointerCount: 1, focalPoint: { x: 10, y: 20 }, time: 100 }],
+      [
+        'update',
+        { pointerCount: 1, focalPoint: { x: 15, y: 20 }, focalPointDelta: { x: 5, y: 0 }, scale: 1, time: 116 },
+      ],
+      [
+        'update',
+        { pointerCount: 1, focalPoint: { x: 15, y: 30 }, focalPointDelta: { x: 0, y: 10 }, scale: 1, time: 132 },
+      ],
       ['end', { cancelled: false }],
     ]);
     expect(recognizer.isActive).toBe(false);

@@ -23,11 +23,14 @@ export interface ScaleGestureStart {
   readonly pointerCount: number;
   /** The centroid of the pointers down, in the element's own coordinates. */
   readonly focalPoint: GesturePoint;
+  /** When the event behind this step happened, in milliseconds (the event's time stamp). */
+  readonly time: number;
 }
 
 export interface ScaleGestureUpdate {
   readonly pointerCount: number;
   readonly focalPoint: GesturePoint;
+  readonly time: number;
   /** How far the focal point moved since the previous update (or the start). */
   readonly focalPointDelta: GesturePoint;
   /** Span now ÷ span at the start; 1 while fewer than two pointers were ever down. */
@@ -57,6 +60,8 @@ export interface PointerSample {
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
+  /** The event's time stamp in milliseconds; now when absent. */
+  readonly time?: number;
 }
 
 /** How strongly one wheel notch (deltaY 100) zooms: e^(−100·k) ≈ 0.82, i.e. ≈ ×1.22 in. */
@@ -69,6 +74,10 @@ const WHEEL_PAGE_PIXELS = 400;
 export function wheelFactor(deltaY: number, deltaMode = 0): number {
   const pixels = deltaMode === 1 ? deltaY * WHEEL_LINE_PIXELS : deltaMode === 2 ? deltaY * WHEEL_PAGE_PIXELS : deltaY;
   return Math.exp(-pixels * WHEEL_ZOOM_RATE);
+}
+
+function timeOf(sample: PointerSample): number {
+  return sample.time ?? performance.now();
 }
 
 export class ScaleGestureRecognizer {
@@ -100,12 +109,12 @@ export class ScaleGestureRecognizer {
       this._cancelled = false;
       this._scaleBase = 1;
       this._rebase();
-      this._callbacks.onStart?.({ pointerCount: this._pointers.size, focalPoint: this._focal });
+      this._callbacks.onStart?.({ pointerCount: this._pointers.size, focalPoint: this._focal, time: timeOf(sample) });
       return;
     }
     this._scaleBase = carried;
     this._rebase();
-    this._emitUpdate({ x: 0, y: 0 });
+    this._emitUpdate({ x: 0, y: 0 }, timeOf(sample));
   }
 
   pointerMove(sample: PointerSample): void {
@@ -114,15 +123,15 @@ export class ScaleGestureRecognizer {
     const focal = this._centroid();
     const delta = { x: focal.x - this._focal.x, y: focal.y - this._focal.y };
     this._focal = focal;
-    this._emitUpdate(delta);
+    this._emitUpdate(delta, timeOf(sample));
   }
 
   pointerUp(sample: PointerSample): void {
-    this._remove(sample.pointerId, false);
+    this._remove(sample, false);
   }
 
   pointerCancel(sample: PointerSample): void {
-    this._remove(sample.pointerId, true);
+    this._remove(sample, true);
   }
 
   /** Ends the gesture at once as cancelled (the element went away, the window lost focus). */
@@ -138,7 +147,8 @@ export class ScaleGestureRecognizer {
     this._callbacks.onWheel?.({ focalPoint, factor: wheelFactor(deltaY, deltaMode) });
   }
 
-  private _remove(pointerId: number, cancelled: boolean): void {
+  private _remove(sample: PointerSample, cancelled: boolean): void {
+    const pointerId = sample.pointerId;
     if (!this._pointers.has(pointerId)) return;
     const carried = this._currentScale();
     this._pointers.delete(pointerId);
@@ -150,15 +160,16 @@ export class ScaleGestureRecognizer {
     }
     this._scaleBase = carried;
     this._rebase();
-    this._emitUpdate({ x: 0, y: 0 });
+    this._emitUpdate({ x: 0, y: 0 }, timeOf(sample));
   }
 
-  private _emitUpdate(delta: GesturePoint): void {
+  private _emitUpdate(delta: GesturePoint, time: number): void {
     this._callbacks.onUpdate?.({
       pointerCount: this._pointers.size,
       focalPoint: this._focal,
       focalPointDelta: delta,
       scale: this._currentScale(),
+      time,
     });
   }
 
@@ -217,7 +228,7 @@ export function attachScaleGestureRecognizer(element: HTMLElement, recognizer: S
     const r = rect ?? element.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
   };
-  const sample = (e: PointerEvent): PointerSample => ({ pointerId: e.pointerId, ...local(e) });
+  const sample = (e: PointerEvent): PointerSample => ({ pointerId: e.pointerId, ...local(e), time: e.timeStamp });
 
   const onDown = (e: PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -234,7 +245,7 @@ export function attachScaleGestureRecognizer(element: HTMLElement, recognizer: S
     if (!recognizer.isActive) return;
     const events = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : [];
     if (events.length > 1) {
-      for (const c of events) recognizer.pointerMove({ pointerId: e.pointerId, ...local(c) });
+      for (const c of events) recognizer.pointerMove({ pointerId: e.pointerId, ...local(c), time: c.timeStamp });
     } else {
       recognizer.pointerMove(sample(e));
     }

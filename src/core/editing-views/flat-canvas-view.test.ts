@@ -15,6 +15,9 @@ class RecordingTarget implements FlatPaintTarget {
     this.calls.push(`paint ${x},${y}`);
     if (this.tool === EditTool.eyedropper) this.tool = EditTool.pencil;
   }
+  paintPoints(points: readonly PixelPoint[]) {
+    for (const p of points) this.calls.push(`paint ${p.x},${p.y}`);
+  }
   paintShape(points: readonly PixelPoint[]) {
     this.calls.push(`shape ${points.length}`);
     this.shapes.push([...points]);
@@ -24,6 +27,9 @@ class RecordingTarget implements FlatPaintTarget {
   }
   endStroke() {
     this.calls.push('end');
+  }
+  cancelStroke() {
+    this.calls.push('cancel');
   }
 }
 
@@ -36,9 +42,10 @@ function setup(tool: EditTool, height = 64, zoom = 10) {
     const o = view.origin(ctx.area, ctx.texture);
     return { x: o.x + (x + 0.5) * view.zoom, y: o.y + (y + 0.5) * view.zoom };
   };
-  const down = (p: { x: number; y: number }) => view.gestureStart({ pointerCount: 1, focalPoint: p }, ctx);
-  const move = (p: { x: number; y: number }, pointerCount = 1, delta = { x: 0, y: 0 }, scale = 1) =>
-    view.gestureUpdate({ pointerCount, focalPoint: p, focalPointDelta: delta, scale }, ctx);
+  const down = (p: { x: number; y: number }) => view.gestureStart({ pointerCount: 1, focalPoint: p, time: 0 }, ctx);
+  /** Moves come a second after touch-down unless told otherwise. */
+  const move = (p: { x: number; y: number }, pointerCount = 1, delta = { x: 0, y: 0 }, scale = 1, time = 1000) =>
+    view.gestureUpdate({ pointerCount, focalPoint: p, focalPointDelta: delta, scale, time }, ctx);
   const up = () => view.gestureEnd(ctx);
   return { target, view, ctx, at, down, move, up };
 }
@@ -95,21 +102,32 @@ describe('FlatCanvasView gestures', () => {
     const { target, at, down, move, up } = setup(EditTool.pencil);
     down(at(3, 4));
     move(at(5, 4));
-    move(at(9, 9));
+    move(at(5, 4));
+    move(at(8, 6));
     up();
-    expect(target.calls).toEqual(['begin', 'paint 3,4', 'paint 5,4', 'paint 9,9', 'end']);
+    // Pixels between reported points are filled in (Bresenham); a repeated point paints nothing more.
+    expect(target.calls).toEqual([
+      'begin',
+      'paint 3,4',
+      'paint 4,4',
+      'paint 5,4',
+      'paint 6,5',
+      'paint 7,5',
+      'paint 8,6',
+      'end',
+    ]);
   });
 
   it('drops touches off the texture but still brackets them; 128-row textures take rows 64…127', () => {
     const small = setup(EditTool.pencil);
     small.down(small.at(-1, 3));
-    small.move(small.at(64, 3));
+    small.move(small.at(-1, 70));
     small.move(small.at(3, 64));
     small.up();
     expect(small.target.calls).toEqual(['begin', 'end']);
     const tall = setup(EditTool.pencil, 128);
     tall.down(tall.at(3, 127));
-    tall.move(tall.at(3, 128));
+    tall.move(tall.at(3, 129));
     tall.up();
     expect(tall.target.calls).toEqual(['begin', 'paint 3,127', 'end']);
   });
@@ -150,7 +168,7 @@ describe('FlatCanvasView gestures', () => {
     expect(target.calls).toEqual(['begin', 'end']);
   });
 
-  it('drops a rectangle when a second finger joins, and commits nothing on release', () => {
+  it('drops a rectangle when a second finger joins, leaving no undo step, and commits nothing on release', () => {
     const { target, view, at, down, move, up } = setup(EditTool.rectangle);
     down(at(2, 2));
     move(at(8, 8));
@@ -158,14 +176,14 @@ describe('FlatCanvasView gestures', () => {
     expect(view.dragStart).toBeNull();
     move(at(9, 9), 1);
     up();
-    expect(target.calls).toEqual(['begin', 'end']);
+    expect(target.calls).toEqual(['begin', 'cancel']);
   });
 
   it('a two-finger gesture from the start never paints', () => {
     const { target, view, ctx } = setup(EditTool.pencil);
-    view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 } }, ctx);
+    view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 }, time: 0 }, ctx);
     view.gestureUpdate(
-      { pointerCount: 1, focalPoint: { x: 10, y: 10 }, focalPointDelta: { x: 10, y: 10 }, scale: 1 },
+      { pointerCount: 1, focalPoint: { x: 10, y: 10 }, focalPointDelta: { x: 10, y: 10 }, scale: 1, time: 50 },
       ctx,
     );
     view.gestureEnd(ctx);

@@ -1,6 +1,8 @@
 import type { PixelPoint } from '../editing/brush';
 import { EditTool } from '../editing/edit-tool';
 import type { GesturePoint, ScaleGestureStart, ScaleGestureUpdate } from '../design-system/scale-gesture-recognizer';
+import { ShapeRasterizer } from '../skin-engine/shape-rasterizer';
+import { PinchIntent } from './pinch-intent';
 import { isDragRegionTool, isShapeTool, isTouchDownOnlyTool, shapePixels } from './tool-classes';
 
 export const FLAT_MIN_ZOOM = 2;
@@ -24,9 +26,13 @@ export interface FlatPaintTarget {
   readonly tool: EditTool;
   beginStroke(): void;
   paintAt(x: number, y: number): void;
+  /** The pixels a finger passed over between two reported points of a stroke. */
+  paintPoints(points: readonly PixelPoint[]): void;
   paintShape(points: readonly PixelPoint[]): void;
   setSelection(x0: number, y0: number, x1: number, y1: number): void;
   endStroke(): void | Promise<void>;
+  /** Takes the open stroke back without an undo step (it was the start of a pinch). */
+  cancelStroke(): void;
 }
 
 /** Everything a gesture step needs besides the view's own state. */
@@ -64,6 +70,9 @@ export class FlatCanvasView {
   dragEnd: GesturePoint | null = null;
   /** The tool the open stroke began with; a tool change mid-stroke does not change the stroke's kind. */
   private _strokeTool: EditTool = EditTool.pencil;
+  private readonly _pinch = new PinchIntent();
+  /** The texture pixel (possibly off the texture) the stroke last reached; gaps up to the next one are filled. */
+  private _lastPixel: PixelPoint = { x: 0, y: 0 };
 
   constructor(readonly initialZoom = 10) {
     this.zoom = initialZoom;
@@ -142,30 +151,37 @@ export class FlatCanvasView {
     this.stroking = d.pointerCount === 1;
     if (!this.stroking) return;
     this._strokeTool = ctx.target.tool;
+    this._pinch.begin(d.focalPoint, d.time);
     ctx.target.beginStroke();
     const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
     if (isDragRegionTool(this._strokeTool)) {
       this.dragStart = g;
       this.dragEnd = g;
     } else {
+      this._lastPixel = floorPoint(g);
       this._paintIfValid(g, ctx);
     }
   }
 
   gestureUpdate(d: ScaleGestureUpdate, ctx: FlatGestureContext): void {
     if (d.pointerCount < 2) {
-      if (!this.stroking || isTouchDownOnlyTool(this._strokeTool)) return;
+      if (!this.stroking) return;
+      this._pinch.move(d.focalPoint);
+      if (isTouchDownOnlyTool(this._strokeTool)) return;
       const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
       if (isDragRegionTool(this._strokeTool)) this.dragEnd = g;
-      else this._paintIfValid(g, ctx);
+      else this._paintTo(floorPoint(g), ctx);
       return;
     }
     if (this.stroking) {
-      // A second finger turns the stroke into a pan/zoom: an unfinished region is dropped.
+      // A second finger turns the stroke into a pan/zoom: an unfinished region is dropped, and a
+      // stroke it joined at once (or a region, which has painted nothing) is taken back entirely.
+      const region = isDragRegionTool(this._strokeTool);
       this.dragStart = null;
       this.dragEnd = null;
       this.stroking = false;
-      void ctx.target.endStroke();
+      if (region || this._pinch.meantPinch(d.time)) ctx.target.cancelStroke();
+      else void ctx.target.endStroke();
     }
     this.zoom = clampFlatZoom(this.zoomAtGestureStart * d.scale);
     this.pan = { x: this.pan.x + d.focalPointDelta.x, y: this.pan.y + d.focalPointDelta.y };
@@ -197,6 +213,18 @@ export class FlatCanvasView {
     } else {
       ctx.target.setSelection(Math.floor(start.x), Math.floor(start.y), Math.floor(end.x), Math.floor(end.y));
     }
+  }
+
+  /** Paints every pixel from the last one reached to `to` (Bresenham), leaving no gap in a fast stroke. */
+  private _paintTo(to: PixelPoint, ctx: FlatGestureContext): void {
+    const from = this._lastPixel;
+    if (from.x === to.x && from.y === to.y) return;
+    this._lastPixel = to;
+    const { width, height } = ctx.texture;
+    const points = ShapeRasterizer.line(from.x, from.y, to.x, to.y)
+      .slice(1)
+      .filter((p) => p.x >= 0 && p.x < width && p.y >= 0 && p.y < height);
+    if (points.length > 0) ctx.target.paintPoints(points);
   }
 
   private _paintIfValid(g: GesturePoint, ctx: FlatGestureContext): void {

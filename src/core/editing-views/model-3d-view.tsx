@@ -113,6 +113,7 @@ export function Model3DView(props: Model3DViewProps) {
         tool: p.tool,
         callbacks: p,
         raycast: (point) => (model === null ? null : p.view.raycast(model, point)),
+        sampleSpacing: p.view.sampleSpacing(model?.size ?? surface.area),
         textureWidth: p.texture?.width ?? 0,
         textureHeight: p.texture?.height ?? 0,
       };

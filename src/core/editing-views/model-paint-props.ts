@@ -17,8 +17,10 @@ export function paintedModelProps(props: PaintedModelProps): PaintedModelProps {
     tool: props.tool,
     onBeginStroke: props.onBeginStroke,
     onPaintAt: props.onPaintAt,
+    onPaintPoints: props.onPaintPoints,
     onPaintShape: props.onPaintShape,
     onEndStroke: props.onEndStroke,
+    onCancelStroke: props.onCancelStroke,
   };
 }
 
@@ -27,7 +29,9 @@ export function controllerPaintCallbacks(controller: PaintingViewController): Re
   return {
     onBeginStroke: () => controller.beginStroke(),
     onPaintAt: (x, y) => controller.paintAt(x, y),
+    onPaintPoints: (points) => controller.paintPoints(points),
     onPaintShape: (points) => controller.paintShape(points),
     onEndStroke: () => controller.endStroke(),
+    onCancelStroke: () => controller.cancelStroke(),
   };
 }

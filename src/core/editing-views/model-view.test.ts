@@ -41,6 +41,9 @@ function recorder(withCallbacks = true) {
         onEndStroke: () => {
           calls.push('end');
         },
+        onCancelStroke: () => {
+          calls.push('cancel');
+        },
       }
     : {};
   return { calls, shapes, callbacks };
@@ -56,6 +59,7 @@ function context(
     tool,
     callbacks,
     raycast: (p) => (model === null ? null : view.raycast(model, p)),
+    sampleSpacing: view.sampleSpacing(SIZE),
     textureWidth: 64,
     textureHeight: 64,
   };
@@ -66,12 +70,14 @@ const two = (dx: number, dy: number, scale = 1) => ({
   focalPoint: { x: 0, y: 0 },
   focalPointDelta: { x: dx, y: dy },
   scale,
+  time: 1000,
 });
 const one = (p: { x: number; y: number }) => ({
   pointerCount: 1,
   focalPoint: p,
   focalPointDelta: { x: 0, y: 0 },
   scale: 1,
+  time: 1000,
 });
 
 describe('ModelView camera', () => {
@@ -79,7 +85,7 @@ describe('ModelView camera', () => {
     const view = new ModelView();
     const { callbacks } = recorder();
     const ctx = context(view, EditTool.pencil, callbacks);
-    view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 } }, ctx);
+    view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 }, time: 0 }, ctx);
     view.gestureUpdate(two(0, 100), ctx);
     expect(view.pitch).toBeCloseTo(-0.15 + 1.0);
     view.gestureUpdate(two(1000, 0), ctx);
@@ -95,7 +101,7 @@ describe('ModelView camera', () => {
     for (let i = 0; i < 20; i++) view.zoomOut();
     expect(view.zoom).toBe(0.3);
     const ctx = context(view, EditTool.pencil, {});
-    view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 } }, ctx);
+    view.gestureStart({ pointerCount: 2, focalPoint: { x: 0, y: 0 }, time: 0 }, ctx);
     view.gestureUpdate(two(0, 0, 100), ctx);
     expect(view.zoom).toBe(6);
     view.setCamera(Math.PI, 1.5607963267948965);
@@ -110,7 +116,7 @@ describe('ModelView painting', () => {
     const { calls, callbacks } = recorder();
     const ctx = context(view, EditTool.pencil, callbacks);
     const face = screenOf(view, { x: 0, y: 28, z: 4.5 });
-    view.gestureStart({ pointerCount: 1, focalPoint: face }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: face, time: 0 }, ctx);
     view.gestureEnd(ctx);
     expect(calls).toHaveLength(3);
     const [x, y] = calls[1].slice(6).split(',').map(Number);
@@ -126,7 +132,7 @@ describe('ModelView painting', () => {
     const { calls, callbacks } = recorder();
     const arm = MinecraftModel.build('classic').filter((q) => q.part === 'rightArm');
     const ctx = context(view, EditTool.pencil, callbacks, drawn(arm));
-    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }) }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }), time: 0 }, ctx);
     view.gestureEnd(ctx);
     expect(calls).toEqual(['begin', 'end']);
   });
@@ -135,7 +141,7 @@ describe('ModelView painting', () => {
     const view = new ModelView();
     const { calls, callbacks } = recorder();
     const ctx = context(view, EditTool.pencil, callbacks, null);
-    view.gestureStart({ pointerCount: 1, focalPoint: { x: 200, y: 200 } }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: { x: 200, y: 200 }, time: 0 }, ctx);
     view.gestureUpdate(one({ x: 201, y: 200 }), ctx);
     view.gestureEnd(ctx);
     expect(calls).toEqual(['begin', 'end']);
@@ -144,7 +150,7 @@ describe('ModelView painting', () => {
   it('without callbacks a one-finger drag changes nothing; two fingers still turn', () => {
     const view = new ModelView();
     const ctx = context(view, EditTool.pencil, {});
-    view.gestureStart({ pointerCount: 1, focalPoint: { x: 200, y: 200 } }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: { x: 200, y: 200 }, time: 0 }, ctx);
     expect(view.gestureUpdate(one({ x: 300, y: 200 }), ctx)).toBe(false);
     expect([view.yaw, view.pitch]).toEqual([-0.5, -0.15]);
     expect(view.gestureUpdate(two(10, 0), ctx)).toBe(true);
@@ -157,7 +163,7 @@ describe('ModelView painting', () => {
     const ctx = context(view, EditTool.line, callbacks);
     const a = screenOf(view, { x: -3, y: 30, z: 4.5 });
     const b = screenOf(view, { x: 3, y: 26, z: 4.5 });
-    view.gestureStart({ pointerCount: 1, focalPoint: a }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: a, time: 0 }, ctx);
     view.gestureUpdate(one(b), ctx);
     expect(calls).toEqual(['begin']);
     view.gestureEnd(ctx);
@@ -165,28 +171,28 @@ describe('ModelView painting', () => {
     expect(shapes[0].length).toBeGreaterThan(3);
 
     calls.length = 0;
-    view.gestureStart({ pointerCount: 1, focalPoint: a }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: a, time: 0 }, ctx);
     view.gestureUpdate(one({ x: 2, y: 2 }), ctx);
     view.gestureEnd(ctx);
     expect(calls).toEqual(['begin', 'end']);
   });
 
-  it('a second finger closes the stroke and drops an unfinished shape', () => {
+  it('a second finger drops an unfinished shape and leaves no undo step', () => {
     const view = new ModelView();
     const { calls, callbacks } = recorder();
     const ctx = context(view, EditTool.rectangle, callbacks);
-    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }) }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }), time: 0 }, ctx);
     view.gestureUpdate(two(5, 0), ctx);
     view.gestureUpdate(one(screenOf(view, { x: 1, y: 27, z: 4.5 })), ctx);
     view.gestureEnd(ctx);
-    expect(calls).toEqual(['begin', 'end']);
+    expect(calls).toEqual(['begin', 'cancel']);
   });
 
   it('fill acts on touch-down only', () => {
     const view = new ModelView();
     const { calls, callbacks } = recorder();
     const ctx = context(view, EditTool.fill, callbacks);
-    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }) }, ctx);
+    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }), time: 0 }, ctx);
     view.gestureUpdate(one(screenOf(view, { x: 0, y: 20, z: 2.5 })), ctx);
     view.gestureEnd(ctx);
     expect(calls.filter((c) => c.startsWith('paint'))).toHaveLength(1);

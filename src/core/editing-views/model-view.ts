@@ -5,6 +5,8 @@ import { ModelRaycaster, type TexturePixel } from '../skin-engine/model-raycaste
 import type { ModelQuad } from '../skin-engine/model-quad';
 import type { ViewSize } from '../skin-engine/model-camera';
 import type { Vec3 } from '../skin-engine/vec-math';
+import { ModelCamera } from '../skin-engine/model-camera';
+import { PinchIntent } from './pinch-intent';
 import { isShapeTool, isTouchDownOnlyTool, shapePixels } from './tool-classes';
 
 export const MODEL_MIN_ZOOM = 0.3;
@@ -30,8 +32,12 @@ export function clampModelZoom(zoom: number): number {
 export interface ModelPaintCallbacks {
   onBeginStroke?(): void;
   onPaintAt?(x: number, y: number): void;
+  /** The texture pixels a finger passed over between two reported points of a stroke. */
+  onPaintPoints?(points: readonly PixelPoint[]): void;
   onPaintShape?(points: readonly PixelPoint[]): void;
   onEndStroke?(): void | Promise<void>;
+  /** Takes the open stroke back without an undo step (it was the start of a pinch). */
+  onCancelStroke?(): void;
 }
 
 export interface ModelGestureContext {
@@ -39,6 +45,8 @@ export interface ModelGestureContext {
   readonly callbacks: ModelPaintCallbacks;
   /** The texture pixel under a view point on the model as last drawn, or null (a miss, or no texture). */
   raycast(point: GesturePoint): TexturePixel | null;
+  /** Screen distance between the samples a moving finger is hit-tested at: about half a texel as drawn. */
+  readonly sampleSpacing: number;
   readonly textureWidth: number;
   readonly textureHeight: number;
 }
@@ -67,6 +75,10 @@ export class ModelView {
   shapeStart: GesturePoint | null = null;
   shapeEnd: GesturePoint | null = null;
   private _strokeTool: EditTool = EditTool.pencil;
+  private readonly _pinch = new PinchIntent();
+  /** Where the stroke's finger was last reported, and the texture pixel last painted (null after a miss). */
+  private _lastPoint: GesturePoint = { x: 0, y: 0 };
+  private _lastHit: TexturePixel | null = null;
 
   setCamera(yaw: number, pitch: number): void {
     this.yaw = yaw;
@@ -93,6 +105,16 @@ export class ModelView {
     return this.zoom * MODEL_VIEW_SCALE;
   }
 
+  /**
+   * Half the screen size of one model unit (one texel) at the depth of the
+   * model's centre, for this camera on a view of `size`; at least 1 pixel.
+   */
+  sampleSpacing(size: ViewSize): number {
+    const scale = ModelCamera.projectionScale(size, this.rendererZoom);
+    const unit = (ModelCamera.perspective(0) * scale) / ModelCamera.UNIT_DIVISOR;
+    return Math.max(1, unit / 2);
+  }
+
   wheelZoom(factor: number): void {
     this.zoom = clampModelZoom(this.zoom * factor);
   }
@@ -117,29 +139,40 @@ export class ModelView {
     this.stroking = d.pointerCount === 1 && ctx.callbacks.onPaintAt !== undefined;
     if (!this.stroking) return;
     this._strokeTool = ctx.tool;
+    this._pinch.begin(d.focalPoint, d.time);
     ctx.callbacks.onBeginStroke?.();
     if (isShapeTool(this._strokeTool)) {
       this.shapeStart = d.focalPoint;
       this.shapeEnd = d.focalPoint;
     } else {
-      this._paint(d.focalPoint, ctx);
+      this._lastPoint = d.focalPoint;
+      this._lastHit = ctx.raycast(d.focalPoint);
+      if (this._lastHit !== null) ctx.callbacks.onPaintAt?.(this._lastHit.x, this._lastHit.y);
     }
   }
 
   /** Returns true when the camera moved (the host redraws). */
   gestureUpdate(d: ScaleGestureUpdate, ctx: ModelGestureContext): boolean {
     if (d.pointerCount < 2) {
-      if (!this.stroking || isTouchDownOnlyTool(this._strokeTool)) return false;
+      if (!this.stroking) return false;
+      this._pinch.move(d.focalPoint);
+      if (isTouchDownOnlyTool(this._strokeTool)) return false;
       if (isShapeTool(this._strokeTool)) this.shapeEnd = d.focalPoint;
-      else this._paint(d.focalPoint, ctx);
+      else this._paintTo(d.focalPoint, ctx);
       return false;
     }
     if (this.stroking) {
-      // A second finger ends the stroke; an unfinished shape is dropped.
+      // A second finger ends the stroke and drops an unfinished shape; a stroke it joined at once
+      // (or a shape, which has painted nothing) is taken back entirely.
       this.stroking = false;
+      const shape = isShapeTool(this._strokeTool);
       this.shapeStart = null;
       this.shapeEnd = null;
-      void ctx.callbacks.onEndStroke?.();
+      if ((shape || this._pinch.meantPinch(d.time)) && ctx.callbacks.onCancelStroke !== undefined) {
+        ctx.callbacks.onCancelStroke();
+      } else {
+        void ctx.callbacks.onEndStroke?.();
+      }
     }
     this.yaw += d.focalPointDelta.x * MODEL_TURN_RATE;
     this.pitch = Math.min(
@@ -162,9 +195,28 @@ export class ModelView {
     void ctx.callbacks.onEndStroke?.();
   }
 
-  private _paint(point: GesturePoint, ctx: ModelGestureContext): void {
-    const hit = ctx.raycast(point);
-    if (hit !== null) ctx.callbacks.onPaintAt?.(hit.x, hit.y);
+  /**
+   * Hit-tests the screen segment from the last reported point to `to` at the
+   * sample spacing and paints every texture pixel it crosses on the model, so
+   * a fast stroke leaves no gap; samples off the model paint nothing.
+   */
+  private _paintTo(to: GesturePoint, ctx: ModelGestureContext): void {
+    const from = this._lastPoint;
+    this._lastPoint = to;
+    const length = Math.hypot(to.x - from.x, to.y - from.y);
+    const steps = Math.max(1, Math.ceil(length / ctx.sampleSpacing));
+    const points: TexturePixel[] = [];
+    let last = this._lastHit;
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      const hit = ctx.raycast({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+      if (hit !== null && (last === null || hit.x !== last.x || hit.y !== last.y)) points.push(hit);
+      last = hit;
+    }
+    this._lastHit = last;
+    if (points.length === 0) return;
+    if (ctx.callbacks.onPaintPoints !== undefined) ctx.callbacks.onPaintPoints(points);
+    else for (const p of points) ctx.callbacks.onPaintAt?.(p.x, p.y);
   }
 
   private _commitShape(ctx: ModelGestureContext): void {

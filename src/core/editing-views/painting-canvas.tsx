@@ -31,9 +31,11 @@ export function paintingCanvasSource(
     },
     beginStroke: () => controller.beginStroke(),
     paintAt: (x, y) => controller.paintAt(x, y),
+    paintPoints: (points) => controller.paintPoints(points),
     paintShape: (points) => controller.paintShape(points),
     setSelection: (x0, y0, x1, y1) => controller.setSelection(x0, y0, x1, y1),
     endStroke: () => controller.endStroke(),
+    cancelStroke: () => controller.cancelStroke(),
   };
 }
 

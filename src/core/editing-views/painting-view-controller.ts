@@ -11,7 +11,9 @@ export type PaintingViewController = Pick<
   | 'referenceOpacity'
   | 'beginStroke'
   | 'paintAt'
+  | 'paintPoints'
   | 'paintShape'
   | 'setSelection'
   | 'endStroke'
+  | 'cancelStroke'
 >;

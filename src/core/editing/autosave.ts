@@ -20,6 +20,7 @@ export class Autosave {
   private _running: Promise<void> | undefined;
   private _error: unknown;
   private _stopped = false;
+  private _savesStarted = 0;
 
   constructor(
     private readonly _timers: Timers,
@@ -53,6 +54,19 @@ export class Autosave {
       this._due = true;
       this._start();
     }, this._delayMs);
+  }
+
+  /** How many saves have started so far; tells whether one ran since a moment noted earlier. */
+  get savesStarted(): number {
+    return this._savesStarted;
+  }
+
+  /**
+   * Forgets unsaved changes without storing them: for edits taken back before
+   * anything could have stored them. Does nothing while a timer is pending.
+   */
+  markClean(): void {
+    if (this._timer === undefined) this._dirty = false;
   }
 
   /**
@@ -99,6 +113,7 @@ export class Autosave {
       while (this._due) {
         this._due = false;
         this._dirty = false;
+        this._savesStarted++;
         try {
           await this._save();
           this._error = undefined;

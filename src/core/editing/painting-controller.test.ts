@@ -126,4 +126,35 @@ describe('PaintingController', () => {
     c.setReferenceOpacity(Number.NaN);
     expect([c.referenceImage?.width, notified]).toEqual([1, 1]);
   });
+
+  it('a cancelled stroke restores its pixels, leaves no undo step and stores nothing', async () => {
+    const { c, timers, imaging, saves, sheet } = await open();
+    c.selectColor(RED);
+    c.beginStroke();
+    c.paintAt(1, 1);
+    c.paintPoints([{ x: 2, y: 1 }]);
+    c.cancelStroke();
+    imaging.pending.shift()?.resolve();
+    await c.flushPendingSave();
+    await timers.advanceAsync(1000);
+    expect([sheet.pixels.getPixel(1, 1), sheet.pixels.getPixel(2, 1), c.canUndo, c.state.isStrokeOpen]).toEqual([
+      0,
+      0,
+      false,
+      false,
+    ]);
+    expect(saves).toEqual([]);
+  });
+
+  it('a cancelled stroke whose paint a save may have stored is saved again', async () => {
+    const { c, timers, saves, sheet } = await open();
+    c.selectColor(RED);
+    c.beginStroke();
+    c.paintAt(1, 1);
+    // The page is hidden mid-stroke: the painted pixel is stored.
+    await c.flushPendingSave();
+    c.cancelStroke();
+    await timers.advanceAsync(1000);
+    expect([sheet.pixels.getPixel(1, 1), saves.length]).toEqual([0, 2]);
+  });
 });

@@ -90,6 +90,9 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
   private _isLoading = true;
   private _loadError: unknown;
   private _textureImage: DrawableImage | undefined;
+  /** Whether everything was stored when the open stroke began, and how many saves had started then. */
+  private _strokeBeganSaved = false;
+  private _strokeSaveMark = 0;
 
   constructor(deps: PaintingControllerDeps<P>) {
     super();
@@ -270,13 +273,24 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
 
   /** Opens a stroke, snapshotting the target for its undo record, unless the target is locked. */
   beginStroke(): void {
-    if (this._session.beginStroke()) this._notify();
+    if (!this._session.beginStroke()) return;
+    this._strokeBeganSaved = !this._autosave.hasUnsavedChanges && !this._autosave.isSaving;
+    this._strokeSaveMark = this._autosave.savesStarted;
+    this._notify();
   }
 
   /** Paints the brush at one texture pixel of the open stroke; the drawable image follows at most every 60 ms. */
   paintAt(x: number, y: number): void {
     if (!this._session.paintAt(x, y)) return;
     // Paint of a stroke still open is saved too if the editor closes or the page is hidden.
+    this._autosave.markDirty();
+    this._notify();
+    this._liveRefresh.request();
+  }
+
+  /** Paints the brush at the pixels a finger passed over between two reported points, as part of the open stroke. */
+  paintPoints(points: readonly PixelPoint[]): void {
+    if (points.length === 0 || !this._session.paintPoints(points)) return;
     this._autosave.markDirty();
     this._notify();
     this._liveRefresh.request();
@@ -296,6 +310,21 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
     this._autosave.schedule();
     this._notify();
     await this._refresh();
+  }
+
+  /**
+   * Takes the open stroke back (a second finger joined it at once: the user
+   * meant to pinch): its pixels and an eyedropper pick are restored and no
+   * undo step is left. Nothing is saved for it unless a save may have stored
+   * its paint meanwhile.
+   */
+  cancelStroke(): void {
+    if (!this._session.cancelStroke()) return;
+    this._liveRefresh.cancel();
+    if (this._strokeBeganSaved && this._autosave.savesStarted === this._strokeSaveMark) this._autosave.markClean();
+    else this._autosave.schedule();
+    this._notify();
+    void this._refresh();
   }
 
   /**

@@ -1,8 +1,8 @@
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import type { PixelPoint } from './brush';
 import { copyRegion, clearRegion, pasteOpaquePixels, selectionFromCorners, type PixelSelection } from './selection';
-import { applyRedo, applyUndo, StrokeRecorder, type UndoHistory } from './stroke-recorder';
-import { paintBrushAt, paintBrushPoints } from './tool-painter';
+import { applyRedo, applyUndo, restorePixels, StrokeRecorder, type UndoHistory } from './stroke-recorder';
+import { paintBrushAt, paintBrushPoints, StrokeMask } from './tool-painter';
 import { ToolSettings } from './tool-settings';
 
 /** The pixels a paint operation works on: the selected layer, or a mob's texture. */
@@ -36,6 +36,9 @@ export class PaintingSession {
   private readonly _recorder: StrokeRecorder;
   private _selection: PixelSelection | undefined;
   private _clipboard: PixelBuffer | undefined;
+  /** The open stroke's shaded pixels, and the tool and colour it began with (an eyedropper pick changes them). */
+  private _strokeMask: StrokeMask | undefined;
+  private _strokeSettings: { readonly tool: ToolSettings['tool']; readonly primaryColor: number } | undefined;
 
   constructor(
     readonly history: UndoHistory,
@@ -70,6 +73,8 @@ export class PaintingSession {
       this.endStroke();
     }
     this._recorder.begin(target.id, target.pixels);
+    this._strokeMask = new StrokeMask(target.pixels.width, target.pixels.height);
+    this._strokeSettings = { tool: this.settings.tool, primaryColor: this.settings.primaryColor };
     return true;
   }
 
@@ -77,7 +82,20 @@ export class PaintingSession {
   paintAt(x: number, y: number): boolean {
     const target = this._strokeTarget();
     if (target === undefined) return false;
-    paintBrushAt(target.pixels, x, y, this.settings, this._brush(target));
+    paintBrushAt(target.pixels, x, y, this.settings, this._brush(target), false, this._strokeMask);
+    return true;
+  }
+
+  /**
+   * Paints the brush at each pixel a finger passed over between two reported
+   * points, in order, as part of the open stroke; false when refused.
+   * Lighten and darken shade each pixel once per stroke.
+   */
+  paintPoints(points: readonly PixelPoint[]): boolean {
+    const target = this._strokeTarget();
+    if (target === undefined) return false;
+    const brush = this._brush(target);
+    for (const p of points) paintBrushAt(target.pixels, p.x, p.y, this.settings, brush, false, this._strokeMask);
     return true;
   }
 
@@ -97,6 +115,27 @@ export class PaintingSession {
     if (!this._recorder.isOpen) return false;
     const id = this._recorder.layerId;
     this._recorder.end(id === undefined ? undefined : this._host.pixelsOf(id));
+    this._closeStroke();
+    return true;
+  }
+
+  /**
+   * Takes the open stroke back as if it never happened: its target gets the
+   * pixels it had when the stroke began, an eyedropper pick is undone, and no
+   * undo record is made. False when no stroke was open.
+   */
+  cancelStroke(): boolean {
+    if (!this._recorder.isOpen) return false;
+    const id = this._recorder.layerId;
+    const before = this._recorder.before;
+    const pixels = id === undefined ? undefined : this._host.pixelsOf(id);
+    if (pixels !== undefined && before !== undefined) restorePixels(pixels, before);
+    if (this._strokeSettings !== undefined) {
+      this.settings.selectTool(this._strokeSettings.tool);
+      this.settings.selectColor(this._strokeSettings.primaryColor);
+    }
+    this._recorder.cancel();
+    this._closeStroke();
     return true;
   }
 
@@ -165,6 +204,11 @@ export class PaintingSession {
     if (target === undefined || target.locked) return false;
     this._recorder.record(target.id, target.pixels, () => change(target.pixels));
     return true;
+  }
+
+  private _closeStroke(): void {
+    this._strokeMask = undefined;
+    this._strokeSettings = undefined;
   }
 
   private _editableTarget(): PaintTarget | undefined {

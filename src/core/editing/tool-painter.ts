@@ -54,11 +54,43 @@ export function applyToolAt(target: PixelBuffer, x: number, y: number, state: To
   }
 }
 
+/** Lighten and darken change a pixel again each time they are applied to it. */
+export function isShadeTool(tool: EditTool): boolean {
+  return tool === EditTool.lighten || tool === EditTool.darken;
+}
+
+/**
+ * The pixels one stroke has shaded already. Lighten and darken change each
+ * pixel at most once per stroke, however often the brush passes over it (a
+ * lingering finger, overlapping brush squares, a filled-in gap).
+ */
+export class StrokeMask {
+  private readonly _seen: Uint8Array;
+
+  constructor(
+    private readonly _width: number,
+    height: number,
+  ) {
+    this._seen = new Uint8Array(_width * height);
+  }
+
+  /** True the first time a pixel on the mask's area is claimed; pixels off it are always granted. */
+  claim(x: number, y: number): boolean {
+    if (x < 0 || y < 0 || x >= this._width) return true;
+    const i = y * this._width + x;
+    if (i >= this._seen.length) return true;
+    if (this._seen[i] === 1) return false;
+    this._seen[i] = 1;
+    return true;
+  }
+}
+
 /**
  * Paints the brush square at (x, y). With mirror on, every point is followed
  * by its twin across the vertical centre line, except for fill and eyedropper
  * (judged by the tool in force when the call began) unless `mirrorOneShot`
- * is set, as it is for the points of a line or rectangle.
+ * is set, as it is for the points of a line or rectangle. With a `mask`,
+ * lighten and darken skip the pixels the stroke has shaded already.
  */
 export function paintBrushAt(
   target: PixelBuffer,
@@ -67,13 +99,18 @@ export function paintBrushAt(
   state: ToolState,
   options: BrushOptions,
   mirrorOneShot = false,
+  mask?: StrokeMask,
 ): void {
   const noted = state.tool;
   const mirror = options.mirror && (mirrorOneShot || !isOneShotTool(noted));
+  const once = mask !== undefined && isShadeTool(noted) ? mask : undefined;
   const lastColumn = target.width - 1;
+  const apply = (px: number, py: number) => {
+    if (once === undefined || once.claim(px, py)) applyToolAt(target, px, py, state, options.alphaLocked);
+  };
   forEachBrushPoint(x, y, options.brushSize, noted, (px, py) => {
-    applyToolAt(target, px, py, state, options.alphaLocked);
-    if (mirror) applyToolAt(target, lastColumn - px, py, state, options.alphaLocked);
+    apply(px, py);
+    if (mirror) apply(lastColumn - px, py);
   });
 }
 

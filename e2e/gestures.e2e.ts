@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+import { openHome, settle } from './support/app-shell';
+import type { DebugHandle } from './support/debug-handle';
+import {
+  Touch,
+  canvasPixel,
+  openNewSkin,
+  pixelAt,
+  storedLayers,
+  waitForSave,
+  type Point,
+} from './support/editor-session';
+import { expect, test } from './support/journey';
+
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+}
+
+/**
+ * A pinch whose second finger lands `gapMs` after the first (0: together),
+ * then both spread apart and lift.
+ */
+async function pinch(page: Page, touch: Touch, at: Point, gapMs: number): Promise<void> {
+  const a = { x: at.x - 30, y: at.y };
+  const b = { x: at.x + 30, y: at.y };
+  if (gapMs > 0) {
+    await touch.down(a);
+    // The second finger's delay is the input being tested, not a wait for the app.
+    await page.waitForTimeout(gapMs);
+  }
+  await touch.down(a, b);
+  for (let i = 1; i <= 4; i++) await touch.move({ x: a.x - 10 * i, y: a.y }, { x: b.x + 10 * i, y: b.y });
+  await touch.up();
+}
+
+async function storedMobTexture(page: Page, id: string): Promise<number[]> {
+  return page.evaluate(async (mobId) => {
+    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const mob = await mobs.loadMob(mobId);
+    const t = mob.texture as unknown as { width: number; height: number; getPixel(x: number, y: number): number };
+    const pixels: number[] = [];
+    for (let y = 0; y < t.height; y++) for (let x = 0; x < t.width; x++) pixels.push(t.getPixel(x, y) >>> 0);
+    return pixels;
+  }, id);
+}
+
+test('pinches on the skin 3D view and flat canvas paint nothing and leave nothing to undo', async ({
+  page,
+  journey,
+}) => {
+  const id = await openNewSkin(page);
+  const before = await storedLayers(page, id);
+  const touch = await Touch.on(page);
+  const model = page.getByTestId('skin-preview-3d-surface');
+  for (const gap of [0, 40]) {
+    const zoom = Number(await model.getAttribute('data-zoom'));
+    await pinch(page, touch, await centreOf(model), gap);
+    await expect.poll(async () => Number(await model.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
+  }
+  await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
+
+  await page.getByTestId('view-2d').click();
+  const canvas = page.getByTestId('pixel-canvas-surface');
+  for (const gap of [0, 40]) {
+    const zoom = Number(await canvas.getAttribute('data-zoom'));
+    await pinch(page, touch, await centreOf(canvas), gap);
+    await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
+  }
+  await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
+  await settle(page);
+  await journey.shot('after-pinches');
+  await waitForSave(page);
+  expect(await storedLayers(page, id)).toEqual(before);
+  await touch.detach();
+});
+
+test('a fast diagonal on the flat canvas paints every pixel between the reported points', async ({ page }) => {
+  const id = await openNewSkin(page);
+  await page.getByTestId('view-2d').click();
+  const canvas = page.getByTestId('pixel-canvas-surface');
+  const touch = await Touch.on(page);
+  // Three moves of 6 texels each, far more than a texel apart on screen.
+  await touch.drag(await canvasPixel(canvas, 16, 20), await canvasPixel(canvas, 34, 38), 3);
+  await expect(page.getByTestId('editor-undo')).not.toHaveAttribute('disabled', '');
+  await waitForSave(page);
+  const layer = (await storedLayers(page, id)).layers.at(-1)!;
+  for (let i = 0; i <= 18; i++) expect(pixelAt(layer, 16 + i, 20 + i), `pixel ${16 + i},${20 + i}`).toBe(0xff808080);
+  await touch.detach();
+});
+
+test('pinches on the mob 3D view and flat canvas paint nothing and leave nothing to undo', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('tile-mobs').click();
+  await page.getByTestId('mob-create').click();
+  await page.getByTestId('mob-template-humanoid').click();
+  await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
+  await settle(page);
+  const id = decodeURIComponent(/\/mob-editor\/([^/?#]+)/.exec(page.url())![1]);
+  const before = await storedMobTexture(page, id);
+  const touch = await Touch.on(page);
+  const model = page.getByTestId('mob-preview-3d-surface');
+  for (const gap of [0, 40]) {
+    const zoom = Number(await model.getAttribute('data-zoom'));
+    await pinch(page, touch, await centreOf(model), gap);
+    await expect.poll(async () => Number(await model.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
+  }
+  await page.getByTestId('view-2d').click();
+  const canvas = page.getByTestId('mob-pixel-canvas-surface');
+  for (const gap of [0, 40]) {
+    const zoom = Number(await canvas.getAttribute('data-zoom'));
+    await pinch(page, touch, await centreOf(canvas), gap);
+    await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
+  }
+  await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');
+  await waitForSave(page);
+  expect(await storedMobTexture(page, id)).toEqual(before);
+  await touch.detach();
+});
