@@ -1,4 +1,5 @@
 import type { DebugHandle } from './support/debug-handle';
+import { AppLocalizationsEn as en } from '../src/l10n';
 import { expect, openApp, test } from './support/journey';
 
 test('start-up opens storage, and the database and files survive a reload', async ({ page, journey }) => {
@@ -46,4 +47,20 @@ test('a second tab is told that Blockloom is already open and leaves the data al
   await second.close();
   await journey.shot('first-tab-still-works');
   expect(await page.evaluate(() => document.body.dataset.startup)).toBe('ready');
+});
+
+test('a database from a newer version asks for an update and offers no reload', async ({ page, journey }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom.db.exec('PRAGMA user_version = 99'),
+  );
+  await page.reload();
+  await page.waitForFunction(() => document.body.dataset.startup !== undefined);
+  expect(await page.evaluate(() => document.body.dataset.startup)).toBe('failed');
+  const screen = page.getByTestId('startup-failure');
+  await expect(screen.getByRole('heading')).toHaveText(en.errorStartupTitle);
+  await expect(screen.getByText(en.errorNewerVersion)).toBeVisible();
+  await expect(screen.getByRole('button')).toHaveCount(0);
+  await expect(screen).not.toContainText(/reload|try again/i);
+  await journey.shot('newer-database');
 });

@@ -10,6 +10,9 @@ import {
 import { installSaveOnHide } from './core/providers/save-on-hide';
 import { AppRoot } from './core/router/app-root';
 import { StartupFailure } from './startup-failure';
+import { getDeviceLanguages } from './core/localization/device-languages';
+import { LocalStoragePreferences } from './core/platform/web/local-storage-preferences';
+import { resolveLocalization } from './l10n';
 import { startUp } from './start-up';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
@@ -33,6 +36,17 @@ try {
   document.body.dataset.startup = 'ready';
 } catch (error) {
   console.error(error);
-  root.render(<StartupFailure error={error} />);
+  root.render(<StartupFailure error={error} localization={failureLocalization()} />);
   document.body.dataset.startup = 'failed';
+}
+
+/** The language for the failure screen: the saved choice, else the device's. */
+function failureLocalization() {
+  let saved: string | null = null;
+  try {
+    saved = new LocalStoragePreferences().getString('locale_code') ?? null;
+  } catch {
+    // No readable preferences: the device's language decides.
+  }
+  return resolveLocalization(saved, getDeviceLanguages());
 }

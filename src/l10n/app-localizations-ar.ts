@@ -58,6 +58,20 @@ export const AppLocalizationsAr: AppLocalizations = {
   saveSucceededAgain: 'حُفظت كل التغييرات.',
   damagedDataNotice: 'تعذّرت قراءة جزء من هذا المشروع فظهر فارغًا. احتُفظ بنسخة من الملف الأصلي.',
 
+  // Start-up: an unsupported browser
+  startupUnsupportedTitle: 'لا يستطيع هذا المتصفح تشغيل Blockloom',
+  startupMissingIntro: 'ينقصه ما يحتاجه Blockloom لحفظ عملك على هذا الجهاز:',
+  capabilityPrivateStorage: 'تخزين الملفات الخاص (Origin Private File System)',
+  capabilityFileWrites: 'طريقة لحفظ الملفات',
+  capabilitySyncAccessHandles:
+    'الوصول السريع إلى الملفات في العمّال الخلفيين (sync access handles)، الذي تحتاجه قاعدة البيانات',
+  capabilityWebLocks: 'أقفال الويب (Web Locks)، التي تمنع علامتي تبويب من تغيير عملك في الوقت نفسه',
+  capabilityModuleWorkers: 'عمّال الوحدات (module workers)، التي تشغّل قاعدة البيانات في الخلفية',
+  startupSupportedBrowsers:
+    'يعمل Blockloom في Chrome أو Edge بالإصدار 108 أو أحدث، وFirefox بالإصدار 114 أو أحدث، وSafari بالإصدار 16.4 أو أحدث (على iPhone وiPad: iOS 16.4 أو أحدث). افتحه هناك، خارج التصفح الخاص.',
+  startupInsecureContext:
+    'لم تُفتح هذه الصفحة عبر اتصال آمن، لذلك لا يمنحها المتصفح تخزينًا خاصًا. افتح Blockloom عبر ‎https://‎ (أو من localhost).',
+
   // Character composer
   composerTitle: 'مصمم الشخصيات',
   composerContinue: 'المتابعة إلى المحرر',

@@ -65,6 +65,20 @@ export const AppLocalizationsDe: AppLocalizations = {
   damagedDataNotice:
     'Ein Teil dieses Projekts konnte nicht gelesen werden und wird leer angezeigt. Eine Kopie der Originaldatei wurde aufbewahrt.',
 
+  // Start-up: an unsupported browser
+  startupUnsupportedTitle: 'Dieser Browser kann Blockloom nicht ausführen',
+  startupMissingIntro: 'Ihm fehlt, was Blockloom braucht, um deine Arbeit auf diesem Gerät zu speichern:',
+  capabilityPrivateStorage: 'Privater Dateispeicher (Origin Private File System)',
+  capabilityFileWrites: 'Eine Möglichkeit, Dateien zu speichern',
+  capabilitySyncAccessHandles:
+    'Schneller Dateizugriff in Hintergrund-Workern (Sync Access Handles), den die Datenbank braucht',
+  capabilityWebLocks: 'Web Locks, die verhindern, dass zwei Tabs gleichzeitig deine Arbeit ändern',
+  capabilityModuleWorkers: 'Modul-Worker, die die Datenbank im Hintergrund ausführen',
+  startupSupportedBrowsers:
+    'Blockloom läuft in Chrome oder Edge ab Version 108, Firefox ab 114 und Safari ab 16.4 (iPhone und iPad: ab iOS 16.4). Öffne es dort, nicht im privaten Modus.',
+  startupInsecureContext:
+    'Diese Seite wurde nicht über eine sichere Verbindung geöffnet, daher gibt der Browser ihr keinen privaten Speicher. Öffne Blockloom über https:// (oder von localhost).',
+
   // Character composer
   composerTitle: 'Charakter-Baukasten',
   composerContinue: 'Weiter zum Editor',

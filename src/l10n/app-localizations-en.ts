@@ -60,6 +60,19 @@ export const AppLocalizationsEn: AppLocalizations = {
   saveSucceededAgain: 'All changes saved.',
   damagedDataNotice: 'Part of this project could not be read and is shown empty. A copy of the original file was kept.',
 
+  // Start-up: an unsupported browser
+  startupUnsupportedTitle: "This browser can't run Blockloom",
+  startupMissingIntro: 'It lacks what Blockloom needs to keep your work on this device:',
+  capabilityPrivateStorage: 'Private file storage (Origin Private File System)',
+  capabilityFileWrites: 'A way to save files',
+  capabilitySyncAccessHandles: 'Fast file access in background workers (sync access handles), which the database needs',
+  capabilityWebLocks: 'Web Locks, which keep two tabs from changing your work at once',
+  capabilityModuleWorkers: 'Module workers, which run the database in the background',
+  startupSupportedBrowsers:
+    'Blockloom works in Chrome or Edge 108 or later, Firefox 114 or later and Safari 16.4 or later (iPhone and iPad: iOS 16.4 or later). Open it there, outside private browsing.',
+  startupInsecureContext:
+    'This page was not opened over a secure connection, so the browser keeps no private storage for it. Open Blockloom over https:// (or from localhost).',
+
   // Character composer
   composerTitle: 'Character Composer',
   composerContinue: 'Continue to Editor',

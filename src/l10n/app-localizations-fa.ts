@@ -59,6 +59,20 @@ export const AppLocalizationsFa: AppLocalizations = {
   saveSucceededAgain: 'همهٔ تغییرات ذخیره شد.',
   damagedDataNotice: 'بخشی از این پروژه خوانده نشد و خالی نشان داده می‌شود. یک نسخه از فایل اصلی نگه داشته شد.',
 
+  // Start-up: an unsupported browser
+  startupUnsupportedTitle: 'این مرورگر نمی‌تواند Blockloom را اجرا کند',
+  startupMissingIntro: 'چیزهایی را که Blockloom برای نگه‌داشتن کارت روی این دستگاه لازم دارد ندارد:',
+  capabilityPrivateStorage: 'فضای ذخیرهٔ خصوصی فایل (Origin Private File System)',
+  capabilityFileWrites: 'راهی برای ذخیرهٔ فایل‌ها',
+  capabilitySyncAccessHandles:
+    'دسترسی سریع به فایل در کارگرهای پس‌زمینه (sync access handles) که پایگاه داده به آن نیاز دارد',
+  capabilityWebLocks: 'قفل‌های وب (Web Locks) که نمی‌گذارند دو زبانه هم‌زمان کارت را تغییر دهند',
+  capabilityModuleWorkers: 'کارگرهای ماژول (module workers) که پایگاه داده را در پس‌زمینه اجرا می‌کنند',
+  startupSupportedBrowsers:
+    'Blockloom در Chrome یا Edge نسخهٔ 108 به بعد، Firefox نسخهٔ 114 به بعد و Safari نسخهٔ 16.4 به بعد (در iPhone و iPad: iOS 16.4 به بعد) کار می‌کند. آن را آنجا، بیرون از حالت خصوصی، باز کن.',
+  startupInsecureContext:
+    'این صفحه با اتصال امن باز نشده است، برای همین مرورگر به آن فضای ذخیرهٔ خصوصی نمی‌دهد. Blockloom را از راه ‎https://‎ (یا از localhost) باز کن.',
+
   // Character composer
   composerTitle: 'شخصیت‌ساز',
   composerContinue: 'ادامه در ویرایشگر',

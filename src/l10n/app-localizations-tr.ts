@@ -61,6 +61,20 @@ export const AppLocalizationsTr: AppLocalizations = {
   saveSucceededAgain: 'Tüm değişiklikler kaydedildi.',
   damagedDataNotice: 'Bu projenin bir kısmı okunamadı ve boş gösteriliyor. Orijinal dosyanın bir kopyası saklandı.',
 
+  // Start-up: an unsupported browser
+  startupUnsupportedTitle: "Bu tarayıcı Blockloom'u çalıştıramıyor",
+  startupMissingIntro: "Blockloom'un çalışmanı bu cihazda saklamak için ihtiyaç duyduğu şeyler eksik:",
+  capabilityPrivateStorage: 'Özel dosya depolama (Origin Private File System)',
+  capabilityFileWrites: 'Dosyaları kaydetmenin bir yolu',
+  capabilitySyncAccessHandles:
+    'Veritabanının ihtiyaç duyduğu, arka plan çalışanlarında hızlı dosya erişimi (sync access handles)',
+  capabilityWebLocks: 'İki sekmenin çalışmanı aynı anda değiştirmesini önleyen Web Locks',
+  capabilityModuleWorkers: 'Veritabanını arka planda çalıştıran modül çalışanları (module workers)',
+  startupSupportedBrowsers:
+    'Blockloom; Chrome veya Edge 108 ve sonrası, Firefox 114 ve sonrası ve Safari 16.4 ve sonrasında (iPhone ve iPad: iOS 16.4 ve sonrası) çalışır. Onu orada, gizli gezinme dışında aç.',
+  startupInsecureContext:
+    "Bu sayfa güvenli bir bağlantı üzerinden açılmadı, bu yüzden tarayıcı ona özel depolama vermiyor. Blockloom'u https:// üzerinden (veya localhost'tan) aç.",
+
   // Character composer
   composerTitle: 'Karakter Tasarlayıcı',
   composerContinue: 'Düzenleyiciye Geç',

@@ -61,6 +61,19 @@ export const AppLocalizationsUr: AppLocalizations = {
   damagedDataNotice:
     'اس پروجیکٹ کا کچھ حصہ پڑھا نہیں جا سکا اور خالی دکھایا گیا ہے۔ اصل فائل کی ایک نقل محفوظ رکھی گئی ہے۔',
 
+  // Start-up: an unsupported browser
+  startupUnsupportedTitle: 'یہ براؤزر Blockloom نہیں چلا سکتا',
+  startupMissingIntro: 'اس میں وہ چیزیں نہیں ہیں جو Blockloom کو آپ کا کام اس ڈیوائس پر محفوظ رکھنے کے لیے چاہییں:',
+  capabilityPrivateStorage: 'نجی فائل اسٹوریج (Origin Private File System)',
+  capabilityFileWrites: 'فائلیں محفوظ کرنے کا کوئی طریقہ',
+  capabilitySyncAccessHandles: 'پس منظر کے ورکرز میں تیز فائل رسائی (sync access handles)، جو ڈیٹا بیس کو چاہیے',
+  capabilityWebLocks: 'ویب لاکس (Web Locks)، جو دو ٹیبز کو ایک ساتھ آپ کا کام بدلنے سے روکتے ہیں',
+  capabilityModuleWorkers: 'ماڈیول ورکرز (module workers)، جو ڈیٹا بیس کو پس منظر میں چلاتے ہیں',
+  startupSupportedBrowsers:
+    'Blockloom ‏Chrome یا Edge کے ورژن 108 یا اس کے بعد، Firefox کے ورژن 114 یا اس کے بعد اور Safari کے ورژن 16.4 یا اس کے بعد (iPhone اور iPad پر: iOS 16.4 یا اس کے بعد) میں چلتا ہے۔ اسے وہاں، نجی براؤزنگ سے باہر، کھولیں۔',
+  startupInsecureContext:
+    'یہ صفحہ محفوظ کنکشن پر نہیں کھولا گیا، اس لیے براؤزر اسے نجی اسٹوریج نہیں دیتا۔ Blockloom کو ‎https://‎ (یا localhost) سے کھولیں۔',
+
   // Character composer
   composerTitle: 'کردار ساز',
   composerContinue: 'ایڈیٹر میں جاری رکھیں',

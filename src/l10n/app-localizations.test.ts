@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 184 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(184);
-    expect(new Set(appLocalizationKeys).size).toBe(184);
+  it('holds 193 distinct keys', () => {
+    expect(appLocalizationKeys).toHaveLength(193);
+    expect(new Set(appLocalizationKeys).size).toBe(193);
   });
 });
 

@@ -54,6 +54,17 @@ export const appLocalizationKeys = [
   'saveSucceededAgain',
   'damagedDataNotice',
 
+  // Start-up: an unsupported browser
+  'startupUnsupportedTitle',
+  'startupMissingIntro',
+  'capabilityPrivateStorage',
+  'capabilityFileWrites',
+  'capabilitySyncAccessHandles',
+  'capabilityWebLocks',
+  'capabilityModuleWorkers',
+  'startupSupportedBrowsers',
+  'startupInsecureContext',
+
   // Character composer
   'composerTitle',
   'composerContinue',

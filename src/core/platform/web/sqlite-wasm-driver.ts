@@ -1,5 +1,6 @@
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../sql-connection';
 import type { SqlCommand, SqlResponse } from './sql-worker-protocol';
+import { unsupportedBrowserError } from './storage-unavailable-error';
 
 type Pending = { resolve: (r: SqlResponse & { ok: true }) => void; reject: (e: Error) => void };
 
@@ -44,7 +45,15 @@ export class SqliteWasmDriver implements SqlDriver {
   }
 
   async open(path: string): Promise<SqlExecutor> {
-    await this._send({ op: 'open', path });
+    try {
+      await this._send({ op: 'open', path });
+    } catch (e) {
+      // The worker names a browser without the OPFS features the database needs.
+      if (e instanceof Error && e.name === 'NotSupportedError') {
+        throw unsupportedBrowserError(['sync-access-handles'], { cause: e });
+      }
+      throw e;
+    }
     return {
       run: async (sql: string, params: readonly SqlValue[]) =>
         (await this._send({ op: 'run', sql, params })).changes ?? 0,

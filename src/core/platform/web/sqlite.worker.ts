@@ -11,10 +11,21 @@ type Db = {
 
 let db: Db | undefined;
 
+/** sqlite-wasm's ways of saying that this browser lacks what its OPFS VFS needs. */
+const NOT_SUPPORTED = /Missing required OPFS APIs|does not support|not supported/i;
+
 async function openDb(path: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
-  db = new pool.OpfsSAHPoolDb(path) as unknown as Db;
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    db = new pool.OpfsSAHPoolDb(path) as unknown as Db;
+  } catch (e) {
+    const err = e instanceof Error ? e : new Error(String(e));
+    if (err.name === 'NotSupportedError' || NOT_SUPPORTED.test(err.message)) {
+      throw Object.assign(new Error(err.message), { name: 'NotSupportedError' });
+    }
+    throw err;
+  }
 }
 
 function handle(req: SqlRequest): Promise<SqlResponse> | SqlResponse {

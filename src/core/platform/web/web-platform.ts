@@ -8,21 +8,11 @@ import { LocalStoragePreferences } from './local-storage-preferences';
 import { hasWritableStreams, OpfsFileStore, WorkerFileWriter, writableStreamWriter } from './opfs-file-store';
 import { acquireSingleTabLock } from './single-tab-lock';
 import { SqliteWasmDriver } from './sqlite-wasm-driver';
+import { StorageUnavailableError, unsupportedBrowserError } from './storage-unavailable-error';
+import { missingCapabilities } from './browser-capabilities';
 import { WebShareSheet } from './web-share-sheet';
 
-export type StorageProblem = 'insecure-context' | 'no-private-storage' | 'open-in-another-tab';
-
-/** Storage cannot be used here; `problem` says why, for the message the user sees. */
-export class StorageUnavailableError extends Error {
-  constructor(
-    readonly problem: StorageProblem,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-    this.name = 'StorageUnavailableError';
-  }
-}
+export { StorageUnavailableError, type BrowserCapability, type StorageProblem } from './storage-unavailable-error';
 
 /** The browser platform: OPFS files, sqlite-wasm, localStorage preferences. */
 export async function createWebPlatform(): Promise<Platform> {
@@ -32,12 +22,8 @@ export async function createWebPlatform(): Promise<Platform> {
       'This page is not a secure context, so the browser keeps no private storage for it. Open Blockloom over https:// or from localhost.',
     );
   }
-  if (typeof navigator.storage?.getDirectory !== 'function') {
-    throw new StorageUnavailableError(
-      'no-private-storage',
-      'This browser offers no private file storage (OPFS). Use a current version of Chrome, Edge, Firefox or Safari, outside private browsing.',
-    );
-  }
+  const missing = await missingCapabilities();
+  if (missing.length > 0) throw unsupportedBrowserError(missing);
   if (!(await acquireSingleTabLock())) {
     throw new StorageUnavailableError(
       'open-in-another-tab',
