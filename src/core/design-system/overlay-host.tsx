@@ -1,4 +1,4 @@
-import { IonAlert, IonModal } from '@ionic/react';
+import { IonAlert, IonContent, IonModal } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { holdBackForOverlay, installBackDismiss, type BackDismissHandle } from './back-dismiss';
 import { OverlayContext, type ConfirmOptions, type Overlays, type SheetOptions } from './overlays';
@@ -85,6 +85,36 @@ function SheetEntry({ entry, onGone }: { entry: SheetEntryValue; onGone: (id: nu
   const { onPresent, release } = useBackHandle(dismiss);
   const close = useCallback((value: unknown) => void modal.current?.dismiss(value, chosenRole), []);
 
+  const { label, heights, bodyClassName, testId } = entry.options;
+  const onDidDismiss = async (event: CustomEvent<{ data?: unknown; role?: string }>) => {
+    await release();
+    entry.resolve(event.detail.role === chosenRole ? event.detail.data : undefined);
+    onGone(entry.id);
+  };
+  const bodyClass = (base: string) => (bodyClassName === undefined ? base : `${base} ${bodyClassName}`);
+
+  if (heights !== undefined) {
+    return (
+      <IonModal
+        ref={modal}
+        isOpen
+        className="bl-sheet-tall"
+        initialBreakpoint={heights.initial}
+        breakpoints={[0, heights.min, heights.initial, heights.max]}
+        expandToScroll={false}
+        handle
+        aria-label={label}
+        onWillPresent={onPresent}
+        onDidDismiss={onDidDismiss}
+      >
+        <IonContent className="bl-sheet-tall__content">
+          <div className={bodyClass('bl-sheet-tall__body')} data-testid={testId}>
+            {entry.content(close)}
+          </div>
+        </IonContent>
+      </IonModal>
+    );
+  }
   return (
     <IonModal
       ref={modal}
@@ -92,15 +122,13 @@ function SheetEntry({ entry, onGone }: { entry: SheetEntryValue; onGone: (id: nu
       className="bl-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      aria-label={entry.options.label}
+      aria-label={label}
       onWillPresent={onPresent}
-      onDidDismiss={async (event) => {
-        await release();
-        entry.resolve(event.detail.role === chosenRole ? event.detail.data : undefined);
-        onGone(entry.id);
-      }}
+      onDidDismiss={onDidDismiss}
     >
-      <div className="bl-sheet-body">{entry.content(close)}</div>
+      <div className={bodyClass('bl-sheet-body')} data-testid={testId}>
+        {entry.content(close)}
+      </div>
     </IonModal>
   );
 }

@@ -1,8 +1,21 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+/** Fractions of the screen height: where a tall sheet opens and how far it can be dragged. */
+export interface SheetHeights {
+  readonly initial: number;
+  readonly min: number;
+  readonly max: number;
+}
+
 export interface SheetOptions {
   /** Read out by screen readers for the sheet as a whole. */
   readonly label?: string;
+  /** A draggable sheet of these heights, its content scrolling inside; without them the sheet is as tall as its content. */
+  readonly heights?: SheetHeights;
+  /** Extra class names for the sheet's body (an editor's own sheet look). */
+  readonly bodyClassName?: string;
+  /** Names the sheet's body for the browser tests. */
+  readonly testId?: string;
 }
 
 export interface ConfirmOptions {

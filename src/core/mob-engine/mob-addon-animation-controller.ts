@@ -1,4 +1,4 @@
-import type { JsonValue } from './json-text';
+import type { JsonValue } from '../bedrock/json-text';
 import { MOVE_ANIMATION, STAND_ANIMATION, type MobAddonAnimationKeys } from './mob-addon-client-entity';
 import type { MobAddonNames } from './mob-addon-names';
 

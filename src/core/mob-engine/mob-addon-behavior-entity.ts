@@ -1,4 +1,4 @@
-import { jsonInt, type JsonValue } from './json-text';
+import { jsonInt, type JsonValue } from '../bedrock/json-text';
 import type { MobAddonNames } from './mob-addon-names';
 import { mobExtent, UNITS_PER_BLOCK } from './mob-bounds';
 import type { MobBone } from './mob-project';

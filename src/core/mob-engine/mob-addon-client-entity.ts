@@ -1,4 +1,4 @@
-import type { JsonValue } from './json-text';
+import type { JsonValue } from '../bedrock/json-text';
 import type { MobAddonNames } from './mob-addon-names';
 import type { SpawnEggColors } from './spawn-egg-colors';
 

@@ -1,7 +1,7 @@
-import { packManifest, zipPack, type PackEntry } from '../skin-engine/bedrock-pack';
+import { packManifest, zipPack, type PackEntry } from '../bedrock/bedrock-pack';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
-import { toPrettyJson, type JsonValue } from './json-text';
+import { toPrettyJson, type JsonValue } from '../bedrock/json-text';
 import { mobAnimationController } from './mob-addon-animation-controller';
 import { mobBehaviorEntity, mobCollisionBox } from './mob-addon-behavior-entity';
 import { mobClientEntity, type MobAddonAnimationKeys } from './mob-addon-client-entity';

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json-text';
+import type { JsonValue } from '../bedrock/json-text';
 import type { MobAddonNames } from './mob-addon-names';
 
 /** `render_controllers/<stem>.render_controllers.json`: the default geometry, material and texture on every bone. */

@@ -1,5 +1,5 @@
 import { uniqueAnimationNames } from './animation-names';
-import { formatFloat, toPrettyJson, type JsonValue } from './json-text';
+import { formatFloat, toPrettyJson, type JsonValue } from '../bedrock/json-text';
 import type { MobAnimation } from './mob-animation';
 
 function boneTracks(animation: MobAnimation): JsonValue {

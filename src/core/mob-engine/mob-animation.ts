@@ -9,7 +9,7 @@ import {
   readObject,
   readString,
 } from './json-fields';
-import { toCompactJson, type JsonValue } from './json-text';
+import { toCompactJson, type JsonValue } from '../bedrock/json-text';
 import { vec3, type MobVector } from './mob-project';
 
 /** A bone's rotation (degrees about x, y and z) at one time (seconds). Immutable. */

@@ -1,3 +1,4 @@
+import type { AppLocalizationKey } from '../../l10n';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import type { MobBone, MobTemplateId } from './mob-project';
 import { MobStarterTexture, STARTER_PALETTES, type MobPalette } from './mob-starter-texture';
@@ -17,11 +18,16 @@ export interface MobPreset {
   readonly id: MobPresetId;
   readonly templateId: MobTemplateId;
   /** Localisation key of the look's label. */
-  readonly labelKey: string;
+  readonly labelKey: AppLocalizationKey;
   readonly palette: MobPalette;
 }
 
-function preset(id: MobPresetId, templateId: MobTemplateId, labelKey: string, palette: MobPalette): MobPreset {
+function preset(
+  id: MobPresetId,
+  templateId: MobTemplateId,
+  labelKey: AppLocalizationKey,
+  palette: MobPalette,
+): MobPreset {
   return Object.freeze({ id, templateId, labelKey, palette: Object.freeze({ ...palette }) });
 }
 

@@ -1,4 +1,4 @@
-import { jsonInt, toPrettyJson, type JsonValue } from './json-text';
+import { jsonInt, toPrettyJson, type JsonValue } from '../bedrock/json-text';
 import { visibleBounds } from './mob-bounds';
 import type { MobBone, MobCuboid, MobVector } from './mob-project';
 

@@ -1,5 +1,5 @@
-import { packManifest, packSlug, zipPack, type PackEntry } from '../skin-engine/bedrock-pack';
-import { toPrettyJson } from './json-text';
+import { packManifest, packSlug, zipPack, type PackEntry } from '../bedrock/bedrock-pack';
+import { toPrettyJson } from '../bedrock/json-text';
 import type { MobAnimation } from './mob-animation';
 import { MobAnimationExporter } from './mob-animation-exporter';
 import { MobGeometryExporter } from './mob-geometry-exporter';

@@ -13,7 +13,7 @@ import {
   readTriple,
   type JsonRecord,
 } from './json-fields';
-import { jsonInt, toCompactJson, type JsonValue } from './json-text';
+import { jsonInt, toCompactJson, type JsonValue } from '../bedrock/json-text';
 import type { MobAnimation } from './mob-animation';
 
 /** The starting skeletons, in the order the new-mob dialog offers them. */

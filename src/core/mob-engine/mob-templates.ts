@@ -1,3 +1,4 @@
+import type { AppLocalizationKey } from '../../l10n';
 import { MOB_TEMPLATE_IDS, MobBone, MobCuboid, vec3, type MobTemplateId } from './mob-project';
 
 /** A starting skeleton: the bones and texture size a new mob begins with. */
@@ -53,14 +54,14 @@ const BY_ID: Readonly<Record<MobTemplateId, MobTemplate>> = Object.freeze({
   blank: BLANK,
 });
 
-const TEMPLATE_LABEL_KEYS: Readonly<Record<MobTemplateId, string>> = Object.freeze({
+const TEMPLATE_LABEL_KEYS: Readonly<Record<MobTemplateId, AppLocalizationKey>> = Object.freeze({
   humanoid: 'mobTemplateHumanoid',
   quadruped: 'mobTemplateQuadruped',
   blank: 'mobTemplateBlank',
 });
 
 /** Localisation keys of the template bones' display labels. */
-const BONE_LABEL_KEYS: ReadonlyMap<string, string> = new Map([
+const BONE_LABEL_KEYS: ReadonlyMap<string, AppLocalizationKey> = new Map<string, AppLocalizationKey>([
   ['head', 'boneHead'],
   ['body', 'boneBody'],
   ['rightArm', 'boneRightArm'],
@@ -85,12 +86,12 @@ export const MobTemplates = {
   },
 
   /** The localisation key of the template's name in the new-mob dialog. */
-  labelKey(id: MobTemplateId): string {
+  labelKey(id: MobTemplateId): AppLocalizationKey {
     return TEMPLATE_LABEL_KEYS[id];
   },
 
   /** The localisation key for a template bone's label; other bones show their own name. */
-  boneLabelKey(boneName: string): string | undefined {
+  boneLabelKey(boneName: string): AppLocalizationKey | undefined {
     return BONE_LABEL_KEYS.get(boneName);
   },
 };

@@ -1,5 +1,5 @@
-import { toCompactJson, toPrettyJson, type JsonValue } from '../mob-engine/json-text';
-import { packManifest, packSlug, zipPack } from './bedrock-pack';
+import { toCompactJson, toPrettyJson, type JsonValue } from '../bedrock/json-text';
+import { packManifest, packSlug, zipPack } from '../bedrock/bedrock-pack';
 import type { SkinGeometry } from './skin-project';
 
 /** One finished skin to pack: its display name, arm model and PNG bytes. */

@@ -1,12 +1,11 @@
 import { useIonAlert } from '@ionic/react';
-import { imageOutline, layersOutline, shareOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { useOverlays } from '../../../core/design-system/overlays';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
-import { AppBarAction, EditorAppBar } from '../../../core/editing-views/editor-app-bar';
+import { EditorAppBar } from '../../../core/editing-views/editor-app-bar';
 import { EditorLoadFailed, EditorLoading } from '../../../core/editing-views/editor-load-states';
 import { controllerPaintCallbacks } from '../../../core/editing-views/model-paint-props';
+import { SheetButtons } from '../../../core/editing-views/sheet-buttons';
 import { EditorWorkbenchBody } from '../../../core/editing-views/editor-workbench-body';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { useRead } from '../../../core/providers/react-providers';
@@ -15,12 +14,12 @@ import { AppPaths } from '../../../core/router/app-paths';
 import { compositeOf } from '../../../core/skin-engine/composite-cache';
 import type { EditorController, EditorState } from '../application/editor-controller';
 import { editorControllerProvider } from '../application/editor-controller-registry';
-import { usePrimaryColorPicker } from './color-palette-sheet';
-import { editorSheets, type EditorSheetOpener } from './editor-sheets';
-import { EditorToolBar } from './editor-tool-bar';
-import { useEditorShortcuts } from './editor-shortcuts';
+import { usePrimaryColorPicker } from '../../../core/editing-views/color-palette-sheet';
+import { editorSheets } from './editor-sheets';
+import { EditorToolBar } from '../../../core/editing-views/editor-tool-bar';
+import { useEditorShortcuts } from '../../../core/editing-views/editor-shortcuts';
 import { PixelCanvas } from './pixel-canvas';
-import { SkinPreview3D } from './skin-preview-3d';
+import { SkinPreview3D } from '../../../core/editing-views/skin-preview-3d';
 import './editor.css';
 
 /** The skin workbench for the project in the path: the 3D model or the flat canvas, with the tool bar. */
@@ -47,7 +46,6 @@ export function EditorScreen() {
 
 function EditorWorkbench({ controller, state }: { controller: EditorController; state: EditorState }) {
   const t = useL10n();
-  const overlays = useOverlays();
   const stillShown = useStillShown();
   const [presentAlert] = useIonAlert();
   const [show3D, setShow3D] = useState(true);
@@ -59,13 +57,6 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
     // The project changes in place; the state's version says when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [show3D, project, state.version, state.textureImage],
-  );
-
-  const openSheet = useCallback(
-    (opener: EditorSheetOpener | undefined) => {
-      if (opener !== undefined) void opener(overlays, controller);
-    },
-    [overlays, controller],
   );
 
   const onPickColor = usePrimaryColorPicker(controller);
@@ -116,31 +107,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
         testIdPrefix="editor"
         isSaving={state.isSaving}
         saveError={state.saveError}
-        actions={
-          <>
-            <AppBarAction
-              icon={layersOutline}
-              label={t.layersTitle}
-              testId="editor-layers"
-              disabled={editorSheets.layers === undefined}
-              onClick={() => openSheet(editorSheets.layers)}
-            />
-            <AppBarAction
-              icon={imageOutline}
-              label={t.photoToolsTitle}
-              testId="editor-photo-tools"
-              disabled={editorSheets.photoTools === undefined}
-              onClick={() => openSheet(editorSheets.photoTools)}
-            />
-            <AppBarAction
-              icon={shareOutline}
-              label={t.exportTitle}
-              testId="editor-export"
-              disabled={editorSheets.export === undefined}
-              onClick={() => openSheet(editorSheets.export)}
-            />
-          </>
-        }
+        actions={<SheetButtons sheets={editorSheets} controller={controller} />}
       />
       <EditorWorkbenchBody
         show3D={show3D}

@@ -2,14 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { SheetHeading } from '../../../core/design-system/sheet-parts';
 import { useL10n } from '../../../core/localization/use-l10n';
-import { getPlatform } from '../../../core/platform/platform';
 import { useControllerState } from '../../../core/providers/use-controller';
 import type { ValidationResult } from '../../../core/skin-engine/minecraft-validator';
 import type { EditorController } from '../application/editor-controller';
-import { ExportButtons, useExportActions } from './export-actions';
-import { exportValidation, flattenedSkinPng, reportedIssues, skinPackFile, skinPngFile } from './skin-export';
-import type { EditorSheetOpener } from './editor-sheets';
-import { sheetLabel } from './sheet-label';
+import { ExportButtons } from '../../../core/editing-views/export-buttons';
+import { exportValidation, reportedIssues } from '../../../core/exporting/skin-export';
+import { skinExports } from '../application/skin-exports';
+import type { SheetOpener } from '../../../core/editing-views/sheet-opener';
+import { sheetLabel } from '../../../core/design-system/sheet-label';
+import '../../../core/editing-views/editing-sheets.css';
 import './editor-sheets.css';
 
 /** Whether the skin is ready for the game, with every warning and error listed under the heading. */
@@ -45,43 +46,26 @@ export function ValidationBanner({ result }: { result: ValidationResult }) {
 export function ExportSheet({ controller }: { controller: EditorController }) {
   const state = useControllerState(controller);
   const l10n = useL10n();
-  const actions = useExportActions();
 
   const project = state.project;
   if (project === undefined) return null;
   const validation = exportValidation(project, state.validation);
-
-  const savePng = () => actions.share(() => skinPngFile(project));
-
-  const saveToGallery = () =>
-    actions.saveToGallery(
-      () => flattenedSkinPng(project),
-      () => project.name,
-    );
-
-  const exportPack = () =>
-    actions.run(async () => {
-      if (!exportValidation(project, controller.validation).isMinecraftReady) return;
-      await getPlatform().shareSheet?.shareFile(skinPackFile(project, getPlatform().newId));
-    });
+  const current = () => {
+    const now = controller.project;
+    return now === undefined ? undefined : { project: now, validation: exportValidation(now, controller.validation) };
+  };
 
   return (
     <div className="bl-editor-sheet bl-export-sheet" data-testid="export-sheet">
       <SheetHeading>{l10n.exportTitle}</SheetHeading>
       <ValidationBanner result={validation} />
-      <ExportButtons
-        onPng={savePng}
-        onGallery={saveToGallery}
-        onPack={exportPack}
-        packLabel={l10n.exportMcpack}
-        packDisabled={!validation.isMinecraftReady}
-      />
+      <ExportButtons entries={skinExports} subject={{ project, validation }} current={current} />
     </div>
   );
 }
 
 /** Opens the export sheet for the editor's controller; resolves when it has closed. */
-export const openExportSheet: EditorSheetOpener = async (overlays, controller) => {
+export const openExportSheet: SheetOpener<EditorController> = async (overlays, controller) => {
   await overlays.showSheet<never>(() => <ExportSheet controller={controller} />, {
     label: sheetLabel((s) => s.exportTitle),
   });

@@ -25,12 +25,13 @@ import type { EditorController } from '../application/editor-controller';
 import { LayerMenu, type LayerMenuEntry } from './layer-menu';
 import { layerMenuActions, type LayerMenuAction } from './layer-menu-actions';
 import { layerMoveForDrop, slotForFinalIndex } from './layer-row-order';
-import { useMessageBar } from './message-bar';
-import { overlayBackHold } from './overlay-back-hold';
-import { useTextPrompt } from './text-prompt';
-import type { EditorSheetOpener } from './editor-sheets';
-import { sheetLabel } from './sheet-label';
+import { useMessageBar } from '../../../core/design-system/message-bar';
+import { overlayBackHold } from '../../../core/design-system/overlay-back-hold';
+import { useTextPrompt } from '../../../core/editing-views/text-prompt';
+import type { SheetOpener } from '../../../core/editing-views/sheet-opener';
+import { sheetLabel } from '../../../core/design-system/sheet-label';
 import { openWardrobeSheet } from './wardrobe-sheet';
+import '../../../core/editing-views/editing-sheets.css';
 import './editor-sheets.css';
 
 function menuLabel(l10n: AppLocalizations, action: LayerMenuAction): string {
@@ -327,7 +328,7 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
 }
 
 /** Opens the layers sheet for the editor's controller; resolves when it has closed. */
-export const openLayersPanelSheet: EditorSheetOpener = async (overlays, controller) => {
+export const openLayersPanelSheet: SheetOpener<EditorController> = async (overlays, controller) => {
   await overlays.showSheet<never>(() => <LayersPanelSheet controller={controller} />, {
     label: sheetLabel((s) => s.layersTitle),
   });

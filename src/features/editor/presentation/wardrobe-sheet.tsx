@@ -6,8 +6,9 @@ import { useStoredImageUrl } from '../../../core/design-system/use-stored-image-
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { EditorController } from '../application/editor-controller';
 import type { EditorWardrobeItem } from '../application/editor-ports';
-import type { EditorSheetOpener } from './editor-sheets';
-import { sheetLabel } from './sheet-label';
+import type { SheetOpener } from '../../../core/editing-views/sheet-opener';
+import { sheetLabel } from '../../../core/design-system/sheet-label';
+import '../../../core/editing-views/editing-sheets.css';
 import './editor-sheets.css';
 
 function WardrobeCell({ item, onTap }: { item: EditorWardrobeItem; onTap: () => void }) {
@@ -88,7 +89,7 @@ export function WardrobeSheet({ controller, onAdded }: { controller: EditorContr
 }
 
 /** Opens the wardrobe over the layers sheet; resolves when it has closed. */
-export const openWardrobeSheet: EditorSheetOpener = async (overlays, controller) => {
+export const openWardrobeSheet: SheetOpener<EditorController> = async (overlays, controller) => {
   await overlays.showSheet<true>((close) => <WardrobeSheet controller={controller} onAdded={() => close(true)} />, {
     label: sheetLabel((s) => s.wardrobeTitle),
   });

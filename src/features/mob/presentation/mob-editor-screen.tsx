@@ -1,25 +1,25 @@
 import { IonButtons, IonToolbar } from '@ionic/react';
-import { cameraOutline, cubeOutline, filmOutline, shareOutline, sparklesOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
-import { AppBarAction, EditorAppBar } from '../../../core/editing-views/editor-app-bar';
+import { EditorAppBar } from '../../../core/editing-views/editor-app-bar';
 import { EditorLoadFailed, EditorLoading } from '../../../core/editing-views/editor-load-states';
 import { controllerPaintCallbacks } from '../../../core/editing-views/model-paint-props';
+import { SheetButtons } from '../../../core/editing-views/sheet-buttons';
 import { EditorWorkbenchBody } from '../../../core/editing-views/editor-workbench-body';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { useRead } from '../../../core/providers/react-providers';
 import { useControllerWithState } from '../../../core/providers/use-controller';
 import { AppPaths } from '../../../core/router/app-paths';
-import { usePrimaryColorPicker } from '../../editor/presentation/color-palette-sheet';
-import { useEditorShortcuts } from '../../editor/presentation/editor-shortcuts';
-import { useTextPrompt } from '../../editor/presentation/text-prompt';
+import { usePrimaryColorPicker } from '../../../core/editing-views/color-palette-sheet';
+import { useEditorShortcuts } from '../../../core/editing-views/editor-shortcuts';
+import { useTextPrompt } from '../../../core/editing-views/text-prompt';
 import type { MobEditorController } from '../application/mob-editor-controller';
 import { mobEditorControllerProvider } from '../application/mob-editor-controller-registry';
 import type { MobEditorState } from '../application/mob-editor-state';
 import { MobPixelCanvas } from './mob-pixel-canvas';
 import { MobPreview3D } from './mob-preview-3d';
-import { mobSheets, type MobSheetId } from './mob-sheets';
+import { mobSheets } from './mob-sheets';
 import { MobToolBar } from './mob-tool-bar';
 import { useMediaQuery } from './use-media-query';
 import './mob.css';
@@ -54,7 +54,6 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
   const stillShown = useStillShown();
   const promptText = useTextPrompt();
   const [show3D, setShow3D] = useState(true);
-  const [openSheet, setOpenSheet] = useState<MobSheetId | null>(null);
   const narrow = useMediaQuery(NARROW_SCREEN);
   const project = state.project;
 
@@ -80,20 +79,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
     if (name !== null && name !== '' && stillShown()) controller.renameMob(name);
   }, [controller, promptText, stillShown, t]);
 
-  const sheetButton = (id: MobSheetId, icon: string, label: string) => (
-    <AppBarAction icon={icon} label={label} testId={`mob-open-${id}`} onClick={() => setOpenSheet(id)} />
-  );
-  const Sheet = openSheet === null ? null : mobSheets[openSheet];
-
-  const sheetActions = (
-    <>
-      {sheetButton('presets', sparklesOutline, t.mobPresetsTitle)}
-      {sheetButton('bones', cubeOutline, t.boneEditorTitle)}
-      {sheetButton('animations', filmOutline, t.animationEditorTitle)}
-      {sheetButton('photoTools', cameraOutline, t.photoToolsTitle)}
-      {sheetButton('export', shareOutline, t.exportTitle)}
-    </>
-  );
+  const sheetActions = <SheetButtons sheets={mobSheets} controller={controller} />;
 
   return (
     <>
@@ -144,7 +130,6 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
           <MobPixelCanvas controller={controller} />
         )}
       </EditorWorkbenchBody>
-      {Sheet === null ? null : <Sheet key={openSheet} controller={controller} onDismiss={() => setOpenSheet(null)} />}
     </>
   );
 }

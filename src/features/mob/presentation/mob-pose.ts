@@ -1,4 +1,5 @@
 import type { MobVector } from '../../../core/mob-engine/mob-project';
+import { MobTemplates } from '../../../core/mob-engine/mob-templates';
 import type { AppLocalizations } from '../../../l10n';
 
 export type BoneAngles = ReadonlyMap<string, MobVector>;
@@ -42,23 +43,8 @@ export function withoutOverride(overrides: BoneAngles, bone: string): BoneAngles
   return next;
 }
 
-type BoneLabelKey = keyof AppLocalizations & `bone${string}`;
-
-const TEMPLATE_BONE_LABELS: Readonly<Record<string, BoneLabelKey>> = {
-  head: 'boneHead',
-  body: 'boneBody',
-  rightArm: 'boneRightArm',
-  leftArm: 'boneLeftArm',
-  rightLeg: 'boneRightLeg',
-  leftLeg: 'boneLeftLeg',
-  legFrontLeft: 'boneLegFrontLeft',
-  legFrontRight: 'boneLegFrontRight',
-  legBackLeft: 'boneLegBackLeft',
-  legBackRight: 'boneLegBackRight',
-};
-
 /** The template bones by their localised names; any other bone by its own name. */
 export function boneLabel(l10n: AppLocalizations, bone: string): string {
-  const key = Object.hasOwn(TEMPLATE_BONE_LABELS, bone) ? TEMPLATE_BONE_LABELS[bone] : undefined;
+  const key = MobTemplates.boneLabelKey(bone);
   return key === undefined ? bone : l10n[key];
 }

@@ -1,4 +1,4 @@
-import { EditorToolBar } from '../../editor/presentation/editor-tool-bar';
+import { EditorToolBar } from '../../../core/editing-views/editor-tool-bar';
 import type { MobEditorController } from '../application/mob-editor-controller';
 import type { MobEditorState } from '../application/mob-editor-state';
 

@@ -1,7 +1,7 @@
 import type { SharedFile } from '../../../core/platform/device-ports';
 import { McpackExporter, type SkinExportEntry } from '../../../core/skin-engine/mcpack-exporter';
 import type { SkinProject } from '../../../core/skin-engine/skin-project';
-import { flattenedSkinPng } from '../../editor/presentation/skin-export';
+import { flattenedSkinPng } from '../../../core/exporting/skin-export';
 
 export const DEFAULT_PACK_NAME = 'My Skin Pack';
 

@@ -17,27 +17,21 @@ import {
 } from './animation-sheet-values';
 import { ChoiceChip } from './choice-chip';
 import { useSliderInput } from '../../../../core/design-system/use-slider-input';
-import { MobSheet, type MobSheetOwnerProps, type SheetHeights } from './mob-sheet';
-import '../../../editor/presentation/editor-sheets.css';
+import type { SheetHeights } from '../../../../core/design-system/overlays';
+import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
+import '../../../../core/editing-views/editing-sheets.css';
 
 const ANIMATION_SHEET_HEIGHTS: SheetHeights = { initial: 0.6, min: 0.35, max: 0.9 };
 
 /** The mob's animations: create, choose and delete them; play, scrub, length and loop of the active one. */
-export function AnimationEditorSheet({ controller, onDismiss }: MobSheetOwnerProps) {
-  const l10n = useL10n();
-  return (
-    <MobSheet
-      label={l10n.animationEditorTitle}
-      onDismiss={onDismiss}
-      heights={ANIMATION_SHEET_HEIGHTS}
-      testId="animation-editor-sheet"
-    >
-      {() => <AnimationEditorContent controller={controller} />}
-    </MobSheet>
-  );
-}
+export const openAnimationEditorSheet = mobSheetOpener(
+  (s) => s.animationEditorTitle,
+  'animation-editor-sheet',
+  AnimationEditorContent,
+  ANIMATION_SHEET_HEIGHTS,
+);
 
-function AnimationEditorContent({ controller }: { controller: MobEditorController }) {
+function AnimationEditorContent({ controller }: MobSheetContentProps) {
   const l10n = useL10n();
   const state = useControllerState(controller);
   const animations = state.project?.animations ?? [];

@@ -4,29 +4,22 @@ import { useState } from 'react';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobCuboid } from '../../../../core/mob-engine/mob-project';
-import type { MobEditorController } from '../../application/mob-editor-controller';
 import { ChoiceChip } from './choice-chip';
-import { MobSheet, type MobSheetOwnerProps, type SheetHeights } from './mob-sheet';
+import type { SheetHeights } from '../../../../core/design-system/overlays';
+import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
 import { VectorEditor } from './vector-editor';
 
 const BONE_SHEET_HEIGHTS: SheetHeights = { initial: 0.75, min: 0.4, max: 0.95 };
 
 /** The mob's bones: add and delete them, and edit one bone's pivot and boxes. */
-export function BoneEditorSheet({ controller, onDismiss }: MobSheetOwnerProps) {
-  const l10n = useL10n();
-  return (
-    <MobSheet
-      label={l10n.boneEditorTitle}
-      onDismiss={onDismiss}
-      heights={BONE_SHEET_HEIGHTS}
-      testId="bone-editor-sheet"
-    >
-      {() => <BoneEditorContent controller={controller} />}
-    </MobSheet>
-  );
-}
+export const openBoneEditorSheet = mobSheetOpener(
+  (s) => s.boneEditorTitle,
+  'bone-editor-sheet',
+  BoneEditorContent,
+  BONE_SHEET_HEIGHTS,
+);
 
-function BoneEditorContent({ controller }: { controller: MobEditorController }) {
+function BoneEditorContent({ controller }: MobSheetContentProps) {
   const l10n = useL10n();
   const { bones } = useControllerState(controller);
   const [chosen, setChosen] = useState<string | undefined>(undefined);

@@ -1,31 +1,13 @@
 import { argbToCss } from '../../../../core/design-system/argb-css';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
-import { MobDecorationPresets, type MobPreset } from '../../../../core/mob-engine/mob-decoration-presets';
-import type { AppLocalizations } from '../../../../l10n';
-import { MobSheet, type MobSheetOwnerProps } from './mob-sheet';
-
-function lookName(l10n: AppLocalizations, look: MobPreset): string {
-  return (l10n as unknown as Readonly<Record<string, string | undefined>>)[look.labelKey] ?? look.id;
-}
+import { MobDecorationPresets } from '../../../../core/mob-engine/mob-decoration-presets';
+import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
 
 /** The ready-made looks of the mob's template; tapping one paints it (one undo step) and closes the sheet. */
-export function MobPresetsSheet({ controller, onDismiss }: MobSheetOwnerProps) {
-  const l10n = useL10n();
-  return (
-    <MobSheet label={l10n.mobPresetsTitle} onDismiss={onDismiss} testId="mob-presets-sheet">
-      {(close) => <MobPresetsContent controller={controller} onApplied={close} />}
-    </MobSheet>
-  );
-}
+export const openMobPresetsSheet = mobSheetOpener((s) => s.mobPresetsTitle, 'mob-presets-sheet', MobPresetsContent);
 
-function MobPresetsContent({
-  controller,
-  onApplied,
-}: {
-  controller: MobSheetOwnerProps['controller'];
-  onApplied: () => void;
-}) {
+function MobPresetsContent({ controller, close: onApplied }: MobSheetContentProps) {
   const l10n = useL10n();
   const { project } = useControllerState(controller);
   const looks = project === undefined ? [] : MobDecorationPresets.forTemplate(project.templateId);
@@ -50,7 +32,7 @@ function MobPresetsContent({
               aria-hidden="true"
               data-color={look.palette._default.toString(16).toUpperCase()}
             />
-            <span className="bl-preset-tile__name">{lookName(l10n, look)}</span>
+            <span className="bl-preset-tile__name">{l10n[look.labelKey]}</span>
           </button>
         ))}
       </div>

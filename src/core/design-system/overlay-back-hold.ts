@@ -1,4 +1,4 @@
-import { holdBackForOverlay, type BackDismissHandle } from '../../../core/design-system/back-dismiss';
+import { holdBackForOverlay, type BackDismissHandle } from './back-dismiss';
 
 /**
  * Lets the system back action close a toolkit overlay (dialog, pop-up menu)

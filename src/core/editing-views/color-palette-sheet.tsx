@@ -1,9 +1,9 @@
 import { IonButton, IonInput, IonRange } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { useOverlays, type Overlays } from '../../../core/design-system/overlays';
-import { argbToCss } from '../../../core/design-system/argb-css';
-import { useStillShown } from '../../../core/design-system/use-still-shown';
-import type { PaintingController } from '../../../core/editing/painting-controller';
+import { useOverlays, type Overlays } from '../design-system/overlays';
+import { argbToCss } from '../design-system/argb-css';
+import { useStillShown } from '../design-system/use-still-shown';
+import type { PaintingController } from '../editing/painting-controller';
 import { ColorWheel } from './color-wheel';
 import {
   PALETTE_SWATCHES,

@@ -1,11 +1,11 @@
 import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import { openPack } from '../../../../core/test-fixtures/pack-archive-reader';
-import { MobAnimation } from '../../../../core/mob-engine/mob-animation';
-import type { MobProject } from '../../../../core/mob-engine/mob-project';
-import { MobTemplates } from '../../../../core/mob-engine/mob-templates';
-import { PixelBuffer } from '../../../../core/skin-engine/pixel-buffer';
-import { LocalDateTime } from '../../../../core/time/local-date-time';
+import { openPack } from '../test-fixtures/pack-archive-reader';
+import { MobAnimation } from '../mob-engine/mob-animation';
+import type { MobProject } from '../mob-engine/mob-project';
+import { MobTemplates } from '../mob-engine/mob-templates';
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { LocalDateTime } from '../time/local-date-time';
 import { mobPackFile, mobTextureFile } from './mob-export';
 
 const NOW = LocalDateTime.of(2026, 3, 14, 9, 26, 53);

@@ -17,13 +17,13 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { argbToCss } from '../../../core/design-system/argb-css';
-import { EditTool } from '../../../core/editing/edit-tool';
-import { useL10n } from '../../../core/localization/use-l10n';
-import type { AppLocalizations } from '../../../l10n';
-import type { PixelSelection } from '../../../core/editing/selection';
-import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
-import './editor.css';
+import { argbToCss } from '../design-system/argb-css';
+import { EditTool } from '../editing/edit-tool';
+import { useL10n } from '../localization/use-l10n';
+import type { AppLocalizations } from '../../l10n';
+import type { PixelSelection } from '../editing/selection';
+import type { PixelBuffer } from '../skin-engine/pixel-buffer';
+import './editing-controls.css';
 
 /** What the tool bar reads: the skin editor's state, or the mob editor's (which has no mirror). */
 export interface ToolBarState {

@@ -1,11 +1,11 @@
 import { decode as decodePng } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import { openPack } from '../../../core/test-fixtures/pack-archive-reader';
-import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
-import { ValidationResult } from '../../../core/skin-engine/minecraft-validator';
-import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
-import { SkinLayer, SkinProject, type SkinGeometry, type SkinResolution } from '../../../core/skin-engine/skin-project';
-import { LocalDateTime } from '../../../core/time/local-date-time';
+import { openPack } from '../test-fixtures/pack-archive-reader';
+import { LayerCompositor } from '../skin-engine/layer-compositor';
+import { ValidationResult } from '../skin-engine/minecraft-validator';
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { SkinLayer, SkinProject, type SkinGeometry, type SkinResolution } from '../skin-engine/skin-project';
+import { LocalDateTime } from '../time/local-date-time';
 import { exportValidation, reportedIssues, skinPackFile, skinPngFile } from './skin-export';
 
 const now = LocalDateTime.parse('2024-05-01T10:00:00.000000');

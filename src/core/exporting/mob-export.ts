@@ -1,7 +1,7 @@
-import type { SharedFile } from '../../../../core/platform/device-ports';
-import { MobPackExporter } from '../../../../core/mob-engine/mob-pack-exporter';
-import type { MobProject } from '../../../../core/mob-engine/mob-project';
-import { PngCodec } from '../../../../core/skin-engine/png-codec';
+import type { SharedFile } from '../platform/device-ports';
+import { MobPackExporter } from '../mob-engine/mob-pack-exporter';
+import type { MobProject } from '../mob-engine/mob-project';
+import { PngCodec } from '../skin-engine/png-codec';
 
 /** The mob's texture as PNG bytes, at its current size. */
 export function mobTexturePng(project: MobProject): Uint8Array {

@@ -1,16 +1,16 @@
 import { IonButton, IonIcon, IonRange, IonSpinner } from '@ionic/react';
 import { closeOutline, colorWandOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import type { Observable } from '../../../core/editing/observable-controller';
-import type { PaintingState } from '../../../core/editing/painting-controller';
-import { SheetHeading } from '../../../core/design-system/sheet-parts';
-import { useStillShown } from '../../../core/design-system/use-still-shown';
-import { useL10n } from '../../../core/localization/use-l10n';
-import { getPlatform } from '../../../core/platform/platform';
-import { useControllerState } from '../../../core/providers/use-controller';
-import type { EditorSheetOpener } from './editor-sheets';
-import { sheetLabel } from './sheet-label';
-import './editor-sheets.css';
+import type { Observable } from '../editing/observable-controller';
+import type { PaintingState } from '../editing/painting-controller';
+import { SheetHeading } from '../design-system/sheet-parts';
+import { useStillShown } from '../design-system/use-still-shown';
+import { useL10n } from '../localization/use-l10n';
+import { getPlatform } from '../platform/platform';
+import { useControllerState } from '../providers/use-controller';
+import type { SheetOpener } from './sheet-opener';
+import { sheetLabel } from '../design-system/sheet-label';
+import './editing-sheets.css';
 
 /** What the photo tools need from an editor's controller; the skin and mob editors both offer it. */
 export interface PhotoToolsTarget
@@ -156,12 +156,13 @@ export function PhotoToolsSheet({
   );
 }
 
-/** Opens the photo tools sheet for the editor's controller; resolves when it has closed. */
-export const openPhotoToolsSheet: EditorSheetOpener = async (overlays, controller) => {
+/**
+ * Opens the photo tools sheet for an editor's controller; a generated texture
+ * closes it. Resolves when it has closed.
+ */
+export const openPhotoToolsSheet: SheetOpener<PhotoToolsTarget> = async (overlays, controller) => {
   await overlays.showSheet<true>(
     (close) => <PhotoToolsSheet controller={controller} onGenerated={() => close(true)} />,
-    {
-      label: sheetLabel((s) => s.photoToolsTitle),
-    },
+    { label: sheetLabel((s) => s.photoToolsTitle) },
   );
 };

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { lookupAppLocalizations, type AppLocalizations } from '../../l10n';
 
 /**
  * A sheet's accessible name in the language on show (the localisation scope

@@ -3,7 +3,7 @@ import {
   ScaleGestureRecognizer,
   attachScaleGestureRecognizer,
   gestureSurfaceStyle,
-} from '../../../core/design-system/scale-gesture-recognizer';
+} from '../design-system/scale-gesture-recognizer';
 import { clamp01, wheelPick, wheelThumb } from './color-math';
 
 export interface ColorWheelProps {

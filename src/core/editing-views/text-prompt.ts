@@ -1,6 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
-import { overlayBackHold } from './overlay-back-hold';
+import { overlayBackHold } from '../design-system/overlay-back-hold';
+import './editing-sheets.css';
 
 export interface TextPromptOptions {
   readonly title: string;

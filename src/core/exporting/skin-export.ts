@@ -1,13 +1,9 @@
-import type { SharedFile } from '../../../core/platform/device-ports';
-import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
-import { McpackExporter } from '../../../core/skin-engine/mcpack-exporter';
-import {
-  MinecraftValidator,
-  type ValidationIssue,
-  type ValidationResult,
-} from '../../../core/skin-engine/minecraft-validator';
-import { PngCodec } from '../../../core/skin-engine/png-codec';
-import type { SkinProject } from '../../../core/skin-engine/skin-project';
+import type { SharedFile } from '../platform/device-ports';
+import { LayerCompositor } from '../skin-engine/layer-compositor';
+import { McpackExporter } from '../skin-engine/mcpack-exporter';
+import { MinecraftValidator, type ValidationIssue, type ValidationResult } from '../skin-engine/minecraft-validator';
+import { PngCodec } from '../skin-engine/png-codec';
+import type { SkinProject } from '../skin-engine/skin-project';
 
 /** The flattened skin (visible layers at the project's size) as PNG bytes. */
 export function flattenedSkinPng(project: SkinProject): Uint8Array {

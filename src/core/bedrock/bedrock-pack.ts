@@ -1,5 +1,5 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import { jsonInt, type JsonValue } from '../mob-engine/json-text';
+import { jsonInt, type JsonValue } from './json-text';
 
 /**
  * Pieces shared by the skin pack and the mob pack: the pack slug, the manifest

@@ -1,13 +1,13 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useReducer, useState } from 'react';
-import { Model3DView } from '../../../core/editing-views/model-3d-view';
-import { paintedModelProps, type PaintedModelProps } from '../../../core/editing-views/model-paint-props';
-import { ModelView } from '../../../core/editing-views/model-view';
-import { useL10n } from '../../../core/localization/use-l10n';
-import { MinecraftModel, type BodyPart, type PosePreset } from '../../../core/skin-engine/minecraft-model';
-import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
-import type { AppLocalizations } from '../../../l10n';
-import './editor.css';
+import { Model3DView } from './model-3d-view';
+import { paintedModelProps, type PaintedModelProps } from './model-paint-props';
+import { ModelView } from './model-view';
+import { useL10n } from '../localization/use-l10n';
+import { MinecraftModel, type BodyPart, type PosePreset } from '../skin-engine/minecraft-model';
+import type { SkinGeometry } from '../skin-engine/skin-project';
+import type { AppLocalizations } from '../../l10n';
+import './editing-controls.css';
 
 /** The skin texture (null while it is still being produced) and, in the editor, the painting callbacks. */
 export interface SkinPreview3DProps extends PaintedModelProps {

@@ -1,0 +1,78 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useCallback, useRef } from 'react';
+import { useMessageBar } from '../design-system/message-bar';
+import { useStillShown } from '../design-system/use-still-shown';
+import type { ExportEntry } from '../exporting/export-entry';
+import { useL10n } from '../localization/use-l10n';
+import { getPlatform } from '../platform/platform';
+
+/**
+ * Runs one export unless another is still running: builds the file from the
+ * subject as it is when tapped (nothing when the entry is not enabled for it)
+ * and hands it to the share sheet or the gallery, then says so for the
+ * gallery if the sheet is still shown. A failure ends the export and changes nothing.
+ */
+export function useExportRunner(): <S>(entry: ExportEntry<S>, current: () => S | undefined) => void {
+  const l10n = useL10n();
+  const stillShown = useStillShown();
+  const showMessage = useMessageBar();
+  const running = useRef(false);
+  const savedText = l10n.exportSavedToGallery;
+
+  return useCallback(
+    <S,>(entry: ExportEntry<S>, current: () => S | undefined) => {
+      if (running.current) return;
+      const subject = current();
+      if (subject === undefined || !entry.enabled(subject)) return;
+      running.current = true;
+      const deliver = async () => {
+        const platform = getPlatform();
+        if (entry.delivery === 'share') {
+          await platform.shareSheet?.shareFile(entry.build(subject, { newId: platform.newId }));
+          return;
+        }
+        if (platform.gallery === undefined) return;
+        const picture = entry.build(subject, { newId: platform.newId });
+        await platform.gallery.savePng(picture.bytes, picture.name);
+        if (stillShown()) showMessage(savedText);
+      };
+      deliver()
+        .catch((error: unknown) => console.error(error))
+        .finally(() => {
+          running.current = false;
+        });
+    },
+    [stillShown, showMessage, savedText],
+  );
+}
+
+export interface ExportButtonsProps<S> {
+  readonly entries: readonly ExportEntry<S>[];
+  /** The subject on show, for the buttons' enabled state. */
+  readonly subject: S;
+  /** The subject as it is at the moment of a tap. */
+  readonly current: () => S | undefined;
+}
+
+/** One full-width button per export entry, in list order: the first solid, the others outlined. */
+export function ExportButtons<S>({ entries, subject, current }: ExportButtonsProps<S>) {
+  const l10n = useL10n();
+  const runExport = useExportRunner();
+  return (
+    <>
+      {entries.map((entry) => (
+        <IonButton
+          key={entry.id}
+          expand="block"
+          fill={entry.primary === true ? undefined : 'outline'}
+          onClick={() => runExport(entry, current)}
+          disabled={!entry.enabled(subject)}
+          data-testid={`export-${entry.id}`}
+        >
+          <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+          {l10n[entry.labelKey]}
+        </IonButton>
+      ))}
+    </>
+  );
+}
