@@ -1,13 +1,20 @@
 import { bench, describe } from 'vitest';
 import { NodeImageConverter } from '../src/core/platform/node/node-image-converter';
 import { FakeTimers } from '../src/core/platform/timers';
+import { compositeOf } from '../src/core/skin-engine/composite-cache';
 import { LayerCompositor } from '../src/core/skin-engine/layer-compositor';
+import { MinecraftModel } from '../src/core/skin-engine/minecraft-model';
+import { ModelRaycaster } from '../src/core/skin-engine/model-raycaster';
+import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
+import { vec2, vec3, type Vec2 } from '../src/core/skin-engine/vec-math';
+import { MODEL_VIEW_SCALE } from '../src/core/editing-views/model-view';
 import { MinecraftValidator } from '../src/core/skin-engine/minecraft-validator';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
 import { LocalDateTime } from '../src/core/time/local-date-time';
 import { EditorController } from '../src/features/editor/application/editor-controller';
 import type { EditorImaging } from '../src/features/editor/application/editor-ports';
+import { translucentProject } from './support/skin-layers';
 
 /** Ten 64 × 128 layers with varied, partly translucent paint. */
 function tenLayerProject(): SkinProject {
@@ -40,9 +47,8 @@ const imaging: EditorImaging = {
   decodePhoto: () => Promise.reject(new Error('unused')),
 };
 
-async function openEditor() {
+async function openEditor(project = tenLayerProject()) {
   const timers = new FakeTimers();
-  const project = tenLayerProject();
   const controller = new EditorController('bench', {
     projects: { loadProject: async () => project, saveProject: async () => undefined },
     wardrobe: {
@@ -66,6 +72,23 @@ const open = await openEditor();
 open.controller.beginStroke();
 let i = 0;
 
+// The 3D view of a 50-layer skin with a stroke under way: each move is hit-tested,
+// painted, composited for the model and turned into the mesh the drawer uploads.
+const fifty = await openEditor(translucentProject(50));
+fifty.controller.selectLayer(fifty.project.layers[25].id);
+fifty.controller.beginStroke();
+const VIEW = { width: 390, height: 600 };
+const CENTRE = vec3(0, 16, 0);
+const posed = MinecraftModel.applyPose(MinecraftModel.build('classic'), 'defaultPose');
+const ZOOM = MODEL_VIEW_SCALE;
+const hitAt = (point: Vec2) => ModelRaycaster.hitTexturePixel(VIEW, CENTRE, posed, point, 64, 128, -0.15, -0.5, ZOOM);
+// Points on the figure in a scattered order, so the brush keeps landing on new pixels.
+const bodyPoints = Array.from({ length: 2000 }, (_, k) => vec2((k * 37) % 390, (k * 53) % 600)).filter(
+  (p) => hitAt(p) !== null,
+);
+let move = 0;
+if (bodyPoints.length < 100) throw new Error(`only ${bodyPoints.length} points hit the figure`);
+
 describe('editor controller', () => {
   bench('500-point stroke, brush 4, mirror, with its live refreshes (one pointer event per 16 ms)', async () => {
     const { controller, timers } = editor;
@@ -87,8 +110,24 @@ describe('editor controller', () => {
     editor.controller.redo();
   });
 
-  bench('live refresh: composite 10 layers, validate, convert', async () => {
-    const composite = LayerCompositor.composite(editor.project);
+  bench('3D view paint move, 50 layers (hit test, paint, composite, mesh; refresh every 60 ms) — target < 2 ms', () => {
+    const { controller, timers, project } = fifty;
+    const point = bodyPoints[move++ % bodyPoints.length];
+    const hit = hitAt(point);
+    if (hit !== null) controller.paintAt(hit.x, hit.y);
+    const texture = compositeOf(project);
+    ModelRenderer.buildMesh(VIEW, posed, texture.width, texture.height, CENTRE, -0.15, -0.5, ZOOM);
+    timers.advance(16);
+  });
+
+  bench('a whole composite of those 50 layers (what each move cost before the cache)', () => {
+    LayerCompositor.composite(fifty.project);
+  });
+
+  bench('live refresh after a dab: composite 10 layers, validate, convert', async () => {
+    editor.project.layers[5].pixels.fillRect((i * 4) % 64, (i >> 4) % 128, 4, 4, 0x80c04020);
+    i++;
+    const composite = compositeOf(editor.project);
     MinecraftValidator.validate(composite);
     await converter.toImage(composite);
   });

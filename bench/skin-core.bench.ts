@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { compositeOf } from '../src/core/skin-engine/composite-cache';
 import { LayerCompositor } from '../src/core/skin-engine/layer-compositor';
 import { PhotoTextureFilter } from '../src/core/skin-engine/photo-texture-filter';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
@@ -7,6 +8,7 @@ import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
 import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
 import { SkinRegions, SkinStarterTexture } from '../src/core/skin-engine/skin-regions';
 import { LocalDateTime } from '../src/core/time/local-date-time';
+import { translucentProject } from './support/skin-layers';
 
 /** Dense, mostly translucent noise: the worst case for blending and compression. */
 function noisyLayer(id: number, height: number): SkinLayer {
@@ -50,7 +52,9 @@ function project(height: 64 | 128, layer: (id: number, height: number) => SkinLa
   });
 }
 
-const tall = project(128, noisyLayer);
+const painted = translucentProject(10);
+const live = translucentProject(10);
+let dab = 0;
 const standard = project(64);
 const noisy = project(64, noisyLayer);
 const projectBytes = ProjectFileCodec.encode(standard);
@@ -63,8 +67,14 @@ const photo = {
 };
 
 describe('skin core', () => {
-  bench('composite 10 visible 64×128 layers (dense translucent noise)', () => {
-    LayerCompositor.composite(tall);
+  bench('composite 10 translucent 64×128 layers, some at opacity 0.6, whole', () => {
+    LayerCompositor.composite(painted);
+  });
+
+  bench('the same after a brush-4 dab on layer 5, through the composite cache — target < 2 ms', () => {
+    live.layers[5].pixels.fillRect((dab * 4) % 64, (dab >> 4) % 128, 4, 4, 0x80c04020);
+    dab++;
+    compositeOf(live);
   });
 
   bench('flood fill a whole empty 64×128 layer', () => {
@@ -80,7 +90,12 @@ describe('skin core', () => {
     PngCodec.decode(layerPng, 64, 64);
   });
 
-  bench('project file encode, 10 layers', () => {
+  bench('project file encode, 10 layers, none changed since the last encode', () => {
+    ProjectFileCodec.encode(standard);
+  });
+
+  bench('project file encode, 10 layers, all changed', () => {
+    for (const layer of standard.layers) layer.pixels.markChanged();
     ProjectFileCodec.encode(standard);
   });
 

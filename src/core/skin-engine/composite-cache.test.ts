@@ -11,7 +11,7 @@ const at = LocalDateTime.of(2025, 3, 1, 14, 5, 9);
 function random(seed: number): (n: number) => number {
   let s = seed;
   return (n) => {
-    s = (s * 1103515245 + 12345) >>> 0;
+    s = (Math.imul(s, 1103515245) + 12345) >>> 0;
     return (s >>> 8) % n;
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LayerCompositor } from './layer-compositor';
+import { LayerCompositor, roundNonNegative } from './layer-compositor';
 import { PixelBuffer } from './pixel-buffer';
 import { SkinLayer, SkinProject, type SkinResolution } from './skin-project';
 import { LocalDateTime } from '../time/local-date-time';
@@ -113,5 +113,19 @@ describe('SkinProject', () => {
     expect(p.layerById('a')).toBe(a);
     expect(p.layerById('b')).toBe(b);
     expect(p.layerById('c')).toBeUndefined();
+  });
+});
+
+describe('roundNonNegative', () => {
+  it('equals Math.round on the edge values and on many values in 0–256', () => {
+    const edges = [0, 0.49999999999999994, 0.5, 1.4999999999999998, 1.5, 127.49999999999999, 127.5, 254.5, 255];
+    for (const v of edges) expect(roundNonNegative(v)).toBe(Math.round(v));
+    for (let i = 0; i < 100000; i++) {
+      const v = Math.random() * 256;
+      const half = Math.floor(v) + 0.5;
+      for (const w of [v, half, half - Number.EPSILON * 256, half + Number.EPSILON * 256]) {
+        if (roundNonNegative(w) !== Math.round(w)) expect.fail(`${w}`);
+      }
+    }
   });
 });

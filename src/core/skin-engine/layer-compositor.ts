@@ -15,6 +15,19 @@ export function wordsOf(bytes: Uint8Array): Uint32Array {
   return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >>> 2);
 }
 
+/** The largest number below one half: the one value where adding 0.5 rounds up to 1. */
+const BELOW_HALF = 0.49999999999999994;
+
+/**
+ * `Math.round` of a value in 0 – 2³¹ without a data-dependent branch: V8 compiles
+ * `Math.round` to branches that real colour data mispredicts, which made blending
+ * several times slower than on smooth test ramps. Kept in this module so that
+ * blending calls it directly.
+ */
+export function roundNonNegative(value: number): number {
+  return ((value + 0.5) | 0) - (value === BELOW_HALF ? 1 : 0);
+}
+
 /** Per source alpha value: the alpha after opacity, and the destination's remaining weight. */
 export interface OpacityTables {
   readonly asOf: Float64Array;
@@ -40,17 +53,17 @@ export function blendWord(dv: number, sv: number, tables: OpacityTables): number
   if (as <= 0) return dv;
   if (as >= 254.5) return sv;
   const ad = (dv >>> A) & 0xff;
-  // Every value below lies in 0–255 and is positive, where Math.round's halves-up
+  // Every value below lies in 0–255 and is positive, where rounding halves up
   // is halves away from zero.
   // (c·a_s + 0) ÷ a_s rounds back to c exactly.
-  if (ad === 0) return ((sv & COLOUR_MASK) | (Math.round(as) << A)) >>> 0;
+  if (ad === 0) return ((sv & COLOUR_MASK) | (roundNonNegative(as) << A)) >>> 0;
   // Evaluated in exactly the reference order, so every byte matches it.
   const g = tables.gOf[alpha];
   const aout = as + ad * g;
-  const r = Math.round((((sv >>> R) & 0xff) * as + ((dv >>> R) & 0xff) * ad * g) / aout);
-  const gr = Math.round((((sv >>> G) & 0xff) * as + ((dv >>> G) & 0xff) * ad * g) / aout);
-  const b = Math.round((((sv >>> B) & 0xff) * as + ((dv >>> B) & 0xff) * ad * g) / aout);
-  return ((r << R) | (gr << G) | (b << B) | (Math.round(aout) << A)) >>> 0;
+  const r = roundNonNegative((((sv >>> R) & 0xff) * as + ((dv >>> R) & 0xff) * ad * g) / aout);
+  const gr = roundNonNegative((((sv >>> G) & 0xff) * as + ((dv >>> G) & 0xff) * ad * g) / aout);
+  const b = roundNonNegative((((sv >>> B) & 0xff) * as + ((dv >>> B) & 0xff) * ad * g) / aout);
+  return ((r << R) | (gr << G) | (b << B) | (roundNonNegative(aout) << A)) >>> 0;
 }
 
 /** Flattens a project's visible layers into one texture (straight-alpha source-over). */
