@@ -41,6 +41,7 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
   const projects = await ProjectRepository.create();
   const wardrobe = await WardrobeRepository.create();
   const mobs = await MobRepository.create();
+  await recoverInterruptedSaves([projects, wardrobe, mobs]);
   const preferences = await platform.preferences();
   const settings = readAppSettings(preferences);
   const imaging = createEditorImaging(platform.imageDecoder ?? missingDecoder);
@@ -66,6 +67,22 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
 export interface StartedApp {
   readonly container: ProviderContainer;
   readonly registries: readonly Pick<ControllerRegistry<never>, 'flushAll'>[];
+}
+
+/**
+ * Completes saves cut short by a crash or a full disk before anything is
+ * listed. A failure here is logged, never fatal: the stored items stay readable.
+ */
+async function recoverInterruptedSaves(
+  repositories: readonly { recoverInterruptedSaves(): Promise<void> }[],
+): Promise<void> {
+  for (const repository of repositories) {
+    try {
+      await repository.recoverInterruptedSaves();
+    } catch (error) {
+      console.error(error);
+    }
+  }
 }
 
 const missingDecoder: ImageDecoder = {

@@ -18,6 +18,10 @@ export interface FileStore {
   folderExists(path: string): Promise<boolean>;
   /** Creates the folder and any missing parents. */
   createFolder(path: string): Promise<void>;
+  /** Names of the files directly in a folder, in no order; a missing folder has none. */
+  listFiles(path: string): Promise<string[]>;
+  /** Whether a file name is a leftover of a write that never finished (safe to remove when nothing is writing). */
+  isTemporaryFile(name: string): boolean;
 }
 
 export class FileNotFoundError extends Error {

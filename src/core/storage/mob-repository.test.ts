@@ -17,6 +17,7 @@ beforeEach(async () => {
 afterEach(() => platform.dispose());
 
 const texturePath = (id: string) => `${platform.root}/blockloom/mobs/${id}.png`;
+const mobsFolder = () => `${platform.root}/blockloom/mobs`;
 const thumbnailPath = (id: string) => `${platform.root}/blockloom/mob_thumbnails/${id}.png`;
 
 /** A row as an older version of the app wrote it, before the JSON and size columns. */
@@ -54,15 +55,15 @@ describe('MobRepository', () => {
       tex_w: 64,
       tex_h: 64,
       animations_json: '[]',
-      file_path: texturePath(pig.id),
       thumbnail_path: thumbnailPath(pig.id),
     });
+    expect(rows[0].file_path).toMatch(new RegExp(`/blockloom/mobs/${pig.id}\\.\\d{8}T\\d+\\.png$`));
     expect(rows[0].created_at).toBe(pig.createdAt.toString());
     expect(rows[0].updated_at).toBe(pig.updatedAt.toString());
 
     const expected = PixelBuffer.create(64, 64);
     MobStarterTexture.paint(expected, MobTemplates.byId('quadruped'));
-    const stored = PngCodec.decode(await platform.files.readFile(texturePath(pig.id)), 64, 64);
+    const stored = PngCodec.decode(await platform.files.readFile(String(rows[0].file_path)), 64, 64);
     expect(stored.pixels).toEqual(expected.pixels);
     expect(await platform.files.exists(thumbnailPath(pig.id))).toBe(true);
   });
@@ -109,11 +110,43 @@ describe('MobRepository', () => {
     const mob = await repo.createMob('Gone', 'blank');
     await platform.files.deleteFile(thumbnailPath(mob.id));
     await repo.deleteMob(mob.id);
-    expect(await platform.files.exists(texturePath(mob.id))).toBe(false);
+    expect(await platform.files.listFiles(mobsFolder())).toEqual([]);
     expect(await repo.listMobs()).toEqual([]);
     await repo.deleteMob(mob.id);
     await repo.deleteMob('../../blockloom.db');
     await expect(repo.loadMob(mob.id)).rejects.toThrow(/not found/i);
     await expect(repo.loadMob('not-an-id')).rejects.toThrow(/not found/i);
+  });
+
+  it('moves a mob stored under the old fixed name to a texture file per save, removing the old one after the row', async () => {
+    const id = crypto.randomUUID();
+    await insertOldRow(id, 'humanoid');
+    const mob = await repo.loadMob(id);
+    mob.texture.setPixel(5, 5, 0xff00ff00);
+    await repo.saveMob(mob);
+    const [row] = await repo.db.query('SELECT file_path FROM mob_projects');
+    expect(row.file_path).not.toBe(texturePath(id));
+    expect(await platform.files.listFiles(mobsFolder())).toEqual([String(row.file_path).split('/').pop()]);
+    const again = await repo.loadMob(id);
+    expect([again.texture.getPixel(2, 3), again.texture.getPixel(5, 5)]).toEqual([0xff336699, 0xff00ff00]);
+  });
+
+  it('at start-up removes what interrupted saves left and keeps what rows name', async () => {
+    const mob = await repo.createMob('Kept', 'blank');
+    const [row] = await repo.db.query('SELECT file_path FROM mob_projects');
+    const kept = String(row.file_path).split('/').pop();
+    const orphanId = crypto.randomUUID();
+    const strays = [
+      `${mob.id}.20260101T000000000.png`, // a later save cut short before its row
+      `${orphanId}.20260101T000000000.png`, // a new mob cut short before its row
+      `${mob.id}.png.a1b2c3.tmp`, // a write cut short
+      `${mob.id}.saving`,
+    ];
+    const untouched = [`${orphanId}.png`, `${kept}.damaged-20260101T000000`];
+    for (const name of [...strays, ...untouched])
+      await platform.files.writeFile(`${mobsFolder()}/${name}`, new Uint8Array(1));
+    await repo.recoverInterruptedSaves();
+    expect((await platform.files.listFiles(mobsFolder())).sort()).toEqual([kept, ...untouched].sort());
+    expect((await repo.loadMob(mob.id)).name).toBe('Kept');
   });
 });

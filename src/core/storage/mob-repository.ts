@@ -11,6 +11,14 @@ import { deleteExistingFiles, openStorageContext, summaryFromRow, StorageReposit
 import { LocalDateTime } from '../time/local-date-time';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
+import {
+  interruptedSaveIds,
+  markSaveFinished,
+  markSaveStarted,
+  readDataFile,
+  removeTemporaryFiles,
+} from './interrupted-saves';
+import { joinPath } from '../platform/file-store';
 
 /** One entry of the mob list. */
 export interface MobSummary {
@@ -54,8 +62,12 @@ export class MobRepository extends StorageRepository {
   }
 
   /**
-   * Stamps the mob and writes its texture, then its thumbnail, then its row.
-   * Saves of one mob run one after another, never interleaved.
+   * Stamps the mob and stores it as one whole save: the texture goes to a file
+   * of its own for this save, then the row (bones, animations, name, size),
+   * which names that file, commits it; then the thumbnail, and the previous
+   * texture file is removed. Cut short at any moment, the mob loads as the
+   * previous save or this one, never a mix. Saves of one mob run one after
+   * another, never interleaved.
    */
   saveMob(project: MobProject): Promise<void> {
     return this._saves.run(project.id, () => this._save(project));
@@ -63,18 +75,13 @@ export class MobRepository extends StorageRepository {
 
   private async _save(project: MobProject): Promise<void> {
     const root = this._files.documentsDirectory;
-    const texturePath = dataFilePath(root, 'mobs', project.id, '.png');
-    const thumbnailPath = dataFilePath(root, 'mob_thumbnails', project.id, '.png');
+    const folder = dataFolderPath(root, 'mobs');
     project.updatedAt = this._clock.now();
+    const previous = await this._storedTexturePath(project.id);
+    const texturePath = this._newTexturePath(project, previous);
 
-    await this._files.createFolder(dataFolderPath(root, 'mobs'));
+    await markSaveStarted(this._files, folder, project.id);
     await this._files.writeFile(texturePath, PngCodec.encode(project.texture));
-
-    const quads = MobModel.build(project.bones, project.texW, project.texH);
-    const thumbnail = await ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, project.texture);
-    await this._files.createFolder(dataFolderPath(root, 'mob_thumbnails'));
-    await this._files.writeFile(thumbnailPath, thumbnail);
-
     await this.db.insert(
       'mob_projects',
       {
@@ -82,7 +89,7 @@ export class MobRepository extends StorageRepository {
         name: project.name,
         template_id: project.templateId,
         file_path: texturePath,
-        thumbnail_path: thumbnailPath,
+        thumbnail_path: dataFilePath(root, 'mob_thumbnails', project.id, '.png'),
         bones_json: bonesToJsonText(project.bones),
         tex_w: project.texW,
         tex_h: project.texH,
@@ -92,11 +99,57 @@ export class MobRepository extends StorageRepository {
       },
       { replace: true },
     );
+    await this._writeThumbnail(project);
+    if (previous !== undefined && previous !== texturePath) await this._files.deleteFile(previous);
+    await markSaveFinished(this._files, folder, project.id);
   }
 
-  /** The mob with this id; an id with no row fails with a not-found error. */
-  async loadMob(id: string): Promise<MobProject> {
-    if (!isUuid(id)) throw new ItemNotFoundError(id);
+  /** A texture file name no earlier save of this mob used: `<id>.<save time>.png`. */
+  private _newTexturePath(project: MobProject, previous: string | undefined): string {
+    const stamp = project.updatedAt.toString().replace(/[-:.]/g, '');
+    const path = this._texturePath(project.id, stamp);
+    return path === previous ? this._texturePath(project.id, `${stamp}-${this._newId().slice(0, 8)}`) : path;
+  }
+
+  private _texturePath(id: string, stamp: string): string {
+    return joinPath(dataFolderPath(this._files.documentsDirectory, 'mobs'), `${id}.${stamp}.png`);
+  }
+
+  private async _writeThumbnail(project: MobProject): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const quads = MobModel.build(project.bones, project.texW, project.texH);
+    const thumbnail = await ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, project.texture);
+    await this._files.createFolder(dataFolderPath(root, 'mob_thumbnails'));
+    await this._files.writeFile(dataFilePath(root, 'mob_thumbnails', project.id, '.png'), thumbnail);
+  }
+
+  /** The texture file the mob's row names, or undefined when there is no row. */
+  private async _storedTexturePath(id: string): Promise<string | undefined> {
+    const [row] = await this.db.query('SELECT file_path FROM mob_projects WHERE id = ?', [id]);
+    return row === undefined ? undefined : this._textureFileOf(id, row.file_path);
+  }
+
+  /**
+   * The texture file a row names, always inside the mobs folder and named by
+   * the mob's id (`<id>.png` as older versions wrote it, or `<id>.<save>.png`).
+   */
+  private _textureFileOf(id: string, rowPath: unknown): string {
+    const name = typeof rowPath === 'string' ? rowPath.slice(rowPath.lastIndexOf('/') + 1) : '';
+    return isTextureFileName(id, name)
+      ? joinPath(dataFolderPath(this._files.documentsDirectory, 'mobs'), name)
+      : dataFilePath(this._files.documentsDirectory, 'mobs', id, '.png');
+  }
+
+  /**
+   * The mob with this id; an id with no row fails with a not-found error. A
+   * load waits for a save of the same mob that is under way.
+   */
+  loadMob(id: string): Promise<MobProject> {
+    if (!isUuid(id)) return Promise.reject(new ItemNotFoundError(id));
+    return this._saves.run(id, () => this._load(id));
+  }
+
+  private async _load(id: string): Promise<MobProject> {
     const [row] = await this.db.query('SELECT * FROM mob_projects WHERE id = ?', [id]);
     if (row === undefined) throw new ItemNotFoundError(id);
     const templateId = MobTemplates.idFromStorage(String(row.template_id));
@@ -105,7 +158,8 @@ export class MobRepository extends StorageRepository {
     const texW = row.tex_w === null ? 64 : Number(row.tex_w);
     const texH = row.tex_h === null ? 64 : Number(row.tex_h);
     const animations = row.animations_json === null ? [] : animationsFromJsonText(String(row.animations_json));
-    const texture = PngCodec.decode(await this._files.readFile(String(row.file_path)), texW, texH);
+    const bytes = await readDataFile(this._files, this._textureFileOf(id, row.file_path));
+    const texture = PngCodec.decode(bytes, texW, texH);
     return {
       id,
       name: String(row.name),
@@ -120,22 +174,69 @@ export class MobRepository extends StorageRepository {
     };
   }
 
+  /**
+   * Start-up: removes leftovers of interrupted writes and texture files no row
+   * names (of saves cut short before their row, or replaced after it), and
+   * redraws the thumbnail of each mob whose save was cut short.
+   */
+  async recoverInterruptedSaves(): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const folder = dataFolderPath(root, 'mobs');
+    await removeTemporaryFiles(this._files, dataFolderPath(root, 'mob_thumbnails'));
+    const names = await removeTemporaryFiles(this._files, folder);
+    const rows = await this.db.query('SELECT id, file_path FROM mob_projects');
+    const stored = new Map(rows.map((r) => [String(r.id), r.file_path]));
+    for (const name of names) {
+      const id = name.slice(0, name.indexOf('.'));
+      if (!isUuid(id) || !isTextureFileName(id, name)) continue;
+      const rowPath = stored.get(id);
+      const named = rowPath === undefined ? undefined : this._textureFileOf(id, rowPath);
+      const path = joinPath(folder, name);
+      // A file of the old fixed name without a row is left alone: it may be all there is of that mob.
+      const isLegacyName = name === `${id}.png`;
+      if (named === undefined ? !isLegacyName : named !== path) await this._files.deleteFile(path);
+    }
+    for (const id of interruptedSaveIds(names)) {
+      await this._saves.run(id, async () => {
+        if (stored.has(id)) {
+          const project = await this._load(id).catch(() => undefined);
+          if (project !== undefined) await this._writeThumbnail(project);
+        }
+        await markSaveFinished(this._files, folder, id);
+      });
+    }
+  }
+
   /** Every mob, most recently saved first. */
   async listMobs(): Promise<MobSummary[]> {
     const rows = await this.db.query('SELECT id, name, thumbnail_path FROM mob_projects ORDER BY updated_at DESC');
     return rows.map(summaryFromRow);
   }
 
-  /** Removes the texture, then the thumbnail, then the row; an unknown id changes nothing. */
+  /**
+   * Removes the row, then the texture and the thumbnail; an unknown id changes
+   * nothing. The row goes first so that an interrupted delete never leaves a
+   * listed mob without its texture (leftover files are removed at start-up).
+   */
   async deleteMob(id: string): Promise<void> {
     if (!isUuid(id)) return;
     const root = this._files.documentsDirectory;
     await this._saves.run(id, async () => {
+      const texture = await this._storedTexturePath(id);
+      await this.db.delete('mob_projects', 'id = ?', [id]);
       await deleteExistingFiles(this._files, [
+        ...(texture === undefined ? [] : [texture]),
         dataFilePath(root, 'mobs', id, '.png'),
         dataFilePath(root, 'mob_thumbnails', id, '.png'),
       ]);
-      await this.db.delete('mob_projects', 'id = ?', [id]);
+      await markSaveFinished(this._files, dataFolderPath(root, 'mobs'), id);
     });
   }
+}
+
+/** `<id>.png` (older versions) or `<id>.<save stamp>.png`. */
+function isTextureFileName(id: string, name: string): boolean {
+  if (!name.startsWith(`${id}.`) || !name.endsWith('.png')) return false;
+  const middle = name.slice(id.length + 1, -'.png'.length);
+  return middle === '' || /^[0-9A-Za-z-]+$/.test(middle);
 }

@@ -6,6 +6,8 @@ import { NodeFileStore } from '../platform/node/node-file-store';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectRepository } from './project-repository';
+import { ProjectFileCodec } from '../skin-engine/project-file-codec';
+import { FileTooLargeError, MAX_DATA_FILE_BYTES } from './interrupted-saves';
 import { freshPlatform } from './test-support';
 
 let platform: NodePlatform;
@@ -115,6 +117,7 @@ describe('ProjectRepository', () => {
     const files = platform.files;
     const write = files.writeFile.bind(files);
     files.writeFile = async (path, data) => {
+      if (path.endsWith('.saving')) return write(path, data);
       order.push(`start ${path.endsWith('.png') ? 'png' : 'bskin'}`);
       await new Promise((r) => setTimeout(r, 5));
       await write(path, data);
@@ -138,5 +141,54 @@ describe('ProjectRepository', () => {
     await expect(repo.saveProject(project)).rejects.toThrow(/Storage is full/);
     expect(await repo.loadProject(project.id)).toMatchObject({ name: 'New Skin' });
     expect(await new NodeFileStore(root()).readFile(projectFile(project.id))).toEqual(before);
+  });
+
+  it('at start-up makes the row and thumbnail follow a file whose save was cut short', async () => {
+    const project = await repo.createProject('classic');
+    const thumbnailBefore = await platform.files.readFile(thumbnailFile(project.id));
+    // The file of a later save is written, then the app dies before its thumbnail and row.
+    project.name = 'Renamed';
+    project.layers[0].pixels.pixels.fill(0xff);
+    project.layers[0].pixels.markChanged();
+    await platform.files.writeFile(`${root()}/blockloom/projects/${project.id}.saving`, new Uint8Array(0));
+    await platform.files.writeFile(projectFile(project.id), ProjectFileCodec.encode(project));
+    await platform.files.writeFile(`${root()}/blockloom/projects/${project.id}.bskin.1f2e.tmp`, new Uint8Array(9));
+    await repo.recoverInterruptedSaves();
+    expect((await repo.listProjects()).map((p) => p.name)).toEqual(['Renamed']);
+    expect(await platform.files.readFile(thumbnailFile(project.id))).not.toEqual(thumbnailBefore);
+    expect(await platform.files.listFiles(`${root()}/blockloom/projects`)).toEqual([`${project.id}.bskin`]);
+  });
+
+  it('refuses a project file over 64 MB instead of opening it', async () => {
+    const project = await repo.createProject('classic');
+    await platform.files.writeFile(projectFile(project.id), new Uint8Array(MAX_DATA_FILE_BYTES + 1));
+    await expect(repo.loadProject(project.id)).rejects.toBeInstanceOf(FileTooLargeError);
+  });
+
+  it('never fails a load because a save of the same project is writing its file', async () => {
+    const project = await repo.createProject('classic');
+    // Like OPFS: reading a file while a write replaces it fails.
+    const writing = new Set<string>();
+    const files = platform.files;
+    const write = files.writeFile.bind(files);
+    const read = files.readFile.bind(files);
+    files.writeFile = async (path, data) => {
+      writing.add(path);
+      await new Promise((r) => setTimeout(r, 1));
+      await write(path, data).finally(() => writing.delete(path));
+    };
+    files.readFile = async (path) => {
+      if (writing.has(path)) throw new DOMException('busy', 'NotReadableError');
+      return read(path);
+    };
+    const work: Promise<unknown>[] = [];
+    for (let i = 0; i < 20; i++) {
+      project.name = `Save ${i}`;
+      work.push(repo.saveProject(project));
+      await new Promise((r) => setTimeout(r, i % 4));
+      work.push(repo.loadProject(project.id));
+    }
+    const results = await Promise.allSettled(work);
+    expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
   });
 });

@@ -16,6 +16,13 @@ import { deleteExistingFiles, openStorageContext, summaryFromRow, StorageReposit
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
+import {
+  interruptedSaveIds,
+  markSaveFinished,
+  markSaveStarted,
+  readDataFile,
+  removeTemporaryFiles,
+} from './interrupted-saves';
 
 /** One entry of the project list. */
 export interface ProjectSummary {
@@ -70,7 +77,9 @@ export class ProjectRepository extends StorageRepository {
 
   /**
    * Stamps the project and writes its file, then its thumbnail, then its row.
-   * Saves of one project run one after another, never interleaved.
+   * Saves of one project run one after another, never interleaved. The file
+   * alone holds the project; a save cut short leaves a marker, and
+   * `recoverInterruptedSaves` then makes the thumbnail and row follow the file.
    */
   saveProject(project: SkinProject): Promise<void> {
     return this._saves.run(project.id, () => this._save(project));
@@ -78,13 +87,19 @@ export class ProjectRepository extends StorageRepository {
 
   private async _save(project: SkinProject): Promise<void> {
     const root = this._files.documentsDirectory;
+    const folder = dataFolderPath(root, 'projects');
     const filePath = dataFilePath(root, 'projects', project.id, '.bskin');
-    const thumbnailPath = dataFilePath(root, 'thumbnails', project.id, '.png');
     project.updatedAt = this._clock.now();
 
-    await this._files.createFolder(dataFolderPath(root, 'projects'));
+    await markSaveStarted(this._files, folder, project.id);
     await this._files.writeFile(filePath, ProjectFileCodec.encode(project));
+    await this._writeThumbnailAndRow(project, filePath);
+    await markSaveFinished(this._files, folder, project.id);
+  }
 
+  private async _writeThumbnailAndRow(project: SkinProject, filePath: string): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const thumbnailPath = dataFilePath(root, 'thumbnails', project.id, '.png');
     const texture = compositeOf(project);
     const quads = MinecraftModel.applyPose(MinecraftModel.build(project.geometry), PosePreset.defaultPose);
     const thumbnail = await ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, texture);
@@ -108,10 +123,44 @@ export class ProjectRepository extends StorageRepository {
     );
   }
 
-  /** Reads the project file; an id that names no project fails with a not-found error. */
-  async loadProject(id: string): Promise<SkinProject> {
-    const path = dataFilePath(this._files.documentsDirectory, 'projects', id, '.bskin');
-    return ProjectFileCodec.decode(await this._files.readFile(path));
+  /**
+   * Reads the project file; an id that names no project fails with a
+   * not-found error. A load waits for a save of the same project that is
+   * under way, so it never reads a file while it is being replaced.
+   */
+  loadProject(id: string): Promise<SkinProject> {
+    return this._saves.run(id, async () => {
+      const path = dataFilePath(this._files.documentsDirectory, 'projects', id, '.bskin');
+      return ProjectFileCodec.decode(await readDataFile(this._files, path));
+    });
+  }
+
+  /**
+   * Start-up: removes leftovers of interrupted writes and, for each save that
+   * was cut short, rewrites the thumbnail and row from the project file, so the
+   * list shows what the file holds.
+   */
+  async recoverInterruptedSaves(): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const folder = dataFolderPath(root, 'projects');
+    await removeTemporaryFiles(this._files, dataFolderPath(root, 'thumbnails'));
+    for (const id of interruptedSaveIds(await removeTemporaryFiles(this._files, folder))) {
+      await this._saves.run(id, async () => {
+        const filePath = dataFilePath(root, 'projects', id, '.bskin');
+        const project = await this._readForRecovery(filePath);
+        if (project !== undefined) await this._writeThumbnailAndRow(project, filePath);
+        await markSaveFinished(this._files, folder, id);
+      });
+    }
+  }
+
+  /** The project in a file, or undefined when it is missing or does not read (it is then left as it is). */
+  private async _readForRecovery(path: string): Promise<SkinProject | undefined> {
+    try {
+      return ProjectFileCodec.decode(await readDataFile(this._files, path));
+    } catch {
+      return undefined;
+    }
   }
 
   /** Every project, most recently saved first. */
@@ -120,16 +169,21 @@ export class ProjectRepository extends StorageRepository {
     return rows.map(summaryFromRow);
   }
 
-  /** Removes the file, then the thumbnail, then the row; an unknown id changes nothing. */
+  /**
+   * Removes the row, then the file and the thumbnail; an unknown id changes
+   * nothing. The row goes first so that an interrupted delete never leaves a
+   * listed project without its file.
+   */
   async deleteProject(id: string): Promise<void> {
     if (!isUuid(id)) return;
     const root = this._files.documentsDirectory;
     await this._saves.run(id, async () => {
+      await this.db.delete('projects', 'id = ?', [id]);
       await deleteExistingFiles(this._files, [
         dataFilePath(root, 'projects', id, '.bskin'),
         dataFilePath(root, 'thumbnails', id, '.png'),
       ]);
-      await this.db.delete('projects', 'id = ?', [id]);
+      await markSaveFinished(this._files, dataFolderPath(root, 'projects'), id);
     });
   }
 }

@@ -2,6 +2,7 @@ import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { openStorageContext, StorageRepository } from './storage-context';
 import { dataFilePath, dataFolderPath } from './storage-paths';
+import { removeTemporaryFiles } from './interrupted-saves';
 
 /** A saved layer. */
 export interface WardrobeItem {
@@ -31,6 +32,11 @@ export class WardrobeRepository extends StorageRepository {
   async list(): Promise<WardrobeItem[]> {
     const rows = await this.db.query('SELECT name, png_path FROM wardrobe_items ORDER BY created_at DESC');
     return rows.map((row) => ({ name: String(row.name), pngPath: String(row.png_path) }));
+  }
+
+  /** Start-up: removes leftovers of interrupted writes (an item's save is whole once its row is written). */
+  async recoverInterruptedSaves(): Promise<void> {
+    await removeTemporaryFiles(this._files, dataFolderPath(this._files.documentsDirectory, 'wardrobe'));
   }
 
   /** The item's pixels at 64 × 64 (items saved from tall layers come back as their top rows). */

@@ -64,6 +64,21 @@ export class NodeFileStore implements FileStore {
   async createFolder(path: string): Promise<void> {
     await fs.mkdir(this._resolve(path), { recursive: true });
   }
+
+  async listFiles(path: string): Promise<string[]> {
+    try {
+      const entries = await fs.readdir(this._resolve(path), { withFileTypes: true });
+      return entries.filter((e) => e.isFile()).map((e) => e.name);
+    } catch (e) {
+      if (isCode(e, 'ENOENT') || isCode(e, 'ENOTDIR')) return [];
+      throw e;
+    }
+  }
+
+  /** `writeFile` writes `<name>.<random>.tmp` first and renames it over the target. */
+  isTemporaryFile(name: string): boolean {
+    return name.endsWith('.tmp');
+  }
 }
 
 async function statOrNull(p: string) {

@@ -175,6 +175,21 @@ export class OpfsFileStore implements FileStore {
     return (await this._dir(segmentsBelow(this.documentsDirectory, path), false)) !== null;
   }
 
+  async listFiles(path: string): Promise<string[]> {
+    const dir = await this._dir(segmentsBelow(this.documentsDirectory, path), false);
+    if (dir === null) return [];
+    const names: string[] = [];
+    // The async iteration of directory handles is not in the DOM library this project compiles against.
+    const entries = (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+    for await (const [name, handle] of entries) if (handle.kind === 'file') names.push(name);
+    return names;
+  }
+
+  /** `createWritable` writes to a `.crswap` file beside the target and swaps it in on close. */
+  isTemporaryFile(name: string): boolean {
+    return name.endsWith('.crswap');
+  }
+
   async createFolder(path: string): Promise<void> {
     try {
       await this._dir(segmentsBelow(this.documentsDirectory, path), true);
