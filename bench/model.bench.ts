@@ -28,18 +28,10 @@ describe('player model', () => {
     ModelRaycaster.hitTexturePixel(VIEW, CENTRE, posed, vec2(195, 250), 64, 64, -0.15, -0.5, 1.5);
   });
 
-  bench('one 256 × 256 thumbnail: software rasteriser only', () => {
+  bench('one 256 × 256 thumbnail at its stored framing: mesh and software rasteriser', () => {
     thumbnailImage.clear();
-    ModelRenderer.paintQuads(
-      new SoftwareMeshDrawer(thumbnailImage),
-      { width: 256, height: 256 },
-      thumbnailQuads,
-      skin,
-      CENTRE,
-      -0.25,
-      -0.7,
-      1,
-    );
+    const mesh = ModelRenderer.thumbnailMesh(CENTRE, thumbnailQuads, skin);
+    if (mesh !== null) new SoftwareMeshDrawer(thumbnailImage).drawMesh(mesh, skin);
   });
 
   bench('one 256 × 256 thumbnail: rasterise and encode PNG', () => {

@@ -1,6 +1,6 @@
 import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import { boxFaceRects, BOX_FACES, type BoxFace } from './box-builder';
+import { boxFaceRects, buildBox, BOX_FACES, type BoxFace } from './box-builder';
 import { MinecraftModel, ModelQuad } from './minecraft-model';
 import { ModelCamera, ModelRenderer, type TexturedMesh } from './model-renderer';
 import { PixelBuffer } from './pixel-buffer';
@@ -210,9 +210,42 @@ describe('ModelRenderer.renderThumbnail', () => {
     expect(drawn).toBeGreaterThan(200);
     expect([...seen.keys()].sort()).toEqual([COLOURS.front, COLOURS.plusX, COLOURS.bottom].sort());
     expect(seen.get(COLOURS.front)).toBeGreaterThan(seen.get(COLOURS.bottom) ?? 0);
-    // A figure 32 units tall covers about a tenth of the height.
-    expect(maxY - minY).toBeGreaterThan(20);
-    expect(maxY - minY).toBeLessThan(40);
+  });
+
+  /** The drawn (non-transparent) pixels' bounding box. */
+  function drawnBox(png: Uint8Array) {
+    const { data } = decode(png);
+    let minX = 256,
+      minY = 256,
+      maxX = -1,
+      maxY = -1;
+    for (let i = 0; i < 256 * 256; i++) {
+      if (data[i * 4 + 3] === 0) continue;
+      const x = i % 256,
+        y = Math.floor(i / 256);
+      [minX, maxX, minY, maxY] = [Math.min(minX, x), Math.max(maxX, x), Math.min(minY, y), Math.max(maxY, y)];
+    }
+    return { minX, minY, width: maxX - minX + 1, height: maxY - minY + 1, right: 255 - maxX, bottom: 255 - maxY };
+  }
+
+  it.each([
+    ['the standing player', PLAYER_CENTRE, MinecraftModel.applyPose(player, 'defaultPose')],
+    ['the waving player', PLAYER_CENTRE, MinecraftModel.applyPose(player, 'waving')],
+    ['a wide, flat box off the centre', vec3(0, 10, 0), buildBox('body', vec3(20, -4, -8), vec3(40, 6, 16), 0, 0)],
+  ])('frames %s: its larger extent fills most of the picture, centred, nothing cut off', (_name, centre, quads) => {
+    const box = drawnBox(ModelRenderer.renderThumbnail(centre, quads, faceColouredSkin()));
+    expect(Math.max(box.width, box.height)).toBeGreaterThanOrEqual(0.8 * 256);
+    expect(Math.max(box.width, box.height)).toBeLessThanOrEqual(0.92 * 256);
+    expect(Math.abs(box.minX - box.right)).toBeLessThanOrEqual(4);
+    expect(Math.abs(box.minY - box.bottom)).toBeLessThanOrEqual(4);
+  });
+
+  it('draws a tall figure with its height at about 90 % of the picture', () => {
+    const box = drawnBox(
+      ModelRenderer.renderThumbnail(PLAYER_CENTRE, MinecraftModel.applyPose(player, 'defaultPose'), faceColouredSkin()),
+    );
+    expect(box.height).toBeGreaterThanOrEqual(0.8 * 256);
+    expect(box.width).toBeLessThan(box.height);
   });
 
   it('draws nothing for an empty model', () => {

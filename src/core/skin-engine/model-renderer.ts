@@ -13,6 +13,8 @@ export type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
 const MAX_QUADS = 65536 / 4;
 
 const THUMBNAIL_SIZE = 256;
+/** The share of the thumbnail's side that the figure's larger extent fills. */
+const THUMBNAIL_FILL = 0.9;
 const THUMBNAIL_PITCH = -0.25;
 const THUMBNAIL_YAW = -0.7;
 
@@ -143,23 +145,58 @@ export const ModelRenderer = {
   },
 
   /**
-   * PNG bytes of a 256 × 256 picture of the model, front and +x side toward the
-   * viewer, seen slightly from below, on a transparent background. Drawn by the
-   * software rasteriser, so Node and the browser give the same image.
+   * The thumbnail's mesh: the model seen from the thumbnail's angle, scaled and
+   * moved so that the bounding box of its drawn faces fills 90 % of the picture
+   * along its larger extent, centred. Scaling the projected picture is the same as
+   * a larger zoom, so the figure looks as the 3D view draws it; null when every
+   * quad faces away.
    */
-  renderThumbnail(centre: Vec3, quads: readonly ModelQuad[], texture: PixelBuffer): Uint8Array {
-    const image = PixelBuffer.create(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
+  thumbnailMesh(centre: Vec3, quads: readonly ModelQuad[], texture: TextureSize): TexturedMesh | null {
     const size = { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE };
-    ModelRenderer.paintQuads(
-      new SoftwareMeshDrawer(image),
+    const mesh = ModelRenderer.buildMesh(
       size,
       quads,
-      texture,
+      texture.width,
+      texture.height,
       centre,
       THUMBNAIL_PITCH,
       THUMBNAIL_YAW,
       1,
     );
+    if (mesh === null) return null;
+    const p = mesh.positions;
+    let minX = Infinity,
+      minY = Infinity,
+      maxX = -Infinity,
+      maxY = -Infinity;
+    for (let i = 0; i < p.length; i += 2) {
+      minX = Math.min(minX, p[i]);
+      maxX = Math.max(maxX, p[i]);
+      minY = Math.min(minY, p[i + 1]);
+      maxY = Math.max(maxY, p[i + 1]);
+    }
+    const extent = Math.max(maxX - minX, maxY - minY);
+    if (!(extent > 0) || !Number.isFinite(extent)) return mesh;
+    const k = (THUMBNAIL_FILL * THUMBNAIL_SIZE) / extent;
+    const cx = (minX + maxX) / 2;
+    const cy = (minY + maxY) / 2;
+    for (let i = 0; i < p.length; i += 2) {
+      p[i] = THUMBNAIL_SIZE / 2 + (p[i] - cx) * k;
+      p[i + 1] = THUMBNAIL_SIZE / 2 + (p[i + 1] - cy) * k;
+    }
+    return mesh;
+  },
+
+  /**
+   * PNG bytes of a 256 × 256 picture of the model, front and +x side toward the
+   * viewer, seen slightly from below, filling the picture (`thumbnailMesh`), on a
+   * transparent background. Drawn by the software rasteriser, so Node and the
+   * browser give the same image.
+   */
+  renderThumbnail(centre: Vec3, quads: readonly ModelQuad[], texture: PixelBuffer): Uint8Array {
+    const image = PixelBuffer.create(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
+    const mesh = ModelRenderer.thumbnailMesh(centre, quads, texture);
+    if (mesh !== null) new SoftwareMeshDrawer(image).drawMesh(mesh, texture);
     return PngCodec.encode(image);
   },
 };

@@ -1,4 +1,4 @@
-import { encode as encodePng, type ImageData } from 'fast-png';
+import { decode as decodePng, encode as encodePng, type ImageData } from 'fast-png';
 import { zlibSync } from 'fflate';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
@@ -73,6 +73,18 @@ describe('PngCodec round trip', () => {
     const out = PngCodec.decode(PngCodec.encode(b), 64, 64);
     expect(out.pixels).toEqual(b.pixels);
     expect(out.getPixel(2, 1)).toBe(0x00123456);
+  });
+
+  it.each([
+    [1, 1],
+    [64, 64],
+    [100, 37],
+    [3, 7],
+  ])('writes the bytes the reference encoder writes for %i × %i, with checksums that hold', (w, h) => {
+    const b = pattern(w, h);
+    const bytes = PngCodec.encode(b);
+    expect(bytes).toEqual(encodePng({ width: w, height: h, data: b.pixels, depth: 8, channels: 4 }));
+    expect(decodePng(bytes, { checkCrc: true }).data).toEqual(b.pixels);
   });
 
   it('always writes an RGBA image, even when fully opaque', () => {
