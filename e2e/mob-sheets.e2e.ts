@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { decode, encode } from 'fast-png';
+import { checkAddon } from '../src/core/test-fixtures/addon-check';
 import { settle, withSavedSettings, type SavedSettings } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave } from './support/editor-session';
@@ -430,6 +431,67 @@ test.describe('mob export sheet', () => {
     await galleryDownload;
     await expect(page.getByText('Saved to Gallery')).toBeVisible();
     await journey.shot('saved to gallery');
+  });
+});
+
+test.describe('mob add-on export', () => {
+  test('exports the mob as an add-on the game can spawn, asking which animations it plays', async ({
+    page,
+    journey,
+  }) => {
+    await openNewMob(page, 'quadruped');
+    let sheet = await openMobSheet(page, 'export', 'mob-export-sheet');
+    // Without animations there is nothing to ask: the add-on goes out at once.
+    let pending = page.waitForEvent('download');
+    await sheet.getByTestId('export-mcaddon').click();
+    let addon = await pending;
+    expect(addon.suggestedFilename()).toBe('Wolf.mcaddon');
+    let report = checkAddon(new Uint8Array(readFileSync((await addon.path())!)));
+    expect(report.problems).toEqual([]);
+    expect(report.identifier).toMatch(/^blockloom:wolf_[0-9a-f]{8}$/);
+    await expect(sheet.getByTestId('addon-choices')).toHaveCount(0);
+    await closeSheet(page, sheet);
+
+    // Two clips, each with a keyframe on the head (the head stays picked for the second).
+    for (const fraction of [0.75, 0.25]) {
+      sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+      await sheet.getByTestId('animation-new').click();
+      await closeSheet(page, sheet);
+      if (fraction === 0.75) await page.getByTestId('bone-chip-head').click();
+      await tapSlider(page, page.getByTestId('bone-angle-slider'), fraction);
+      await page.getByTestId('keyframe-set').click();
+    }
+
+    sheet = await openMobSheet(page, 'export', 'mob-export-sheet');
+    await sheet.getByTestId('export-mcaddon').click();
+    const choices = sheet.getByTestId('addon-choices');
+    await expect(choices).toBeVisible();
+    // Neither clip is called walk or idle, so both start at none.
+    await expect(choices.getByTestId('addon-moving-none-label')).toHaveAttribute('aria-pressed', 'true');
+    await expect(choices.getByTestId('addon-standing-none-label')).toHaveAttribute('aria-pressed', 'true');
+    await choices.getByTestId('addon-moving-0-label').click();
+    await choices.getByTestId('addon-standing-1-label').click();
+    await expect(choices.getByTestId('addon-moving-0-label')).toHaveAttribute('aria-pressed', 'true');
+    await expect(choices.getByTestId('addon-moving-none-label')).toHaveAttribute('aria-pressed', 'false');
+    await settle(page);
+    await journey.shot('add-on animation choices');
+    await expectTallControls(sheet);
+    await expectNoSidewaysOverflow(sheet);
+
+    pending = page.waitForEvent('download');
+    await choices.getByTestId('addon-share').click();
+    addon = await pending;
+    report = checkAddon(new Uint8Array(readFileSync((await addon.path())!)));
+    expect(report.problems).toEqual([]);
+    const played = report.clientEntity.animations as Record<string, string>;
+    expect(Object.keys(played)).toEqual(['move', 'stand', 'move_controller']);
+    expect([played.move, played.stand]).toEqual([
+      expect.stringMatching(/^animation\.blockloom\.wolf_[0-9a-f]{8}\.clip1$/),
+      expect.stringMatching(/\.clip2$/),
+    ]);
+    // The choices fold away; the sheet stays for the next export.
+    await expect(choices).toHaveCount(0);
+    await expect(sheet).toBeVisible();
   });
 });
 

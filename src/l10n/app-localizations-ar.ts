@@ -197,6 +197,14 @@ export const AppLocalizationsAr: AppLocalizations = {
   mobExportPack: 'تصدير حزمة المخلوق',
   mobPoseReset: 'إعادة ضبط الوضعية',
 
+  // Mob add-on export
+  mobExportAddon: 'تصدير الإضافة',
+  mobAddonMoving: 'أثناء المشي',
+  mobAddonStanding: 'أثناء الوقوف',
+  mobAddonNone: 'بلا',
+  mobAddonHint: 'استورد الإضافة إلى Minecraft، ثم استدعِ المخلوق ببيضته أو بالأمر ‎/summon.',
+  mobAddonShare: 'مشاركة الإضافة',
+
   // Bones and animation
   boneEditorTitle: 'تعديل العظام',
   boneEditorAddBone: 'إضافة عظمة',

@@ -206,6 +206,14 @@ export const AppLocalizationsDe: AppLocalizations = {
   mobExportPack: 'Mob-Paket exportieren',
   mobPoseReset: 'Pose zurücksetzen',
 
+  // Mob add-on export
+  mobExportAddon: 'Add-on exportieren',
+  mobAddonMoving: 'Beim Laufen',
+  mobAddonStanding: 'Im Stehen',
+  mobAddonNone: 'Keine',
+  mobAddonHint: 'Importiere das Add-on in Minecraft und lass den Mob dann mit seinem Spawn-Ei oder /summon erscheinen.',
+  mobAddonShare: 'Add-on teilen',
+
   // Bones and animation
   boneEditorTitle: 'Knochen bearbeiten',
   boneEditorAddBone: 'Knochen hinzufügen',

@@ -198,6 +198,14 @@ export const AppLocalizationsEn: AppLocalizations = {
   mobExportPack: 'Export Mob Pack',
   mobPoseReset: 'Reset Pose',
 
+  // Mob add-on export
+  mobExportAddon: 'Export Add-on',
+  mobAddonMoving: 'While walking',
+  mobAddonStanding: 'While standing',
+  mobAddonNone: 'None',
+  mobAddonHint: 'Import the add-on into Minecraft, then spawn the mob with its spawn egg or /summon.',
+  mobAddonShare: 'Share Add-on',
+
   // Bones and animation
   boneEditorTitle: 'Edit Bones',
   boneEditorAddBone: 'Add Bone',

@@ -198,6 +198,14 @@ export const AppLocalizationsFa: AppLocalizations = {
   mobExportPack: 'خروجی بستهٔ ماب',
   mobPoseReset: 'بازنشانی ژست',
 
+  // Mob add-on export
+  mobExportAddon: 'خروجی افزونه',
+  mobAddonMoving: 'هنگام راه رفتن',
+  mobAddonStanding: 'هنگام ایستادن',
+  mobAddonNone: 'هیچ',
+  mobAddonHint: 'افزونه را در Minecraft وارد کنید، سپس ماب را با تخمش یا با ‎/summon ظاهر کنید.',
+  mobAddonShare: 'اشتراک‌گذاری افزونه',
+
   // Bones and animation
   boneEditorTitle: 'ویرایش استخوان‌ها',
   boneEditorAddBone: 'افزودن استخوان',

@@ -201,6 +201,14 @@ export const AppLocalizationsTr: AppLocalizations = {
   mobExportPack: 'Mob Paketini Dışa Aktar',
   mobPoseReset: 'Pozu Sıfırla',
 
+  // Mob add-on export
+  mobExportAddon: 'Eklentiyi Dışa Aktar',
+  mobAddonMoving: 'Yürürken',
+  mobAddonStanding: 'Dururken',
+  mobAddonNone: 'Yok',
+  mobAddonHint: "Eklentiyi Minecraft'a aktarın, ardından mobu yumurtasıyla ya da /summon ile çağırın.",
+  mobAddonShare: 'Eklentiyi Paylaş',
+
   // Bones and animation
   boneEditorTitle: 'Kemikleri Düzenle',
   boneEditorAddBone: 'Kemik Ekle',

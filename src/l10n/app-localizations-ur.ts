@@ -201,6 +201,14 @@ export const AppLocalizationsUr: AppLocalizations = {
   mobExportPack: 'موب پیک برآمد کریں',
   mobPoseReset: 'پوز ری سیٹ کریں',
 
+  // Mob add-on export
+  mobExportAddon: 'ایڈ آن برآمد کریں',
+  mobAddonMoving: 'چلتے وقت',
+  mobAddonStanding: 'کھڑے ہوتے وقت',
+  mobAddonNone: 'کوئی نہیں',
+  mobAddonHint: 'ایڈ آن کو Minecraft میں امپورٹ کریں، پھر موب کو اس کے انڈے یا ‎/summon سے بلائیں۔',
+  mobAddonShare: 'ایڈ آن شیئر کریں',
+
   // Bones and animation
   boneEditorTitle: 'ہڈیوں میں ترمیم',
   boneEditorAddBone: 'ہڈی شامل کریں',

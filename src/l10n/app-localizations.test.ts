@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 193 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(193);
-    expect(new Set(appLocalizationKeys).size).toBe(193);
+  it('holds 199 distinct keys', () => {
+    expect(appLocalizationKeys).toHaveLength(199);
+    expect(new Set(appLocalizationKeys).size).toBe(199);
   });
 });
 

@@ -189,6 +189,14 @@ export const appLocalizationKeys = [
   'mobExportPack',
   'mobPoseReset',
 
+  // Mob add-on export
+  'mobExportAddon',
+  'mobAddonMoving',
+  'mobAddonStanding',
+  'mobAddonNone',
+  'mobAddonHint',
+  'mobAddonShare',
+
   // Bones and animation
   'boneEditorTitle',
   'boneEditorAddBone',

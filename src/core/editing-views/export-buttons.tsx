@@ -52,12 +52,22 @@ export interface ExportButtonsProps<S> {
   readonly subject: S;
   /** The subject as it is at the moment of a tap. */
   readonly current: () => S | undefined;
+  /** Called instead of exporting when a tapped entry asks first for the subject as it is. */
+  readonly onAsk?: (entry: ExportEntry<S>, subject: S) => void;
 }
 
 /** One full-width button per export entry, in list order: the first solid, the others outlined. */
-export function ExportButtons<S>({ entries, subject, current }: ExportButtonsProps<S>) {
+export function ExportButtons<S>({ entries, subject, current, onAsk }: ExportButtonsProps<S>) {
   const l10n = useL10n();
   const runExport = useExportRunner();
+  const tap = (entry: ExportEntry<S>) => {
+    const now = current();
+    if (now !== undefined && onAsk !== undefined && entry.enabled(now) && entry.asksFirst?.(now) === true) {
+      onAsk(entry, now);
+      return;
+    }
+    runExport(entry, current);
+  };
   return (
     <>
       {entries.map((entry) => (
@@ -65,7 +75,7 @@ export function ExportButtons<S>({ entries, subject, current }: ExportButtonsPro
           key={entry.id}
           expand="block"
           fill={entry.primary === true ? undefined : 'outline'}
-          onClick={() => runExport(entry, current)}
+          onClick={() => tap(entry)}
           disabled={!entry.enabled(subject)}
           data-testid={`export-${entry.id}`}
         >

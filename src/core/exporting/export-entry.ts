@@ -24,6 +24,11 @@ export interface ExportEntry<S> {
   readonly primary?: boolean;
   /** Whether the button can be used for the subject as it is; checked again when tapped. */
   enabled(subject: S): boolean;
+  /**
+   * Whether a tap first asks the user for choices (the sheet shows its own
+   * question, then runs the entry built with the answers); without it a tap exports at once.
+   */
+  asksFirst?(subject: S): boolean;
   build(subject: S, context: ExportContext): SharedFile;
 }
 

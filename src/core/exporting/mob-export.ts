@@ -1,4 +1,5 @@
 import type { SharedFile } from '../platform/device-ports';
+import { MobAddonExporter, type MobAddonChoices } from '../mob-engine/mob-addon-exporter';
 import { MobPackExporter } from '../mob-engine/mob-pack-exporter';
 import type { MobProject } from '../mob-engine/mob-project';
 import { PngCodec } from '../skin-engine/png-codec';
@@ -27,4 +28,20 @@ export function mobPackFile(project: MobProject, newUuid: () => string): SharedF
     newUuid,
   );
   return { bytes, name: `${project.name}.mcpack`, mimeType: 'application/octet-stream' };
+}
+
+/** The whole mob as a Bedrock add-on (resource and behaviour pack) named after the mob. */
+export function mobAddonFile(project: MobProject, choices: MobAddonChoices, newUuid: () => string): SharedFile {
+  const bytes = MobAddonExporter.build(
+    {
+      id: project.id,
+      name: project.name,
+      bones: project.bones,
+      animations: project.animations,
+      texture: project.texture,
+    },
+    choices,
+    newUuid,
+  );
+  return { bytes, name: `${project.name}.mcaddon`, mimeType: 'application/octet-stream' };
 }

@@ -120,12 +120,19 @@ describe('MobAddonExporter', () => {
     });
   });
 
-  it('plays nothing for a choice that is none or names no animation of the mob', () => {
+  it('plays nothing for a choice that is none, names no animation of the mob or one without keyframes', () => {
+    const still = new MobAnimation({ id: 'still', name: 'Still' });
     const report = checkAddon(
-      MobAddonExporter.build(mob('humanoid', walkAndIdle), { moving: 'deleted-animation' }, uuid),
+      MobAddonExporter.build(mob('humanoid', [...walkAndIdle, still]), { moving: 'deleted', standing: 'still' }, uuid),
     );
     expect(report.problems).toEqual([]);
     expect(Object.keys(report.clientEntity.animations as Json)).toEqual(['move_controller']);
+    // The keyframe-less animation is left out of the file: the game's format needs a bone in each.
+    const file = report.pack.names.find((name) => name.includes('/animations/')) ?? '';
+    expect(Object.keys((report.pack.json(file) as Json).animations)).toHaveLength(2);
+    const onlyStill = checkAddon(MobAddonExporter.build(mob('blank', [still]), { standing: 'still' }, uuid));
+    expect(onlyStill.problems).toEqual([]);
+    expect(onlyStill.pack.names.some((name) => name.includes('/animations/'))).toBe(false);
   });
 
   it('differs between two exports only in the UUIDs', () => {
@@ -222,5 +229,21 @@ describe('spawnEggColors', () => {
     one.fillRect(0, 0, 2, 2, 0xff8040c0);
     expect(spawnEggColors(one)).toEqual({ base: '#8040c0', overlay: '#402060' });
     expect(spawnEggColors(PixelBuffer.create(2, 2))).toEqual({ base: '#808080', overlay: '#404040' });
+  });
+});
+
+describe('MobAddonExporter.defaultChoices', () => {
+  const clips = (...names: string[]) => names.map((name, i) => new MobAnimation({ id: `a${i}`, name }));
+  it.each([
+    [['clip1', 'Walk cycle', 'Fast walk', 'IDLE'], undefined, { moving: 'a1', standing: 'a3' }],
+    [['clip1', 'clip2'], undefined, { moving: undefined, standing: undefined }],
+    [
+      ['Laufen', 'Stehen'],
+      { moving: ['walk', 'Laufen'], standing: ['idle', 'Stehen'] },
+      { moving: 'a0', standing: 'a1' },
+    ],
+    [['clip1'], { moving: [''], standing: [] }, { moving: undefined, standing: undefined }],
+  ])('picks from %j', (names, words, choices) => {
+    expect(MobAddonExporter.defaultChoices(clips(...names), words)).toEqual(choices);
   });
 });

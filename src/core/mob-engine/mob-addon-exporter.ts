@@ -22,11 +22,19 @@ export interface MobAddonInput {
   readonly texture: PixelBuffer;
 }
 
-/** Which animations (by id) the mob plays while walking and while standing; none when absent or not found. */
+/** Which animations (by id) the mob plays while walking and while standing; none when absent, not found or without keyframes. */
 export interface MobAddonChoices {
   readonly moving?: string;
   readonly standing?: string;
 }
+
+/** Words that mark an animation as the default for walking and for standing, in any letter case. */
+export interface MobAddonChoiceWords {
+  readonly moving: readonly string[];
+  readonly standing: readonly string[];
+}
+
+const CHOICE_WORDS: MobAddonChoiceWords = { moving: ['walk'], standing: ['idle'] };
 
 const DESCRIPTION = 'Created with Blockloom Mob Creator';
 /** The entity format of the behaviour pack needs at least this game version. */
@@ -62,9 +70,11 @@ export const MobAddonExporter = {
     const names = mobAddonNames(mob.name, mob.id);
     const { stem } = names;
     const [rpHeader, rpModule, bpHeader, bpModule] = [newUuid(), newUuid(), newUuid(), newUuid()];
-    const shortNames = animationShortNames(mob.animations);
+    // An animation without keyframes moves nothing, and the game's animation format needs at least one bone.
+    const animations = mob.animations.filter((a) => [...a.tracks.values()].some((keys) => keys.length > 0));
+    const shortNames = animationShortNames(animations);
     const keyOf = (id: string | undefined): string | undefined => {
-      const animation = mob.animations.find((a) => a.id === id);
+      const animation = animations.find((a) => a.id === id);
       return animation === undefined ? undefined : `${names.animationPrefix}.${shortNames.get(animation)}`;
     };
     const keys: MobAddonAnimationKeys = { move: keyOf(choices.moving), stand: keyOf(choices.standing) };
@@ -91,10 +101,10 @@ export const MobAddonExporter = {
       ],
       [`${rp}${names.texture}.png`, PngCodec.encode(mob.texture)],
     ];
-    if (mob.animations.length > 0) {
+    if (animations.length > 0) {
       entries.push([
         `${rp}animations/${stem}.animation.json`,
-        MobAnimationExporter.encode(mob.animations, names.animationPrefix, (a) => shortNames.get(a) ?? ''),
+        MobAnimationExporter.encode(animations, names.animationPrefix, (a) => shortNames.get(a) ?? ''),
       ]);
     }
     entries.push(
@@ -112,5 +122,14 @@ export const MobAddonExporter = {
       [`${bp}entities/${stem}.json`, toPrettyJson(mobBehaviorEntity(names, mobCollisionBox(mob.bones)))],
     );
     return zipPack(entries);
+  },
+
+  /** The first animation whose name contains a walking word, and the first with a standing word. */
+  defaultChoices(animations: readonly MobAnimation[], words: MobAddonChoiceWords = CHOICE_WORDS): MobAddonChoices {
+    const first = (list: readonly string[]) => {
+      const wanted = list.map((word) => word.toLocaleLowerCase()).filter((word) => word !== '');
+      return animations.find((a) => wanted.some((word) => a.name.toLocaleLowerCase().includes(word)))?.id;
+    };
+    return { moving: first(words.moving), standing: first(words.standing) };
   },
 };

@@ -79,6 +79,7 @@ class SchemaCheck {
     for (const [kind, schema] of Object.entries(schemas) as [BedrockDocument, Schema][]) {
       const ajv = new Ajv({ strict: false, allErrors: true, unicodeRegExp: false });
       ajv.addFormat('uuid', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i);
+      ajv.addFormat('uri', true);
       ajv.addFormat('molang', true);
       ajv.addFormat('color-hex', /^#[0-9a-f]{6}([0-9a-f]{2})?$/i);
       this._validators.set(kind, ajv.compile(schema));

@@ -1,6 +1,7 @@
-import { downloadOutline, gameControllerOutline, imageOutline } from 'ionicons/icons';
+import { downloadOutline, extensionPuzzleOutline, gameControllerOutline, imageOutline } from 'ionicons/icons';
 import { alwaysEnabled, type ExportEntry } from '../../../core/exporting/export-entry';
-import { mobPackFile, mobTextureFile, mobTexturePng } from '../../../core/exporting/mob-export';
+import { mobAddonFile, mobPackFile, mobTextureFile, mobTexturePng } from '../../../core/exporting/mob-export';
+import { MobAddonExporter, type MobAddonChoices } from '../../../core/mob-engine/mob-addon-exporter';
 import type { MobProject } from '../../../core/mob-engine/mob-project';
 
 /** The Mob Creator's exports, one button each on its export sheet, in this order. */
@@ -30,4 +31,22 @@ export const mobExports: readonly ExportEntry<MobProject>[] = [
     enabled: alwaysEnabled,
     build: (project, { newId }) => mobPackFile(project, newId),
   },
+  mobAddonExport(),
 ];
+
+/**
+ * The add-on export. From the list it asks which animations to play (when the
+ * mob has any); given the user's choices it builds the add-on with them.
+ */
+export function mobAddonExport(choices?: MobAddonChoices): ExportEntry<MobProject> {
+  return {
+    id: 'mcaddon',
+    labelKey: 'mobExportAddon',
+    icon: extensionPuzzleOutline,
+    delivery: 'share',
+    enabled: alwaysEnabled,
+    ...(choices === undefined ? { asksFirst: (project: MobProject) => project.animations.length > 0 } : {}),
+    build: (project, { newId }) =>
+      mobAddonFile(project, choices ?? MobAddonExporter.defaultChoices(project.animations), newId),
+  };
+}
