@@ -24,7 +24,9 @@ function MobExportContent({ controller }: MobSheetContentProps) {
         entries={mobExports}
         subject={project}
         current={() => controller.project}
-        onAsk={(_, mob) => setAsking(MobAddonExporter.defaultChoices(mob.animations))}
+        onAsk={(entry, mob) => {
+          if (entry.id === 'mcaddon') setAsking(MobAddonExporter.defaultChoices(mob.animations));
+        }}
       />
       {asking !== undefined && (
         <MobAddonChoicesPanel
