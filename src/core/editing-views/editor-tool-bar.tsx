@@ -1,26 +1,18 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import {
-  backspaceOutline,
   checkmark,
   clipboardOutline,
-  colorFillOutline,
   copyOutline,
   cutOutline,
-  eyedropOutline,
-  moonOutline,
-  pencilOutline,
-  removeOutline,
-  scanOutline,
-  squareOutline,
-  sunnyOutline,
   swapHorizontalOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { argbToCss } from '../design-system/argb-css';
-import { EditTool } from '../editing/edit-tool';
+import { EDIT_TOOLS, type EditTool } from '../editing/edit-tool';
+import type { ToolDescriptor } from '../editing/tools/tool-descriptor';
 import { useL10n } from '../localization/use-l10n';
-import type { AppLocalizations } from '../../l10n';
+import type { AppLocalizationKey } from '../../l10n';
 import type { PixelSelection } from '../editing/selection';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import './editing-controls.css';
@@ -56,7 +48,7 @@ export interface EditorToolBarProps {
   testId?: string;
 }
 
-type TextKey = keyof AppLocalizations;
+type TextKey = AppLocalizationKey;
 
 interface ToolButtonSpec {
   readonly id: string;
@@ -73,25 +65,24 @@ const always = () => true;
 const never = () => false;
 const hasSelection = (s: ToolBarState) => s.selection !== undefined;
 
-function toolButton(id: string, tool: EditTool, icon: string, label: TextKey, iconClass?: string): ToolButtonSpec {
+function toolButton(tool: ToolDescriptor<EditTool>): ToolButtonSpec {
   return {
-    id,
-    icon,
-    label,
-    iconClass,
-    selected: (s) => s.tool === tool,
+    id: tool.id,
+    icon: tool.icon,
+    label: tool.labelKey,
+    iconClass: tool.iconClassName,
+    selected: (s) => s.tool === tool.id,
     enabled: always,
-    run: (c) => c.selectTool(tool),
+    run: (c) => c.selectTool(tool.id),
   };
 }
 
-/** The first nine buttons; then the brush size; then the rest. */
+const toolButtons = (group: ToolDescriptor['barGroup']) =>
+  EDIT_TOOLS.filter((tool) => tool.barGroup === group).map(toolButton);
+
+/** The first group of tools and the selection actions; then the brush size; then the second group and the mirror. */
 const BEFORE_BRUSH: readonly ToolButtonSpec[] = [
-  toolButton('pencil', EditTool.pencil, pencilOutline, 'toolPencil'),
-  toolButton('eraser', EditTool.eraser, backspaceOutline, 'toolEraser'),
-  toolButton('fill', EditTool.fill, colorFillOutline, 'toolFill'),
-  toolButton('eyedropper', EditTool.eyedropper, eyedropOutline, 'toolEyedropper'),
-  toolButton('select', EditTool.select, scanOutline, 'toolSelect'),
+  ...toolButtons('first'),
   {
     id: 'copy',
     icon: copyOutline,
@@ -127,10 +118,7 @@ const BEFORE_BRUSH: readonly ToolButtonSpec[] = [
 ];
 
 const AFTER_BRUSH: readonly ToolButtonSpec[] = [
-  toolButton('line', EditTool.line, removeOutline, 'toolLine', 'bl-icon-rising'),
-  toolButton('rectangle', EditTool.rectangle, squareOutline, 'toolRectangle'),
-  toolButton('lighten', EditTool.lighten, sunnyOutline, 'toolLighten'),
-  toolButton('darken', EditTool.darken, moonOutline, 'toolDarken'),
+  ...toolButtons('second'),
   {
     id: 'mirror',
     icon: swapHorizontalOutline,
@@ -144,8 +132,7 @@ const AFTER_BRUSH: readonly ToolButtonSpec[] = [
 const BRUSH_SIZES = [1, 2, 3, 4] as const;
 
 /**
- * The skin editor's tool bar: a scrolling row of the fifteen tool and
- * selection buttons, and the primary colour swatch, always in view, that opens
+ * Both editors' tool bar: a scrolling row of the tool and selection buttons, and the primary colour swatch, always in view, that opens
  * the colour picker.
  */
 export function EditorToolBar({

@@ -1,9 +1,14 @@
 import type { PixelPoint } from '../editing/brush';
-import { EditTool } from '../editing/edit-tool';
+import { EditTool, toolGesture, toolShapePixels } from '../editing/edit-tool';
 import type { GesturePoint, ScaleGestureStart, ScaleGestureUpdate } from '../design-system/scale-gesture-recognizer';
 import { ShapeRasterizer } from '../skin-engine/shape-rasterizer';
 import { PinchIntent } from './pinch-intent';
-import { isDragRegionTool, isShapeTool, isTouchDownOnlyTool, shapePixels } from './tool-classes';
+
+/** On a flat canvas, shapes and the selection follow a dragged region instead of painting per move. */
+function isDrag(tool: EditTool): boolean {
+  const gesture = toolGesture(tool);
+  return gesture === 'drag-shape' || gesture === 'drag-region';
+}
 
 export const FLAT_MIN_ZOOM = 2;
 export const FLAT_MAX_ZOOM = 48;
@@ -101,13 +106,13 @@ export class FlatCanvasView {
 
   /** The pixels a line or rectangle drag would paint now (empty unless a shape tool is dragging). */
   shapePreview(tool: EditTool, texture: TextureDims): PixelPoint[] {
-    if (!isShapeTool(tool) || this.dragStart === null || this.dragEnd === null) return [];
-    return shapePixels(tool, floorPoint(this.dragStart), floorPoint(this.dragEnd), texture.width, texture.height);
+    if (toolGesture(tool) !== 'drag-shape' || this.dragStart === null || this.dragEnd === null) return [];
+    return toolShapePixels(tool, floorPoint(this.dragStart), floorPoint(this.dragEnd), texture.width, texture.height);
   }
 
   /** The rectangle a select drag spans now, or null when none is being dragged. */
   marquee(tool: EditTool): TextureRect | null {
-    if (tool !== EditTool.select || this.dragStart === null || this.dragEnd === null) return null;
+    if (toolGesture(tool) !== 'drag-region' || this.dragStart === null || this.dragEnd === null) return null;
     const a = floorPoint(this.dragStart);
     const b = floorPoint(this.dragEnd);
     return {
@@ -154,7 +159,7 @@ export class FlatCanvasView {
     this._pinch.begin(d.focalPoint, d.time);
     ctx.target.beginStroke();
     const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
-    if (isDragRegionTool(this._strokeTool)) {
+    if (isDrag(this._strokeTool)) {
       this.dragStart = g;
       this.dragEnd = g;
     } else {
@@ -167,16 +172,17 @@ export class FlatCanvasView {
     if (d.pointerCount < 2) {
       if (!this.stroking) return;
       this._pinch.move(d.focalPoint);
-      if (isTouchDownOnlyTool(this._strokeTool)) return;
+      const gesture = toolGesture(this._strokeTool);
+      if (gesture === 'tap') return;
       const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
-      if (isDragRegionTool(this._strokeTool)) this.dragEnd = g;
+      if (gesture === 'drag-shape' || gesture === 'drag-region') this.dragEnd = g;
       else this._paintTo(floorPoint(g), ctx);
       return;
     }
     if (this.stroking) {
       // A second finger turns the stroke into a pan/zoom: an unfinished region is dropped, and a
       // stroke it joined at once (or a region, which has painted nothing) is taken back entirely.
-      const region = isDragRegionTool(this._strokeTool);
+      const region = isDrag(this._strokeTool);
       this.dragStart = null;
       this.dragEnd = null;
       this.stroking = false;
@@ -190,7 +196,7 @@ export class FlatCanvasView {
   /** `commit` false (a cancelled gesture) closes the stroke without drawing an unfinished region. */
   gestureEnd(ctx: FlatGestureContext, commit = true): void {
     if (!this.stroking) return;
-    if (commit && isDragRegionTool(this._strokeTool)) this._commitDragRegion(ctx);
+    if (commit && isDrag(this._strokeTool)) this._commitDragRegion(ctx);
     this.dragStart = null;
     this.dragEnd = null;
     this.stroking = false;
@@ -201,8 +207,8 @@ export class FlatCanvasView {
     const start = this.dragStart;
     const end = this.dragEnd;
     if (start === null || end === null) return;
-    if (isShapeTool(this._strokeTool)) {
-      const points = shapePixels(
+    if (toolGesture(this._strokeTool) === 'drag-shape') {
+      const points = toolShapePixels(
         this._strokeTool,
         floorPoint(start),
         floorPoint(end),

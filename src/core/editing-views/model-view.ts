@@ -1,5 +1,5 @@
 import type { PixelPoint } from '../editing/brush';
-import { EditTool } from '../editing/edit-tool';
+import { EditTool, toolGesture, toolShapePixels } from '../editing/edit-tool';
 import type { GesturePoint, ScaleGestureStart, ScaleGestureUpdate } from '../design-system/scale-gesture-recognizer';
 import { ModelRaycaster, type TexturePixel } from '../skin-engine/model-raycaster';
 import type { ModelQuad } from '../skin-engine/model-quad';
@@ -7,7 +7,6 @@ import type { ViewSize } from '../skin-engine/model-camera';
 import type { Vec3 } from '../skin-engine/vec-math';
 import { ModelCamera } from '../skin-engine/model-camera';
 import { PinchIntent } from './pinch-intent';
-import { isShapeTool, isTouchDownOnlyTool, shapePixels } from './tool-classes';
 
 export const MODEL_MIN_ZOOM = 0.3;
 export const MODEL_MAX_ZOOM = 6;
@@ -141,7 +140,7 @@ export class ModelView {
     this._strokeTool = ctx.tool;
     this._pinch.begin(d.focalPoint, d.time);
     ctx.callbacks.onBeginStroke?.();
-    if (isShapeTool(this._strokeTool)) {
+    if (toolGesture(this._strokeTool) === 'drag-shape') {
       this.shapeStart = d.focalPoint;
       this.shapeEnd = d.focalPoint;
     } else {
@@ -156,16 +155,25 @@ export class ModelView {
     if (d.pointerCount < 2) {
       if (!this.stroking) return false;
       this._pinch.move(d.focalPoint);
-      if (isTouchDownOnlyTool(this._strokeTool)) return false;
-      if (isShapeTool(this._strokeTool)) this.shapeEnd = d.focalPoint;
-      else this._paintTo(d.focalPoint, ctx);
+      // The model has no selection: a drag-region tool strokes, painting nothing.
+      switch (toolGesture(this._strokeTool)) {
+        case 'tap':
+          return false;
+        case 'drag-shape':
+          this.shapeEnd = d.focalPoint;
+          return false;
+        case 'stroke':
+        case 'drag-region':
+          this._paintTo(d.focalPoint, ctx);
+          return false;
+      }
       return false;
     }
     if (this.stroking) {
       // A second finger ends the stroke and drops an unfinished shape; a stroke it joined at once
       // (or a shape, which has painted nothing) is taken back entirely.
       this.stroking = false;
-      const shape = isShapeTool(this._strokeTool);
+      const shape = toolGesture(this._strokeTool) === 'drag-shape';
       this.shapeStart = null;
       this.shapeEnd = null;
       if ((shape || this._pinch.meantPinch(d.time)) && ctx.callbacks.onCancelStroke !== undefined) {
@@ -186,7 +194,7 @@ export class ModelView {
   /** `commit` false (a cancelled gesture) closes the stroke without drawing an unfinished shape. */
   gestureEnd(ctx: ModelGestureContext, commit = true): void {
     if (!this.stroking) return;
-    if (isShapeTool(this._strokeTool)) {
+    if (toolGesture(this._strokeTool) === 'drag-shape') {
       if (commit) this._commitShape(ctx);
       this.shapeStart = null;
       this.shapeEnd = null;
@@ -228,7 +236,7 @@ export class ModelView {
     const a = ctx.raycast(start);
     const b = ctx.raycast(end);
     if (a === null || b === null) return;
-    const points = shapePixels(this._strokeTool, a, b, ctx.textureWidth, ctx.textureHeight);
+    const points = toolShapePixels(this._strokeTool, a, b, ctx.textureWidth, ctx.textureHeight);
     if (points.length > 0) ctx.callbacks.onPaintShape?.(points);
   }
 }

@@ -1,4 +1,4 @@
-import { isOneShotTool, type EditTool } from './edit-tool';
+import { toolDescriptor, type EditTool } from './edit-tool';
 
 export const MIN_BRUSH_SIZE = 1;
 export const MAX_BRUSH_SIZE = 4;
@@ -22,7 +22,7 @@ export function forEachBrushPoint(
   tool: EditTool,
   visit: (px: number, py: number) => void,
 ): void {
-  if (size <= 1 || isOneShotTool(tool)) {
+  if (size <= 1 || !toolDescriptor(tool).usesBrush) {
     visit(x, y);
     return;
   }

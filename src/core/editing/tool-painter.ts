@@ -1,7 +1,6 @@
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { forEachBrushPoint } from './brush';
-import { EditTool, isOneShotTool } from './edit-tool';
-import { darkenArgb, lightenArgb } from './hsv-shade';
+import { EditTool, toolDescriptor } from './edit-tool';
 
 /** The tool and colour in force; the eyedropper writes back into it. */
 export interface ToolState {
@@ -19,44 +18,18 @@ export interface BrushOptions {
 
 /**
  * Applies the current tool at one pixel of `target`. Points off the buffer are
- * ignored. The eyedropper paints nothing: it makes the pixel's exact colour
- * (alpha included) the primary colour and switches to the pencil.
+ * ignored. A colour the tool picks (the eyedropper: the pixel's exact colour,
+ * alpha included) becomes the primary colour and the tool becomes the pencil.
  */
 export function applyToolAt(target: PixelBuffer, x: number, y: number, state: ToolState, alphaLocked: boolean): void {
   if (!target.contains(x, y)) return;
-  const c = target.getPixel(x, y);
-  const tool = state.tool;
-  if (alphaLocked && c >>> 24 === 0 && tool !== EditTool.eraser) return;
-  switch (tool) {
-    case EditTool.pencil:
-    case EditTool.line:
-    case EditTool.rectangle:
-      target.setPixel(x, y, state.primaryColor);
-      break;
-    case EditTool.eraser:
-      target.setPixel(x, y, 0);
-      break;
-    case EditTool.fill:
-      target.floodFill(x, y, state.primaryColor);
-      break;
-    case EditTool.eyedropper:
-      state.primaryColor = c;
-      state.tool = EditTool.pencil;
-      break;
-    case EditTool.lighten:
-      if (c >>> 24 !== 0) target.setPixel(x, y, lightenArgb(c));
-      break;
-    case EditTool.darken:
-      if (c >>> 24 !== 0) target.setPixel(x, y, darkenArgb(c));
-      break;
-    case EditTool.select:
-      break;
+  const tool = toolDescriptor(state.tool);
+  if (alphaLocked && target.getPixel(x, y) >>> 24 === 0 && tool.ignoresAlphaLock !== true) return;
+  const outcome = tool.applyAt?.(target, x, y, state.primaryColor);
+  if (outcome !== undefined) {
+    state.primaryColor = outcome.pickedColor;
+    state.tool = EditTool.pencil;
   }
-}
-
-/** Lighten and darken change a pixel again each time they are applied to it. */
-export function isShadeTool(tool: EditTool): boolean {
-  return tool === EditTool.lighten || tool === EditTool.darken;
 }
 
 /**
@@ -87,10 +60,10 @@ export class StrokeMask {
 
 /**
  * Paints the brush square at (x, y). With mirror on, every point is followed
- * by its twin across the vertical centre line, except for fill and eyedropper
- * (judged by the tool in force when the call began) unless `mirrorOneShot`
- * is set, as it is for the points of a line or rectangle. With a `mask`,
- * lighten and darken skip the pixels the stroke has shaded already.
+ * by its twin across the vertical centre line, except for the tools that do
+ * not use the mirror (judged by the tool in force when the call began) unless
+ * `mirrorOneShot` is set, as it is for the points of a line or rectangle. With
+ * a `mask`, the tools that act once per stroke skip the pixels it has shaded already.
  */
 export function paintBrushAt(
   target: PixelBuffer,
@@ -102,8 +75,9 @@ export function paintBrushAt(
   mask?: StrokeMask,
 ): void {
   const noted = state.tool;
-  const mirror = options.mirror && (mirrorOneShot || !isOneShotTool(noted));
-  const once = mask !== undefined && isShadeTool(noted) ? mask : undefined;
+  const tool = toolDescriptor(noted);
+  const mirror = options.mirror && (mirrorOneShot || tool.usesMirror);
+  const once = mask !== undefined && tool.oncePerStroke === true ? mask : undefined;
   const lastColumn = target.width - 1;
   const apply = (px: number, py: number) => {
     if (once === undefined || once.claim(px, py)) applyToolAt(target, px, py, state, options.alphaLocked);

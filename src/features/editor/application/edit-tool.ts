@@ -1,1 +1,0 @@
-export { EditTool, EDIT_TOOLS, isOneShotTool } from '../../../core/editing/edit-tool';
