@@ -95,6 +95,7 @@ test('pinches on the mob 3D view and flat canvas paint nothing and leave nothing
   await page.getByTestId('tile-mobs').click();
   await page.getByTestId('mob-create').click();
   await page.getByTestId('mob-template-humanoid').click();
+  await expect(page.getByTestId('mob-preview-3d-surface')).toBeVisible();
   await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
   await settle(page);
   const id = decodeURIComponent(/\/mob-editor\/([^/?#]+)/.exec(page.url())![1]);
