@@ -1,4 +1,4 @@
-// Shared set-up for the npm scripts: installs packages when missing or stale and finds Chromium.
+// Shared set-up for the npm scripts: installs packages when missing or stale and finds Chromium and Firefox.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -27,26 +27,48 @@ function onPath(name) {
 }
 
 /**
- * The Chromium the browser tests drive: CHROMIUM_PATH, else /usr/bin/chromium,
- * else chromium on PATH. As root on Debian it installs the chromium package when
- * none is found; otherwise it stops with one line saying what to install.
+ * Finds a browser the tests drive: the path in `envName`, else `defaultPath`, else
+ * `command` on PATH. As root on Debian it installs `debianPackage` when none is
+ * found; otherwise it stops with one line saying what to install.
  */
-export function ensureChromium() {
-  const configured = process.env.CHROMIUM_PATH;
+function ensureBrowser({ envName, defaultPath, command, debianPackage, label }) {
+  const configured = process.env[envName];
   if (configured) {
     if (existsSync(configured)) return configured;
-    console.error(`CHROMIUM_PATH points to ${configured}, which does not exist.`);
+    console.error(`${envName} points to ${configured}, which does not exist.`);
     process.exit(1);
   }
-  const found = existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : onPath('chromium');
+  const found = existsSync(defaultPath) ? defaultPath : onPath(command);
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Installing Debian chromium for the browser tests…');
-    run('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
-    if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+    console.log(`Installing Debian ${debianPackage} for the browser tests…`);
+    run(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${debianPackage}`);
+    if (existsSync(defaultPath)) return defaultPath;
   }
   console.error(
-    'No Chromium found: install Debian\'s "chromium" package (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+    `No ${label} found: install Debian's "${debianPackage}" package (sudo apt-get install ${debianPackage}) or set ${envName} to a ${label} binary.`,
   );
   process.exit(1);
+}
+
+/** The Chromium the browser journeys drive: CHROMIUM_PATH, /usr/bin/chromium or chromium on PATH. */
+export function ensureChromium() {
+  return ensureBrowser({
+    envName: 'CHROMIUM_PATH',
+    defaultPath: '/usr/bin/chromium',
+    command: 'chromium',
+    debianPackage: 'chromium',
+    label: 'Chromium',
+  });
+}
+
+/** The Firefox the Firefox journey drives (over WebDriver BiDi): FIREFOX_PATH, /usr/bin/firefox-esr or firefox-esr on PATH. */
+export function ensureFirefox() {
+  return ensureBrowser({
+    envName: 'FIREFOX_PATH',
+    defaultPath: '/usr/bin/firefox-esr',
+    command: 'firefox-esr',
+    debianPackage: 'firefox-esr',
+    label: 'Firefox',
+  });
 }
