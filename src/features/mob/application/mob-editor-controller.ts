@@ -3,14 +3,15 @@ import type { PaintTarget } from '../../../core/editing/painting-session';
 import { newUuid } from '../../../core/platform/ids';
 import type { MobPresetId } from '../../../core/mob-engine/mob-decoration-presets';
 import { MobDecorationPresets } from '../../../core/mob-engine/mob-decoration-presets';
-import { MobAnimation } from '../../../core/mob-engine/mob-animation';
+import type { MobAnimation } from '../../../core/mob-engine/mob-animation';
 import type { MobProject, MobVector } from '../../../core/mob-engine/mob-project';
-import { MobStructureEdits, type MobStructure } from '../../../core/mob-engine/mob-structure-edits';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { PhotoTextureFilter } from '../../../core/skin-engine/photo-texture-filter';
-import { PlaybackClock, playbackStep } from './animation-playback';
+import { AnimationSession } from './animation-session';
+import type { MobEditorPartHost } from './mob-editor-part';
 import type { MobEditorControllerDeps, PhotoTextureGenerator } from './mob-editor-ports';
 import type { MobEditorState } from './mob-editor-state';
+import { MobStructureSession } from './mob-structure-session';
 
 /** The id every undo record of the mob texture carries. */
 export const MOB_TEXTURE_TARGET_ID = 'texture';
@@ -18,17 +19,13 @@ export const MOB_TEXTURE_TARGET_ID = 'texture';
 /** Opacity of the reference photo when the editor opens. */
 export { DEFAULT_REFERENCE_OPACITY } from '../../../core/editing/reference-photo';
 
-const NO_ANGLES: ReadonlyMap<string, MobVector> = new Map();
-
-function isFiniteVector(v: MobVector): boolean {
-  return Number.isFinite(v.x) && Number.isFinite(v.y) && Number.isFinite(v.z);
-}
-
 /**
- * The working state of one open mob: painting its single texture with the
- * shared editor tools, undo of texture edits, bones and boxes with automatic
- * texture packing, animations with keyframes and timed playback. It notifies
- * after every change and saves 500 ms after the last one.
+ * The working state of one open mob, as a thin facade over its parts: the
+ * shared painting of its single texture (the base class: tools, strokes, undo,
+ * selection, reference photo, autosave), the structure edits
+ * (`MobStructureSession`: bones and boxes with automatic texture packing) and
+ * the animation session (`AnimationSession`: animations, keyframes and timed
+ * playback). It notifies after every change and saves 500 ms after the last one.
  *
  * Numbers that have no JSON form (NaN, infinities) are refused wherever they
  * would be stored: one of them would make every later save of the mob fail.
@@ -36,14 +33,9 @@ function isFiniteVector(v: MobVector): boolean {
 export class MobEditorController extends PaintingController<MobProject, MobEditorState> {
   readonly mobId: string;
 
-  private readonly _newId: () => string;
   private readonly _photoTexture: PhotoTextureGenerator;
-  private readonly _playback: PlaybackClock;
-
-  private _activeAnimationId: string | undefined;
-  private _currentTime = 0;
-  private _isPlaying = false;
-  private _playbackOffset = 0;
+  private readonly _structure: MobStructureSession;
+  private readonly _animation: AnimationSession;
 
   constructor(mobId: string, deps: MobEditorControllerDeps) {
     super({
@@ -53,10 +45,14 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
       save: (project) => deps.repository.saveMob(project),
     });
     this.mobId = mobId;
-    this._newId = deps.newId ?? newUuid;
     this._photoTexture =
       deps.photoTexture ?? ((photo, w, h, levels) => PhotoTextureFilter.generate(photo, w, h, levels));
-    this._playback = new PlaybackClock(deps.timers, () => this._tick());
+    const host: MobEditorPartHost = {
+      project: () => this.project,
+      changed: (effects) => this._changed(effects),
+    };
+    this._structure = new MobStructureSession(host);
+    this._animation = new AnimationSession(host, deps.timers, deps.newId ?? newUuid);
   }
 
   // ---- state ----
@@ -66,26 +62,24 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
   }
 
   get activeAnimationId(): string | undefined {
-    return this._activeAnimationId;
+    return this._animation.activeAnimationId;
   }
 
   /** The first animation with the active id, if the project has one. */
   get activeAnimation(): MobAnimation | undefined {
-    const id = this._activeAnimationId;
-    if (id === undefined) return undefined;
-    return this.project?.animations.find((a) => a.id === id);
+    return this._animation.activeAnimation;
   }
 
   get currentTime(): number {
-    return this._currentTime;
+    return this._animation.currentTime;
   }
 
   get currentAnimationAngles(): ReadonlyMap<string, MobVector> {
-    return this.activeAnimation?.anglesAt(this._currentTime) ?? NO_ANGLES;
+    return this._animation.currentAnimationAngles;
   }
 
   get isPlaying(): boolean {
-    return this._isPlaying;
+    return this._animation.isPlaying;
   }
 
   // ---- lifecycle ----
@@ -96,8 +90,7 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
    */
   override dispose(): void {
     if (this.isDisposed) return;
-    this._playback.stop();
-    this._isPlaying = false;
+    this._animation.dispose();
     super.dispose();
   }
 
@@ -128,146 +121,80 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     this._changed({ refresh: true, save: true });
   }
 
-  // ---- structure (not undoable) ----
+  // ---- structure (not undoable): MobStructureSession ----
 
-  /** Appends a bone named "bone" (or "bone1", "bone2", …) with one 4 × 4 × 4 box in a free texture spot. */
   addBone(): void {
-    const project = this.project;
-    if (project === undefined) return;
-    this._applyStructure(MobStructureEdits.addBone(project));
+    this._structure.addBone();
   }
 
-  /** Removes every bone of that name and its track from every animation; never the last bone. */
   deleteBone(boneName: string): void {
-    const project = this.project;
-    if (project === undefined) return;
-    const result = MobStructureEdits.deleteBone(project, boneName);
-    if (result === null) return;
-    for (const animation of project.animations) animation.removeTrack(boneName);
-    this._applyStructure(result);
+    this._structure.deleteBone(boneName);
   }
 
   addCuboid(boneName: string): void {
-    const project = this.project;
-    if (project === undefined) return;
-    this._applyStructure(MobStructureEdits.addCuboid(project, boneName));
+    this._structure.addCuboid(boneName);
   }
 
-  /** Removes one box of the bone; never its last one. No other box moves. */
   deleteCuboid(boneName: string, index: number): void {
-    const project = this.project;
-    if (project === undefined) return;
-    this._applyStructure(MobStructureEdits.deleteCuboid(project, boneName, index));
+    this._structure.deleteCuboid(boneName, index);
   }
 
   updateBonePivot(boneName: string, pivot: MobVector): void {
-    const project = this.project;
-    if (project === undefined || !isFiniteVector(pivot)) return;
-    this._applyStructure(MobStructureEdits.updateBonePivot(project, boneName, pivot));
+    this._structure.updateBonePivot(boneName, pivot);
   }
 
   updateCuboidOrigin(boneName: string, index: number, origin: MobVector): void {
-    const project = this.project;
-    if (project === undefined || !isFiniteVector(origin)) return;
-    this._applyStructure(MobStructureEdits.updateCuboidOrigin(project, boneName, index, origin));
+    this._structure.updateCuboidOrigin(boneName, index, origin);
   }
 
-  /** Resizes a box and gives it a fresh texture spot for the new size, growing the texture when needed. */
   updateCuboidSize(boneName: string, index: number, size: MobVector): void {
-    const project = this.project;
-    if (project === undefined || !isFiniteVector(size)) return;
-    this._applyStructure(MobStructureEdits.updateCuboidSize(project, boneName, index, size));
+    this._structure.updateCuboidSize(boneName, index, size);
   }
 
-  // ---- animations ----
+  // ---- animations and playback: AnimationSession ----
 
-  /** Appends a one-second looping animation without tracks and makes it the active one at time 0. */
   addAnimation(name: string): void {
-    const project = this.project;
-    if (project === undefined) return;
-    const animation = new MobAnimation({ id: this._newId(), name });
-    project.animations = Object.freeze([...project.animations, animation]);
-    this._activeAnimationId = animation.id;
-    this._currentTime = 0;
-    this._changed({ save: true });
+    this._animation.addAnimation(name);
   }
 
   deleteAnimation(id: string): void {
-    const project = this.project;
-    if (project === undefined) return;
-    this.stopPlayback();
-    project.animations = Object.freeze(project.animations.filter((a) => a.id !== id));
-    if (this._activeAnimationId === id) this._activeAnimationId = undefined;
-    this._changed({ save: true });
+    this._animation.deleteAnimation(id);
   }
 
-  /** Makes an animation (or none) the active one, from time 0; stops playback. */
   selectAnimation(id: string | undefined): void {
-    this.stopPlayback();
-    this._activeAnimationId = id;
-    this._currentTime = 0;
-    this._notify();
+    this._animation.selectAnimation(id);
   }
 
   setAnimationLength(seconds: number): void {
-    const animation = this.activeAnimation;
-    if (animation === undefined || !Number.isFinite(seconds)) return;
-    animation.length = seconds;
-    this._changed({ save: true });
+    this._animation.setAnimationLength(seconds);
   }
 
   setAnimationLoop(loop: boolean): void {
-    const animation = this.activeAnimation;
-    if (animation === undefined) return;
-    animation.loop = loop;
-    this._changed({ save: true });
+    this._animation.setAnimationLoop(loop);
   }
 
-  /** Moves the current time, clamped to the active animation's length; playback goes on. */
   setScrubTime(seconds: number): void {
-    const animation = this.activeAnimation;
-    if (animation === undefined || Number.isNaN(seconds)) return;
-    this._currentTime = Math.min(animation.length, Math.max(0, seconds));
-    this._notify();
+    this._animation.setScrubTime(seconds);
   }
 
-  /** Records a bone's rotation (degrees) at the current time in the active animation. */
   setKeyframeForBone(boneName: string, x: number, y: number, z: number): void {
-    const animation = this.activeAnimation;
-    if (animation === undefined || ![x, y, z, this._currentTime].every(Number.isFinite)) return;
-    if (!this.project?.bones.some((bone) => bone.name === boneName)) return;
-    animation.setKeyframe(boneName, this._currentTime, x, y, z);
-    this._changed({ save: true });
+    this._animation.setKeyframeForBone(boneName, x, y, z);
   }
 
   removeKeyframeForBone(boneName: string): void {
-    const animation = this.activeAnimation;
-    if (animation === undefined) return;
-    animation.removeKeyframe(boneName, this._currentTime);
-    this._changed({ save: true });
+    this._animation.removeKeyframeForBone(boneName);
   }
 
-  // ---- playback ----
-
-  /** Plays the active animation from the current time, or from 0 when that is at or past its end. */
   startPlayback(): void {
-    const animation = this.activeAnimation;
-    if (animation === undefined || !(animation.length > 0)) return;
-    this._isPlaying = true;
-    this._playbackOffset = this._currentTime >= animation.length ? 0 : this._currentTime;
-    this._playback.start();
-    this._notify();
+    this._animation.startPlayback();
   }
 
   stopPlayback(): void {
-    this._playback.stop();
-    this._isPlaying = false;
-    this._notify();
+    this._animation.stopPlayback();
   }
 
   togglePlayback(): void {
-    if (this._isPlaying) this.stopPlayback();
-    else this.startPlayback();
+    this._animation.togglePlayback();
   }
 
   // ---- naming ----
@@ -289,11 +216,11 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
       bones: project?.bones ?? [],
       texW: project?.texW ?? 0,
       texH: project?.texH ?? 0,
-      activeAnimationId: this._activeAnimationId,
+      activeAnimationId: this.activeAnimationId,
       activeAnimation: this.activeAnimation,
-      currentTime: this._currentTime,
+      currentTime: this.currentTime,
       currentAnimationAngles: this.currentAnimationAngles,
-      isPlaying: this._isPlaying,
+      isPlaying: this.isPlaying,
     });
   }
 
@@ -319,31 +246,5 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
   /** Every reference photo operation waits for the mob to be loaded. */
   protected override _acceptsReferencePhoto(): boolean {
     return this.project !== undefined;
-  }
-
-  /**
-   * Puts the result of a structural edit in place. When the texture grew, the
-   * drawable image is rebuilt too: the 3D preview maps boxes by the new height.
-   */
-  private _applyStructure(result: MobStructure | null): void {
-    const project = this.project;
-    if (result === null || project === undefined) return;
-    const grew = result.texture !== project.texture;
-    project.bones = result.bones;
-    project.texH = result.texH;
-    project.texture = result.texture;
-    this._changed({ save: true, refresh: grew });
-  }
-
-  private _tick(): void {
-    const animation = this.activeAnimation;
-    if (animation === undefined) {
-      this.stopPlayback();
-      return;
-    }
-    const step = playbackStep(this._playbackOffset, this._playback.elapsedMs(), animation.length, animation.loop);
-    this._currentTime = step.time;
-    if (step.ended) this.stopPlayback();
-    else this._notify();
   }
 }

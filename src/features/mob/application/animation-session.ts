@@ -1,0 +1,156 @@
+import { MobAnimation } from '../../../core/mob-engine/mob-animation';
+import type { MobVector } from '../../../core/mob-engine/mob-project';
+import type { Timers } from '../../../core/platform/timers';
+import { PlaybackClock, playbackStep } from './animation-playback';
+import type { MobEditorPartHost } from './mob-editor-part';
+
+const NO_ANGLES: ReadonlyMap<string, MobVector> = new Map();
+
+/**
+ * The mob's animations: which one is active, the current time on it, its
+ * keyframes, and timed playback on the injected timers. Edits of an animation
+ * save; choosing, scrubbing and playing only notify.
+ */
+export class AnimationSession {
+  private readonly _clock: PlaybackClock;
+  private _activeAnimationId: string | undefined;
+  private _currentTime = 0;
+  private _isPlaying = false;
+  private _playbackOffset = 0;
+
+  constructor(
+    private readonly _host: MobEditorPartHost,
+    timers: Timers,
+    private readonly _newId: () => string,
+  ) {
+    this._clock = new PlaybackClock(timers, () => this._tick());
+  }
+
+  get activeAnimationId(): string | undefined {
+    return this._activeAnimationId;
+  }
+
+  /** The first animation with the active id, if the project has one. */
+  get activeAnimation(): MobAnimation | undefined {
+    const id = this._activeAnimationId;
+    if (id === undefined) return undefined;
+    return this._host.project()?.animations.find((a) => a.id === id);
+  }
+
+  get currentTime(): number {
+    return this._currentTime;
+  }
+
+  get currentAnimationAngles(): ReadonlyMap<string, MobVector> {
+    return this.activeAnimation?.anglesAt(this._currentTime) ?? NO_ANGLES;
+  }
+
+  get isPlaying(): boolean {
+    return this._isPlaying;
+  }
+
+  /** Stops the playback clock without telling anyone (the editor is closing). */
+  dispose(): void {
+    this._clock.stop();
+    this._isPlaying = false;
+  }
+
+  /** Appends a one-second looping animation without tracks and makes it the active one at time 0. */
+  addAnimation(name: string): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    const animation = new MobAnimation({ id: this._newId(), name });
+    project.animations = Object.freeze([...project.animations, animation]);
+    this._activeAnimationId = animation.id;
+    this._currentTime = 0;
+    this._host.changed({ save: true });
+  }
+
+  deleteAnimation(id: string): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    this.stopPlayback();
+    project.animations = Object.freeze(project.animations.filter((a) => a.id !== id));
+    if (this._activeAnimationId === id) this._activeAnimationId = undefined;
+    this._host.changed({ save: true });
+  }
+
+  /** Makes an animation (or none) the active one, from time 0; stops playback. */
+  selectAnimation(id: string | undefined): void {
+    this.stopPlayback();
+    this._activeAnimationId = id;
+    this._currentTime = 0;
+    this._host.changed({});
+  }
+
+  setAnimationLength(seconds: number): void {
+    const animation = this.activeAnimation;
+    if (animation === undefined || !Number.isFinite(seconds)) return;
+    animation.length = seconds;
+    this._host.changed({ save: true });
+  }
+
+  setAnimationLoop(loop: boolean): void {
+    const animation = this.activeAnimation;
+    if (animation === undefined) return;
+    animation.loop = loop;
+    this._host.changed({ save: true });
+  }
+
+  /** Moves the current time, clamped to the active animation's length; playback goes on. */
+  setScrubTime(seconds: number): void {
+    const animation = this.activeAnimation;
+    if (animation === undefined || Number.isNaN(seconds)) return;
+    this._currentTime = Math.min(animation.length, Math.max(0, seconds));
+    this._host.changed({});
+  }
+
+  /** Records a bone's rotation (degrees) at the current time in the active animation. */
+  setKeyframeForBone(boneName: string, x: number, y: number, z: number): void {
+    const animation = this.activeAnimation;
+    if (animation === undefined || ![x, y, z, this._currentTime].every(Number.isFinite)) return;
+    if (!this._host.project()?.bones.some((bone) => bone.name === boneName)) return;
+    animation.setKeyframe(boneName, this._currentTime, x, y, z);
+    this._host.changed({ save: true });
+  }
+
+  removeKeyframeForBone(boneName: string): void {
+    const animation = this.activeAnimation;
+    if (animation === undefined) return;
+    animation.removeKeyframe(boneName, this._currentTime);
+    this._host.changed({ save: true });
+  }
+
+  /** Plays the active animation from the current time, or from 0 when that is at or past its end. */
+  startPlayback(): void {
+    const animation = this.activeAnimation;
+    if (animation === undefined || !(animation.length > 0)) return;
+    this._isPlaying = true;
+    this._playbackOffset = this._currentTime >= animation.length ? 0 : this._currentTime;
+    this._clock.start();
+    this._host.changed({});
+  }
+
+  stopPlayback(): void {
+    this._clock.stop();
+    this._isPlaying = false;
+    this._host.changed({});
+  }
+
+  togglePlayback(): void {
+    if (this._isPlaying) this.stopPlayback();
+    else this.startPlayback();
+  }
+
+  private _tick(): void {
+    const animation = this.activeAnimation;
+    if (animation === undefined) {
+      this.stopPlayback();
+      return;
+    }
+    const step = playbackStep(this._playbackOffset, this._clock.elapsedMs(), animation.length, animation.loop);
+    this._currentTime = step.time;
+    if (step.ended) this.stopPlayback();
+    else this._host.changed({});
+  }
+}

@@ -1,0 +1,78 @@
+import type { MobVector } from '../../../core/mob-engine/mob-project';
+import { MobStructureEdits, type MobStructure } from '../../../core/mob-engine/mob-structure-edits';
+import type { MobEditorPartHost } from './mob-editor-part';
+
+function isFiniteVector(v: MobVector): boolean {
+  return Number.isFinite(v.x) && Number.isFinite(v.y) && Number.isFinite(v.z);
+}
+
+/**
+ * The mob's bones and boxes, with automatic texture packing. These edits are
+ * not undoable; each one saves. Numbers without a JSON form are refused.
+ */
+export class MobStructureSession {
+  constructor(private readonly _host: MobEditorPartHost) {}
+
+  /** Appends a bone named "bone" (or "bone1", "bone2", …) with one 4 × 4 × 4 box in a free texture spot. */
+  addBone(): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    this._apply(MobStructureEdits.addBone(project));
+  }
+
+  /** Removes every bone of that name and its track from every animation; never the last bone. */
+  deleteBone(boneName: string): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    const result = MobStructureEdits.deleteBone(project, boneName);
+    if (result === null) return;
+    for (const animation of project.animations) animation.removeTrack(boneName);
+    this._apply(result);
+  }
+
+  addCuboid(boneName: string): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    this._apply(MobStructureEdits.addCuboid(project, boneName));
+  }
+
+  /** Removes one box of the bone; never its last one. No other box moves. */
+  deleteCuboid(boneName: string, index: number): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    this._apply(MobStructureEdits.deleteCuboid(project, boneName, index));
+  }
+
+  updateBonePivot(boneName: string, pivot: MobVector): void {
+    const project = this._host.project();
+    if (project === undefined || !isFiniteVector(pivot)) return;
+    this._apply(MobStructureEdits.updateBonePivot(project, boneName, pivot));
+  }
+
+  updateCuboidOrigin(boneName: string, index: number, origin: MobVector): void {
+    const project = this._host.project();
+    if (project === undefined || !isFiniteVector(origin)) return;
+    this._apply(MobStructureEdits.updateCuboidOrigin(project, boneName, index, origin));
+  }
+
+  /** Resizes a box and gives it a fresh texture spot for the new size, growing the texture when needed. */
+  updateCuboidSize(boneName: string, index: number, size: MobVector): void {
+    const project = this._host.project();
+    if (project === undefined || !isFiniteVector(size)) return;
+    this._apply(MobStructureEdits.updateCuboidSize(project, boneName, index, size));
+  }
+
+  /**
+   * Puts the result of a structural edit in place. When the texture grew, the
+   * drawable image is rebuilt too: the 3D preview maps boxes by the new height.
+   */
+  private _apply(result: MobStructure | null): void {
+    const project = this._host.project();
+    if (result === null || project === undefined) return;
+    const grew = result.texture !== project.texture;
+    project.bones = result.bones;
+    project.texH = result.texH;
+    project.texture = result.texture;
+    this._host.changed({ save: true, refresh: grew });
+  }
+}
