@@ -194,7 +194,7 @@ test('a long press renames a layer; an empty name changes nothing', async ({ pag
   await settle(page);
   await journey.shot('rename-dialog');
   await field.fill('  Body  ');
-  await dialog.locator('button', { hasText: 'Create' }).click();
+  await dialog.locator('button', { hasText: 'Rename' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await layerNames(page)).toEqual(['Body']);
 

@@ -214,13 +214,13 @@ test('renaming trims spaces and refuses a name of spaces only', async ({ page, j
   await expect(field).toBeFocused();
   await journey.shot('rename-dialog');
   await field.fill('  Knight  ');
-  await page.locator('ion-alert button', { hasText: 'Create' }).click();
+  await page.locator('ion-alert button', { hasText: 'Rename' }).click();
   await expect(page.getByTestId('editor-title')).toHaveText('Knight');
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await page.getByTestId('editor-title').click();
   await page.locator('ion-alert input').fill('   ');
-  await page.locator('ion-alert button', { hasText: 'Create' }).click();
+  await page.locator('ion-alert button', { hasText: 'Rename' }).click();
   await expect(page.getByTestId('editor-title')).toHaveText('Knight');
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -315,11 +315,11 @@ test('3D controls: camera chips, pose and part menus, two-finger turn and pinch,
   await expect(surface).toHaveAttribute('data-yaw', '-0.5');
 
   await page.getByTestId('pose-menu').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Sitting' }).click();
+  await page.getByRole('menuitemradio', { name: 'Sitting' }).click();
   await expect(page.getByTestId('pose-menu')).toHaveText(/Sitting/);
   await page.getByTestId('camera-bar').evaluate((bar) => bar.scrollTo({ left: bar.scrollWidth }));
   await page.getByTestId('part-menu').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'R. Arm' }).click();
+  await page.getByRole('menuitemradio', { name: 'R. Arm' }).click();
   await expect(page.getByTestId('part-menu')).toHaveText(/R\. Arm/);
   await journey.shot('sitting-right-arm');
 });

@@ -210,7 +210,7 @@ test.describe('mob editor', () => {
       const field = page.getByTestId('mob-rename-dialog').locator('input');
       await expect(field).toBeFocused();
       await field.fill(text);
-      await page.getByTestId('mob-rename-dialog').getByRole('button', { name: 'Create' }).click();
+      await page.getByTestId('mob-rename-dialog').getByRole('button', { name: 'Rename' }).click();
       await expect(page.getByTestId('mob-rename-dialog')).toHaveCount(0);
     };
     await rename('   ');

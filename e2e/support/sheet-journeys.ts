@@ -64,7 +64,9 @@ export async function openLayerMenu(page: Page, row: Locator): Promise<string[]>
   const menu = page.getByTestId('layer-menu');
   await expect(menu).toBeVisible();
   await settle(page);
-  return menu.locator('ion-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-testid') ?? ''));
+  return menu
+    .locator('[role="menuitem"]')
+    .evaluateAll((items) => items.map((i) => i.getAttribute('data-testid') ?? ''));
 }
 
 export async function chooseLayerMenuEntry(page: Page, row: Locator, entry: string): Promise<void> {

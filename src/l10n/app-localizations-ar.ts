@@ -22,6 +22,13 @@ export const AppLocalizationsAr: AppLocalizations = {
   projectNameLabel: 'الاسم',
   settingsTitle: 'الإعدادات',
 
+  // Default names of new things
+  importedSkinName: 'مظهر مستورد',
+  skinPackDefaultName: 'حزمة مظاهري',
+  layerBaseName: 'المظهر الأساسي',
+  layerNewName: 'طبقة',
+  layerCopySuffix: 'نسخة',
+
   // Legal notice and settings
   legalTitle: 'قبل أن تبدأ',
   legalIntro: 'أمور سريعة يجب أن تعرفها:',
@@ -34,6 +41,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   themeDark: 'داكنة',
   themeLight: 'فاتحة',
   themeSystem: 'حسب النظام',
+
+  // App updates
+  updateAvailable: 'يتوفر تحديث',
+  updateReload: 'إعادة التحميل',
 
   // Errors, unsaved changes and damaged data
   errorNotFound: 'هذا العنصر لم يعد موجودًا، وربما حُذف. ارجع واختر عنصرًا آخر.',
@@ -125,6 +136,19 @@ export const AppLocalizationsAr: AppLocalizations = {
   selectionPaste: 'لصق',
   selectionDelete: 'حذف التحديد',
 
+  // Editors: names read out by screen readers
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
+  zoomReset: 'إعادة ضبط العرض',
+  paintColor: 'لون الرسم',
+  colorHex: 'الرمز الست عشري',
+  colorHueSaturation: 'التدرج والتشبع',
+  colorBrightness: 'السطوع',
+  colorAlpha: 'الشفافية',
+  colorSwatches: 'عينات الألوان',
+  poseMenu: 'الوضعية',
+  partMenu: 'جزء الجسم',
+
   // Layers and wardrobe
   layerAdd: 'إضافة طبقة',
   layerRename: 'إعادة تسمية',
@@ -138,6 +162,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   wardrobeSaved: 'تم الحفظ في الخزانة',
   wardrobeItemName: 'اسم العنصر',
   wardrobeEmpty: 'لا توجد عناصر محفوظة بعد — احفظ طبقة من أي مشروع لتعيد استخدامها هنا.',
+
+  // Layer rows, read out by screen readers
+  layerVisible: 'مرئية',
+  layerLock: 'قفل',
+  layerMenu: 'قائمة الطبقة',
 
   // Export, validation and skin packs
   exportPng: 'حفظ PNG',

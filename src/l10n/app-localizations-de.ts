@@ -22,6 +22,13 @@ export const AppLocalizationsDe: AppLocalizations = {
   projectNameLabel: 'Name',
   settingsTitle: 'Einstellungen',
 
+  // Default names of new things
+  importedSkinName: 'Importierter Skin',
+  skinPackDefaultName: 'Mein Skinpaket',
+  layerBaseName: 'Basis-Skin',
+  layerNewName: 'Ebene',
+  layerCopySuffix: 'Kopie',
+
   // Legal notice and settings
   legalTitle: 'Bevor du loslegst',
   legalIntro: 'Ein paar kurze Hinweise:',
@@ -37,6 +44,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   themeDark: 'Dunkel',
   themeLight: 'Hell',
   themeSystem: 'System',
+
+  // App updates
+  updateAvailable: 'Update verfügbar',
+  updateReload: 'Neu laden',
 
   // Errors, unsaved changes and damaged data
   errorNotFound: 'Dieses Element gibt es nicht mehr; vielleicht wurde es gelöscht. Geh zurück und wähle ein anderes.',
@@ -132,6 +143,19 @@ export const AppLocalizationsDe: AppLocalizations = {
   selectionPaste: 'Einfügen',
   selectionDelete: 'Auswahl löschen',
 
+  // Editors: names read out by screen readers
+  zoomIn: 'Vergrößern',
+  zoomOut: 'Verkleinern',
+  zoomReset: 'Ansicht zurücksetzen',
+  paintColor: 'Malfarbe',
+  colorHex: 'Hex-Code',
+  colorHueSaturation: 'Farbton und Sättigung',
+  colorBrightness: 'Helligkeit',
+  colorAlpha: 'Deckkraft',
+  colorSwatches: 'Farbfelder',
+  poseMenu: 'Pose',
+  partMenu: 'Körperteil',
+
   // Layers and wardrobe
   layerAdd: 'Ebene hinzufügen',
   layerRename: 'Umbenennen',
@@ -146,6 +170,11 @@ export const AppLocalizationsDe: AppLocalizations = {
   wardrobeItemName: 'Name des Teils',
   wardrobeEmpty:
     'Noch nichts gespeichert — speichere eine Ebene aus einem beliebigen Projekt, um sie hier wiederzuverwenden.',
+
+  // Layer rows, read out by screen readers
+  layerVisible: 'Sichtbar',
+  layerLock: 'Sperren',
+  layerMenu: 'Ebenenmenü',
 
   // Export, validation and skin packs
   exportPng: 'PNG speichern',

@@ -22,6 +22,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   projectNameLabel: 'Name',
   settingsTitle: 'Settings',
 
+  // Default names of new things
+  importedSkinName: 'Imported Skin',
+  skinPackDefaultName: 'My Skin Pack',
+  layerBaseName: 'Base Skin',
+  layerNewName: 'Layer',
+  layerCopySuffix: 'copy',
+
   // Legal notice and settings
   legalTitle: 'Before You Start',
   legalIntro: 'A few quick things to know:',
@@ -35,6 +42,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   themeDark: 'Dark',
   themeLight: 'Light',
   themeSystem: 'System',
+
+  // App updates
+  updateAvailable: 'Update available',
+  updateReload: 'Reload',
 
   // Errors, unsaved changes and damaged data
   errorNotFound: 'This item no longer exists; it may have been deleted. Go back and pick another one.',
@@ -126,6 +137,19 @@ export const AppLocalizationsEn: AppLocalizations = {
   selectionPaste: 'Paste',
   selectionDelete: 'Delete Selection',
 
+  // Editors: names read out by screen readers
+  zoomIn: 'Zoom In',
+  zoomOut: 'Zoom Out',
+  zoomReset: 'Reset View',
+  paintColor: 'Paint Color',
+  colorHex: 'Hex Code',
+  colorHueSaturation: 'Hue and Saturation',
+  colorBrightness: 'Brightness',
+  colorAlpha: 'Alpha',
+  colorSwatches: 'Swatches',
+  poseMenu: 'Pose',
+  partMenu: 'Body Part',
+
   // Layers and wardrobe
   layerAdd: 'Add Layer',
   layerRename: 'Rename',
@@ -139,6 +163,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   wardrobeSaved: 'Saved to Wardrobe',
   wardrobeItemName: 'Item name',
   wardrobeEmpty: 'No saved items yet — save a layer from any project to reuse it here.',
+
+  // Layer rows, read out by screen readers
+  layerVisible: 'Visible',
+  layerLock: 'Lock',
+  layerMenu: 'Layer Menu',
 
   // Export, validation and skin packs
   exportPng: 'Save PNG',

@@ -22,6 +22,13 @@ export const AppLocalizationsFa: AppLocalizations = {
   projectNameLabel: 'نام',
   settingsTitle: 'تنظیمات',
 
+  // Default names of new things
+  importedSkinName: 'اسکین واردشده',
+  skinPackDefaultName: 'بستهٔ اسکین من',
+  layerBaseName: 'اسکین پایه',
+  layerNewName: 'لایه',
+  layerCopySuffix: 'کپی',
+
   // Legal notice and settings
   legalTitle: 'پیش از شروع',
   legalIntro: 'چند نکتهٔ کوتاه که باید بدانی:',
@@ -34,6 +41,10 @@ export const AppLocalizationsFa: AppLocalizations = {
   themeDark: 'تیره',
   themeLight: 'روشن',
   themeSystem: 'مطابق سیستم',
+
+  // App updates
+  updateAvailable: 'به‌روزرسانی موجود است',
+  updateReload: 'بارگذاری دوباره',
 
   // Errors, unsaved changes and damaged data
   errorNotFound: 'این مورد دیگر وجود ندارد؛ شاید حذف شده باشد. برگرد و مورد دیگری انتخاب کن.',
@@ -126,6 +137,19 @@ export const AppLocalizationsFa: AppLocalizations = {
   selectionPaste: 'چسباندن',
   selectionDelete: 'حذف انتخاب',
 
+  // Editors: names read out by screen readers
+  zoomIn: 'بزرگ‌نمایی',
+  zoomOut: 'کوچک‌نمایی',
+  zoomReset: 'بازنشانی نما',
+  paintColor: 'رنگ نقاشی',
+  colorHex: 'کد هگز',
+  colorHueSaturation: 'فام و اشباع',
+  colorBrightness: 'روشنایی',
+  colorAlpha: 'شفافیت',
+  colorSwatches: 'نمونه‌های رنگ',
+  poseMenu: 'ژست',
+  partMenu: 'عضو بدن',
+
   // Layers and wardrobe
   layerAdd: 'افزودن لایه',
   layerRename: 'تغییر نام',
@@ -139,6 +163,11 @@ export const AppLocalizationsFa: AppLocalizations = {
   wardrobeSaved: 'در کمد ذخیره شد',
   wardrobeItemName: 'نام آیتم',
   wardrobeEmpty: 'هنوز چیزی ذخیره نشده — یک لایه را از هر پروژه‌ای ذخیره کن تا اینجا دوباره از آن استفاده کنی.',
+
+  // Layer rows, read out by screen readers
+  layerVisible: 'نمایان',
+  layerLock: 'قفل کردن',
+  layerMenu: 'منوی لایه',
 
   // Export, validation and skin packs
   exportPng: 'ذخیرهٔ PNG',

@@ -22,6 +22,13 @@ export const AppLocalizationsTr: AppLocalizations = {
   projectNameLabel: 'Ad',
   settingsTitle: 'Ayarlar',
 
+  // Default names of new things
+  importedSkinName: 'İçe Aktarılan Skin',
+  skinPackDefaultName: 'Skin Paketim',
+  layerBaseName: 'Temel Skin',
+  layerNewName: 'Katman',
+  layerCopySuffix: 'kopya',
+
   // Legal notice and settings
   legalTitle: 'Başlamadan Önce',
   legalIntro: 'Bilmen gereken birkaç kısa şey:',
@@ -36,6 +43,10 @@ export const AppLocalizationsTr: AppLocalizations = {
   themeDark: 'Koyu',
   themeLight: 'Açık',
   themeSystem: 'Sistem',
+
+  // App updates
+  updateAvailable: 'Güncelleme var',
+  updateReload: 'Yeniden yükle',
 
   // Errors, unsaved changes and damaged data
   errorNotFound: 'Bu öğe artık yok; silinmiş olabilir. Geri dönüp başka birini seç.',
@@ -128,6 +139,19 @@ export const AppLocalizationsTr: AppLocalizations = {
   selectionPaste: 'Yapıştır',
   selectionDelete: 'Seçimi Sil',
 
+  // Editors: names read out by screen readers
+  zoomIn: 'Yakınlaştır',
+  zoomOut: 'Uzaklaştır',
+  zoomReset: 'Görünümü Sıfırla',
+  paintColor: 'Boya Rengi',
+  colorHex: 'Hex Kodu',
+  colorHueSaturation: 'Ton ve Doygunluk',
+  colorBrightness: 'Parlaklık',
+  colorAlpha: 'Opaklık',
+  colorSwatches: 'Renk Örnekleri',
+  poseMenu: 'Poz',
+  partMenu: 'Vücut Bölümü',
+
   // Layers and wardrobe
   layerAdd: 'Katman Ekle',
   layerRename: 'Yeniden Adlandır',
@@ -141,6 +165,11 @@ export const AppLocalizationsTr: AppLocalizations = {
   wardrobeSaved: 'Gardıroba kaydedildi',
   wardrobeItemName: 'Öğe adı',
   wardrobeEmpty: 'Henüz kayıtlı öğe yok — burada yeniden kullanmak için herhangi bir projeden bir katman kaydet.',
+
+  // Layer rows, read out by screen readers
+  layerVisible: 'Görünür',
+  layerLock: 'Kilitle',
+  layerMenu: 'Katman Menüsü',
 
   // Export, validation and skin packs
   exportPng: 'PNG Kaydet',

@@ -22,6 +22,13 @@ export const AppLocalizationsUr: AppLocalizations = {
   projectNameLabel: 'نام',
   settingsTitle: 'ترتیبات',
 
+  // Default names of new things
+  importedSkinName: 'درآمد شدہ سکن',
+  skinPackDefaultName: 'میرا سکن پیک',
+  layerBaseName: 'بنیادی سکن',
+  layerNewName: 'پرت',
+  layerCopySuffix: 'نقل',
+
   // Legal notice and settings
   legalTitle: 'شروع کرنے سے پہلے',
   legalIntro: 'چند ضروری باتیں:',
@@ -34,6 +41,10 @@ export const AppLocalizationsUr: AppLocalizations = {
   themeDark: 'گہری',
   themeLight: 'ہلکی',
   themeSystem: 'سسٹم کے مطابق',
+
+  // App updates
+  updateAvailable: 'اپ ڈیٹ دستیاب ہے',
+  updateReload: 'دوبارہ لوڈ کریں',
 
   // Errors, unsaved changes and damaged data
   errorNotFound: 'یہ چیز اب موجود نہیں، شاید اسے حذف کر دیا گیا ہے۔ واپس جائیں اور کوئی اور منتخب کریں۔',
@@ -127,6 +138,19 @@ export const AppLocalizationsUr: AppLocalizations = {
   selectionPaste: 'چسپاں کریں',
   selectionDelete: 'انتخاب حذف کریں',
 
+  // Editors: names read out by screen readers
+  zoomIn: 'بڑا کریں',
+  zoomOut: 'چھوٹا کریں',
+  zoomReset: 'منظر دوبارہ ترتیب دیں',
+  paintColor: 'پینٹ کا رنگ',
+  colorHex: 'ہیکس کوڈ',
+  colorHueSaturation: 'رنگت اور سیری',
+  colorBrightness: 'چمک',
+  colorAlpha: 'شفافیت',
+  colorSwatches: 'رنگ کے نمونے',
+  poseMenu: 'انداز',
+  partMenu: 'جسم کا حصہ',
+
   // Layers and wardrobe
   layerAdd: 'پرت شامل کریں',
   layerRename: 'نام بدلیں',
@@ -141,6 +165,11 @@ export const AppLocalizationsUr: AppLocalizations = {
   wardrobeItemName: 'آئٹم کا نام',
   wardrobeEmpty:
     'ابھی کوئی محفوظ آئٹم نہیں — کسی بھی پروجیکٹ سے ایک پرت محفوظ کریں تاکہ اسے یہاں دوبارہ استعمال کر سکیں۔',
+
+  // Layer rows, read out by screen readers
+  layerVisible: 'نظر آنے والی',
+  layerLock: 'مقفل کریں',
+  layerMenu: 'پرت کا مینو',
 
   // Export, validation and skin packs
   exportPng: 'PNG محفوظ کریں',

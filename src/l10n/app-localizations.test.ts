@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 199 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(199);
-    expect(new Set(appLocalizationKeys).size).toBe(199);
+  it('holds 220 distinct keys', () => {
+    expect(appLocalizationKeys).toHaveLength(220);
+    expect(new Set(appLocalizationKeys).size).toBe(220);
   });
 });
 

@@ -20,6 +20,13 @@ export const appLocalizationKeys = [
   'projectNameLabel',
   'settingsTitle',
 
+  // Default names of new things
+  'importedSkinName',
+  'skinPackDefaultName',
+  'layerBaseName',
+  'layerNewName',
+  'layerCopySuffix',
+
   // Legal notice and settings
   'legalTitle',
   'legalIntro',
@@ -32,6 +39,10 @@ export const appLocalizationKeys = [
   'themeDark',
   'themeLight',
   'themeSystem',
+
+  // App updates
+  'updateAvailable',
+  'updateReload',
 
   // Errors, unsaved changes and damaged data
   'errorNotFound',
@@ -118,6 +129,19 @@ export const appLocalizationKeys = [
   'selectionPaste',
   'selectionDelete',
 
+  // Editors: names read out by screen readers
+  'zoomIn',
+  'zoomOut',
+  'zoomReset',
+  'paintColor',
+  'colorHex',
+  'colorHueSaturation',
+  'colorBrightness',
+  'colorAlpha',
+  'colorSwatches',
+  'poseMenu',
+  'partMenu',
+
   // Layers and wardrobe
   'layerAdd',
   'layerRename',
@@ -131,6 +155,11 @@ export const appLocalizationKeys = [
   'wardrobeSaved',
   'wardrobeItemName',
   'wardrobeEmpty',
+
+  // Layer rows, read out by screen readers
+  'layerVisible',
+  'layerLock',
+  'layerMenu',
 
   // Export, validation and skin packs
   'exportPng',

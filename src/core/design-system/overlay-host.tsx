@@ -145,6 +145,8 @@ function ConfirmEntry({ entry, onGone }: { entry: ConfirmEntryValue; onGone: (id
       isOpen
       message={message}
       cssClass="bl-confirm"
+      // No title: the dialog is named after what confirming does, and described by its message.
+      htmlAttributes={{ 'aria-label': confirmText }}
       buttons={[
         { text: cancelText, role: 'cancel' },
         { text: confirmText, role: 'confirm', cssClass: destructive ? 'bl-destructive' : undefined },

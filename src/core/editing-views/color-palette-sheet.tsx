@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useOverlays, type Overlays } from '../design-system/overlays';
 import { argbToCss } from '../design-system/argb-css';
 import { useStillShown } from '../design-system/use-still-shown';
+import { useL10n } from '../localization/use-l10n';
 import type { PaintingController } from '../editing/painting-controller';
 import { ColorWheel } from './color-wheel';
 import {
@@ -25,14 +26,17 @@ import './color-palette-sheet.css';
  * undefined when the sheet is dismissed in any other way (dragged down, tapped
  * outside, back).
  */
-export function showColorPalette(overlays: Overlays, initialColor: number): Promise<number | undefined> {
-  return overlays.showSheet<number>((close) => <ColorPaletteSheet initialColor={initialColor} onConfirm={close} />);
+export function showColorPalette(overlays: Overlays, initialColor: number, label: string): Promise<number | undefined> {
+  return overlays.showSheet<number>((close) => <ColorPaletteSheet initialColor={initialColor} onConfirm={close} />, {
+    label,
+  });
 }
 
 /** `showColorPalette` bound to the screen's overlays. */
 export function useColorPalette(): (initialColor: number) => Promise<number | undefined> {
   const overlays = useOverlays();
-  return useCallback((initialColor: number) => showColorPalette(overlays, initialColor), [overlays]);
+  const label = useL10n().paintColor;
+  return useCallback((initialColor: number) => showColorPalette(overlays, initialColor, label), [overlays, label]);
 }
 
 /**
@@ -62,6 +66,7 @@ export interface ColorPaletteSheetProps {
  * the brightness and alpha sliders or the preset swatches; OK hands it back.
  */
 export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheetProps) {
+  const t = useL10n();
   const [working, setWorkingState] = useState(() => initialWorkingColor(initialColor));
   // The latest colour, for handlers called between a change and the next render.
   const latest = useRef(working);
@@ -99,7 +104,7 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           <IonInput
             className="bl-color-sheet__hex"
             data-testid="hex-field"
-            aria-label="Hex"
+            aria-label={t.colorHex}
             dir="ltr"
             value={shownHex}
             maxlength={6}
@@ -143,15 +148,15 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
           hue={hsv.h}
           saturation={hsv.s}
           value={hsv.v}
-          label="Hue and saturation"
+          label={t.colorHueSaturation}
           onChange={(h, s) => setFromControl(withHueSaturation(latest.current, h, s))}
         />
       </div>
 
       <div className="bl-color-sheet__slider-row">
-        <span className="bl-color-sheet__label">Brightness</span>
+        <span className="bl-color-sheet__label">{t.colorBrightness}</span>
         <IonRange
-          aria-label="Brightness"
+          aria-label={t.colorBrightness}
           data-testid="brightness-slider"
           min={0}
           max={1}
@@ -165,9 +170,9 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
         />
       </div>
       <div className="bl-color-sheet__slider-row">
-        <span className="bl-color-sheet__label">Alpha</span>
+        <span className="bl-color-sheet__label">{t.colorAlpha}</span>
         <IonRange
-          aria-label="Alpha"
+          aria-label={t.colorAlpha}
           data-testid="alpha-slider"
           min={0}
           max={255}
@@ -183,7 +188,7 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
         </span>
       </div>
 
-      <div className="bl-color-sheet__swatches" role="group" aria-label="Swatches">
+      <div className="bl-color-sheet__swatches" role="group" aria-label={t.colorSwatches}>
         {PALETTE_SWATCHES.map((color) => {
           const selected = color === working;
           return (

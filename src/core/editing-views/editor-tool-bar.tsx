@@ -1,14 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import {
-  checkmark,
-  clipboardOutline,
-  copyOutline,
-  cutOutline,
-  swapHorizontalOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { clipboardOutline, copyOutline, cutOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { argbToCss } from '../design-system/argb-css';
+import { ChoicePopover } from '../design-system/popup-menu';
 import { EDIT_TOOLS, type EditTool } from '../editing/edit-tool';
 import type { ToolDescriptor } from '../editing/tools/tool-descriptor';
 import { useL10n } from '../localization/use-l10n';
@@ -175,7 +169,7 @@ export function EditorToolBar({
         type="button"
         className="bl-color-swatch-button"
         data-testid="color-swatch"
-        aria-label={`#${(state.primaryColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`}
+        aria-label={`${t.paintColor}: #${(state.primaryColor & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`}
         data-argb={state.primaryColor.toString(16).padStart(8, '0')}
         onClick={onPickColor}
       >
@@ -209,34 +203,16 @@ function BrushSizeButton({ size, label, onChoose }: { size: number; label: strin
       >
         <span className="bl-brush-dot" style={{ width: diameter, height: diameter }} />
       </button>
-      <IonPopover
-        isOpen={menu !== null}
-        event={menu?.event}
+      <ChoicePopover
+        event={menu?.event ?? null}
+        label={label}
         side="top"
-        alignment="center"
-        onDidDismiss={() => setMenu(null)}
-      >
-        <IonList role="menu" aria-label={label} lines="none" className="bl-brush-menu" data-testid="brush-size-menu">
-          {BRUSH_SIZES.map((n) => (
-            <IonItem
-              key={n}
-              button
-              detail={false}
-              role="menuitemradio"
-              aria-checked={n === size}
-              data-testid={`brush-size-${n}`}
-              className="bl-brush-menu__item"
-              onClick={() => {
-                onChoose(n);
-                setMenu(null);
-              }}
-            >
-              <IonLabel>{`${n}px`}</IonLabel>
-              {n === size ? <IonIcon slot="end" icon={checkmark} color="primary" aria-hidden="true" /> : null}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+        choices={BRUSH_SIZES.map((n) => ({ value: n, label: `${n}px`, testId: `brush-size-${n}` }))}
+        value={size}
+        onChoose={onChoose}
+        onClose={() => setMenu(null)}
+        testId="brush-size-menu"
+      />
     </>
   );
 }

@@ -5,7 +5,7 @@ import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { CanvasSurface } from './canvas-surface';
 import { FlatCanvasPainter } from './flat-canvas-painter';
 import { FlatCanvasView, type FlatGestureContext, type FlatPaintTarget } from './flat-canvas-view';
-import { ZoomButtons, type ZoomButtonsProps } from './zoom-buttons';
+import { ZoomButtons } from './zoom-buttons';
 import './editing-views.css';
 
 /** What a flat canvas shows and paints into; read afresh on every frame. */
@@ -24,7 +24,6 @@ export interface FlatTextureCanvasProps {
   source: FlatCanvasSource;
   /** Zoom when the canvas opens and after the reset button: 10 for skins, 8 for mobs. */
   initialZoom?: number;
-  zoomLabels?: ZoomButtonsProps['labels'];
   testId?: string;
 }
 
@@ -38,7 +37,7 @@ export interface FlatTextureCanvasProps {
 export function FlatTextureCanvas({
   source,
   initialZoom = 10,
-  zoomLabels,
+
   testId = 'pixel-canvas',
 }: FlatTextureCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -152,7 +151,6 @@ export function FlatTextureCanvas({
       </div>
       <ZoomButtons
         corner="bottom-end"
-        labels={zoomLabels}
         onZoomIn={() => redraw((v) => v.zoomIn())}
         onReset={() => redraw((v) => v.resetView())}
         onZoomOut={() => redraw((v) => v.zoomOut())}

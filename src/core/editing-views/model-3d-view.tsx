@@ -10,7 +10,7 @@ import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import type { Vec3 } from '../skin-engine/vec-math';
 import { CanvasSurface } from './canvas-surface';
 import type { DrawnModel, ModelGestureContext, ModelPaintCallbacks, ModelView } from './model-view';
-import { ZoomButtons, type ZoomButtonsProps } from './zoom-buttons';
+import { ZoomButtons } from './zoom-buttons';
 import './editing-views.css';
 
 export interface Model3DViewProps extends ModelPaintCallbacks {
@@ -24,7 +24,6 @@ export interface Model3DViewProps extends ModelPaintCallbacks {
   tool: EditTool;
   /** Called after a gesture or a zoom button changed the camera. */
   onCameraChange?(): void;
-  zoomLabels?: ZoomButtonsProps['labels'];
   /** Overlays along the bottom (camera chips, bone bar). */
   children?: ReactNode;
   testId?: string;
@@ -37,7 +36,7 @@ export interface Model3DViewProps extends ModelPaintCallbacks {
  * the last frame; two fingers turn and zoom; the wheel zooms.
  */
 export function Model3DView(props: Model3DViewProps) {
-  const { view, texture, zoomLabels, children, testId = 'model-view' } = props;
+  const { view, texture, children, testId = 'model-view' } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const surfaceRef = useRef<CanvasSurface | null>(null);
@@ -161,7 +160,6 @@ export function Model3DView(props: Model3DViewProps) {
       ) : null}
       <ZoomButtons
         corner="top-end"
-        labels={zoomLabels}
         onZoomIn={() => cameraButton((v) => v.zoomIn())}
         onReset={() => cameraButton((v) => v.resetView())}
         onZoomOut={() => cameraButton((v) => v.zoomOut())}

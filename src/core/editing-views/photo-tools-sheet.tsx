@@ -93,16 +93,14 @@ export function PhotoToolsSheet({
       {state.referenceImage !== undefined && (
         <div className="bl-reference-controls" data-testid="reference-controls">
           <div className="bl-slider-row">
-            <span className="bl-slider-label" id="bl-reference-opacity-label">
-              {l10n.referenceOpacity}
-            </span>
+            <span className="bl-slider-label">{l10n.referenceOpacity}</span>
             <IonRange
               className="bl-slider"
               min={0}
               max={1}
               step={0.01}
               value={state.referenceOpacity}
-              aria-labelledby="bl-reference-opacity-label"
+              aria-label={l10n.referenceOpacity}
               onIonInput={(event) => controller.setReferenceOpacity(Number(event.detail.value))}
               onIonChange={(event) => controller.setReferenceOpacity(Number(event.detail.value))}
               data-testid="reference-opacity"
@@ -121,9 +119,7 @@ export function PhotoToolsSheet({
       )}
       <hr className="bl-photo-divider" />
       <div className="bl-slider-row">
-        <span className="bl-slider-label" id="bl-color-levels-label">
-          {l10n.photoColorLevels}
-        </span>
+        <span className="bl-slider-label">{l10n.photoColorLevels}</span>
         <IonRange
           className="bl-slider"
           min={MIN_COLOR_LEVELS}
@@ -134,7 +130,7 @@ export function PhotoToolsSheet({
           pin
           pinFormatter={(value: number) => String(Math.round(value))}
           value={levels}
-          aria-labelledby="bl-color-levels-label"
+          aria-label={l10n.photoColorLevels}
           onIonInput={(event) => setLevels(Math.round(Number(event.detail.value)))}
           onIonChange={(event) => setLevels(Math.round(Number(event.detail.value)))}
           data-testid="color-levels"

@@ -1,5 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useReducer, useState } from 'react';
+import { ChoiceMenuButton } from '../design-system/popup-menu';
 import { Model3DView } from './model-3d-view';
 import { paintedModelProps, type PaintedModelProps } from './model-paint-props';
 import { ModelView } from './model-view';
@@ -35,7 +35,7 @@ const POSES: readonly { pose: PosePreset; key: TextKey }[] = [
   { pose: 'waving', key: 'poseWaving' },
 ];
 
-const ALL_PARTS = 'all';
+const ALL_PARTS = 'all' as const;
 const PARTS: readonly { part: BodyPart | typeof ALL_PARTS; key: TextKey }[] = [
   { part: ALL_PARTS, key: 'partAll' },
   { part: 'head', key: 'partHead' },
@@ -79,37 +79,22 @@ export function SkinPreview3D(props: SkinPreview3DProps) {
             <span>{t[c.key]}</span>
           </button>
         ))}
-        <IonSelect
+        <ChoiceMenuButton
           className="bl-model-select"
-          data-testid="pose-menu"
-          aria-label={t.poseDefault}
-          interface="popover"
+          testId="pose-menu"
+          label={t.poseMenu}
+          choices={POSES.map((p) => ({ value: p.pose, label: t[p.key] }))}
           value={pose}
-          onIonChange={(e) => setPose(e.detail.value as PosePreset)}
-        >
-          {POSES.map((p) => (
-            <IonSelectOption key={p.pose} value={p.pose}>
-              {t[p.key]}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect
+          onChoose={setPose}
+        />
+        <ChoiceMenuButton
           className="bl-model-select"
-          data-testid="part-menu"
-          aria-label={t.partAll}
-          interface="popover"
+          testId="part-menu"
+          label={t.partMenu}
+          choices={PARTS.map((p) => ({ value: p.part, label: t[p.key] }))}
           value={partFilter ?? ALL_PARTS}
-          onIonChange={(e) => {
-            const value = e.detail.value as BodyPart | typeof ALL_PARTS;
-            setPartFilter(value === ALL_PARTS ? null : value);
-          }}
-        >
-          {PARTS.map((p) => (
-            <IonSelectOption key={p.part} value={p.part}>
-              {t[p.key]}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          onChoose={(value) => setPartFilter(value === ALL_PARTS ? null : value)}
+        />
       </div>
     </Model3DView>
   );

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { addOutline, locateOutline, removeOutline } from 'ionicons/icons';
+import { useL10n } from '../localization/use-l10n';
 import './editing-views.css';
 
 export interface ZoomButtonsProps {
@@ -8,13 +9,12 @@ export interface ZoomButtonsProps {
   onZoomOut(): void;
   /** Which corner of the view the column sits in, 8 pixels from both edges (mirrored right to left). */
   corner: 'top-end' | 'bottom-end';
-  labels?: { zoomIn: string; reset: string; zoomOut: string };
 }
 
-const DEFAULT_LABELS = { zoomIn: '+', reset: '1:1', zoomOut: '−' };
-
 /** Zoom in, reset view, zoom out: a column of round buttons over a canvas or 3D view. */
-export function ZoomButtons({ onZoomIn, onReset, onZoomOut, corner, labels = DEFAULT_LABELS }: ZoomButtonsProps) {
+export function ZoomButtons({ onZoomIn, onReset, onZoomOut, corner }: ZoomButtonsProps) {
+  const t = useL10n();
+  const labels = { zoomIn: t.zoomIn, reset: t.zoomReset, zoomOut: t.zoomOut };
   return (
     <div className={`bl-zoom-buttons bl-zoom-buttons--${corner}`} data-testid="zoom-buttons">
       <button

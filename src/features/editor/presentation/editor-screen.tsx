@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
@@ -20,7 +19,7 @@ import { EditorToolBar } from '../../../core/editing-views/editor-tool-bar';
 import { useEditorShortcuts } from '../../../core/editing-views/editor-shortcuts';
 import { PixelCanvas } from './pixel-canvas';
 import { SkinPreview3D } from '../../../core/editing-views/skin-preview-3d';
-import './editor.css';
+import { useTextPrompt } from '../../../core/editing-views/text-prompt';
 
 /** The skin workbench for the project in the path: the 3D model or the flat canvas, with the tool bar. */
 export function EditorScreen() {
@@ -47,7 +46,7 @@ export function EditorScreen() {
 function EditorWorkbench({ controller, state }: { controller: EditorController; state: EditorState }) {
   const t = useL10n();
   const stillShown = useStillShown();
-  const [presentAlert] = useIonAlert();
+  const promptText = useTextPrompt();
   const [show3D, setShow3D] = useState(true);
   const project = state.project;
 
@@ -62,37 +61,15 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
   const onPickColor = usePrimaryColorPicker(controller);
 
   const onRename = useCallback(async () => {
-    const current = controller.project?.name ?? '';
-    // The field takes the focus as soon as the dialog is shown, its text selected,
-    // after the dialog has focused itself.
-    document.addEventListener(
-      'ionAlertDidPresent',
-      () =>
-        setTimeout(() => {
-          const input = document.querySelector<HTMLInputElement>('ion-alert.bl-rename-dialog input');
-          input?.focus();
-          input?.select();
-        }, 0),
-      { once: true },
-    );
-    await presentAlert({
-      header: t.projectNameLabel,
-      cssClass: 'bl-rename-dialog',
-      inputs: [
-        { name: 'name', type: 'text', value: current, attributes: { 'data-testid': 'rename-field', autofocus: true } },
-      ],
-      buttons: [
-        { text: t.cancelButton, role: 'cancel' },
-        { text: t.createButton, role: 'confirm' },
-      ],
-      onDidDismiss: (e) => {
-        if (e.detail.role !== 'confirm') return;
-        const values = e.detail.data as { values?: { name?: unknown } } | undefined;
-        const name = String(values?.values?.name ?? '').trim();
-        if (name !== '' && stillShown()) controller.renameProject(name);
-      },
+    const name = await promptText({
+      title: t.projectNameLabel,
+      initialText: controller.project?.name ?? '',
+      cancelText: t.cancelButton,
+      confirmText: t.layerRename,
+      testId: 'project-rename-dialog',
     });
-  }, [controller, presentAlert, stillShown, t]);
+    if (name !== null && name !== '' && stillShown()) controller.renameProject(name);
+  }, [controller, promptText, stillShown, t]);
 
   return (
     <>

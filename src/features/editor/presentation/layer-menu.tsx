@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { PopupMenu, PopupMenuEntry } from '../../../core/design-system/popup-menu';
 import type { LayerMenuAction } from './layer-menu-actions';
 
 export interface LayerMenuEntry {
@@ -8,26 +8,24 @@ export interface LayerMenuEntry {
 
 /** The pop-up list of a layer's menu; choosing an entry reports it. */
 export function LayerMenu({
+  label,
   entries,
   onChoose,
 }: {
+  label: string;
   entries: readonly LayerMenuEntry[];
   onChoose: (action: LayerMenuAction) => void;
 }) {
   return (
-    <IonList className="bl-layer-menu" lines="none" role="menu" data-testid="layer-menu">
+    <PopupMenu label={label} testId="layer-menu">
       {entries.map((entry) => (
-        <IonItem
+        <PopupMenuEntry
           key={entry.action}
-          button
-          detail={false}
-          role="menuitem"
-          onClick={() => onChoose(entry.action)}
-          data-testid={`layer-menu-${entry.action}`}
-        >
-          <IonLabel>{entry.label}</IonLabel>
-        </IonItem>
+          label={entry.label}
+          onChoose={() => onChoose(entry.action)}
+          testId={`layer-menu-${entry.action}`}
+        />
       ))}
-    </IonList>
+    </PopupMenu>
   );
 }

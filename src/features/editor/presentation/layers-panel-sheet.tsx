@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { useOverlays } from '../../../core/design-system/overlays';
+import { menuPopoverAttributes } from '../../../core/design-system/popup-menu';
 import { SheetHeading } from '../../../core/design-system/sheet-parts';
 import { useLongPress, type LongPressHandlers } from '../../../core/design-system/use-long-press';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
@@ -141,6 +142,7 @@ function LayerRow(props: LayerRowProps) {
   const latestOnMenuAction = useRef(props.onMenuAction);
   latestOnMenuAction.current = props.onMenuAction;
   const menuProps = {
+    label: `${l10n.layerMenu}: ${layer.name}`,
     entries,
     onChoose: (action: LayerMenuAction) => {
       chosen.current = action;
@@ -155,7 +157,8 @@ function LayerRow(props: LayerRowProps) {
       event: event.nativeEvent,
       side: 'bottom',
       alignment: 'end',
-      cssClass: 'bl-layer-menu-popover',
+      cssClass: ['bl-layer-menu-popover', 'bl-popup-menu-popover'],
+      htmlAttributes: menuPopoverAttributes,
       onWillPresent: () => {
         chosen.current = null;
         back.hold();
@@ -178,7 +181,12 @@ function LayerRow(props: LayerRowProps) {
       data-selected={selected ? 'true' : 'false'}
       aria-current={selected ? 'true' : undefined}
     >
-      <RowButton label={layer.name} pressed={layer.visible} onClick={props.onToggleVisible} testId="layer-visible">
+      <RowButton
+        label={`${l10n.layerVisible}: ${layer.name}`}
+        pressed={layer.visible}
+        onClick={props.onToggleVisible}
+        testId="layer-visible"
+      >
         <IonIcon icon={layer.visible ? eyeOutline : eyeOffOutline} />
       </RowButton>
       <button type="button" className="bl-layer-name" {...press} data-testid="layer-name">
@@ -187,7 +195,7 @@ function LayerRow(props: LayerRowProps) {
         </span>
       </button>
       <RowButton
-        label={l10n.layerAlphaLock}
+        label={`${l10n.layerAlphaLock}: ${layer.name}`}
         tooltip={l10n.layerAlphaLock}
         pressed={layer.alphaLocked}
         onClick={props.onToggleAlphaLock}
@@ -198,10 +206,15 @@ function LayerRow(props: LayerRowProps) {
           <IonIcon icon={layer.alphaLocked ? grid : gridOutline} />
         </span>
       </RowButton>
-      <RowButton label={layer.name} pressed={layer.locked} onClick={props.onToggleLock} testId="layer-lock">
+      <RowButton
+        label={`${l10n.layerLock}: ${layer.name}`}
+        pressed={layer.locked}
+        onClick={props.onToggleLock}
+        testId="layer-lock"
+      >
         <IonIcon icon={layer.locked ? lockClosed : lockOpenOutline} />
       </RowButton>
-      <RowButton label={layer.name} onClick={openMenu} hasMenu testId="layer-menu-button">
+      <RowButton label={`${l10n.layerMenu}: ${layer.name}`} onClick={openMenu} hasMenu testId="layer-menu-button">
         <IonIcon icon={ellipsisVertical} />
       </RowButton>
       <IonReorder className="bl-layer-handle" data-testid="layer-handle">
@@ -238,7 +251,7 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
       title: l10n.layerRename,
       initialText: layer.name,
       cancelText: l10n.cancelButton,
-      confirmText: l10n.createButton,
+      confirmText: l10n.layerRename,
       testId: 'layer-rename-dialog',
     });
     if (name !== null && name !== '') controller.renameLayer(layer.id, name);

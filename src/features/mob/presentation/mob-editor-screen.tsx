@@ -73,7 +73,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
       title: t.projectNameLabel,
       initialText: controller.project?.name ?? '',
       cancelText: t.cancelButton,
-      confirmText: t.createButton,
+      confirmText: t.layerRename,
       testId: 'mob-rename-dialog',
     });
     if (name !== null && name !== '' && stillShown()) controller.renameMob(name);

@@ -134,9 +134,7 @@ function ActiveAnimationControls({ controller, animation, length, loop, time, pl
         </span>
       </div>
       <div className="bl-slider-row">
-        <span className="bl-slider-label bl-length-label" id="bl-animation-length-label">
-          {l10n.animationLength}
-        </span>
+        <span className="bl-slider-label bl-length-label">{l10n.animationLength}</span>
         <IonRange
           className="bl-slider"
           min={MIN_SLIDER_LENGTH}
@@ -146,7 +144,7 @@ function ActiveAnimationControls({ controller, animation, length, loop, time, pl
           pin
           pinFormatter={(value: number) => formatLength(value)}
           value={shownLength}
-          aria-labelledby="bl-animation-length-label"
+          aria-label={l10n.animationLength}
           {...lengthInput}
           data-testid="animation-length"
         />
