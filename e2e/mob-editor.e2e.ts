@@ -1,4 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { decode } from 'fast-png';
+import { MODEL_VIEW_SCALE } from '../src/core/editing-views/model-view';
+import { ModelCamera } from '../src/core/skin-engine/model-camera';
 import { openHome, openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { canvasPixel, Touch, waitForSave, type Point } from './support/editor-session';
@@ -59,6 +62,46 @@ async function dragSlider(page: Page, slider: Locator, dx: number): Promise<void
   const touch = await Touch.on(page);
   await touch.drag(from, { x: from.x + dx, y: from.y }, 10);
   await touch.detach();
+}
+
+/**
+ * Page position at which the 3D view shows a point of the game's picture (the
+ * file's coordinates with x mirrored, as the game reads them), with the camera
+ * the view last drew with. The view shows that picture turned 180° about y.
+ */
+async function whereShown(page: Page, game: { x: number; y: number; z: number }): Promise<Point> {
+  const surface = page.getByTestId('mob-preview-3d-surface');
+  const box = await surface.boundingBox();
+  if (box === null) throw new Error('3D view not shown');
+  const camera = await surface.evaluate((el) => ({ ...(el as HTMLElement).dataset }));
+  const size = { width: box.width, height: box.height };
+  const m = ModelCamera.viewMatrix(Number(camera.pitch), Number(camera.yaw));
+  // Turned 180° about y, about the view's centre (0, 10, 0).
+  const x = -game.x,
+    y = game.y - 10,
+    z = -game.z;
+  const cam = {
+    x: m[0] * x + m[4] * y + m[8] * z,
+    y: m[1] * x + m[5] * y + m[9] * z,
+    z: m[2] * x + m[6] * y + m[10] * z,
+  };
+  const scale = ModelCamera.projectionScale(size, Number(camera.zoom) * MODEL_VIEW_SCALE);
+  const s = ModelCamera.project(cam, size, scale);
+  return { x: box.x + s.x, y: box.y + s.y };
+}
+
+/** Whether the 3D view shows a red pixel at a page position. */
+async function redAt(page: Page, at: Point): Promise<boolean> {
+  const surface = page.getByTestId('mob-preview-3d-surface');
+  const box = await surface.boundingBox();
+  if (box === null) throw new Error('3D view not shown');
+  const image = decode(await surface.screenshot());
+  const ratio = image.width / box.width;
+  const px = Math.round((at.x - box.x) * ratio);
+  const py = Math.round((at.y - box.y) * ratio);
+  const i = (py * image.width + px) * image.channels;
+  const [r, g, b] = [image.data[i], image.data[i + 1], image.data[i + 2]];
+  return r > 140 && g < 90 && b < 90;
 }
 
 test.describe('mob editor', () => {
@@ -235,6 +278,95 @@ test.describe('mob editor', () => {
     await expect(page.getByTestId('mob-editor-load-failed')).toBeVisible();
     await page.getByTestId('mob-editor-back').click();
     await expect(page.getByTestId('mob-list-screen')).toBeVisible();
+  });
+});
+
+test.describe('the 3D view draws the mob as the game does', () => {
+  test("a new quadruped's face is at the visible front of its head", async ({ page, journey }) => {
+    const id = await openNewMob(page, 'quadruped');
+    const before = await storedTexture(page, id);
+    // The game draws the head's front face at file z −13 (its mobs face −z); this point lies
+    // 1.5 to the mob's left of the face's middle (game x < 0) and 2.5 below its top.
+    const touch = await Touch.on(page);
+    await touch.tap(await whereShown(page, { x: -1.5, y: 15.5, z: -13 }));
+    await touch.detach();
+    await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
+    await waitForSave(page);
+    const after = await storedTexture(page, id);
+    const changed = after.pixels.flatMap((p, i) =>
+      p === before.pixels[i] ? [] : [[i % after.width, Math.floor(i / after.width)]],
+    );
+    // The face strip is (6, 30)–(12, 36); columns run from the mob's right side to its left.
+    expect(changed).toEqual([[10, 32]]);
+    await settle(page);
+    await journey.shot('face painted');
+  });
+
+  test('an X-axis keyframe of +30° on a front leg swings the foot towards the tail', async ({ page, journey }) => {
+    await openHome(page);
+    await page.evaluate(async () => {
+      const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const mob = await mobs.createMob('Walker', 'quadruped');
+      // The front left leg's footprint (24, 24), 16 × 14, in red.
+      for (let y = 24; y < 38; y++) for (let x = 24; x < 40; x++) mob.texture.setPixel(x, y, 0xffff0000);
+      await mobs.saveMob(mob);
+    });
+    await page.getByTestId('tile-mobs').click();
+    await page.getByTestId('mob-tile').filter({ hasText: 'Walker' }).click();
+    await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
+    await page.getByTestId('mob-open-animations').click();
+    await page.getByTestId('animation-new').click();
+    await expect(page.getByTestId('animation-controls')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
+
+    // Turn the camera to look at the mob's left side (two fingers to the left).
+    await settle(page);
+    const surface = page.getByTestId('mob-preview-3d-surface');
+    const c = await centreOf(surface);
+    const touch = await Touch.on(page);
+    const fingers = (dx: number) => [
+      { x: c.x - 40 + dx, y: c.y },
+      { x: c.x + 40 + dx, y: c.y },
+    ];
+    await touch.down(...fingers(0));
+    for (let i = 1; i <= 10; i++) await touch.move(...fingers(-10.7 * i));
+    await touch.up();
+    await touch.detach();
+    await expect.poll(async () => Number(await surface.getAttribute('data-yaw'))).toBeLessThan(-1.3);
+    await settle(page);
+
+    // Points on the leg's outer side (game x −4), 3.1 above the ground: behind and in front of its rest place.
+    const towardsTail = { x: -4, y: 3.1, z: -1 };
+    const towardsHead = { x: -4, y: 3.1, z: -9 };
+    expect(await redAt(page, await whereShown(page, { x: -4, y: 3.1, z: -5 }))).toBe(true);
+    expect(await redAt(page, await whereShown(page, towardsTail))).toBe(false);
+    await journey.shot('leg at rest');
+
+    await page.getByTestId('bone-chip-legFrontLeft').click();
+    await page.getByTestId('bone-axis-x').click();
+    await expect(page.getByTestId('bone-axis-x')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('bone-angle-value')).toHaveText('0°');
+    await page.getByTestId('bone-angle-slider').locator('.range-knob-handle').focus();
+    for (let i = 0; i < 30; i++) await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('bone-angle-value')).toHaveText('30°');
+    await page.getByTestId('keyframe-set').click();
+    await settle(page);
+    await journey.shot('keyframe set');
+
+    // The game turns the leg about its hip (file pivot (2, 10, −5)) so the foot goes back, towards the tail.
+    expect(await redAt(page, await whereShown(page, towardsTail))).toBe(true);
+    expect(await redAt(page, await whereShown(page, towardsHead))).toBe(false);
+    await waitForSave(page);
+    const keyframes = await page.evaluate(async () => {
+      const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const [summary] = await mobs.listMobs();
+      const mob = (await mobs.loadMob(summary.id)) as unknown as {
+        animations: { tracks: ReadonlyMap<string, { time: number; x: number; y: number; z: number }[]> }[];
+      };
+      return mob.animations[0]?.tracks.get('legFrontLeft') ?? null;
+    });
+    expect(keyframes).toEqual([{ time: 0, x: 30, y: 0, z: 0 }]);
   });
 });
 

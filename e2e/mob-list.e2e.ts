@@ -73,7 +73,7 @@ test('a long press asks before deleting: cancel keeps the mob, Delete removes it
   const goner = page.getByTestId('mob-tile').filter({ hasText: 'Goner' });
   await longPress(page, goner);
   const dialog = page.locator('ion-alert');
-  await expect(dialog).toContainText('Delete this skin? This cannot be undone.');
+  await expect(dialog).toContainText('Delete this mob? This cannot be undone.');
   await settle(page);
   // Lifting the finger did not close it.
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();

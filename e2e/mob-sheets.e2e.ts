@@ -205,6 +205,8 @@ test.describe('bone editor sheet', () => {
     await openNewMob(page, 'blank');
     const sheet = await openMobSheet(page, 'bones', 'bone-editor-sheet');
     await expect(sheet.getByTestId('bone-sheet-chip-body')).toBeVisible();
+    // Template bones go by their labels, as in the bone bar.
+    await expect(sheet.getByTestId('bone-sheet-chip-body-label')).toHaveText('Body');
     await expect(sheet.getByTestId('bone-sheet-chip-body-delete')).toHaveCount(0);
     await sheet.getByTestId('bone-sheet-chip-body-label').click();
     await expect(sheet.getByTestId('bone-detail')).toBeVisible();

@@ -234,6 +234,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   mobAddonHint: 'استورد الإضافة إلى Minecraft، ثم استدعِ المخلوق ببيضته أو بالأمر ‎/summon.',
   mobAddonShare: 'مشاركة الإضافة',
 
+  // Mob Creator: turning axis and deleting a mob
+  mobPoseAxis: 'محور الدوران',
+  mobDeleteConfirm: 'هل تريد حذف هذا المخلوق؟ لا يمكن التراجع عن ذلك.',
+
   // Bones and animation
   boneEditorTitle: 'تعديل العظام',
   boneEditorAddBone: 'إضافة عظمة',

@@ -243,6 +243,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   mobAddonHint: 'Importiere das Add-on in Minecraft und lass den Mob dann mit seinem Spawn-Ei oder /summon erscheinen.',
   mobAddonShare: 'Add-on teilen',
 
+  // Mob Creator: turning axis and deleting a mob
+  mobPoseAxis: 'Drehachse',
+  mobDeleteConfirm: 'Diesen Mob löschen? Das kann nicht rückgängig gemacht werden.',
+
   // Bones and animation
   boneEditorTitle: 'Knochen bearbeiten',
   boneEditorAddBone: 'Knochen hinzufügen',

@@ -235,6 +235,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   mobAddonHint: 'Import the add-on into Minecraft, then spawn the mob with its spawn egg or /summon.',
   mobAddonShare: 'Share Add-on',
 
+  // Mob Creator: turning axis and deleting a mob
+  mobPoseAxis: 'Turn Axis',
+  mobDeleteConfirm: 'Delete this mob? This cannot be undone.',
+
   // Bones and animation
   boneEditorTitle: 'Edit Bones',
   boneEditorAddBone: 'Add Bone',

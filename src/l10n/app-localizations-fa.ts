@@ -235,6 +235,10 @@ export const AppLocalizationsFa: AppLocalizations = {
   mobAddonHint: 'افزونه را در Minecraft وارد کنید، سپس ماب را با تخمش یا با ‎/summon ظاهر کنید.',
   mobAddonShare: 'اشتراک‌گذاری افزونه',
 
+  // Mob Creator: turning axis and deleting a mob
+  mobPoseAxis: 'محور چرخش',
+  mobDeleteConfirm: 'این ماب حذف شود؟ این کار برگشت‌پذیر نیست.',
+
   // Bones and animation
   boneEditorTitle: 'ویرایش استخوان‌ها',
   boneEditorAddBone: 'افزودن استخوان',

@@ -238,6 +238,10 @@ export const AppLocalizationsTr: AppLocalizations = {
   mobAddonHint: "Eklentiyi Minecraft'a aktarın, ardından mobu yumurtasıyla ya da /summon ile çağırın.",
   mobAddonShare: 'Eklentiyi Paylaş',
 
+  // Mob Creator: turning axis and deleting a mob
+  mobPoseAxis: 'Dönme Ekseni',
+  mobDeleteConfirm: 'Bu mob silinsin mi? Bu işlem geri alınamaz.',
+
   // Bones and animation
   boneEditorTitle: 'Kemikleri Düzenle',
   boneEditorAddBone: 'Kemik Ekle',

@@ -238,6 +238,10 @@ export const AppLocalizationsUr: AppLocalizations = {
   mobAddonHint: 'ایڈ آن کو Minecraft میں امپورٹ کریں، پھر موب کو اس کے انڈے یا ‎/summon سے بلائیں۔',
   mobAddonShare: 'ایڈ آن شیئر کریں',
 
+  // Mob Creator: turning axis and deleting a mob
+  mobPoseAxis: 'گھومنے کا محور',
+  mobDeleteConfirm: 'یہ موب حذف کریں؟ اسے واپس نہیں لایا جا سکتا۔',
+
   // Bones and animation
   boneEditorTitle: 'ہڈیوں میں ترمیم',
   boneEditorAddBone: 'ہڈی شامل کریں',

@@ -226,6 +226,10 @@ export const appLocalizationKeys = [
   'mobAddonHint',
   'mobAddonShare',
 
+  // Mob Creator: turning axis and deleting a mob
+  'mobPoseAxis',
+  'mobDeleteConfirm',
+
   // Bones and animation
   'boneEditorTitle',
   'boneEditorAddBone',

@@ -3,7 +3,15 @@ import { addOutline, removeOutline } from 'ionicons/icons';
 import { useSliderInput } from '../../../core/design-system/use-slider-input';
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
-import { boneLabel, poseSliderValue, POSE_SLIDER_MAX, POSE_SLIDER_MIN, type BoneAngles } from './mob-pose';
+import {
+  boneLabel,
+  POSE_AXES,
+  poseSliderValue,
+  POSE_SLIDER_MAX,
+  POSE_SLIDER_MIN,
+  type BoneAngles,
+  type PoseAxis,
+} from './mob-pose';
 
 export interface MobBoneBarProps {
   bones: readonly MobBone[];
@@ -11,25 +19,29 @@ export interface MobBoneBarProps {
   /** The angles the model is shown with now. */
   angles: BoneAngles;
   animationMode: boolean;
+  /** The axis the slider turns the bone about. */
+  axis: PoseAxis;
+  onSelectAxis(axis: PoseAxis): void;
   onSelectBone(bone: string): void;
   onResetPose(): void;
-  onTurn(bone: string, z: number): void;
+  onTurn(bone: string, axis: PoseAxis, degrees: number): void;
   onSetKeyframe(bone: string): void;
   onClearKeyframe(bone: string): void;
 }
 
 /**
  * The bone bar along the bottom of the mob's 3D view: a chip per bone (and
- * Reset Pose outside animation mode), then, for the chosen bone, a slider for
- * its turn about z and, in animation mode, Set and Clear Keyframe.
+ * Reset Pose outside animation mode), then, for the chosen bone, an X / Y / Z
+ * choice and a slider for its turn about that axis and, in animation mode, Set
+ * and Clear Keyframe.
  */
 export function MobBoneBar(props: MobBoneBarProps) {
   const t = useL10n();
-  const { bones, selectedBone, angles, animationMode } = props;
-  const value = selectedBone === null ? 0 : poseSliderValue(angles, selectedBone);
+  const { bones, selectedBone, angles, animationMode, axis } = props;
+  const value = selectedBone === null ? 0 : poseSliderValue(angles, selectedBone, axis);
   // Only the user's own moves turn the bone: playback moving the slider must not.
-  const turnInput = useSliderInput((z) => {
-    if (selectedBone !== null) props.onTurn(selectedBone, z);
+  const turnInput = useSliderInput((degrees) => {
+    if (selectedBone !== null) props.onTurn(selectedBone, axis, degrees);
   });
 
   return (
@@ -67,9 +79,24 @@ export function MobBoneBar(props: MobBoneBarProps) {
       </div>
       {selectedBone === null ? null : (
         <div className="bl-bone-bar__slider-row">
+          <div className="bl-bone-bar__axes" role="radiogroup" aria-label={t.mobPoseAxis} dir="ltr">
+            {POSE_AXES.map((a) => (
+              <button
+                key={a}
+                type="button"
+                role="radio"
+                aria-checked={a === axis}
+                className={a === axis ? 'bl-model-chip bl-model-chip--selected' : 'bl-model-chip'}
+                data-testid={`bone-axis-${a}`}
+                onClick={() => props.onSelectAxis(a)}
+              >
+                <span>{a.toUpperCase()}</span>
+              </button>
+            ))}
+          </div>
           <IonRange
             className="bl-bone-bar__slider"
-            aria-label={boneLabel(t, selectedBone)}
+            aria-label={`${boneLabel(t, selectedBone)} ${axis.toUpperCase()}`}
             data-testid="bone-angle-slider"
             min={POSE_SLIDER_MIN}
             max={POSE_SLIDER_MAX}

@@ -30,7 +30,7 @@ export function MobListScreen() {
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const overlays = useOverlays();
-  const confirmDelete = useConfirmDelete();
+  const confirmDelete = useConfirmDelete('mobDeleteConfirm');
   // One action at a time, so a second tap cannot create a second mob.
   const run = useSingleAction();
 

@@ -5,7 +5,7 @@ import {
   effectiveAngles,
   poseSliderValue,
   withoutOverride,
-  withZOverride,
+  withAxisOverride,
   type BoneAngles,
 } from './mob-pose';
 
@@ -17,28 +17,38 @@ describe('posing in the mob 3D view', () => {
       ['head', v(10, 20, 30)],
       ['body', v(1, 2, 3)],
     ]);
-    const overrides = withZOverride(new Map(), 'head', 45);
+    const overrides = withAxisOverride(new Map(), animation, 'head', 'z', 45);
     const angles = effectiveAngles(animation, overrides);
-    expect(angles.get('head')).toEqual(v(0, 0, 45));
+    expect(angles.get('head')).toEqual(v(10, 20, 45));
     expect(angles.get('body')).toEqual(v(1, 2, 3));
     // The animation's own map is left alone.
     expect(animation.get('head')).toEqual(v(10, 20, 30));
   });
 
   it('shows the overrides alone without an animation', () => {
-    const overrides = withZOverride(new Map(), 'tail', -20);
+    const overrides = withAxisOverride(new Map(), new Map(), 'tail', 'z', -20);
+    expect(overrides.get('tail')).toEqual(v(0, 0, -20));
     expect(effectiveAngles(undefined, overrides)).toBe(overrides);
     expect(withoutOverride(overrides, 'tail').size).toBe(0);
   });
 
+  it('turns about one axis at a time and keeps the angles shown on the other two', () => {
+    const animation: BoneAngles = new Map([['leg', v(10, 20, 30)]]);
+    let overrides = withAxisOverride(new Map(), animation, 'leg', 'x', 45);
+    overrides = withAxisOverride(overrides, effectiveAngles(animation, overrides), 'leg', 'y', -5);
+    expect(effectiveAngles(animation, overrides).get('leg')).toEqual(v(45, -5, 30));
+  });
+
   it.each([
-    [v(10, 20, 30), 30],
-    [v(0, 0, 120), 90],
-    [v(0, 0, -200), -90],
-    [undefined, 0],
-  ])('the slider for a bone at %o shows %d', (angles, shown) => {
+    [v(10, 20, 30), 'z', 30],
+    [v(10, 20, 30), 'x', 10],
+    [v(10, 20, 30), 'y', 20],
+    [v(0, 0, 120), 'z', 90],
+    [v(-200, 0, 0), 'x', -90],
+    [undefined, 'y', 0],
+  ] as const)('the slider for a bone at %o about %s shows %d', (angles, axis, shown) => {
     const map: BoneAngles = angles === undefined ? new Map() : new Map([['head', angles]]);
-    expect(poseSliderValue(map, 'head')).toBe(shown);
+    expect(poseSliderValue(map, 'head', axis)).toBe(shown);
   });
 
   it.each([

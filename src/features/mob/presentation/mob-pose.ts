@@ -23,16 +23,30 @@ export function effectiveAngles(animationAngles: BoneAngles | undefined, overrid
   return merged;
 }
 
-/** The slider position for a bone: its effective z angle (0 without one), held inside the slider's range. */
-export function poseSliderValue(angles: BoneAngles, bone: string): number {
-  const z = angles.get(bone)?.z ?? 0;
-  return Math.min(POSE_SLIDER_MAX, Math.max(POSE_SLIDER_MIN, z));
+/** The axes the bone bar can turn a bone about; z is chosen at first. */
+export const POSE_AXES = ['x', 'y', 'z'] as const;
+export type PoseAxis = (typeof POSE_AXES)[number];
+
+/** The slider position for a bone: its effective angle about the axis (0 without one), held inside the slider's range. */
+export function poseSliderValue(angles: BoneAngles, bone: string, axis: PoseAxis = 'z'): number {
+  const value = angles.get(bone)?.[axis] ?? 0;
+  return Math.min(POSE_SLIDER_MAX, Math.max(POSE_SLIDER_MIN, value));
 }
 
-/** The overrides with one bone turned about z only; x and y of that bone become 0. */
-export function withZOverride(overrides: BoneAngles, bone: string, z: number): BoneAngles {
+/**
+ * The overrides with one bone turned to `value` about one axis; its other two
+ * angles stay as shown now (`angles`, the effective ones), so a keyframe set
+ * next stores all three as the user sees them.
+ */
+export function withAxisOverride(
+  overrides: BoneAngles,
+  angles: BoneAngles,
+  bone: string,
+  axis: PoseAxis,
+  value: number,
+): BoneAngles {
   const next = new Map(overrides);
-  next.set(bone, { x: 0, y: 0, z });
+  next.set(bone, { ...(angles.get(bone) ?? { x: 0, y: 0, z: 0 }), [axis]: value });
   return next;
 }
 

@@ -5,7 +5,14 @@ import { ModelView } from '../../../core/editing-views/model-view';
 import { MobModel } from '../../../core/mob-engine/mob-geometry';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
 import { MobBoneBar } from './mob-bone-bar';
-import { effectiveAngles, NO_ANGLES, withoutOverride, withZOverride, type BoneAngles } from './mob-pose';
+import {
+  effectiveAngles,
+  NO_ANGLES,
+  withAxisOverride,
+  withoutOverride,
+  type BoneAngles,
+  type PoseAxis,
+} from './mob-pose';
 
 /** The mob texture as last refreshed (null while there is none yet), its bones, and painting on it. */
 export interface MobPreview3DProps extends PaintedModelProps {
@@ -40,6 +47,7 @@ export function MobPreview3D(props: MobPreview3DProps) {
   const { bones, textureWidth, textureHeight, activeAnimationId, animationAngles, currentTime } = props;
   const [view] = useState(() => new ModelView());
   const [chosenBone, setChosenBone] = useState<string | null>(null);
+  const [axis, setAxis] = useState<PoseAxis>('z');
   const moment = `${activeAnimationId ?? ''}@${currentTime}`;
   const [overrides, setOverrides] = useState<Overrides>({ moment, angles: NO_ANGLES });
   const liveOverrides = overrides.moment === moment ? overrides.angles : NO_ANGLES;
@@ -61,9 +69,13 @@ export function MobPreview3D(props: MobPreview3DProps) {
         selectedBone={selectedBone}
         angles={angles}
         animationMode={animationMode}
+        axis={axis}
+        onSelectAxis={setAxis}
         onSelectBone={(bone) => setChosenBone(bone === selectedBone ? null : bone)}
         onResetPose={() => setOverrides({ moment, angles: NO_ANGLES })}
-        onTurn={(bone, z) => setOverrides({ moment, angles: withZOverride(liveOverrides, bone, z) })}
+        onTurn={(bone, turnAxis, degrees) =>
+          setOverrides({ moment, angles: withAxisOverride(liveOverrides, angles, bone, turnAxis, degrees) })
+        }
         onSetKeyframe={(bone) => {
           const a = angles.get(bone) ?? { x: 0, y: 0, z: 0 };
           props.onSetKeyframe(bone, a.x, a.y, a.z);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobCuboid } from '../../../../core/mob-engine/mob-project';
+import { boneLabel } from '../mob-pose';
 import { ChoiceChip } from './choice-chip';
 import type { SheetHeights } from '../../../../core/design-system/overlays';
 import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
@@ -40,7 +41,7 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
         {bones.map((b, index) => (
           <ChoiceChip
             key={`${index}-${b.name}`}
-            label={b.name}
+            label={boneLabel(l10n, b.name)}
             selected={b.name === chosen}
             onTap={() => setChosen(b.name === chosen ? undefined : b.name)}
             onDelete={
@@ -61,7 +62,7 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
           <hr className="bl-mob-sheet__divider" />
           <div className="bl-mob-sheet__header">
             <h3 className="bl-mob-sheet__subtitle" data-testid="bone-detail-name">
-              {bone.name}
+              {boneLabel(l10n, bone.name)}
             </h3>
             <IonButton fill="clear" onClick={() => controller.addCuboid(bone.name)} data-testid="cuboid-add">
               <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
