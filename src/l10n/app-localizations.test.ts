@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 220 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(220);
-    expect(new Set(appLocalizationKeys).size).toBe(220);
+  it('holds 222 distinct keys', () => {
+    expect(appLocalizationKeys).toHaveLength(222);
+    expect(new Set(appLocalizationKeys).size).toBe(222);
   });
 });
 
