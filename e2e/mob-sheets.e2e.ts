@@ -201,6 +201,52 @@ test.describe('bone editor sheet', () => {
     await journey.shot('grown texture on the flat canvas');
   });
 
+  test('a box that would grow the texture beyond 4096 rows is refused with a message, and nothing changes', async ({
+    page,
+    journey,
+  }) => {
+    // A mob whose one box already reaches row 4096 of its texture.
+    await withoutWebShare(page);
+    await withSavedSettings(page, { legalAccepted: true });
+    await openApp(page, '/');
+    const id = await page.evaluate(async () => {
+      const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const mob = (await mobs.createMob('Tower', 'blank')) as unknown as {
+        id: string;
+        bones: { cuboids: object[] }[];
+        texH: number;
+        texture: { constructor: new (w: number, h: number) => unknown };
+      };
+      const [bone] = mob.bones;
+      const tall = { origin: { x: -2, y: 0, z: -2 }, size: { x: 4, y: 4092, z: 4 }, u: 0, v: 0, inflate: 0 };
+      mob.bones = [{ ...bone, cuboids: [tall] }];
+      mob.texH = 4096;
+      mob.texture = new mob.texture.constructor(64, 4096) as typeof mob.texture;
+      await mobs.saveMob(mob as never);
+      return mob.id;
+    });
+    await openApp(page, `/mob-editor/${id}`);
+    await expect(page.getByTestId('mob-editor-loading')).toHaveCount(0);
+    await settle(page);
+    const sheet = await openMobSheet(page, 'bones', 'bone-editor-sheet');
+    await sheet.getByTestId('bone-sheet-chip-body-label').click();
+    await expect(sheet.getByTestId('cuboid-1-size-y-value')).toHaveText('4092');
+    await expect(sheet.getByTestId('texture-full')).toHaveCount(0);
+
+    await sheet.getByTestId('cuboid-1-size-y-plus').click();
+    await expect(sheet.getByTestId('texture-full')).toContainText('4096 rows');
+    await expect(sheet.getByTestId('cuboid-1-size-y-value')).toHaveText('4092');
+    await settle(page);
+    await journey.shot('texture full');
+    const stored = await storedMob(page, id);
+    expect([stored.texH, stored.boxCounts]).toEqual([4096, [1]]);
+
+    // The next edit that goes through takes the message away.
+    await sheet.getByTestId('cuboid-1-origin-x-plus').click();
+    await expect(sheet.getByTestId('cuboid-1-origin-x-value')).toHaveText('-1');
+    await expect(sheet.getByTestId('texture-full')).toHaveCount(0);
+  });
+
   test('a mob with a single bone offers no way to delete it', async ({ page }) => {
     await openNewMob(page, 'blank');
     const sheet = await openMobSheet(page, 'bones', 'bone-editor-sheet');

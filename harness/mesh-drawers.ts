@@ -174,7 +174,7 @@ function reupload(host: HTMLElement): { beforeTold: number; afterTold: number } 
   const mesh = {
     positions: new Float32Array([0, 0, 8, 0, 8, 8, 0, 8]),
     texCoords: new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]),
-    indices: new Uint16Array([0, 1, 2, 0, 2, 3]),
+    indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
   };
   drawer.drawMesh(mesh, texture);
   texture.setPixel(0, 0, 0xff00ff00);

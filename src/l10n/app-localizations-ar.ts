@@ -266,4 +266,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   animationSetKeyframe: 'تعيين إطار رئيسي',
   animationClearKeyframe: 'مسح الإطار الرئيسي',
   animationHint: 'اختر عظمة في العرض ثلاثي الأبعاد، واسحب زاويتها، ثم اضغط «تعيين إطار رئيسي» عند الوقت الحالي.',
+
+  // Mob texture limit
+  mobTextureFull:
+    'لم تعد هناك مساحة على النسيج: سيتجاوز 4096 صفًا، وكثير من الهواتف لا يستطيع عرضه. لم يتغير شيء — صغّر بعض الصناديق أو احذف بعضها أولًا.',
 };

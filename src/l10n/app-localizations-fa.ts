@@ -267,4 +267,8 @@ export const AppLocalizationsFa: AppLocalizations = {
   animationSetKeyframe: 'ثبت فریم کلیدی',
   animationClearKeyframe: 'پاک کردن فریم کلیدی',
   animationHint: 'در نمای سه‌بعدی یک استخوان انتخاب کن، زاویه‌اش را بکش، بعد در زمان فعلی روی «ثبت فریم کلیدی» بزن.',
+
+  // Mob texture limit
+  mobTextureFull:
+    'دیگر جایی روی بافت نمانده است: از 4096 ردیف بیشتر می‌شد که بسیاری از گوشی‌ها نمی‌توانند نشانش دهند. چیزی تغییر نکرد — اول چند جعبه را کوچک‌تر کن یا چندتا را حذف کن.',
 };

@@ -271,4 +271,8 @@ export const AppLocalizationsTr: AppLocalizations = {
   animationClearKeyframe: 'Anahtar Kareyi Sil',
   animationHint:
     '3D görünümde bir kemik seç, açısını sürükle, ardından geçerli zamanda “Anahtar Kare Ayarla” düğmesine dokun.',
+
+  // Mob texture limit
+  mobTextureFull:
+    'Dokuda yer kalmadı: 4096 satırı aşardı ve birçok telefon bunu gösteremez. Hiçbir şey değişmedi — önce bazı kutuları küçült ya da birkaçını sil.',
 };

@@ -270,4 +270,8 @@ export const AppLocalizationsUr: AppLocalizations = {
   animationSetKeyframe: 'کی فریم لگائیں',
   animationClearKeyframe: 'کی فریم ہٹائیں',
   animationHint: '3D منظر میں ایک ہڈی منتخب کریں، اس کا زاویہ کھینچیں، پھر موجودہ وقت پر "کی فریم لگائیں" پر ٹیپ کریں۔',
+
+  // Mob texture limit
+  mobTextureFull:
+    'ٹیکسچر پر مزید جگہ نہیں: یہ 4096 قطاروں سے بڑھ جاتا، جسے بہت سے فون نہیں دکھا سکتے۔ کچھ نہیں بدلا — پہلے کچھ ڈبے چھوٹے کریں یا چند حذف کریں۔',
 };

@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 222 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(222);
-    expect(new Set(appLocalizationKeys).size).toBe(222);
+  it('holds 223 distinct keys', () => {
+    expect(appLocalizationKeys).toHaveLength(223);
+    expect(new Set(appLocalizationKeys).size).toBe(223);
   });
 });
 

@@ -257,6 +257,9 @@ export const appLocalizationKeys = [
   'animationSetKeyframe',
   'animationClearKeyframe',
   'animationHint',
+
+  // Mob texture limit
+  'mobTextureFull',
 ] as const;
 
 export type AppLocalizationKey = (typeof appLocalizationKeys)[number];

@@ -9,6 +9,17 @@ export interface MobStructure {
   readonly texture: PixelBuffer;
 }
 
+/** The tallest texture an edit may grow: many phone GPUs cannot draw a taller one. */
+export const MOB_MAX_TEXTURE_HEIGHT = 4096;
+
+/** An edit refused because its box would need the texture to grow beyond `MOB_MAX_TEXTURE_HEIGHT` rows. */
+export class MobTextureFullError extends Error {
+  constructor(readonly neededHeight: number) {
+    super(`The mob texture would need ${neededHeight} rows, more than ${MOB_MAX_TEXTURE_HEIGHT}`);
+    this.name = 'MobTextureFullError';
+  }
+}
+
 /** Size of the box that a new bone or an added box starts with. */
 const NEW_BOX_SIZE: MobVector = vec3(4, 4, 4);
 
@@ -18,6 +29,8 @@ const NEW_BOX_SIZE: MobVector = vec3(4, 4, 4);
  * out, the old rows copied unchanged), or null when there is nothing to do (no
  * such bone or box, or the edit would remove the last bone or box). Inputs are
  * never changed; boxes that are not edited keep their spots on the texture.
+ * An edit whose box fits only on a texture taller than `MOB_MAX_TEXTURE_HEIGHT`
+ * throws `MobTextureFullError`.
  */
 export const MobStructureEdits = {
   /** "bone" when free, else "bone1", "bone2", … — the first free name. */
@@ -151,6 +164,8 @@ function place(
 ): { u: number; v: number; texH: number; texture: PixelBuffer } {
   const { width, height } = footprintSize(size);
   const slot = UvPacker.findSlot(mob.texH, occupied, width, height);
+  if (slot.newHeight > MOB_MAX_TEXTURE_HEIGHT && slot.newHeight > mob.texH)
+    throw new MobTextureFullError(slot.newHeight);
   if (slot.newHeight <= mob.texH) return { u: slot.u, v: slot.v, texH: mob.texH, texture: mob.texture };
   return {
     u: slot.u,

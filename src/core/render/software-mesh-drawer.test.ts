@@ -19,7 +19,7 @@ function quadMesh(...quads: [number, number, number, number][][]): TexturedMesh 
   return {
     positions: new Float32Array(positions),
     texCoords: new Float32Array(texCoords),
-    indices: new Uint16Array(indices),
+    indices: new Uint32Array(indices),
   };
 }
 
@@ -75,7 +75,7 @@ describe('SoftwareMeshDrawer', () => {
     const mesh = {
       positions: new Float32Array(positions),
       texCoords: new Float32Array(texCoords),
-      indices: new Uint16Array(indices),
+      indices: new Uint32Array(indices),
     };
     const out = draw(mesh, solid(0x80000000 | 0x00ff00));
     expect(count(out, (c) => c !== 0 && c !== 0x8000ff00)).toBe(0);

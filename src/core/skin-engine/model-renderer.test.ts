@@ -77,7 +77,7 @@ describe('ModelRenderer.buildMesh', () => {
     expect(mesh).not.toBeNull();
     const { positions, texCoords, indices } = mesh as TexturedMesh;
     expect(positions).toBeInstanceOf(Float32Array);
-    expect(indices).toEqual(new Uint16Array([0, 1, 2, 0, 2, 3]));
+    expect(indices).toEqual(new Uint32Array([0, 1, 2, 0, 2, 3]));
     const scale = ModelCamera.projectionScale(SIZE, 1);
     quad.vertices.forEach((c, i) => {
       const p = ModelCamera.project(c, SIZE, scale);
@@ -138,10 +138,11 @@ describe('ModelRenderer.buildMesh', () => {
     expect(drawnOrder(ModelRenderer.buildMesh(SIZE, quads, 64, 64, ORIGIN, 0, 0, 1), quads)).toEqual([1, 2, 0]);
   });
 
-  it('refuses more visible faces than 16-bit indices can address', () => {
-    const many = Array.from({ length: 16385 }, () => facingQuad(0, 0, 0, 1));
-    expect(() => ModelRenderer.buildMesh(SIZE, many, 64, 64, ORIGIN, 0, 0, 1)).toThrow(RangeError);
-    expect(ModelRenderer.buildMesh(SIZE, many.slice(1), 64, 64, ORIGIN, 0, 0, 1)?.indices.at(-1)).toBe(65535);
+  it('addresses more visible faces than 16-bit indices could', () => {
+    const many = Array.from({ length: 20000 }, () => facingQuad(0, 0, 0, 1));
+    const mesh = ModelRenderer.buildMesh(SIZE, many, 64, 64, ORIGIN, 0, 0, 1);
+    expect(mesh?.indices.length).toBe(120000);
+    expect(mesh?.indices.at(-1)).toBe(79999);
   });
 });
 

@@ -9,9 +9,6 @@ import type { Vec3 } from './vec-math';
 export { ModelCamera, type ViewSize } from './model-camera';
 export type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
 
-/** 16-bit indices address at most 65 536 corners. */
-const MAX_QUADS = 65536 / 4;
-
 const THUMBNAIL_SIZE = 256;
 /** The share of the thumbnail's side that the figure's larger extent fills. */
 const THUMBNAIL_FILL = 0.9;
@@ -91,8 +88,6 @@ export const ModelRenderer = {
     }
     const count = kept.length;
     if (count === 0) return null;
-    if (count > MAX_QUADS)
-      throw new RangeError(`ModelRenderer: ${count} visible quads exceed the ${MAX_QUADS} one mesh can hold`);
 
     // Slots into `corners`/`depth`, farthest (smallest z) first.
     const order = new Array<number>(count);
@@ -105,7 +100,8 @@ export const ModelRenderer = {
     const oy = size.height / 2 + ModelCamera.VERTICAL_SHIFT * size.height;
     const positions = new Float32Array(count * 8);
     const texCoords = new Float32Array(count * 8);
-    const indices = new Uint16Array(count * 6);
+    // 32-bit indices: a mob may show far more than the 16,384 quads 16-bit ones reach.
+    const indices = new Uint32Array(count * 6);
     for (let s = 0; s < count; s++) {
       const slot = order[s];
       const uvs = quads[kept[slot]].uvs;

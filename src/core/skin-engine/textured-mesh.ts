@@ -13,7 +13,7 @@ export interface TextureSize {
 export interface TexturedMesh {
   readonly positions: Float32Array;
   readonly texCoords: Float32Array;
-  readonly indices: Uint16Array;
+  readonly indices: Uint32Array;
 }
 
 /**

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decode } from 'fast-png';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NodePlatform } from '../platform/node/node-platform';
+import { MobModel } from '../mob-engine/mob-geometry';
+import { MobBone, MobCuboid, vec3 } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { ModelRenderer } from '../skin-engine/model-renderer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { MobRepository } from './mob-repository';
 import { freshPlatform } from './test-support';
@@ -148,5 +152,58 @@ describe('MobRepository', () => {
     await repo.recoverInterruptedSaves();
     expect((await platform.files.listFiles(mobsFolder())).sort()).toEqual([kept, ...untouched].sort());
     expect((await repo.loadMob(mob.id)).name).toBe('Kept');
+  });
+
+  it('saves, draws and loads a 6,000-box mob, far more visible faces than 16-bit indices reach', async () => {
+    const mob = await repo.createMob('Crowd', 'blank');
+    // 1 × 1 × 1 boxes take a 4 × 2 spot each: sixteen to a two-row band.
+    const boxes = Array.from({ length: 6000 }, (_, i) =>
+      MobCuboid.create({
+        origin: vec3((i % 40) * 2 - 40, Math.floor(i / 400) * 2, (Math.floor(i / 40) % 10) * 2),
+        size: vec3(1, 1, 1),
+        u: (i % 16) * 4,
+        v: Math.floor(i / 16) * 2,
+      }),
+    );
+    mob.bones = Array.from({ length: 60 }, (_, b) =>
+      MobBone.create({ name: `bone${b}`, pivot: vec3(0, 0, 0), cuboids: boxes.slice(b * 100, (b + 1) * 100) }),
+    );
+    mob.texH = 752;
+    mob.texture = PixelBuffer.create(64, 752);
+    mob.texture.fillRect(0, 0, 64, 752, 0xff8040c0);
+    const mesh = ModelRenderer.buildMesh(
+      { width: 390, height: 600 },
+      MobModel.build(mob.bones, 64, 752),
+      64,
+      752,
+      vec3(0, 10, 0),
+      -0.15,
+      -0.5,
+      6,
+    );
+    expect(mesh!.indices.length / 6).toBeGreaterThan(16384);
+    await repo.saveMob(mob);
+    const loaded = await repo.loadMob(mob.id);
+    expect(loaded.bones.flatMap((bone) => bone.cuboids)).toHaveLength(6000);
+    expect(loaded.texture.pixels).toEqual(mob.texture.pixels);
+    const thumbnail = decode(await platform.files.readFile(thumbnailPath(mob.id)));
+    const drawn = thumbnail.data.filter((_, i) => i % 4 === 3 && thumbnail.data[i] !== 0).length;
+    expect(drawn).toBeGreaterThan(256 * 256 * 0.1);
+  });
+
+  it('keeps a save whose thumbnail cannot be drawn, with the previous picture', async () => {
+    const mob = await repo.createMob('Kept', 'humanoid');
+    const picture = await platform.files.readFile(thumbnailPath(mob.id));
+    vi.spyOn(ModelRenderer, 'renderThumbnail').mockImplementation(() => {
+      throw new Error('out of memory');
+    });
+    try {
+      mob.name = 'Renamed';
+      await repo.saveMob(mob);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect((await repo.loadMob(mob.id)).name).toBe('Renamed');
+    expect(await platform.files.readFile(thumbnailPath(mob.id))).toEqual(picture);
   });
 });

@@ -7,7 +7,13 @@ import { MobTemplates } from '../mob-engine/mob-templates';
 import { ModelRenderer } from '../skin-engine/model-renderer';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
-import { deleteExistingFiles, openStorageContext, summaryFromRow, StorageRepository } from './storage-context';
+import {
+  deleteExistingFiles,
+  drawThumbnail,
+  openStorageContext,
+  summaryFromRow,
+  StorageRepository,
+} from './storage-context';
 import { LocalDateTime } from '../time/local-date-time';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
@@ -118,7 +124,10 @@ export class MobRepository extends StorageRepository {
   private async _writeThumbnail(project: MobProject): Promise<void> {
     const root = this._files.documentsDirectory;
     const quads = MobModel.build(project.bones, project.texW, project.texH);
-    const thumbnail = await ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, project.texture);
+    const thumbnail = await drawThumbnail(() =>
+      ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, project.texture),
+    );
+    if (thumbnail === undefined) return;
     await this._files.createFolder(dataFolderPath(root, 'mob_thumbnails'));
     await this._files.writeFile(dataFilePath(root, 'mob_thumbnails', project.id, '.png'), thumbnail);
   }

@@ -12,7 +12,13 @@ import {
   resolutionWidth,
   type SkinGeometry,
 } from '../skin-engine/skin-project';
-import { deleteExistingFiles, openStorageContext, summaryFromRow, StorageRepository } from './storage-context';
+import {
+  deleteExistingFiles,
+  drawThumbnail,
+  openStorageContext,
+  summaryFromRow,
+  StorageRepository,
+} from './storage-context';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
@@ -102,9 +108,11 @@ export class ProjectRepository extends StorageRepository {
     const thumbnailPath = dataFilePath(root, 'thumbnails', project.id, '.png');
     const texture = compositeOf(project);
     const quads = MinecraftModel.applyPose(MinecraftModel.build(project.geometry), PosePreset.defaultPose);
-    const thumbnail = await ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, texture);
-    await this._files.createFolder(dataFolderPath(root, 'thumbnails'));
-    await this._files.writeFile(thumbnailPath, thumbnail);
+    const thumbnail = await drawThumbnail(() => ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, texture));
+    if (thumbnail !== undefined) {
+      await this._files.createFolder(dataFolderPath(root, 'thumbnails'));
+      await this._files.writeFile(thumbnailPath, thumbnail);
+    }
 
     await this.db.insert(
       'projects',

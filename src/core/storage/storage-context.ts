@@ -34,6 +34,19 @@ export abstract class StorageRepository {
   }
 }
 
+/**
+ * The thumbnail's PNG bytes, or undefined when the picture cannot be drawn: the
+ * thumbnail only illustrates the list, so a save never fails because of it (the
+ * previous picture stays).
+ */
+export async function drawThumbnail(draw: () => Uint8Array | Promise<Uint8Array>): Promise<Uint8Array | undefined> {
+  try {
+    return await draw();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Deletes each file that exists, in order. */
 export async function deleteExistingFiles(files: FileStore, paths: readonly string[]): Promise<void> {
   for (const path of paths) {

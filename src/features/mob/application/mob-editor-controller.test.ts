@@ -350,6 +350,22 @@ describe('bones and boxes', () => {
     expect(c.textureImage?.height).toBe(80);
   });
 
+  it('refuses an edit that would grow the texture beyond 4096 rows, changing nothing and saying so until the next edit', async () => {
+    const { c, store } = await open('humanoid');
+    const before = { bones: project(c).bones, texture: project(c).texture, texH: project(c).texH };
+    let notified = 0;
+    c.subscribe(() => notified++);
+    c.updateCuboidSize('head', 0, vec3(4, 4090, 4));
+    expect({ bones: project(c).bones, texture: project(c).texture, texH: project(c).texH }).toEqual(before);
+    expect(project(c).bones).toBe(before.bones);
+    expect([c.state.textureFull, notified]).toEqual([true, 1]);
+    await timers.advanceAsync(500);
+    expect(store.saves).toHaveLength(0);
+    c.updateCuboidSize('head', 0, vec3(4, 1000, 4));
+    expect(c.state.textureFull).toBe(false);
+    expect(project(c).texH).toBeGreaterThan(1000);
+  });
+
   it('undoes a stroke made before the texture grew on the rows it covers only', async () => {
     const { c } = await open('humanoid');
     const original = project(c).texture.copy();

@@ -221,6 +221,7 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
       currentTime: this.currentTime,
       currentAnimationAngles: this.currentAnimationAngles,
       isPlaying: this.isPlaying,
+      textureFull: this._structure.textureFull,
     });
   }
 

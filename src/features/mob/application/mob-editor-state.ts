@@ -19,4 +19,6 @@ export interface MobEditorState extends PaintingState<MobProject> {
   /** The active animation's angles at `currentTime`; empty without one. */
   readonly currentAnimationAngles: ReadonlyMap<string, MobVector>;
   readonly isPlaying: boolean;
+  /** The last bone or box edit was refused: the texture cannot grow beyond 4096 rows. */
+  readonly textureFull: boolean;
 }

@@ -1,5 +1,9 @@
 import type { MobVector } from '../../../core/mob-engine/mob-project';
-import { MobStructureEdits, type MobStructure } from '../../../core/mob-engine/mob-structure-edits';
+import {
+  MobStructureEdits,
+  MobTextureFullError,
+  type MobStructure,
+} from '../../../core/mob-engine/mob-structure-edits';
 import type { MobEditorPartHost } from './mob-editor-part';
 
 function isFiniteVector(v: MobVector): boolean {
@@ -11,13 +15,20 @@ function isFiniteVector(v: MobVector): boolean {
  * not undoable; each one saves. Numbers without a JSON form are refused.
  */
 export class MobStructureSession {
+  private _textureFull = false;
+
   constructor(private readonly _host: MobEditorPartHost) {}
+
+  /** The last edit was refused: its box would need the texture to grow beyond 4096 rows. */
+  get textureFull(): boolean {
+    return this._textureFull;
+  }
 
   /** Appends a bone named "bone" (or "bone1", "bone2", …) with one 4 × 4 × 4 box in a free texture spot. */
   addBone(): void {
     const project = this._host.project();
     if (project === undefined) return;
-    this._apply(MobStructureEdits.addBone(project));
+    this._apply(() => MobStructureEdits.addBone(project));
   }
 
   /** Removes every bone of that name and its track from every animation; never the last bone. */
@@ -33,7 +44,7 @@ export class MobStructureSession {
   addCuboid(boneName: string): void {
     const project = this._host.project();
     if (project === undefined) return;
-    this._apply(MobStructureEdits.addCuboid(project, boneName));
+    this._apply(() => MobStructureEdits.addCuboid(project, boneName));
   }
 
   /** Removes one box of the bone; never its last one. No other box moves. */
@@ -59,16 +70,33 @@ export class MobStructureSession {
   updateCuboidSize(boneName: string, index: number, size: MobVector): void {
     const project = this._host.project();
     if (project === undefined || !isFiniteVector(size)) return;
-    this._apply(MobStructureEdits.updateCuboidSize(project, boneName, index, size));
+    this._apply(() => MobStructureEdits.updateCuboidSize(project, boneName, index, size));
   }
 
   /**
    * Puts the result of a structural edit in place. When the texture grew, the
    * drawable image is rebuilt too: the 3D preview maps boxes by the new height.
+   * An edit the texture has no room for changes nothing and sets `textureFull`
+   * until the next edit.
    */
-  private _apply(result: MobStructure | null): void {
+  private _apply(edit: MobStructure | null | (() => MobStructure | null)): void {
     const project = this._host.project();
-    if (result === null || project === undefined) return;
+    if (project === undefined) return;
+    let result: MobStructure | null;
+    try {
+      result = typeof edit === 'function' ? edit() : edit;
+    } catch (error) {
+      if (!(error instanceof MobTextureFullError)) throw error;
+      this._textureFull = true;
+      this._host.changed({});
+      return;
+    }
+    const wasFull = this._textureFull;
+    this._textureFull = false;
+    if (result === null) {
+      if (wasFull) this._host.changed({});
+      return;
+    }
     const grew = result.texture !== project.texture;
     project.bones = result.bones;
     project.texH = result.texH;

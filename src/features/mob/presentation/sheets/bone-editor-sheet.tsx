@@ -22,7 +22,7 @@ export const openBoneEditorSheet = mobSheetOpener(
 
 function BoneEditorContent({ controller }: MobSheetContentProps) {
   const l10n = useL10n();
-  const { bones } = useControllerState(controller);
+  const { bones, textureFull } = useControllerState(controller);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const bone = chosen === undefined ? undefined : bones.find((b) => b.name === chosen);
   const canDeleteBone = bones.length > 1;
@@ -37,6 +37,11 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
         </IonButton>
       </div>
       <p className="bl-mob-sheet__hint">{l10n.boneEditorHint}</p>
+      {textureFull && (
+        <p className="bl-mob-sheet__alert" role="alert" data-testid="texture-full">
+          {l10n.mobTextureFull}
+        </p>
+      )}
       <div className="bl-chip-wrap" data-testid="bone-chips">
         {bones.map((b, index) => (
           <ChoiceChip
