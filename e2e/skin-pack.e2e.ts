@@ -1,3 +1,4 @@
+import { AppLocalizationsEn } from '../src/l10n';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
@@ -124,7 +125,7 @@ test.describe('skin pack builder', () => {
     expect(strFromU8(again.entries['texts/en_US.lang']).split('\n')[0]).toBe('skinpack.MySkinPack=My Skin Pack');
   });
 
-  test('while the export runs the button shows a spinner and cannot be pressed; a failed export just ends', async ({
+  test('while the export runs the button shows a spinner and cannot be pressed; a failed export says so', async ({
     page,
     journey,
   }) => {
@@ -163,7 +164,8 @@ test.describe('skin pack builder', () => {
     await expect(exportButton).toHaveAttribute('data-busy', 'false');
     await expect(exportButton).not.toHaveClass(/button-disabled/);
     await expect(exportButton.locator('ion-spinner')).toHaveCount(0);
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    await expect(page.getByTestId('failure-message')).toContainText(AppLocalizationsEn.errorUnknown);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('with no skins saved the grid is empty and the button cannot be pressed', async ({ page, journey }) => {

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useCallback, useRef } from 'react';
-import { useMessageBar } from '../design-system/message-bar';
+import { useFailureReport, useMessageBar } from '../design-system/message-bar';
 import { useStillShown } from '../design-system/use-still-shown';
 import type { ExportEntry } from '../exporting/export-entry';
 import { useL10n } from '../localization/use-l10n';
@@ -10,12 +10,14 @@ import { getPlatform } from '../platform/platform';
  * Runs one export unless another is still running: builds the file from the
  * subject as it is when tapped (nothing when the entry is not enabled for it)
  * and hands it to the share sheet or the gallery, then says so for the
- * gallery if the sheet is still shown. A failure ends the export and changes nothing.
+ * gallery if the sheet is still shown. A failure ends the export, changes
+ * nothing and tells the user.
  */
 export function useExportRunner(): <S>(entry: ExportEntry<S>, current: () => S | undefined) => void {
   const l10n = useL10n();
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
+  const reportFailure = useFailureReport();
   const running = useRef(false);
   const savedText = l10n.exportSavedToGallery;
 
@@ -37,12 +39,12 @@ export function useExportRunner(): <S>(entry: ExportEntry<S>, current: () => S |
         if (stillShown()) showMessage(savedText);
       };
       deliver()
-        .catch((error: unknown) => console.error(error))
+        .catch(reportFailure)
         .finally(() => {
           running.current = false;
         });
     },
-    [stillShown, showMessage, savedText],
+    [stillShown, showMessage, reportFailure, savedText],
   );
 }
 

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import type { Observable } from '../editing/observable-controller';
 import type { PaintingState } from '../editing/painting-controller';
 import { SheetHeading } from '../design-system/sheet-parts';
+import { useFailureReport } from '../design-system/message-bar';
 import { useStillShown } from '../design-system/use-still-shown';
 import { useL10n } from '../localization/use-l10n';
 import { getPlatform } from '../platform/platform';
@@ -45,6 +46,7 @@ export function PhotoToolsSheet({
   const state = useControllerState(controller);
   const l10n = useL10n();
   const stillShown = useStillShown();
+  const reportFailure = useFailureReport();
   const [levels, setLevels] = useState(DEFAULT_COLOR_LEVELS);
   const [busy, setBusy] = useState<'reference' | 'generate' | null>(null);
   const working = useRef(false);
@@ -66,16 +68,14 @@ export function PhotoToolsSheet({
   };
 
   const importReference = () => {
-    withPhoto('reference', (bytes) => controller.setReferenceImage(bytes)).catch((error: unknown) =>
-      console.error(error),
-    );
+    withPhoto('reference', (bytes) => controller.setReferenceImage(bytes)).catch(reportFailure);
   };
 
   const generate = () => {
     withPhoto('generate', async (bytes) => {
       await controller.applyPhotoFilter(bytes, levels);
       if (stillShown()) onGenerated();
-    }).catch((error: unknown) => console.error(error));
+    }).catch(reportFailure);
   };
 
   return (

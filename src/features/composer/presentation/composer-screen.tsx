@@ -22,6 +22,7 @@ import { useControllerWithState } from '../../../core/providers/use-controller';
 import { AppPaths, editorPath, geometryFromPathParameter } from '../../../core/router/app-paths';
 import { useAppNavigation } from '../../../core/router/use-app-navigation';
 import { LayerCompositor } from '../../../core/skin-engine/layer-compositor';
+import { useFailureReport } from '../../../core/design-system/message-bar';
 import { useColorPalette } from '../../../core/editing-views/color-palette-sheet';
 import { SkinPreview3D } from '../../../core/editing-views/skin-preview-3d';
 import type { ComposerController, ComposerState } from '../application/composer-controller';
@@ -64,6 +65,7 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const pickColor = useColorPalette();
+  const reportFailure = useFailureReport();
   const [tab, setTab] = useState<ComposerCategoryId>('skinTone');
   const [finishing, setFinishing] = useState(false);
   const finishingRef = useRef(false);
@@ -84,7 +86,7 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
       if (stillShown()) navigation.replace(editorPath(project.id));
     } catch (error) {
       // The save failed: the composer stays, with the character as it was, and Continue can be tried again.
-      console.error(error);
+      reportFailure(error);
     } finally {
       finishingRef.current = false;
       if (stillShown()) setFinishing(false);

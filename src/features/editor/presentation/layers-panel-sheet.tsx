@@ -26,7 +26,7 @@ import type { EditorController } from '../application/editor-controller';
 import { LayerMenu, type LayerMenuEntry } from './layer-menu';
 import { layerMenuActions, type LayerMenuAction } from './layer-menu-actions';
 import { layerMoveForDrop, slotForFinalIndex } from './layer-row-order';
-import { useMessageBar } from '../../../core/design-system/message-bar';
+import { useFailureReport, useMessageBar } from '../../../core/design-system/message-bar';
 import { overlayBackHold } from '../../../core/design-system/overlay-back-hold';
 import { useTextPrompt } from '../../../core/editing-views/text-prompt';
 import type { SheetOpener } from '../../../core/editing-views/sheet-opener';
@@ -235,6 +235,7 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
   const overlays = useOverlays();
   const prompt = useTextPrompt();
   const showMessage = useMessageBar();
+  const reportFailure = useFailureReport();
   const stillShown = useStillShown();
 
   const project = state.project;
@@ -274,7 +275,7 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
   const runMenuAction = (layer: SkinLayer, action: LayerMenuAction) => {
     switch (action) {
       case 'saveToWardrobe':
-        saveToWardrobe(layer).catch((error: unknown) => console.error(error));
+        saveToWardrobe(layer).catch(reportFailure);
         return;
       case 'duplicate':
         controller.duplicateLayer(layer.id);

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { SheetHeading } from '../../../core/design-system/sheet-parts';
+import { useFailureReport } from '../../../core/design-system/message-bar';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useStoredImageUrl } from '../../../core/design-system/use-stored-image-url';
 import { useL10n } from '../../../core/localization/use-l10n';
@@ -31,6 +32,7 @@ function WardrobeCell({ item, onTap }: { item: EditorWardrobeItem; onTap: () => 
 export function WardrobeSheet({ controller, onAdded }: { controller: EditorController; onAdded: () => void }) {
   const l10n = useL10n();
   const stillShown = useStillShown();
+  const reportFailure = useFailureReport();
   const [items, setItems] = useState<readonly EditorWardrobeItem[] | null>(null);
   const adding = useRef(false);
 
@@ -60,7 +62,7 @@ export function WardrobeSheet({ controller, onAdded }: { controller: EditorContr
       .then(() => {
         if (stillShown()) onAdded();
       })
-      .catch((error: unknown) => console.error(error))
+      .catch(reportFailure)
       .finally(() => {
         adding.current = false;
       });

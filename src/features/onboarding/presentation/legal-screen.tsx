@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { globeOutline, hammerOutline, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../../core/localization/use-l10n';
+import { useFailureReport } from '../../../core/design-system/message-bar';
 import { legalAcceptedProvider, preferencesProvider } from '../../../core/providers/app-providers';
 import { useRead, useStateCell } from '../../../core/providers/react-providers';
 import { acceptLegalNotice } from '../application/settings-actions';
@@ -15,14 +16,15 @@ export function LegalScreen() {
   const legalAccepted = useStateCell(legalAcceptedProvider);
   const showSettingsSheet = useSettingsSheet();
   const [accepting, setAccepting] = useState(false);
+  const reportFailure = useFailureReport();
 
   const accept = async () => {
     setAccepting(true);
     try {
       await acceptLegalNotice(preferences, legalAccepted);
     } catch (error) {
-      // Not stored: the notice stays, and the user can try again.
-      console.error(error);
+      // Not stored: the notice stays, the user is told, and can try again.
+      reportFailure(error);
       setAccepting(false);
     }
   };

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import type { LoadState } from '../../../core/design-system/loadable-resource';
 import { useResource } from '../../../core/design-system/resource-provider';
 import { TitleBar } from '../../../core/design-system/title-bar';
+import { useFailureReport } from '../../../core/design-system/message-bar';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
@@ -25,6 +26,7 @@ export function SkinPackScreen() {
   const projects = useRead(projectRepositoryProvider);
   const list = useResource(projectListProvider);
   const stillShown = useStillShown();
+  const reportFailure = useFailureReport();
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [packName, setPackName] = useState(DEFAULT_PACK_NAME);
   const [busy, setBusy] = useState(false);
@@ -43,8 +45,8 @@ export function SkinPackScreen() {
           platform.shareSheet?.shareFile(file) ?? Promise.reject(new Error('This device cannot share files')),
       });
     } catch (error) {
-      // A failed export offers nothing and shows nothing; the button comes back.
-      console.error(error);
+      // A failed export offers nothing; the user is told, and the button comes back.
+      reportFailure(error);
     } finally {
       busyRef.current = false;
       if (stillShown()) setBusy(false);
