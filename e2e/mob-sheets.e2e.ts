@@ -541,6 +541,36 @@ test.describe('mob add-on export', () => {
     await expect(choices).toHaveCount(0);
     await expect(sheet).toBeVisible();
   });
+  test('adds ready-made Walk and Idle animations, which the add-on plays by default', async ({ page, journey }) => {
+    const id = await openNewMob(page, 'quadruped');
+    let sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
+    await sheet.getByTestId('animation-ready-walk').click();
+    await sheet.getByTestId('animation-ready-idle').click();
+    await expect(sheet.getByTestId('animation-chip-Walk')).toBeVisible();
+    await expect(sheet.getByTestId('animation-chip-Idle')).toHaveAttribute('class', /selected/);
+    await settle(page);
+    await journey.shot('ready-made walk and idle added');
+    await expectTallControls(sheet);
+    await closeSheet(page, sheet);
+    await waitForSave(page);
+    const stored = await storedMob(page, id);
+    expect(stored.animations.map((a) => [a.name, a.loop, Object.keys(a.tracks)])).toEqual([
+      ['Walk', true, ['legFrontLeft', 'legBackRight', 'legFrontRight', 'legBackLeft']],
+      ['Idle', true, ['head']],
+    ]);
+
+    sheet = await openMobSheet(page, 'export', 'mob-export-sheet');
+    await sheet.getByTestId('export-mcaddon').click();
+    const choices = sheet.getByTestId('addon-choices');
+    await expect(choices.getByTestId('addon-moving-0-label')).toHaveAttribute('aria-pressed', 'true');
+    await expect(choices.getByTestId('addon-standing-1-label')).toHaveAttribute('aria-pressed', 'true');
+    const pending = page.waitForEvent('download');
+    await choices.getByTestId('addon-share').click();
+    const report = checkAddon(new Uint8Array(readFileSync((await (await pending).path())!)));
+    expect(report.problems).toEqual([]);
+    const played = report.clientEntity.animations as Record<string, string>;
+    expect([played.move, played.stand]).toEqual([expect.stringMatching(/\.walk$/), expect.stringMatching(/\.idle$/)]);
+  });
 });
 
 test.describe('mob photo tools sheet', () => {
@@ -637,6 +667,12 @@ for (const layout of layouts) {
       sheet = await openMobSheet(page, 'export', 'mob-export-sheet');
       await journey.shot('export');
       await expectTallControls(sheet);
+      await sheet.getByTestId('export-mcaddon').click();
+      await expect(sheet.getByTestId('addon-choices')).toBeVisible();
+      await settle(page);
+      await journey.shot('add-on animation choices');
+      await expectTallControls(sheet);
+      await expectNoSidewaysOverflow(sheet);
       await closeSheet(page, sheet);
     });
   });

@@ -231,7 +231,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   mobAddonMoving: 'أثناء المشي',
   mobAddonStanding: 'أثناء الوقوف',
   mobAddonNone: 'بلا',
-  mobAddonHint: 'استورد الإضافة إلى Minecraft، ثم استدعِ المخلوق ببيضته أو بالأمر ‎/summon.',
+  mobAddonHint: 'استورد الإضافة إلى Minecraft، ثم استدعِ المخلوق ببيضته أو بالأمر ⁦/summon⁩.',
   mobAddonShare: 'مشاركة الإضافة',
 
   // Mob Creator: turning axis and deleting a mob
@@ -266,6 +266,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   animationSetKeyframe: 'تعيين إطار رئيسي',
   animationClearKeyframe: 'مسح الإطار الرئيسي',
   animationHint: 'اختر عظمة في العرض ثلاثي الأبعاد، واسحب زاويتها، ثم اضغط «تعيين إطار رئيسي» عند الوقت الحالي.',
+
+  // Ready-made animations
+  animationReadyMade: 'جاهزة',
+  animationReadyWalk: 'مشي',
+  animationReadyIdle: 'وقوف',
 
   // Mob texture limit
   mobTextureFull:

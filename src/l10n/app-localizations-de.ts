@@ -277,6 +277,11 @@ export const AppLocalizationsDe: AppLocalizations = {
   animationHint:
     'Wähle in der 3D-Ansicht einen Knochen, ziehe seinen Winkel und tippe dann zum aktuellen Zeitpunkt auf „Keyframe setzen“.',
 
+  // Ready-made animations
+  animationReadyMade: 'Vorgefertigt',
+  animationReadyWalk: 'Laufen',
+  animationReadyIdle: 'Stehen',
+
   // Mob texture limit
   mobTextureFull:
     'Kein Platz mehr auf der Textur: Sie würde über 4096 Zeilen wachsen, was viele Handys nicht anzeigen können. Nichts wurde geändert — verkleinere oder lösche zuerst ein paar Boxen.',

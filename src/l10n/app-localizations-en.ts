@@ -268,6 +268,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   animationClearKeyframe: 'Clear Keyframe',
   animationHint: 'Pick a bone in the 3D view, drag its angle, then tap "Set Keyframe" at the current time.',
 
+  // Ready-made animations
+  animationReadyMade: 'Ready-made',
+  animationReadyWalk: 'Walk',
+  animationReadyIdle: 'Idle',
+
   // Mob texture limit
   mobTextureFull:
     'No room left on the texture: it would grow beyond 4096 rows, which many phones cannot show. Nothing was changed — make some boxes smaller or delete a few first.',

@@ -232,7 +232,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   mobAddonMoving: 'هنگام راه رفتن',
   mobAddonStanding: 'هنگام ایستادن',
   mobAddonNone: 'هیچ',
-  mobAddonHint: 'افزونه را در Minecraft وارد کنید، سپس ماب را با تخمش یا با ‎/summon ظاهر کنید.',
+  mobAddonHint: 'افزونه را در Minecraft وارد کنید، سپس ماب را با تخمش یا با ⁦/summon⁩ ظاهر کنید.',
   mobAddonShare: 'اشتراک‌گذاری افزونه',
 
   // Mob Creator: turning axis and deleting a mob
@@ -267,6 +267,11 @@ export const AppLocalizationsFa: AppLocalizations = {
   animationSetKeyframe: 'ثبت فریم کلیدی',
   animationClearKeyframe: 'پاک کردن فریم کلیدی',
   animationHint: 'در نمای سه‌بعدی یک استخوان انتخاب کن، زاویه‌اش را بکش، بعد در زمان فعلی روی «ثبت فریم کلیدی» بزن.',
+
+  // Ready-made animations
+  animationReadyMade: 'آماده',
+  animationReadyWalk: 'راه رفتن',
+  animationReadyIdle: 'ایستادن',
 
   // Mob texture limit
   mobTextureFull:

@@ -272,6 +272,11 @@ export const AppLocalizationsTr: AppLocalizations = {
   animationHint:
     '3D görünümde bir kemik seç, açısını sürükle, ardından geçerli zamanda “Anahtar Kare Ayarla” düğmesine dokun.',
 
+  // Ready-made animations
+  animationReadyMade: 'Hazır',
+  animationReadyWalk: 'Yürüme',
+  animationReadyIdle: 'Bekleme',
+
   // Mob texture limit
   mobTextureFull:
     'Dokuda yer kalmadı: 4096 satırı aşardı ve birçok telefon bunu gösteremez. Hiçbir şey değişmedi — önce bazı kutuları küçült ya da birkaçını sil.',

@@ -235,7 +235,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   mobAddonMoving: 'چلتے وقت',
   mobAddonStanding: 'کھڑے ہوتے وقت',
   mobAddonNone: 'کوئی نہیں',
-  mobAddonHint: 'ایڈ آن کو Minecraft میں امپورٹ کریں، پھر موب کو اس کے انڈے یا ‎/summon سے بلائیں۔',
+  mobAddonHint: 'ایڈ آن کو Minecraft میں امپورٹ کریں، پھر موب کو اس کے انڈے یا ⁦/summon⁩ سے بلائیں۔',
   mobAddonShare: 'ایڈ آن شیئر کریں',
 
   // Mob Creator: turning axis and deleting a mob
@@ -270,6 +270,11 @@ export const AppLocalizationsUr: AppLocalizations = {
   animationSetKeyframe: 'کی فریم لگائیں',
   animationClearKeyframe: 'کی فریم ہٹائیں',
   animationHint: '3D منظر میں ایک ہڈی منتخب کریں، اس کا زاویہ کھینچیں، پھر موجودہ وقت پر "کی فریم لگائیں" پر ٹیپ کریں۔',
+
+  // Ready-made animations
+  animationReadyMade: 'تیار شدہ',
+  animationReadyWalk: 'چلنا',
+  animationReadyIdle: 'کھڑے رہنا',
 
   // Mob texture limit
   mobTextureFull:

@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 223 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(223);
-    expect(new Set(appLocalizationKeys).size).toBe(223);
+  it('holds 226 distinct keys', () => {
+    expect(appLocalizationKeys).toHaveLength(226);
+    expect(new Set(appLocalizationKeys).size).toBe(226);
   });
 });
 

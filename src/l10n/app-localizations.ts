@@ -258,6 +258,11 @@ export const appLocalizationKeys = [
   'animationClearKeyframe',
   'animationHint',
 
+  // Ready-made animations
+  'animationReadyMade',
+  'animationReadyWalk',
+  'animationReadyIdle',
+
   // Mob texture limit
   'mobTextureFull',
 ] as const;

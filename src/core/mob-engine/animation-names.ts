@@ -11,6 +11,15 @@ export function nextClipName(names: Iterable<string>): string {
   return `clip${n}`;
 }
 
+/** The name itself when no animation has it, else the name, a space and the smallest number from 2 up that is free. */
+export function freeAnimationName(name: string, names: Iterable<string>): string {
+  const taken = new Set(names);
+  if (!taken.has(name)) return name;
+  let n = 2;
+  while (taken.has(`${name} ${n}`)) n++;
+  return `${name} ${n}`;
+}
+
 /**
  * The names to export the animations under, in their order: each keeps its own
  * name unless an earlier one has it; a repeat gets "_" and the smallest number

@@ -127,8 +127,8 @@ export const MobAddonExporter = {
   /** The first animation whose name contains a walking word, and the first with a standing word. */
   defaultChoices(animations: readonly MobAnimation[], words: MobAddonChoiceWords = CHOICE_WORDS): MobAddonChoices {
     const first = (list: readonly string[]) => {
-      const wanted = list.map((word) => word.toLocaleLowerCase()).filter((word) => word !== '');
-      return animations.find((a) => wanted.some((word) => a.name.toLocaleLowerCase().includes(word)))?.id;
+      const wanted = list.map((word) => word.toLowerCase()).filter((word) => word !== '');
+      return animations.find((a) => wanted.some((word) => a.name.toLowerCase().includes(word)))?.id;
     };
     return { moving: first(words.moving), standing: first(words.standing) };
   },

@@ -1,5 +1,7 @@
-import { MobAnimation } from '../../../core/mob-engine/mob-animation';
+import { freeAnimationName } from '../../../core/mob-engine/animation-names';
+import { MobAnimation, type MobAnimationFields } from '../../../core/mob-engine/mob-animation';
 import type { MobVector } from '../../../core/mob-engine/mob-project';
+import { readyMadeAnimation, type ReadyMadeAnimationId } from '../../../core/mob-engine/ready-made-animations';
 import type { Timers } from '../../../core/platform/timers';
 import { PlaybackClock, playbackStep } from './animation-playback';
 import type { MobEditorPartHost } from './mob-editor-part';
@@ -57,9 +59,31 @@ export class AnimationSession {
 
   /** Appends a one-second looping animation without tracks and makes it the active one at time 0. */
   addAnimation(name: string): void {
+    this._addAnimation({ name });
+  }
+
+  /**
+   * Appends the template's ready-made animation (keyframes on the bones the mob
+   * still has) under the name, or under the name and a number when an animation
+   * has it, and makes it the active one at time 0. Nothing for a template without it.
+   */
+  addReadyMadeAnimation(id: ReadyMadeAnimationId, name: string): void {
     const project = this._host.project();
     if (project === undefined) return;
-    const animation = new MobAnimation({ id: this._newId(), name });
+    const ready = readyMadeAnimation(project.templateId, id, project.bones);
+    if (ready === undefined) return;
+    const { length, loop, tracks } = ready;
+    const free = freeAnimationName(
+      name,
+      project.animations.map((a) => a.name),
+    );
+    this._addAnimation({ name: free, length, loop, tracks });
+  }
+
+  private _addAnimation(fields: Omit<MobAnimationFields, 'id'>): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    const animation = new MobAnimation({ ...fields, id: this._newId() });
     project.animations = Object.freeze([...project.animations, animation]);
     this._activeAnimationId = animation.id;
     this._currentTime = 0;

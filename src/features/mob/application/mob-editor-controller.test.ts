@@ -423,6 +423,24 @@ describe('animations', () => {
     expect(store.saves).toHaveLength(1);
   });
 
+  it('adds a ready-made animation as an ordinary, editable one under a free name', async () => {
+    const { c, store } = await open('quadruped');
+    c.addReadyMadeAnimation('walk', 'Walk');
+    c.addReadyMadeAnimation('walk', 'Walk');
+    expect(project(c).animations.map((a) => a.name)).toEqual(['Walk', 'Walk 2']);
+    expect(c.getSnapshot()).toMatchObject({ activeAnimationId: 'anim-2', currentTime: 0 });
+    expect(c.activeAnimation).toMatchObject({ length: 1, loop: true });
+    expect([...(c.activeAnimation?.tracks.keys() ?? [])]).toContain('legFrontLeft');
+    c.setKeyframeForBone('head', 5, 0, 0);
+    expect(project(c).animations[0].tracks.has('head')).toBe(false);
+    await timers.advanceAsync(500);
+    expect(store.saves).toHaveLength(1);
+
+    const blank = (await open('blank')).c;
+    blank.addReadyMadeAnimation('idle', 'Idle');
+    expect(project(blank).animations).toEqual([]);
+  });
+
   it('selecting or deleting an animation stops playback', async () => {
     const { c } = await open();
     c.addAnimation('a');

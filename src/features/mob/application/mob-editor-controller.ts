@@ -5,6 +5,7 @@ import type { MobPresetId } from '../../../core/mob-engine/mob-decoration-preset
 import { MobDecorationPresets } from '../../../core/mob-engine/mob-decoration-presets';
 import type { MobAnimation } from '../../../core/mob-engine/mob-animation';
 import type { MobProject, MobVector } from '../../../core/mob-engine/mob-project';
+import type { ReadyMadeAnimationId } from '../../../core/mob-engine/ready-made-animations';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { PhotoTextureFilter } from '../../../core/skin-engine/photo-texture-filter';
 import { AnimationSession } from './animation-session';
@@ -155,6 +156,10 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
 
   addAnimation(name: string): void {
     this._animation.addAnimation(name);
+  }
+
+  addReadyMadeAnimation(id: ReadyMadeAnimationId, name: string): void {
+    this._animation.addReadyMadeAnimation(id, name);
   }
 
   deleteAnimation(id: string): void {

@@ -1,9 +1,11 @@
 import { IonButton, IonIcon, IonRange, IonToggle } from '@ionic/react';
-import { addOutline, pauseCircle, playCircle } from 'ionicons/icons';
+import { accessibilityOutline, addOutline, pauseCircle, playCircle, walkOutline } from 'ionicons/icons';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobAnimation } from '../../../../core/mob-engine/mob-animation';
 import { nextClipName } from '../../../../core/mob-engine/animation-names';
+import { readyMadeAnimationIds, type ReadyMadeAnimationId } from '../../../../core/mob-engine/ready-made-animations';
+import type { AppLocalizationKey } from '../../../../l10n';
 import type { MobEditorController } from '../../application/mob-editor-controller';
 import {
   formatLength,
@@ -20,6 +22,35 @@ import { useSliderInput } from '../../../../core/design-system/use-slider-input'
 import type { SheetHeights } from '../../../../core/design-system/overlays';
 import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
 import '../../../../core/editing-views/editing-sheets.css';
+
+const READY_MADE: Record<ReadyMadeAnimationId, { labelKey: AppLocalizationKey; icon: string }> = {
+  walk: { labelKey: 'animationReadyWalk', icon: walkOutline },
+  idle: { labelKey: 'animationReadyIdle', icon: accessibilityOutline },
+};
+
+/** Buttons that add the template's ready-made animations, named in the user's language; none for the blank cube. */
+function ReadyMadeAnimations({ controller }: Pick<MobSheetContentProps, 'controller'>) {
+  const l10n = useL10n();
+  const { project } = useControllerState(controller);
+  const ids = project === undefined ? [] : readyMadeAnimationIds(project.templateId);
+  if (ids.length === 0) return null;
+  return (
+    <div className="bl-ready-animations" role="group" aria-label={l10n.animationReadyMade}>
+      <span className="bl-ready-animations__label">{l10n.animationReadyMade}</span>
+      {ids.map((id) => (
+        <IonButton
+          key={id}
+          fill="outline"
+          onClick={() => controller.addReadyMadeAnimation(id, l10n[READY_MADE[id].labelKey])}
+          data-testid={`animation-ready-${id}`}
+        >
+          <IonIcon slot="start" icon={READY_MADE[id].icon} aria-hidden="true" />
+          {l10n[READY_MADE[id].labelKey]}
+        </IonButton>
+      ))}
+    </div>
+  );
+}
 
 const ANIMATION_SHEET_HEIGHTS: SheetHeights = { initial: 0.6, min: 0.35, max: 0.9 };
 
@@ -52,6 +83,7 @@ function AnimationEditorContent({ controller }: MobSheetContentProps) {
           {l10n.animationNew}
         </IonButton>
       </div>
+      <ReadyMadeAnimations controller={controller} />
       {animations.length > 0 && (
         <div className="bl-chip-wrap" data-testid="animation-chips">
           {animations.map((animation, index) => (

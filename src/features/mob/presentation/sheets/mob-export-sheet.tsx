@@ -25,7 +25,9 @@ function MobExportContent({ controller }: MobSheetContentProps) {
         subject={project}
         current={() => controller.project}
         onAsk={(entry, mob) => {
-          if (entry.id === 'mcaddon') setAsking(MobAddonExporter.defaultChoices(mob.animations));
+          // The ready-made animations go by their names in the user's language.
+          const words = { moving: ['walk', l10n.animationReadyWalk], standing: ['idle', l10n.animationReadyIdle] };
+          if (entry.id === 'mcaddon') setAsking(MobAddonExporter.defaultChoices(mob.animations, words));
         }}
       />
       {asking !== undefined && (
