@@ -157,8 +157,11 @@ function runUntilKilled(script: string, args: readonly string[], delayMs: number
     let timer: NodeJS.Timeout | undefined;
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     createInterface({ input: child.stdout }).on('line', (line) => {
-      if (line === 'ready') timer = setTimeout(() => child.kill('SIGKILL'), delayMs);
-      else lastReported = Number(line);
+      if (line === 'ready') return;
+      // The clock starts at the first save the child reports, so on a slow, loaded
+      // machine the kills still land among saves rather than during start-up.
+      if (timer === undefined) timer = setTimeout(() => child.kill('SIGKILL'), delayMs);
+      lastReported = Number(line);
     });
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
