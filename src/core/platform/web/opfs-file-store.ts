@@ -1,5 +1,5 @@
 import { FileNotFoundError, StorageFullError, segmentsBelow, type FileStore } from '../file-store';
-import type { FileWriteRequest, FileWriteResponse } from './opfs-write-protocol';
+import { isPartialWriteName, type FileWriteRequest, type FileWriteResponse } from './opfs-write-protocol';
 
 /** How whole files are written: atomically, so a reader sees the old or the new content. */
 export interface OpfsFileWriter {
@@ -185,9 +185,12 @@ export class OpfsFileStore implements FileStore {
     return names;
   }
 
-  /** `createWritable` writes to a `.crswap` file beside the target and swaps it in on close. */
+  /**
+   * `createWritable` writes to a `.crswap` file beside the target and swaps it in
+   * on close; the worker writer fills a `.<name>.partial` file and moves it over.
+   */
   isTemporaryFile(name: string): boolean {
-    return name.endsWith('.crswap');
+    return name.endsWith('.crswap') || isPartialWriteName(name);
   }
 
   async createFolder(path: string): Promise<void> {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { FileWriteRequest, FileWriteResponse } from './opfs-write-protocol';
+import { partialWriteName, type FileWriteRequest, type FileWriteResponse } from './opfs-write-protocol';
 
 // Writes files through sync access handles, for browsers whose file handles
 // have no `createWritable` (Safari before 26). Each write goes to a temporary
@@ -13,7 +13,7 @@ type MovableFileHandle = FileSystemFileHandle & {
 async function writeFile({ folder, name, data }: FileWriteRequest): Promise<void> {
   let dir = await navigator.storage.getDirectory();
   for (const segment of folder) dir = await dir.getDirectoryHandle(segment);
-  const tempName = `.${name}.partial`;
+  const tempName = partialWriteName(name);
   const temp = (await dir.getFileHandle(tempName, { create: true })) as MovableFileHandle;
   let moved = false;
   try {

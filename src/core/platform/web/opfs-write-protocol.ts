@@ -7,3 +7,13 @@ export interface FileWriteRequest {
 }
 
 export type FileWriteResponse = { id: number; ok: true } | { id: number; ok: false; name: string; message: string };
+
+/** The temporary file a worker write fills beside its target before moving it over the target. */
+export function partialWriteName(name: string): string {
+  return `.${name}.partial`;
+}
+
+/** Whether a file name is a worker write's temporary file (a leftover, when nothing is writing). */
+export function isPartialWriteName(name: string): boolean {
+  return name.startsWith('.') && name.endsWith('.partial');
+}
