@@ -25,6 +25,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Default names of new things
   importedSkinName: 'مظهر مستورد',
   skinPackDefaultName: 'حزمة مظاهري',
+  composerProjectName: 'شخصية جديدة',
   layerBaseName: 'المظهر الأساسي',
   layerNewName: 'طبقة',
   layerCopySuffix: 'نسخة',

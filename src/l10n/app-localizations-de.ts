@@ -25,6 +25,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   // Default names of new things
   importedSkinName: 'Importierter Skin',
   skinPackDefaultName: 'Mein Skinpaket',
+  composerProjectName: 'Neuer Charakter',
   layerBaseName: 'Basis-Skin',
   layerNewName: 'Ebene',
   layerCopySuffix: 'Kopie',

@@ -25,6 +25,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Default names of new things
   importedSkinName: 'Imported Skin',
   skinPackDefaultName: 'My Skin Pack',
+  composerProjectName: 'New Character',
   layerBaseName: 'Base Skin',
   layerNewName: 'Layer',
   layerCopySuffix: 'copy',

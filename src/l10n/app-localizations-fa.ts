@@ -25,6 +25,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   // Default names of new things
   importedSkinName: 'اسکین واردشده',
   skinPackDefaultName: 'بستهٔ اسکین من',
+  composerProjectName: 'شخصیت جدید',
   layerBaseName: 'اسکین پایه',
   layerNewName: 'لایه',
   layerCopySuffix: 'کپی',

@@ -25,6 +25,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   // Default names of new things
   importedSkinName: 'İçe Aktarılan Skin',
   skinPackDefaultName: 'Skin Paketim',
+  composerProjectName: 'Yeni Karakter',
   layerBaseName: 'Temel Skin',
   layerNewName: 'Katman',
   layerCopySuffix: 'kopya',

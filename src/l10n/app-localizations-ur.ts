@@ -25,6 +25,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   // Default names of new things
   importedSkinName: 'درآمد شدہ سکن',
   skinPackDefaultName: 'میرا سکن پیک',
+  composerProjectName: 'نیا کردار',
   layerBaseName: 'بنیادی سکن',
   layerNewName: 'پرت',
   layerCopySuffix: 'نقل',

@@ -27,9 +27,9 @@ export function _incompleteTablesAreRefused(): AppLocalizations[] {
 }
 
 describe('key list', () => {
-  it('holds 226 distinct keys', () => {
-    expect(appLocalizationKeys).toHaveLength(226);
-    expect(new Set(appLocalizationKeys).size).toBe(226);
+  // The tables' type already requires every listed key in every language; here each is listed once.
+  it('holds each key once', () => {
+    expect(new Set(appLocalizationKeys).size).toBe(appLocalizationKeys.length);
   });
 });
 

@@ -23,6 +23,7 @@ export const appLocalizationKeys = [
   // Default names of new things
   'importedSkinName',
   'skinPackDefaultName',
+  'composerProjectName',
   'layerBaseName',
   'layerNewName',
   'layerCopySuffix',

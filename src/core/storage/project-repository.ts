@@ -37,6 +37,14 @@ export interface ProjectSummary {
   readonly thumbnailPath?: string;
 }
 
+/** The names a new project and its first layer are given. */
+export interface NewProjectNames {
+  readonly project: string;
+  readonly layer: string;
+}
+
+const DEFAULT_NEW_PROJECT_NAMES: NewProjectNames = { project: 'New Skin', layer: 'Base Skin' };
+
 const STARTER_SKIN_TONE = 0xffe0ac80;
 const THUMBNAIL_CENTRE = { x: 0, y: 16, z: 0 } as const;
 
@@ -49,19 +57,26 @@ export class ProjectRepository extends StorageRepository {
     return new ProjectRepository(await openStorageContext());
   }
 
-  /** A new "New Skin" project on the shaded starter body, already saved. */
-  async createProject(geometry: SkinGeometry): Promise<SkinProject> {
+  /**
+   * A new project on the shaded starter body, already saved, named "New Skin"
+   * with its layer "Base Skin" unless the caller gives the names (in the
+   * user's language).
+   */
+  async createProject(
+    geometry: SkinGeometry,
+    names: NewProjectNames = DEFAULT_NEW_PROJECT_NAMES,
+  ): Promise<SkinProject> {
     const pixels = PixelBuffer.create(64, 64);
     SkinStarterTexture.paint(pixels, STARTER_SKIN_TONE, geometry);
-    const project = this._newProject('New Skin', 'Base Skin', geometry, pixels);
+    const project = this._newProject(names.project, names.layer, geometry, pixels);
     await this.saveProject(project);
     return project;
   }
 
-  /** A new classic "Imported Skin" project from PNG bytes read at 64 × 64, already saved. */
-  async importPng(bytes: Uint8Array): Promise<SkinProject> {
+  /** A new classic project from PNG bytes read at 64 × 64, already saved; it and its layer are named `name`. */
+  async importPng(bytes: Uint8Array, name = 'Imported Skin'): Promise<SkinProject> {
     const pixels = PngCodec.decode(bytes, 64, 64);
-    const project = this._newProject('Imported Skin', 'Imported Skin', 'classic', pixels);
+    const project = this._newProject(name, name, 'classic', pixels);
     await this.saveProject(project);
     return project;
   }

@@ -217,6 +217,16 @@ describe('ComposerController finish', () => {
     expect(repository.saved.map((s) => s.project.id)).toEqual([ID, ID]);
   });
 
+  it('saves under the names given in the language in effect; layers without a given name keep theirs', async () => {
+    const { controller } = await makeController();
+    const project = await controller.finish({
+      project: 'Neuer Charakter',
+      layers: { composer_skin_tone: 'Hautton', composer_hair: 'Haare' },
+    });
+    expect(project.name).toBe('Neuer Charakter');
+    expect(project.layers.map((l) => l.name)).toEqual(['Hautton', 'Pants', 'Shoes', 'Shirt', 'Haare']);
+  });
+
   it('propagates a failed save', async () => {
     const controller = new ComposerController(
       { saveProject: () => Promise.reject(new Error('disk full')) },

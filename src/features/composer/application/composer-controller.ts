@@ -38,6 +38,12 @@ export interface ComposerState extends ComposerChoices {
 
 export const COMPOSER_PROJECT_NAME = 'New Character';
 
+/** The names the finished character is saved under, in the user's language: the project's, and its layers' by layer id. */
+export interface ComposerNames {
+  readonly project?: string;
+  readonly layers?: Readonly<Record<string, string>>;
+}
+
 /**
  * Owns the character being composed: the user's choices and an in-memory skin
  * project whose layers are the starter body plus one layer per worn item,
@@ -170,9 +176,10 @@ export class ComposerController extends ObservableController<ComposerState> {
    * Saves the composed project and returns it, for the screen to open in the
    * editor. Calling it again saves the same project under the same id.
    */
-  async finish(): Promise<SkinProject> {
+  async finish(names: ComposerNames = {}): Promise<SkinProject> {
     const project = this._requireProject();
-    project.name = COMPOSER_PROJECT_NAME;
+    project.name = names.project ?? COMPOSER_PROJECT_NAME;
+    for (const layer of project.layers) layer.name = names.layers?.[layer.id] ?? layer.name;
     await this._repository.saveProject(project);
     return project;
   }

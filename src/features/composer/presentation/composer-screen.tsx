@@ -82,7 +82,20 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
     finishingRef.current = true;
     setFinishing(true);
     try {
-      const project = await controller.finish();
+      const project = await controller.finish({
+        project: t.composerProjectName,
+        layers: {
+          composer_skin_tone: t.catSkinTone,
+          composer_pants: t.catPants,
+          composer_shoes: t.catShoes,
+          composer_shirt: t.catShirt,
+          composer_necklace: t.catNecklace,
+          composer_jacket: t.catJacket,
+          composer_backpack: t.catBackpack,
+          composer_hair: t.catHair,
+          composer_glasses: t.catGlasses,
+        },
+      });
       if (stillShown()) navigation.replace(editorPath(project.id));
     } catch (error) {
       // The save failed: the composer stays, with the character as it was, and Continue can be tried again.

@@ -120,10 +120,11 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
     this._changed({ refresh: true, save: true });
   }
 
-  duplicateLayer(id: string): void {
+  /** `suffix` follows the copied name (" copy" unless the screen gives it in the user's language). */
+  duplicateLayer(id: string, suffix?: string): void {
     const project = this.project;
     if (project === undefined) return;
-    const copy = Layers.duplicateLayer(project, id, this._newId());
+    const copy = Layers.duplicateLayer(project, id, this._newId(), suffix);
     if (copy === undefined) return;
     this._activeLayerId = copy.id;
     this._changed({ refresh: true, save: true });

@@ -41,16 +41,21 @@ export function appendLayer(
 }
 
 /**
- * Inserts a copy of layer `id` directly above it: the name plus " copy", its
+ * Inserts a copy of layer `id` directly above it: the name plus `suffix` (" copy"), its
  * pixels, visibility and opacity, unlocked and without alpha lock.
  */
-export function duplicateLayer(project: SkinProject, id: string, newId: string): SkinLayer | undefined {
+export function duplicateLayer(
+  project: SkinProject,
+  id: string,
+  newId: string,
+  suffix = LAYER_COPY_SUFFIX,
+): SkinLayer | undefined {
   const index = project.layers.findIndex((l) => l.id === id);
   if (index < 0) return undefined;
   const source = project.layers[index];
   const copy = new SkinLayer({
     id: newId,
-    name: source.name + LAYER_COPY_SUFFIX,
+    name: source.name + suffix,
     pixels: source.pixels.copy(),
     visible: source.visible,
     opacity: source.opacity,

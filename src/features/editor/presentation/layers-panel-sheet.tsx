@@ -278,7 +278,7 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
         saveToWardrobe(layer).catch(reportFailure);
         return;
       case 'duplicate':
-        controller.duplicateLayer(layer.id);
+        controller.duplicateLayer(layer.id, ` ${l10n.layerCopySuffix}`);
         return;
       case 'mergeDown':
         controller.mergeLayerDown(layer.id);
@@ -315,7 +315,11 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
         >
           <IonIcon slot="icon-only" icon={shirtOutline} aria-hidden="true" />
         </IonButton>
-        <IonButton fill="clear" onClick={() => controller.addLayer(`Layer ${layerCount + 1}`)} data-testid="layer-add">
+        <IonButton
+          fill="clear"
+          onClick={() => controller.addLayer(`${l10n.layerNewName} ${layerCount + 1}`)}
+          data-testid="layer-add"
+        >
           <IonIcon slot="start" icon={add} aria-hidden="true" />
           {l10n.layerAdd}
         </IonButton>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
+import type { NewProjectNames } from '../../../core/storage/project-repository';
 import { deleteProjectIfConfirmed, importSkin, startNewSkin, type HomeActionContext } from './home-actions';
 import { NewSkinChoices, type NewSkinChoice } from './new-skin-choice';
 
@@ -15,8 +16,9 @@ function fakeHome(options: { shownAfterWork?: boolean; fail?: boolean; picked?: 
   };
   const context: HomeActionContext = {
     projects: {
-      createProject: (geometry: SkinGeometry) => work(`create ${geometry}`, { id: 'p1' }),
-      importPng: (bytes: Uint8Array) => work(`import ${bytes.length} bytes`, { id: 'p2' }),
+      createProject: (geometry: SkinGeometry, names: NewProjectNames) =>
+        work(`create ${geometry}: ${names.project}, ${names.layer}`, { id: 'p1' }),
+      importPng: (bytes: Uint8Array, name: string) => work(`import ${bytes.length} bytes: ${name}`, { id: 'p2' }),
       deleteProject: (id: string) => work(`delete ${id}`, undefined),
     },
     pickImage: async () => {
@@ -26,6 +28,8 @@ function fakeHome(options: { shownAfterWork?: boolean; fail?: boolean; picked?: 
     push: (path) => log.push(`push ${path}`),
     invalidateList: () => log.push('invalidate'),
     stillShown: () => shown,
+    // The names in the language in effect when the project is created.
+    names: { newProject: { project: 'Neuer Skin', layer: 'Basis-Skin' }, imported: 'Importierter Skin' },
   };
   return { context, log };
 }
@@ -35,8 +39,12 @@ describe('startNewSkin', () => {
     ['dismissed sheet', undefined, []],
     ['composer, classic', NewSkinChoices.composerClassic, ['push /composer/classic']],
     ['composer, slim', NewSkinChoices.composerSlim, ['push /composer/slim']],
-    ['blank classic', NewSkinChoices.blankClassic, ['create classic', 'invalidate', 'push /editor/p1']],
-    ['blank slim', NewSkinChoices.blankSlim, ['create slim', 'invalidate', 'push /editor/p1']],
+    [
+      'blank classic',
+      NewSkinChoices.blankClassic,
+      ['create classic: Neuer Skin, Basis-Skin', 'invalidate', 'push /editor/p1'],
+    ],
+    ['blank slim', NewSkinChoices.blankSlim, ['create slim: Neuer Skin, Basis-Skin', 'invalidate', 'push /editor/p1']],
   ])('%s', async (_, choice, expected) => {
     const { context, log } = fakeHome();
     await startNewSkin(choice, context);
@@ -46,13 +54,13 @@ describe('startNewSkin', () => {
   it('still creates and re-reads the list, but does not navigate, once home has left the stack', async () => {
     const { context, log } = fakeHome({ shownAfterWork: false });
     await startNewSkin(NewSkinChoices.blankClassic, context);
-    expect(log).toEqual(['create classic', 'invalidate']);
+    expect(log).toEqual(['create classic: Neuer Skin, Basis-Skin', 'invalidate']);
   });
 
   it('stops at a failed create: no re-read, no navigation', async () => {
     const { context, log } = fakeHome({ fail: true });
     await expect(startNewSkin(NewSkinChoices.blankSlim, context)).rejects.toThrow('storage full');
-    expect(log).toEqual(['create slim']);
+    expect(log).toEqual(['create slim: Neuer Skin, Basis-Skin']);
   });
 });
 
@@ -60,7 +68,7 @@ describe('importSkin', () => {
   it('imports the picked bytes and opens the new project', async () => {
     const { context, log } = fakeHome();
     await importSkin(context);
-    expect(log).toEqual(['pick', 'import 3 bytes', 'invalidate', 'push /editor/p2']);
+    expect(log).toEqual(['pick', 'import 3 bytes: Importierter Skin', 'invalidate', 'push /editor/p2']);
   });
 
   it('does nothing when the picker is cancelled', async () => {
@@ -72,7 +80,7 @@ describe('importSkin', () => {
   it('stops at a failed import', async () => {
     const { context, log } = fakeHome({ fail: true });
     await expect(importSkin(context)).rejects.toThrow();
-    expect(log).toEqual(['pick', 'import 3 bytes']);
+    expect(log).toEqual(['pick', 'import 3 bytes: Importierter Skin']);
   });
 });
 

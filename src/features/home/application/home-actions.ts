@@ -1,14 +1,17 @@
 import { composerPath, editorPath } from '../../../core/router/app-paths';
 import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
+import type { NewProjectNames } from '../../../core/storage/project-repository';
 import type { NewSkinChoice } from './new-skin-choice';
 
 /** What the home screen's actions need; the screen passes the real ones, tests pass fakes. */
 export interface HomeActionContext {
   readonly projects: {
-    createProject(geometry: SkinGeometry): Promise<{ readonly id: string }>;
-    importPng(bytes: Uint8Array): Promise<{ readonly id: string }>;
+    createProject(geometry: SkinGeometry, names: NewProjectNames): Promise<{ readonly id: string }>;
+    importPng(bytes: Uint8Array, name: string): Promise<{ readonly id: string }>;
     deleteProject(id: string): Promise<void>;
   };
+  /** The names new projects get, in the user's language when they are created. */
+  readonly names: { readonly newProject: NewProjectNames; readonly imported: string };
   /** Opens the device's photo picker for one image; null when the user picks nothing. */
   readonly pickImage: () => Promise<Uint8Array | null>;
   readonly push: (path: string) => void;
@@ -29,7 +32,7 @@ export async function startNewSkin(choice: NewSkinChoice | undefined, context: H
     context.push(composerPath(choice.geometry));
     return;
   }
-  const project = await context.projects.createProject(choice.geometry);
+  const project = await context.projects.createProject(choice.geometry, context.names.newProject);
   context.invalidateList();
   if (context.stillShown()) context.push(editorPath(project.id));
 }
@@ -38,7 +41,7 @@ export async function startNewSkin(choice: NewSkinChoice | undefined, context: H
 export async function importSkin(context: HomeActionContext): Promise<void> {
   const bytes = await context.pickImage();
   if (bytes === null) return;
-  const project = await context.projects.importPng(bytes);
+  const project = await context.projects.importPng(bytes, context.names.imported);
   context.invalidateList();
   if (context.stillShown()) context.push(editorPath(project.id));
 }

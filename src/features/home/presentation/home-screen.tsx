@@ -47,6 +47,10 @@ export function HomeScreen() {
     push: navigation.push,
     invalidateList,
     stillShown,
+    names: {
+      newProject: { project: l10n.createNewTitle, layer: l10n.layerBaseName },
+      imported: l10n.importedSkinName,
+    },
   };
 
   const createNew = () =>

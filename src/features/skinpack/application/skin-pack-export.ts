@@ -6,9 +6,9 @@ import { flattenedSkinPng } from '../../../core/exporting/skin-export';
 export const DEFAULT_PACK_NAME = 'My Skin Pack';
 
 /** The pack name field's text without white space at its ends, or the default name when nothing is left. */
-export function packNameFrom(text: string): string {
+export function packNameFrom(text: string, defaultName = DEFAULT_PACK_NAME): string {
   const trimmed = text.trim();
-  return trimmed === '' ? DEFAULT_PACK_NAME : trimmed;
+  return trimmed === '' ? defaultName : trimmed;
 }
 
 /**
@@ -24,6 +24,8 @@ export function packFileName(packName: string): string {
 export interface SkinPackExportContext {
   loadProject(id: string): Promise<SkinProject>;
   readonly newUuid: () => string;
+  /** The pack's name when the field is left empty (in the user's language); "My Skin Pack" when absent. */
+  readonly defaultName?: string;
   /** Offers the file to the share sheet; settles when the sheet has closed. */
   share(file: SharedFile): Promise<void>;
 }
@@ -44,7 +46,7 @@ export async function exportSkinPack(
     const project = await context.loadProject(id);
     entries.push({ name: project.name, geometry: project.geometry, png: flattenedSkinPng(project) });
   }
-  const packName = packNameFrom(nameText);
+  const packName = packNameFrom(nameText, context.defaultName);
   const bytes = McpackExporter.build(packName, entries, context.newUuid);
   await context.share({ bytes, name: packFileName(packName), mimeType: 'application/octet-stream' });
 }

@@ -12,7 +12,7 @@ import { projectRepositoryProvider } from '../../../core/providers/app-providers
 import { useRead } from '../../../core/providers/react-providers';
 import type { ProjectSummary } from '../../../core/storage/project-repository';
 import { projectListProvider } from '../../home/application/project-list-provider';
-import { DEFAULT_PACK_NAME, exportSkinPack } from '../application/skin-pack-export';
+import { exportSkinPack } from '../application/skin-pack-export';
 import { toggleSelection } from '../application/skin-pack-selection';
 import { SelectableTile } from './selectable-tile';
 import './skin-pack.css';
@@ -28,7 +28,7 @@ export function SkinPackScreen() {
   const stillShown = useStillShown();
   const reportFailure = useFailureReport();
   const [selected, setSelected] = useState<readonly string[]>([]);
-  const [packName, setPackName] = useState(DEFAULT_PACK_NAME);
+  const [packName, setPackName] = useState(t.skinPackDefaultName);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -41,6 +41,7 @@ export function SkinPackScreen() {
       await exportSkinPack(selected, packName, {
         loadProject: (id) => projects.loadProject(id),
         newUuid: platform.newId,
+        defaultName: t.skinPackDefaultName,
         share: (file) =>
           platform.shareSheet?.shareFile(file) ?? Promise.reject(new Error('This device cannot share files')),
       });
