@@ -4,6 +4,7 @@ import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { openHome, openSheet, settle } from './support/app-shell';
+import { openNewSkin } from './support/editor-session';
 import { expect, openApp, test, type Journey } from './support/journey';
 import { closeTopOverlay, layerRows, openEditorSheet, openLayerMenu } from './support/sheet-journeys';
 
@@ -176,3 +177,34 @@ for (const [code, table] of [
     });
   });
 }
+
+/** Whether each icon is drawn mirrored (turned over left to right). */
+async function mirroredIcons(page: Page, testIds: readonly string[]): Promise<boolean[]> {
+  return Promise.all(
+    testIds.map((id) =>
+      page
+        .getByTestId(id)
+        .locator('ion-icon')
+        .evaluate((icon) => {
+          const inner = icon.shadowRoot?.querySelector('.icon-inner');
+          const matrix = new DOMMatrix(getComputedStyle(inner ?? icon).transform);
+          return matrix.a < 0;
+        }),
+    ),
+  );
+}
+
+test('icons that point along the reading direction are mirrored right to left, and only they', async ({ page }) => {
+  const directional = ['editor-undo', 'editor-redo', 'tool-eraser'];
+  const symmetric = ['tool-pencil', 'tool-fill', 'editor-layers'];
+  await openNewSkin(page, { localeCode: 'ar' });
+  expect(await mirroredIcons(page, directional)).toEqual([true, true, true]);
+  expect(await mirroredIcons(page, symmetric)).toEqual([false, false, false]);
+  await openApp(page, '/');
+  await page.getByTestId('open-settings').click();
+  await page.getByTestId('language-de').click();
+  await closeTopOverlay(page);
+  await page.getByTestId('project-tile').first().click();
+  await expect(page.getByTestId('editor-tool-bar')).toBeVisible();
+  expect(await mirroredIcons(page, [...directional, ...symmetric])).toEqual([false, false, false, false, false, false]);
+});

@@ -11,6 +11,8 @@ export interface AppBarActionProps {
   label: string;
   testId: string;
   disabled?: boolean;
+  /** The icon points along the reading direction (undo, redo) and is mirrored right to left. */
+  mirrorsInRtl?: boolean;
   onClick(): void;
 }
 
@@ -25,7 +27,7 @@ export function AppBarAction(props: AppBarActionProps) {
       disabled={props.disabled}
       onClick={props.onClick}
     >
-      <IonIcon slot="icon-only" icon={props.icon} aria-hidden="true" />
+      <IonIcon slot="icon-only" icon={props.icon} flipRtl={props.mirrorsInRtl} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -81,6 +83,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
         <IonButtons slot="end" className="bl-editor-actions">
           <AppBarAction
             icon={arrowUndoOutline}
+            mirrorsInRtl
             label={t.editorUndo}
             testId={`${testIdPrefix}-undo`}
             disabled={!props.canUndo}
@@ -88,6 +91,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
           />
           <AppBarAction
             icon={arrowRedoOutline}
+            mirrorsInRtl
             label={t.editorRedo}
             testId={`${testIdPrefix}-redo`}
             disabled={!props.canRedo}

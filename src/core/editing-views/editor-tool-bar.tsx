@@ -49,6 +49,7 @@ interface ToolButtonSpec {
   readonly icon: string;
   readonly label: TextKey;
   readonly iconClass?: string;
+  readonly iconMirrorsInRtl?: boolean;
   /** Whether the button shows as selected. */
   selected(s: ToolBarState): boolean;
   enabled(s: ToolBarState): boolean;
@@ -65,6 +66,7 @@ function toolButton(tool: ToolDescriptor<EditTool>): ToolButtonSpec {
     icon: tool.icon,
     label: tool.labelKey,
     iconClass: tool.iconClassName,
+    iconMirrorsInRtl: tool.iconMirrorsInRtl,
     selected: (s) => s.tool === tool.id,
     enabled: always,
     run: (c) => c.selectTool(tool.id),
@@ -153,7 +155,7 @@ export function EditorToolBar({
         disabled={!enabled}
         onClick={() => b.run(controller)}
       >
-        <IonIcon icon={b.icon} className={b.iconClass} aria-hidden="true" />
+        <IonIcon icon={b.icon} className={b.iconClass} flipRtl={b.iconMirrorsInRtl} aria-hidden="true" />
       </button>
     );
   };

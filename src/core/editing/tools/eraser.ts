@@ -4,6 +4,7 @@ import { defineTool } from './tool-descriptor';
 export const eraserTool = defineTool({
   id: 'eraser',
   icon: backspaceOutline,
+  iconMirrorsInRtl: true,
   labelKey: 'toolEraser',
   barGroup: 'first',
   gesture: 'stroke',

@@ -22,6 +22,8 @@ export interface ToolDescriptor<Id extends string = string> {
   readonly id: Id;
   readonly icon: string;
   readonly iconClassName?: string;
+  /** The icon points along the reading direction and is mirrored in right-to-left languages. */
+  readonly iconMirrorsInRtl?: boolean;
   readonly labelKey: AppLocalizationKey;
   /** The tool bar's first group (before the selection actions) or its second (after the brush size). */
   readonly barGroup: 'first' | 'second';
