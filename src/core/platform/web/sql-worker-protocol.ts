@@ -1,6 +1,9 @@
 import type { SqlRow, SqlValue } from '../sql-connection';
 
-export type SqlCommand = { op: 'open'; path: string } | { op: 'run' | 'all'; sql: string; params: readonly SqlValue[] };
+export type SqlCommand =
+  | { op: 'init' }
+  | { op: 'open'; path: string }
+  | { op: 'run' | 'all'; sql: string; params: readonly SqlValue[] };
 
 export type SqlRequest = SqlCommand & { id: number };
 

@@ -44,6 +44,20 @@ export class SqliteWasmDriver implements SqlDriver {
     });
   }
 
+  /**
+   * Starts the worker loading SQLite now, so that its download and compile
+   * overlap the rest of start-up; `open` then waits for the same load.
+   * Does nothing where workers are missing (start-up reports that).
+   */
+  preload(): void {
+    if (typeof Worker !== 'function') return;
+    try {
+      this._send({ op: 'init' }).catch(() => undefined);
+    } catch {
+      // The worker could not start; `open` meets the same failure and reports it.
+    }
+  }
+
   async open(path: string): Promise<SqlExecutor> {
     try {
       await this._send({ op: 'open', path });

@@ -10,12 +10,19 @@ type Db = {
 };
 
 let db: Db | undefined;
+let sqlite3Loading: ReturnType<typeof sqlite3InitModule> | undefined;
+
+/** Loads and compiles SQLite once, whether an early `init` or the `open` asks first. */
+function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
+  sqlite3Loading ??= sqlite3InitModule();
+  return sqlite3Loading;
+}
 
 /** sqlite-wasm's ways of saying that this browser lacks what its OPFS VFS needs. */
 const NOT_SUPPORTED = /Missing required OPFS APIs|does not support|not supported/i;
 
 async function openDb(path: string): Promise<void> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadSqlite();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
     db = new pool.OpfsSAHPoolDb(path) as unknown as Db;
@@ -29,6 +36,7 @@ async function openDb(path: string): Promise<void> {
 }
 
 function handle(req: SqlRequest): Promise<SqlResponse> | SqlResponse {
+  if (req.op === 'init') return loadSqlite().then(() => ({ id: req.id, ok: true }) as SqlResponse);
   if (req.op === 'open') return openDb(req.path).then(() => ({ id: req.id, ok: true }) as SqlResponse);
   if (db === undefined) throw new Error('Database is not open');
   if (req.op === 'run') {

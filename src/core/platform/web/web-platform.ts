@@ -22,6 +22,8 @@ export async function createWebPlatform(): Promise<Platform> {
       'This page is not a secure context, so the browser keeps no private storage for it. Open Blockloom over https:// or from localhost.',
     );
   }
+  const sql = new SqliteWasmDriver();
+  sql.preload();
   const missing = await missingCapabilities();
   if (missing.length > 0) throw unsupportedBrowserError(missing);
   if (!(await acquireSingleTabLock())) {
@@ -45,7 +47,7 @@ export async function createWebPlatform(): Promise<Platform> {
   const preferences = new LocalStoragePreferences();
   return {
     files,
-    sql: new SqliteWasmDriver(),
+    sql,
     clock: systemClock,
     newId: newUuid,
     preferences: async () => preferences,
