@@ -62,6 +62,9 @@ export class WorkerFileWriter implements OpfsFileWriter {
       const err = new Error(`File worker failed: ${event.message}`);
       for (const p of this._pending.values()) p.reject(err);
       this._pending.clear();
+      // The next write starts a fresh worker instead of waiting on this one for ever.
+      worker.terminate();
+      if (this._worker === worker) this._worker = undefined;
     };
     this._worker = worker;
     return worker;

@@ -20,8 +20,10 @@ async function writeFile({ folder, name, data }: FileWriteRequest): Promise<void
     const access = await temp.createSyncAccessHandle();
     try {
       access.truncate(0);
-      let at = 0;
-      while (at < data.byteLength) at += access.write(data.subarray(at), { at });
+      // A sync access handle writes everything or throws; a short write means the disk is full.
+      if (access.write(data, { at: 0 }) !== data.byteLength) {
+        throw new DOMException(`Only part of ${name} could be written`, 'QuotaExceededError');
+      }
       access.flush();
     } finally {
       access.close();
