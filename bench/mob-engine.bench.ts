@@ -1,12 +1,13 @@
 import { bench, describe } from 'vitest';
 import { McpackExporter, type SkinExportEntry } from '../src/core/skin-engine/mcpack-exporter';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
+import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
 import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { MobAddonExporter } from '../src/core/mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../src/core/mob-engine/mob-animation';
 import { MobModel } from '../src/core/mob-engine/mob-geometry';
 import { MobPackExporter } from '../src/core/mob-engine/mob-pack-exporter';
-import { vec3, type MobVector } from '../src/core/mob-engine/mob-project';
+import { MobBone, MobCuboid, vec3, type MobVector } from '../src/core/mob-engine/mob-project';
 import { MobStructureEdits, type MobStructure } from '../src/core/mob-engine/mob-structure-edits';
 import { MobStarterTexture } from '../src/core/mob-engine/mob-starter-texture';
 import { MobTemplates } from '../src/core/mob-engine/mob-templates';
@@ -64,7 +65,41 @@ describe('UV packer', () => {
   });
 });
 
+/** 100 bones of 10 boxes each, every bone a child of the one before in groups of ten, all turning. */
+function thousandBoxMob(): MobBone[] {
+  return Array.from({ length: 100 }, (_, b) =>
+    MobBone.create({
+      name: `bone${b}`,
+      pivot: vec3((b % 10) * 6, Math.floor(b / 10) * 6, 0),
+      parent: b % 10 === 0 ? null : `bone${b - 1}`,
+      cuboids: Array.from({ length: 10 }, (_, c) =>
+        MobCuboid.create({
+          origin: vec3((b % 10) * 6 + c * 0.5, Math.floor(b / 10) * 6, c),
+          size: vec3(2, 3, 1),
+          u: (c % 8) * 8,
+          v: b * 4,
+        }),
+      ),
+    }),
+  );
+}
+const crowd = thousandBoxMob();
+const crowdRest = MobModel.build(crowd, 64, 512);
+const CROWD_VIEW = { width: 390, height: 600 };
+let frame = 0;
+function crowdAngles(): Map<string, MobVector> {
+  const t = frame++ / 60;
+  return new Map(
+    crowd.map((bone, i) => [bone.name, vec3(Math.sin(t + i) * 30, Math.cos(t + i) * 20, Math.sin(t * 2 + i) * 10)]),
+  );
+}
+
 describe('mob model', () => {
+  bench('1,000-box mob, one animated frame: pose every bone, build the mesh — target < 8 ms', () => {
+    const posed = MobModel.applyPose(crowdRest, crowd, crowdAngles());
+    ModelRenderer.buildMesh(CROWD_VIEW, posed, 64, 512, vec3(0, 10, 0), -0.15, -0.5, 6);
+  });
+
   bench('build and pose a 40-box mob', () => {
     MobModel.applyPose(MobModel.build(mob.bones, 64, mob.texH), mob.bones, angles);
   });

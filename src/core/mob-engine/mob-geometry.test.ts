@@ -128,6 +128,43 @@ describe('MobModel.applyPose', () => {
     expect(MobModel.applyPose(quads, [body, arm], new Map([['tail', vec3(1, 2, 3)]]))).toEqual(quads);
   });
 
+  it('moves whole boxes exactly as it moves their faces one by one', () => {
+    // A chain of bones with several inflated and plain boxes, turned on every axis.
+    const bones = Array.from({ length: 6 }, (_, b) =>
+      MobBone.create({
+        name: `b${b}`,
+        pivot: vec3(b * 1.5, b * 2, -b),
+        parent: b === 0 ? undefined : `b${b - 1}`,
+        cuboids: Array.from({ length: 3 }, (_, c) =>
+          MobCuboid.create({ origin: vec3(c, b, -c), size: vec3(2 + c, 3, 1.5), u: 0, v: 0, inflate: c * 0.25 }),
+        ),
+      }),
+    );
+    const quads = MobModel.build(bones, 64, 64);
+    const angles = new Map(bones.map((b, i) => [b.name, vec3(i * 17.3, -i * 11.1, i === 2 ? 0 : i * 7.7)]));
+    const whole = MobModel.applyPose(quads, bones, angles);
+    // One quad at a time can never be taken for a box.
+    const oneByOne = quads.flatMap((quad) => MobModel.applyPose([quad], bones, angles));
+    expect(whole).toEqual(oneByOne);
+  });
+
+  it('leaves bones turned by zero where they are, unless a parent turns', () => {
+    const parent = bone('parent', vec3(0, 10, 0), vec3(-1, 10, -1), vec3(2, 2, 2));
+    const child = bone('child', vec3(0, 8, 0), vec3(-1, 6, -1), vec3(2, 2, 2), { parent: 'parent' });
+    const quads = MobModel.build([parent, child], 64, 64);
+    const still = MobModel.applyPose(quads, [parent, child], new Map([['child', vec3(0, 0, 0)]]));
+    still.forEach((quad, i) => expect(quad).toBe(quads[i]));
+    const turned = MobModel.applyPose(
+      quads,
+      [parent, child],
+      new Map([
+        ['parent', vec3(0, 0, 30)],
+        ['child', vec3(0, 0, 0)],
+      ]),
+    );
+    expect(turned[6]).not.toBe(quads[6]);
+  });
+
   it('returns the very list for an empty angle map', () => {
     expect(MobModel.applyPose(rest, [arm], new Map())).toBe(rest);
   });

@@ -1,5 +1,5 @@
 import { buildBox } from '../skin-engine/box-builder';
-import type { ModelQuad } from '../skin-engine/model-quad';
+import { ModelQuad } from '../skin-engine/model-quad';
 import {
   mat4Identity,
   mat4Multiply,
@@ -7,6 +7,9 @@ import {
   mat4RotateY,
   mat4RotateZ,
   mat4Translate,
+  normalize3,
+  transformDirection,
+  transformPoint,
   type Mat4,
   type Vec3,
 } from '../skin-engine/vec-math';
@@ -38,8 +41,9 @@ export const MobModel = {
    * parent moves with it: its transform is its parent's (up the chain) times its
    * own; a missing parent or a link that closes a cycle is ignored. Where bones
    * share a name the later one's pivot and parent count. Quads of bones that do
-   * not move are passed through as the same objects; an empty angle map returns
-   * the input list itself. The input is never changed.
+   * not move (no turn, or a turn of zero, and no turning parent) are passed through
+   * as the same objects; an empty angle map returns the input list itself. A box's
+   * corners are moved once for its six faces. The input is never changed.
    */
   applyPose(
     quads: readonly ModelQuad[],
@@ -52,7 +56,10 @@ export const MobModel = {
     const locals = new Map<string, Mat4>();
     for (const [name, turn] of angles) {
       const joint = joints.get(name);
-      if (joint !== undefined) locals.set(name, boneMatrix(joint.pivot, turn));
+      // A bone turned by nothing moves only with its parents.
+      if (joint !== undefined && (turn.x !== 0 || turn.y !== 0 || turn.z !== 0)) {
+        locals.set(name, boneMatrix(joint.pivot, turn));
+      }
     }
     if (locals.size === 0) return quads;
     const matrices = new Map<string, Mat4>();
@@ -60,10 +67,56 @@ export const MobModel = {
       const m = chainMatrix(name, joints, locals);
       if (m !== undefined) matrices.set(name, m);
     }
-    return quads.map((quad) => {
+    const out = new Array<ModelQuad>(quads.length);
+    let movedFor: Mat4 | undefined;
+    let normals: Vec3[] = [];
+    let posedNormals: Vec3[] = [];
+    // All boxes share six normals: each is turned once per bone.
+    const normalOf = (m: Mat4, n: Vec3): Vec3 => {
+      if (movedFor !== m) {
+        movedFor = m;
+        normals = [];
+        posedNormals = [];
+      }
+      const at = normals.indexOf(n);
+      if (at >= 0) return posedNormals[at];
+      const posed = normalize3(transformDirection(m, n));
+      normals.push(n);
+      posedNormals.push(posed);
+      return posed;
+    };
+    for (let q = 0; q < quads.length; q++) {
+      const quad = quads[q];
       const m = matrices.get(quad.part);
-      return m === undefined ? quad : quad.transformed(m);
-    });
+      if (m === undefined) {
+        out[q] = quad;
+        continue;
+      }
+      const box = boxCorners(quads, q);
+      if (box === undefined) {
+        out[q] = new ModelQuad(
+          [
+            transformPoint(m, quad.vertices[0]),
+            transformPoint(m, quad.vertices[1]),
+            transformPoint(m, quad.vertices[2]),
+            transformPoint(m, quad.vertices[3]),
+          ],
+          quad.uvs,
+          normalOf(m, quad.normal),
+          quad.part,
+        );
+        continue;
+      }
+      // A whole box: its eight corners are moved once and shared by its faces.
+      const c = box.map((p) => movePoint(m, p));
+      for (let f = 0; f < 6; f++) {
+        const face = quads[q + f];
+        const [i0, i1, i2, i3] = BOX_FACE_CORNERS[f];
+        out[q + f] = new ModelQuad([c[i0], c[i1], c[i2], c[i3]], face.uvs, normalOf(m, face.normal), face.part);
+      }
+      q += 5;
+    }
+    return out;
   },
 
   /** The six quads of one box, with the box's own texture corner and inflate, in the view frame. */
@@ -77,6 +130,43 @@ export const MobModel = {
     });
   },
 };
+
+/** `transformPoint`, kept here so the posing loop calls it directly. */
+function movePoint(m: Mat4, p: Vec3): Vec3 {
+  return {
+    x: m[0] * p.x + m[4] * p.y + m[8] * p.z + m[12],
+    y: m[1] * p.x + m[5] * p.y + m[9] * p.z + m[13],
+    z: m[2] * p.x + m[6] * p.y + m[10] * p.z + m[14],
+  };
+}
+
+/** Which of a box's eight corners (`boxCorners` order) each of its six faces uses, as `buildBox` lays them. */
+const BOX_FACE_CORNERS: readonly (readonly [number, number, number, number])[] = [
+  [0, 1, 2, 3],
+  [4, 5, 6, 7],
+  [6, 5, 2, 1],
+  [7, 6, 1, 0],
+  [4, 7, 0, 3],
+  [5, 4, 3, 2],
+];
+
+/**
+ * The eight corners of the box whose six faces start at `quads[q]`, when those
+ * quads are one box as `buildBox` makes them (faces of one part sharing corner
+ * objects); otherwise undefined.
+ */
+function boxCorners(quads: readonly ModelQuad[], q: number): Vec3[] | undefined {
+  if (q + 6 > quads.length) return undefined;
+  const part = quads[q].part;
+  const corners = [...quads[q].vertices, ...quads[q + 1].vertices];
+  for (let f = 0; f < 6; f++) {
+    const face = quads[q + f];
+    if (face.part !== part) return undefined;
+    const ids = BOX_FACE_CORNERS[f];
+    for (let i = 0; i < 4; i++) if (face.vertices[i] !== corners[ids[i]]) return undefined;
+  }
+  return corners;
+}
 
 /**
  * The product of the bone's own turn and its ancestors' (outermost first), or

@@ -44,6 +44,14 @@ export function boxFaceRects(size: Vec3, u: number, v: number): readonly TexRect
   ];
 }
 
+/** The face normals, shared by every box. */
+const UP: Vec3 = Object.freeze({ x: 0, y: 1, z: 0 });
+const DOWN: Vec3 = Object.freeze({ x: 0, y: -1, z: 0 });
+const PLUS_X: Vec3 = Object.freeze({ x: 1, y: 0, z: 0 });
+const FRONT: Vec3 = Object.freeze({ x: 0, y: 0, z: 1 });
+const MINUS_X: Vec3 = Object.freeze({ x: -1, y: 0, z: 0 });
+const BACK: Vec3 = Object.freeze({ x: 0, y: 0, z: -1 });
+
 /**
  * The six textured quads of one axis-aligned box with minimum corner `origin`,
  * in `BOX_FACES` order. Each rectangle is oriented so that texture columns and
@@ -87,12 +95,22 @@ export function buildBox(
     uv(r.left, r.bottom),
   ];
 
+  // The eight corners, each one object shared by the faces that meet there, so that
+  // posing can move each corner once (the values are immutable).
+  const c000 = p(x0, y0, z0),
+    c001 = p(x0, y0, z1),
+    c010 = p(x0, y1, z0),
+    c011 = p(x0, y1, z1),
+    c100 = p(x1, y0, z0),
+    c101 = p(x1, y0, z1),
+    c110 = p(x1, y1, z0),
+    c111 = p(x1, y1, z1);
   return [
-    new ModelQuad([p(x0, y1, z1), p(x1, y1, z1), p(x1, y1, z0), p(x0, y1, z0)], upright(top), p(0, 1, 0), part),
-    new ModelQuad([p(x0, y0, z0), p(x1, y0, z0), p(x1, y0, z1), p(x0, y0, z1)], flipped(bottom), p(0, -1, 0), part),
-    new ModelQuad([p(x1, y0, z1), p(x1, y0, z0), p(x1, y1, z0), p(x1, y1, z1)], upright(plusX), p(1, 0, 0), part),
-    new ModelQuad([p(x0, y0, z1), p(x1, y0, z1), p(x1, y1, z1), p(x0, y1, z1)], upright(front), p(0, 0, 1), part),
-    new ModelQuad([p(x0, y0, z0), p(x0, y0, z1), p(x0, y1, z1), p(x0, y1, z0)], upright(minusX), p(-1, 0, 0), part),
-    new ModelQuad([p(x1, y0, z0), p(x0, y0, z0), p(x0, y1, z0), p(x1, y1, z0)], upright(back), p(0, 0, -1), part),
+    new ModelQuad([c011, c111, c110, c010], upright(top), UP, part),
+    new ModelQuad([c000, c100, c101, c001], flipped(bottom), DOWN, part),
+    new ModelQuad([c101, c100, c110, c111], upright(plusX), PLUS_X, part),
+    new ModelQuad([c001, c101, c111, c011], upright(front), FRONT, part),
+    new ModelQuad([c000, c001, c011, c010], upright(minusX), MINUS_X, part),
+    new ModelQuad([c100, c000, c010, c110], upright(back), BACK, part),
   ];
 }

@@ -9,6 +9,7 @@ import type { Vec3 } from './vec-math';
 export { ModelCamera, type ViewSize } from './model-camera';
 export type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
 
+const { EYE_Z, FOCAL, ZERO_GUARD } = ModelCamera;
 const THUMBNAIL_SIZE = 256;
 /** The share of the thumbnail's side that the figure's larger extent fills. */
 const THUMBNAIL_FILL = 0.9;
@@ -82,7 +83,8 @@ export const ModelRenderer = {
       const nx = m0 * n.x + m4 * n.y + m8 * n.z;
       const ny = m1 * n.x + m5 * n.y + m9 * n.z;
       const nz = m2 * n.x + m6 * n.y + m10 * n.z;
-      if (!ModelCamera.facesEye(nx, ny, nz, sx * 0.25, sy * 0.25, sz * 0.25)) continue;
+      // ModelCamera.facesEye, written out: this loop runs for every quad of every frame.
+      if (!(nx * -(sx * 0.25) + ny * -(sy * 0.25) + nz * (EYE_Z - sz * 0.25) > 0)) continue;
       depth[kept.length] = sz * 0.25;
       kept.push(q);
     }
@@ -107,7 +109,9 @@ export const ModelRenderer = {
       const uvs = quads[kept[slot]].uvs;
       const o = slot * 12;
       for (let i = 0; i < 4; i++) {
-        const f = ModelCamera.perspective(corners[o + i * 3 + 2]) * unit;
+        // ModelCamera.perspective, written out.
+        const gap = EYE_Z - corners[o + i * 3 + 2];
+        const f = (FOCAL / (gap === 0 ? ZERO_GUARD : gap)) * unit;
         positions[s * 8 + i * 2] = ox + corners[o + i * 3] * f;
         positions[s * 8 + i * 2 + 1] = oy - corners[o + i * 3 + 1] * f;
         texCoords[s * 8 + i * 2] = uvs[i].x * textureWidth;

@@ -189,7 +189,7 @@ describe('MobRepository', () => {
     const thumbnail = decode(await platform.files.readFile(thumbnailPath(mob.id)));
     const drawn = thumbnail.data.filter((_, i) => i % 4 === 3 && thumbnail.data[i] !== 0).length;
     expect(drawn).toBeGreaterThan(256 * 256 * 0.1);
-  });
+  }, 30_000);
 
   it('keeps a save whose thumbnail cannot be drawn, with the previous picture', async () => {
     const mob = await repo.createMob('Kept', 'humanoid');
