@@ -3,12 +3,16 @@ import type { TimerHandle, Timers } from '../platform/timers';
 /** Quiet time after the last change before it is stored. */
 export const AUTOSAVE_DELAY_MS = 500;
 
+/** After a failed save, how long until it is tried again by itself (storage may have been freed meanwhile). */
+export const SAVE_RETRY_DELAY_MS = 4000;
+
 /**
  * Debounced saving of one open project. Each change restarts a one-shot timer
  * and the save runs when it fires. Saves never overlap: one that falls due
  * while another runs follows it, so an older state can never overwrite a newer
- * one. A failed save keeps the changes marked unsaved: the next change, or a
- * flush, tries again.
+ * one. A failed save keeps the changes marked unsaved: the next change, a
+ * flush or `retryNow` tries again, and so does a retry timer every few seconds
+ * until a save succeeds.
  */
 export class Autosave {
   private _timer: TimerHandle | undefined;
@@ -20,6 +24,9 @@ export class Autosave {
   private _running: Promise<void> | undefined;
   private _error: unknown;
   private _stopped = false;
+  private _retryTimer: TimerHandle | undefined;
+  /** Resolved once nothing is left unsaved. */
+  private _waiters: (() => void)[] = [];
   private _savesStarted = 0;
 
   constructor(
@@ -92,11 +99,29 @@ export class Autosave {
     return this._running ?? Promise.resolve();
   }
 
-  /** Stops the timer for good; with `flush`, unsaved changes are saved first. */
+  /** After a failure, tries the save again at once (storage was freed, the user asked). */
+  retryNow(): void {
+    if (this._error !== undefined && this._dirty) void this.flush();
+  }
+
+  /**
+   * Resolves once every change so far is stored, however many retries that
+   * takes; starts saving pending changes at once. Never rejects.
+   */
+  whenSaved(): Promise<void> {
+    if (!this._dirty && !this._saving) return Promise.resolve();
+    const done = new Promise<void>((resolve) => this._waiters.push(resolve));
+    void this.flush();
+    return done;
+  }
+
+  /** Stops the timers for good; with `flush`, unsaved changes are saved first. */
   stop(options: { flush: boolean }): Promise<void> {
     const done = options.flush ? this.flush() : Promise.resolve();
     this._timers.clearTimeout(this._timer);
     this._timer = undefined;
+    this._timers.clearTimeout(this._retryTimer);
+    this._retryTimer = undefined;
     this._stopped = true;
     return done;
   }
@@ -125,7 +150,21 @@ export class Autosave {
     } finally {
       this._saving = false;
       this._running = undefined;
+      this._afterSaves();
       this._onStateChange();
+    }
+  }
+
+  private _afterSaves(): void {
+    this._timers.clearTimeout(this._retryTimer);
+    this._retryTimer = undefined;
+    if (!this._dirty) {
+      for (const resolve of this._waiters.splice(0)) resolve();
+    } else if (this._error !== undefined && !this._stopped) {
+      this._retryTimer = this._timers.setTimeout(() => {
+        this._retryTimer = undefined;
+        void this.flush();
+      }, SAVE_RETRY_DELAY_MS);
     }
   }
 }

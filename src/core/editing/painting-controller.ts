@@ -254,6 +254,25 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
     return this._autosave.flush();
   }
 
+  /** True while edits wait for a save: one is due, running, or the last one failed. */
+  get hasUnsavedChanges(): boolean {
+    return this._autosave.hasUnsavedChanges || this._autosave.isSaving;
+  }
+
+  /** After a failed save, tries again now (the user asked, or storage may have been freed). */
+  retrySave(): void {
+    this._autosave.retryNow();
+  }
+
+  /**
+   * Resolves once every edit so far is stored, retrying every few seconds
+   * after failures. The registry keeps a closed editor's controller alive
+   * until then, so leaving the editor never throws edits away.
+   */
+  whenSaved(): Promise<void> {
+    return this._autosave.whenSaved();
+  }
+
   selectTool(tool: EditTool): void {
     this._session.settings.selectTool(tool);
     this._notify();

@@ -33,6 +33,17 @@ function isFlushable(value: unknown): value is Flushable {
   return typeof (value as Partial<Flushable> | null)?.flushPendingSave === 'function';
 }
 
+/** Something that can say whether it still holds unsaved work and when that is stored. */
+interface Saving {
+  readonly hasUnsavedChanges: boolean;
+  whenSaved(): Promise<void>;
+  retrySave(): void;
+}
+
+function isSaving(value: unknown): value is Saving {
+  return typeof (value as Partial<Saving> | null)?.whenSaved === 'function';
+}
+
 /**
  * One controller per id, created on first use and disposed when the last
  * screen using it lets go. Disposal waits for the current task's microtasks,
@@ -102,14 +113,24 @@ export class ControllerRegistry<C extends Disposable> {
     return [...this._entries.values()].map((e) => e.controller);
   }
 
+  /** The live controllers that hold edits not stored yet (kept alive after their screen closed until stored). */
+  unsaved(): C[] {
+    return this.controllers().filter((c: unknown) => isSaving(c) && c.hasUnsavedChanges);
+  }
+
+  /** Tries the failed saves of every live controller again now (storage may have been freed). */
+  retryFailedSaves(): void {
+    for (const c of this.controllers() as unknown[]) if (isSaving(c)) c.retrySave();
+  }
+
   /** Saves the unsaved work of every live controller now (when the page is hidden or closed). */
   async flushAll(): Promise<void> {
     await Promise.all(this.controllers().flatMap((c: unknown) => (isFlushable(c) ? [c.flushPendingSave()] : [])));
   }
 
-  /** Disposes every controller, leased or not. */
+  /** Disposes every controller, leased or not, and unsaved or not. */
   disposeAll(): void {
-    for (const [id, entry] of [...this._entries]) this._dispose(id, entry);
+    for (const [id, entry] of [...this._entries]) this._dispose(id, entry, { evenUnsaved: true });
   }
 
   private _entry(id: string): Entry<C> {
@@ -121,8 +142,21 @@ export class ControllerRegistry<C extends Disposable> {
     return entry;
   }
 
-  private _dispose(id: string, entry: Entry<C>): void {
+  /**
+   * Disposes a controller nobody uses. One that still holds unsaved edits (a
+   * save is due or failed) stays alive, saving and retrying, until they are
+   * stored; opening its id meanwhile gets it back with the edits.
+   */
+  private _dispose(id: string, entry: Entry<C>, options: { evenUnsaved?: boolean } = {}): void {
     if (this._entries.get(id) !== entry) return;
+    const controller: unknown = entry.controller;
+    if (options.evenUnsaved !== true && isSaving(controller) && controller.hasUnsavedChanges) {
+      const touch = entry.touch;
+      void controller.whenSaved().then(() => {
+        if (entry.leases === 0 && entry.touch === touch) this._dispose(id, entry);
+      });
+      return;
+    }
     this._entries.delete(id);
     this._timers.clearTimeout(entry.graceTimer);
     entry.controller.dispose();
