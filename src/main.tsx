@@ -7,7 +7,7 @@ import {
   projectRepositoryProvider,
   wardrobeRepositoryProvider,
 } from './core/providers/app-providers';
-import { installSaveOnHide } from './core/providers/save-on-hide';
+import { installRetryOnShow, installSaveOnHide } from './core/providers/save-on-hide';
 import { AppRoot } from './core/router/app-root';
 import { StartupFailure } from './startup-failure';
 import { getDeviceLanguages } from './core/localization/device-languages';
@@ -21,6 +21,8 @@ try {
   const { container, registries } = await startUp(createWebPlatform);
   // Pending edits are stored as soon as the page is hidden or closed.
   installSaveOnHide(() => Promise.all(registries.map((r) => r.flushAll())).then(() => undefined));
+  // Back on the page, storage may have been freed: failed saves are tried again at once.
+  installRetryOnShow(() => registries.forEach((r) => r.retryFailedSaves()));
   // A handle for diagnostics and the browser tests; everything stays on this device.
   Object.assign(globalThis, {
     __blockloom: {

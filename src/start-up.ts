@@ -15,7 +15,6 @@ import { ProjectRepository } from './core/storage/project-repository';
 import { WardrobeRepository } from './core/storage/wardrobe-repository';
 import type { ImageDecoder } from './core/platform/device-ports';
 import { realTimers } from './core/platform/timers';
-import type { ControllerRegistry } from './core/providers/controller-registry';
 import {
   composerControllerProvider,
   createComposerControllerRegistry,
@@ -63,10 +62,17 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
   return { container, registries: [editors, mobEditors] };
 }
 
+/** A controller registry seen for the unsaved work its controllers may hold. */
+export interface UnsavedWorkRegistry {
+  flushAll(): Promise<void>;
+  retryFailedSaves(): void;
+  unsaved(): readonly unknown[];
+}
+
 /** What the app starts with: the providers, and the controller registries that may hold unsaved work. */
 export interface StartedApp {
   readonly container: ProviderContainer;
-  readonly registries: readonly Pick<ControllerRegistry<never>, 'flushAll'>[];
+  readonly registries: readonly UnsavedWorkRegistry[];
 }
 
 /**

@@ -137,12 +137,13 @@ function ConfirmEntry({ entry, onGone }: { entry: ConfirmEntryValue; onGone: (id
   const alert = useRef<HTMLIonAlertElement>(null);
   const dismiss = useCallback(() => void alert.current?.dismiss(undefined, 'cancel'), []);
   const { onPresent, release } = useBackHandle(dismiss);
-  const { message, cancelText, confirmText, destructive } = entry.options;
+  const { header, message, cancelText, confirmText, destructive } = entry.options;
 
   return (
     <IonAlert
       ref={alert}
       isOpen
+      header={header}
       message={message}
       cssClass="bl-confirm"
       // No title: the dialog is named after what confirming does, and described by its message.

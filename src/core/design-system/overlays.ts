@@ -19,6 +19,8 @@ export interface SheetOptions {
 }
 
 export interface ConfirmOptions {
+  /** A short question above the message. */
+  readonly header?: string;
   readonly message: string;
   readonly cancelText: string;
   readonly confirmText: string;

@@ -1,9 +1,10 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { alertCircleOutline, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
+import { arrowBackOutline, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { PaintingController } from '../editing/painting-controller';
 import { useL10n, useToolkitStrings } from '../localization/use-l10n';
-import { errorText } from './editor-load-states';
+import { useAppNavigation } from '../router/use-app-navigation';
+import { SaveFailedIndicator, SaveFailureBanner, useConfirmLeaveUnsaved } from './save-failure';
 import './editor-screen.css';
 
 export interface AppBarActionProps {
@@ -42,13 +43,13 @@ export interface EditorAppBarProps {
   titleTestId: string;
   titleDir?: 'auto';
   onRename(): void;
-  controller: Pick<PaintingController<unknown, unknown>, 'undo' | 'redo'>;
+  controller: Pick<PaintingController<unknown, unknown>, 'undo' | 'redo' | 'retrySave'>;
   canUndo: boolean;
   canRedo: boolean;
   /** Test ids of the undo and redo buttons are `<prefix>-undo` and `<prefix>-redo`. */
   testIdPrefix: string;
   isSaving: boolean;
-  /** Why the last save failed; shown beside the actions when given. */
+  /** Why the last save failed: a banner says so in words, the indicator explains it, and leaving asks first. */
   saveError?: unknown;
   /** The editor's own actions, between redo and the saving indicator. */
   actions?: ReactNode;
@@ -60,7 +61,12 @@ export interface EditorAppBarProps {
 export function EditorAppBar(props: EditorAppBarProps) {
   const t = useL10n();
   const toolkit = useToolkitStrings();
+  const navigation = useAppNavigation();
+  const confirmLeave = useConfirmLeaveUnsaved();
   const { controller, testIdPrefix } = props;
+  const leaveUnsaved = async () => {
+    if (await confirmLeave()) navigation.back();
+  };
   const className =
     props.className === undefined
       ? 'ion-no-border bl-editor-app-bar'
@@ -69,7 +75,20 @@ export function EditorAppBar(props: EditorAppBarProps) {
     <IonHeader className={className}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={props.backPath} text="" aria-label={toolkit.back} />
+          {props.saveError === undefined ? (
+            <IonBackButton defaultHref={props.backPath} text="" aria-label={toolkit.back} />
+          ) : (
+            // Edits are not stored yet: leaving asks first.
+            <IonButton
+              className="bl-icon-button"
+              aria-label={toolkit.back}
+              title={toolkit.back}
+              data-testid="editor-back-unsaved"
+              onClick={() => void leaveUnsaved()}
+            >
+              <IonIcon slot="icon-only" icon={arrowBackOutline} flipRtl aria-hidden="true" />
+            </IonButton>
+          )}
         </IonButtons>
         <button
           type="button"
@@ -98,25 +117,22 @@ export function EditorAppBar(props: EditorAppBarProps) {
             onClick={() => controller.redo()}
           />
           {props.actions}
-          <span className="bl-saving-slot" aria-live="polite">
-            {props.isSaving ? (
-              <IonSpinner name="circular" className="bl-saving-indicator" data-testid="saving-indicator" />
-            ) : props.saveError !== undefined ? (
-              // The last save failed: the edits are kept and the next change saves again.
-              <IonIcon
-                icon={alertCircleOutline}
-                color="danger"
-                className="bl-save-failed"
-                role="img"
-                aria-label={errorText(props.saveError)}
-                title={errorText(props.saveError)}
-                data-testid="save-failed"
-              />
-            ) : null}
-          </span>
+          {props.saveError !== undefined && !props.isSaving ? (
+            // The last save failed: the edits are kept and saved again on the next change and every few seconds.
+            <SaveFailedIndicator error={props.saveError} />
+          ) : (
+            <span className="bl-saving-slot" aria-live="polite">
+              {props.isSaving ? (
+                <IonSpinner name="circular" className="bl-saving-indicator" data-testid="saving-indicator" />
+              ) : null}
+            </span>
+          )}
         </IonButtons>
       </IonToolbar>
       {props.secondRow}
+      {props.saveError !== undefined ? (
+        <SaveFailureBanner error={props.saveError} onRetry={() => controller.retrySave()} />
+      ) : null}
     </IonHeader>
   );
 }

@@ -31,3 +31,20 @@ export function installSaveOnHide(target: SaveFlushTarget, source?: PageLifecycl
     page.window.removeEventListener('pagehide', flush);
   };
 }
+
+/**
+ * Tries failed saves again when the page is shown again: the user may have
+ * freed storage in another app meanwhile. Returns the uninstall function.
+ */
+export function installRetryOnShow(retry: () => void, source?: PageLifecycleSource): () => void {
+  const page = source ?? { window: globalThis.window, document: globalThis.document };
+  const onVisibility = (): void => {
+    if (page.document.visibilityState === 'visible') retry();
+  };
+  page.document.addEventListener('visibilitychange', onVisibility);
+  page.window.addEventListener('focus', retry);
+  return () => {
+    page.document.removeEventListener('visibilitychange', onVisibility);
+    page.window.removeEventListener('focus', retry);
+  };
+}
