@@ -5,6 +5,7 @@ import { openHome } from './support/app-shell';
 import {
   Touch,
   canvasPixel,
+  expectFitted,
   openNewSkin,
   pixelAt,
   storedLayers,
@@ -107,9 +108,8 @@ test('on the flat canvas: a dot, a line, a rectangle, then a selection copied an
   const id = await openNewSkin(page);
   await page.getByTestId('view-2d').click();
   const canvas = page.getByTestId('pixel-canvas-surface');
-  await expect(canvas).toHaveAttribute('data-zoom', '10');
+  await expectFitted(canvas);
   const touch = await Touch.on(page);
-  // The default phone view shows texture columns 13…51 at zoom 10; paint inside that.
   await touch.tap(await canvasPixel(canvas, 20, 20));
 
   await page.getByTestId('tool-line').click();
@@ -161,33 +161,49 @@ test('on the flat canvas: a dot, a line, a rectangle, then a selection copied an
   await touch.detach();
 });
 
-test('two fingers pan and zoom the flat canvas; the zoom buttons step and reset', async ({ page, journey }) => {
+test('two fingers pan and zoom the flat canvas about the point between them; the zoom buttons step and fit', async ({
+  page,
+  journey,
+}) => {
   await openNewSkin(page);
   await page.getByTestId('view-2d').click();
   const canvas = page.getByTestId('pixel-canvas-surface');
+  const fit = await expectFitted(canvas);
+  await journey.shot('fitted');
   const box = (await canvas.boundingBox())!;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
+  const texelAt = async (p: { x: number; y: number }) => {
+    const data = await canvas.evaluate((el) => ({ ...(el as HTMLElement).dataset }));
+    const zoom = Number(data.zoom);
+    return { x: (p.x - box.x - Number(data.left)) / zoom, y: (p.y - box.y - Number(data.top)) / zoom };
+  };
+  // Off-centre fingers 100 apart spread to 200 apart while their midpoint moves 30 right and 20 down.
+  const cx = box.x + box.width * 0.35;
+  const cy = box.y + box.height * 0.4;
+  const texel = await texelAt({ x: cx, y: cy });
   const touch = await Touch.on(page);
-  // Fingers 100 apart spread to 200 apart while their midpoint moves 30 right and 20 down.
   await touch.down({ x: cx - 50, y: cy }, { x: cx + 50, y: cy });
   for (let i = 1; i <= 5; i++) {
     const spread = 50 + 10 * i;
     await touch.move({ x: cx - spread + 6 * i, y: cy + 4 * i }, { x: cx + spread + 6 * i, y: cy + 4 * i });
   }
   await touch.up();
-  await expect(canvas).toHaveAttribute('data-zoom', '20');
-  expect(Number(await canvas.getAttribute('data-pan-x'))).toBeCloseTo(30, 0);
-  expect(Number(await canvas.getAttribute('data-pan-y'))).toBeCloseTo(20, 0);
+  await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeCloseTo(2 * fit, 6);
+  const after = await texelAt({ x: cx + 30, y: cy + 20 });
+  expect(after.x).toBeCloseTo(texel.x, 1);
+  expect(after.y).toBeCloseTo(texel.y, 1);
   await journey.shot('pinched');
 
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const centred = await texelAt(centre);
   await page.getByTestId('zoom-out').click();
-  await expect(canvas).toHaveAttribute('data-zoom', '16');
+  await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeCloseTo((2 * fit) / 1.25, 6);
   await page.getByTestId('zoom-in').click();
   await page.getByTestId('zoom-in').click();
-  await expect(canvas).toHaveAttribute('data-zoom', '25');
+  await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeCloseTo(2.5 * fit, 6);
+  expect((await texelAt(centre)).x).toBeCloseTo(centred.x, 3);
+  expect((await texelAt(centre)).y).toBeCloseTo(centred.y, 3);
   await page.getByTestId('zoom-reset').click();
-  await expect(canvas).toHaveAttribute('data-zoom', '10');
+  await expectFitted(canvas);
   await expect(canvas).toHaveAttribute('data-pan-x', '0');
   await touch.detach();
 });

@@ -4,6 +4,7 @@ import type { DebugHandle } from './support/debug-handle';
 import {
   Touch,
   canvasPixel,
+  expectFitted,
   openNewSkin,
   pixelAt,
   storedLayers,
@@ -95,6 +96,8 @@ test('pinches on the mob 3D view and flat canvas paint nothing and leave nothing
   await page.getByTestId('tile-mobs').click();
   await page.getByTestId('mob-create').click();
   await page.getByTestId('mob-template-humanoid').click();
+  await expect(page).toHaveURL(/\/mob-editor\//);
+  await expect(page.getByTestId('mob-tool-bar')).toBeVisible();
   await expect(page.getByTestId('mob-preview-3d-surface')).toBeVisible();
   await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
   await settle(page);
@@ -119,3 +122,30 @@ test('pinches on the mob 3D view and flat canvas paint nothing and leave nothing
   expect(await storedMobTexture(page, id)).toEqual(before);
   await touch.detach();
 });
+
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 1366 }],
+] as const) {
+  test.describe(`on a ${device}`, () => {
+    test.use({ viewport });
+    test('the flat canvas opens, and resets, with the whole skin in view', async ({ page, journey }) => {
+      await openNewSkin(page);
+      await page.getByTestId('view-2d').click();
+      const canvas = page.getByTestId('pixel-canvas-surface');
+      const fit = await expectFitted(canvas);
+      const box = (await canvas.boundingBox())!;
+      const left = Number(await canvas.getAttribute('data-left'));
+      const top = Number(await canvas.getAttribute('data-top'));
+      expect(Math.min(left, top)).toBeGreaterThanOrEqual(15.9);
+      expect(left + 64 * fit).toBeLessThanOrEqual(box.width - 15.9);
+      expect(top + 64 * fit).toBeLessThanOrEqual(box.height - 15.9);
+      await settle(page);
+      await journey.shot('fitted');
+      await page.getByTestId('zoom-in').click();
+      await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeCloseTo(fit * 1.25, 6);
+      await page.getByTestId('zoom-reset').click();
+      await expectFitted(canvas);
+    });
+  });
+}

@@ -4,7 +4,7 @@ import { MODEL_VIEW_SCALE } from '../src/core/editing-views/model-view';
 import { ModelCamera } from '../src/core/skin-engine/model-camera';
 import { openHome, openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
-import { canvasPixel, Touch, waitForSave, type Point } from './support/editor-session';
+import { canvasPixel, expectFitted, Touch, waitForSave, type Point } from './support/editor-session';
 import { expect, test } from './support/journey';
 
 type Template = 'humanoid' | 'quadruped' | 'blank';
@@ -150,10 +150,10 @@ test.describe('mob editor', () => {
     await touch.tap(await centreOf(page.getByTestId('mob-preview-3d-surface')));
     await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
 
-    // Flat canvas: opens at zoom 8, the texture centred.
+    // Flat canvas: opens with the whole texture fitted in.
     await page.getByTestId('view-2d').click();
     const canvas = page.getByTestId('mob-pixel-canvas-surface');
-    await expect(canvas).toHaveAttribute('data-zoom', '8');
+    await expectFitted(canvas);
     await touch.tap(await canvasPixel(canvas, 12, 12));
     await touch.tap(await canvasPixel(canvas, 30, 20));
     await settle(page);

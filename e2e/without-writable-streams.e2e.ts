@@ -2,7 +2,7 @@ import { decode as decodePng } from 'fast-png';
 import { readFileSync } from 'node:fs';
 import { settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
-import { Touch, canvasPixel, pixelAt, storedLayers, waitForSave } from './support/editor-session';
+import { Touch, canvasPixel, expectFitted, pixelAt, storedLayers, waitForSave } from './support/editor-session';
 import { expect, openApp, test } from './support/journey';
 
 // Safari before 26 has OPFS and sync access handles in workers, but file handles without `createWritable`.
@@ -25,7 +25,7 @@ test('without createWritable, files are written through the worker: a painted pi
   const id = decodeURIComponent(/\/editor\/([^/?#]+)/.exec(page.url())![1]);
   await page.getByTestId('view-2d').click();
   const canvas = page.getByTestId('pixel-canvas-surface');
-  await expect(canvas).toHaveAttribute('data-zoom', '10');
+  await expectFitted(canvas);
   const touch = await Touch.on(page);
   await touch.tap(await canvasPixel(canvas, 44, 8));
   await waitForSave(page);

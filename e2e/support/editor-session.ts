@@ -91,6 +91,18 @@ export class Touch {
   }
 }
 
+/**
+ * Waits until the flat canvas shows the whole texture fitted into its area
+ * (16 px of margin, zoom 2…48) and returns that zoom.
+ */
+export async function expectFitted(canvas: Locator, textureWidth = 64, textureHeight = 64): Promise<number> {
+  const box = await canvas.boundingBox();
+  if (box === null) throw new Error('canvas not shown');
+  const fit = Math.min(48, Math.max(2, Math.min((box.width - 32) / textureWidth, (box.height - 32) / textureHeight)));
+  await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeCloseTo(fit, 6);
+  return fit;
+}
+
 /** Page coordinates of texture pixel (x, y)'s centre on the flat canvas, from the canvas's own placement. */
 export async function canvasPixel(canvas: Locator, x: number, y: number): Promise<Point> {
   const box = await canvas.boundingBox();

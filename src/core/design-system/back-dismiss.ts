@@ -5,6 +5,10 @@
  * and closes the overlay, and an overlay closed any other way steps back over
  * its own entry before it reports its result, so the caller's next navigation
  * comes after it.
+ *
+ * Toolkit overlays that nobody holds explicitly (pop-up menus of a select, a
+ * plain pop-over, a dialog) are held here too, from the moment they have
+ * appeared until they are gone, so back closes them before the screen.
  */
 
 interface Marker {
@@ -47,11 +51,54 @@ function onPopState(event: PopStateEvent): void {
 
 let installed = false;
 
+/** The toolkit's overlay kinds, by the prefix of their events (`ionPopoverWillPresent`, …). */
+const overlayKinds = ['Popover', 'Alert', 'ActionSheet', 'Modal', 'Picker', 'Loading'];
+
+interface DismissableOverlay extends EventTarget {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** Overlays whose will-present events are being dispatched, and those their own code held meanwhile. */
+const presenting = new Set<EventTarget>();
+const heldExplicitly = new WeakSet<EventTarget>();
+const heldHere = new Map<EventTarget, BackDismissHandle>();
+
+function watchToolkitOverlays(): void {
+  for (const kind of overlayKinds) {
+    document.addEventListener(
+      `ion${kind}WillPresent`,
+      (event) => {
+        const overlay = event.target;
+        if (overlay === null || typeof (overlay as Partial<DismissableOverlay>).dismiss !== 'function') return;
+        presenting.add(overlay);
+        // The toolkit sends its two will-present events in one go; an explicit hold comes from their handlers.
+        queueMicrotask(() => {
+          presenting.delete(overlay);
+          if (heldExplicitly.has(overlay) || heldHere.has(overlay)) return;
+          heldHere.set(
+            overlay,
+            holdBackForOverlay(() => void (overlay as DismissableOverlay).dismiss(undefined, 'cancel')),
+          );
+        });
+      },
+      { capture: true },
+    );
+    document.addEventListener(`ion${kind}DidDismiss`, (event) => {
+      const overlay = event.target;
+      if (overlay === null) return;
+      const held = heldHere.get(overlay);
+      heldHere.delete(overlay);
+      void held?.release();
+    });
+  }
+}
+
 /** Registers the listener ahead of the router's, so it can take the back presses meant for overlays. */
 export function installBackDismiss(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('popstate', onPopState);
+  watchToolkitOverlays();
   // A reload while an overlay was open leaves its entry on top: step off it quietly.
   if (markerOf(history.state) !== undefined) {
     pendingPops.push(() => undefined);
@@ -67,6 +114,8 @@ export interface BackDismissHandle {
 /** Adds the history entry of an overlay that has just opened; `onBack` closes it. */
 export function holdBackForOverlay(onBack: () => void): BackDismissHandle {
   if (!installed) return { release: async () => undefined };
+  // Held by its own code while it appears: the watch above leaves it alone.
+  for (const overlay of presenting) heldExplicitly.add(overlay);
   const marker: Marker = { id: nextId++, onBack };
   markers.push(marker);
   const base = typeof history.state === 'object' && history.state !== null ? history.state : {};

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PixelPoint } from '../editing/brush';
 import { EditTool } from '../editing/edit-tool';
-import { FlatCanvasView, type FlatGestureContext, type FlatPaintTarget } from './flat-canvas-view';
+import { FlatCanvasView, fitZoom, type FlatGestureContext, type FlatPaintTarget } from './flat-canvas-view';
 
 /** A target that records its calls; the eyedropper switches to the pencil as the controller does. */
 class RecordingTarget implements FlatPaintTarget {
@@ -56,26 +56,87 @@ describe('FlatCanvasView geometry', () => {
     expect(view.origin(ctx.area, ctx.texture)).toEqual({ x: -120, y: -70 });
     const g = view.gridPoint({ x: 0, y: 0 }, ctx.area, ctx.texture);
     expect([Math.floor(g.x), Math.floor(g.y)]).toEqual([12, 7]);
-    // The mob canvas starts at zoom 8: top-left (−56, −6).
     expect(new FlatCanvasView(8).origin(ctx.area, ctx.texture)).toEqual({ x: -56, y: -6 });
   });
 
-  it('keeps zoom in 2…48 through buttons and pinches; reset restores the initial view', () => {
-    const { view, down, move, up } = setup(EditTool.pencil);
+  it('keeps zoom in 2…48 through buttons and pinches; reset fits the texture again', () => {
+    const { view, ctx, down, move, up } = setup(EditTool.pencil);
     for (let i = 0; i < 30; i++) view.zoomIn();
     expect(view.zoom).toBe(48);
     for (let i = 0; i < 30; i++) view.zoomOut();
     expect(view.zoom).toBe(2);
-    view.resetView();
     down({ x: 0, y: 0 });
-    move({ x: 0, y: 0 }, 2, { x: 30, y: -5 }, 100);
+    move({ x: 30, y: -5 }, 2, { x: 30, y: -5 }, 100);
     expect(view.zoom).toBe(48);
-    expect(view.pan).toEqual({ x: 30, y: -5 });
     move({ x: 0, y: 0 }, 2, { x: 0, y: 0 }, 0.001);
     expect(view.zoom).toBe(2);
     up();
     view.resetView();
-    expect([view.zoom, view.pan]).toEqual([10, { x: 0, y: 0 }]);
+    view.follow(ctx.area, ctx.texture);
+    expect([view.zoom, view.pan]).toEqual([(400 - 32) / 64, { x: 0, y: 0 }]);
+  });
+
+  it.each([
+    // The flat canvas's area on a 390 × 844 phone and a 1024 × 1366 tablet, and a wide short area.
+    ['phone, 64 × 64', { width: 390, height: 560 }, 64, (390 - 32) / 64],
+    ['phone, 64 × 128', { width: 390, height: 560 }, 128, (560 - 32) / 128],
+    ['tablet, 64 × 64', { width: 1024, height: 1100 }, 64, (1024 - 32) / 64],
+    ['tiny area', { width: 100, height: 100 }, 64, 2],
+    ['huge area', { width: 4000, height: 4000 }, 64, 48],
+  ])('fits the whole texture with a margin: %s', (_, area, height, zoom) => {
+    expect(fitZoom(area, { width: 64, height })).toBeCloseTo(zoom, 10);
+    const view = new FlatCanvasView();
+    view.follow(area, { width: 64, height });
+    const o = view.origin(area, { width: 64, height });
+    expect(view.zoom).toBeCloseTo(zoom, 10);
+    if (zoom > 2) {
+      expect(Math.min(o.x, o.y)).toBeGreaterThanOrEqual(16 - 1e-9);
+      expect(o.x + 64 * view.zoom).toBeLessThanOrEqual(area.width - 16 + 1e-9);
+      expect(o.y + height * view.zoom).toBeLessThanOrEqual(area.height - 16 + 1e-9);
+    }
+  });
+
+  it('follows the fit as the area changes until the user zooms or pans', () => {
+    const view = new FlatCanvasView();
+    const texture = { width: 64, height: 64 };
+    view.follow({ width: 390, height: 560 }, texture);
+    view.follow({ width: 844, height: 300 }, texture);
+    expect(view.zoom).toBeCloseTo((300 - 32) / 64);
+    view.zoomIn();
+    const zoomed = view.zoom;
+    view.follow({ width: 390, height: 560 }, texture);
+    expect(view.zoom).toBe(zoomed);
+  });
+
+  it('pinches about the point between the fingers: the texel under them stays under them', () => {
+    const { view, ctx, at, move, up } = setup(EditTool.pencil);
+    const start = at(40, 20);
+    const texel = view.gridPoint(start, ctx.area, ctx.texture);
+    view.gestureStart({ pointerCount: 2, focalPoint: start, time: 0 }, ctx);
+    let focal = start;
+    for (let i = 1; i <= 5; i++) {
+      const next = { x: start.x + 7 * i, y: start.y - 3 * i };
+      move(next, 2, { x: next.x - focal.x, y: next.y - focal.y }, 1 + 0.3 * i);
+      focal = next;
+      const g = view.gridPoint(focal, ctx.area, ctx.texture);
+      expect(g.x).toBeCloseTo(texel.x, 9);
+      expect(g.y).toBeCloseTo(texel.y, 9);
+    }
+    expect(view.zoom).toBeCloseTo(25);
+    up();
+  });
+
+  it('zoom buttons zoom about the view centre', () => {
+    const { view, ctx } = setup(EditTool.pencil);
+    view.pan = { x: 37, y: -22 };
+    const centre = { x: ctx.area.width / 2, y: ctx.area.height / 2 };
+    const before = view.gridPoint(centre, ctx.area, ctx.texture);
+    view.zoomIn();
+    view.zoomIn();
+    view.zoomOut();
+    const after = view.gridPoint(centre, ctx.area, ctx.texture);
+    expect(after.x).toBeCloseTo(before.x, 9);
+    expect(after.y).toBeCloseTo(before.y, 9);
   });
 
   it('shows the grid from zoom 6, not at 5.9', () => {

@@ -15,6 +15,8 @@ export const FLAT_MAX_ZOOM = 48;
 export const FLAT_ZOOM_STEP = 1.25;
 /** Grid lines are drawn from this zoom up. */
 export const FLAT_GRID_MIN_ZOOM = 6;
+/** Room left around the whole texture when it is fitted into the view, in logical pixels. */
+export const FLAT_FIT_MARGIN = 16;
 
 export interface AreaSize {
   readonly width: number;
@@ -59,15 +61,25 @@ export function clampFlatZoom(zoom: number): number {
   return Math.min(FLAT_MAX_ZOOM, Math.max(FLAT_MIN_ZOOM, zoom));
 }
 
+/** The largest zoom (within 2…48) that shows the whole texture in the area with `FLAT_FIT_MARGIN` around it. */
+export function fitZoom(area: AreaSize, texture: TextureDims): number {
+  const room = (side: number) => Math.max(0, side - 2 * FLAT_FIT_MARGIN);
+  return clampFlatZoom(Math.min(room(area.width) / texture.width, room(area.height) / texture.height));
+}
+
 /**
  * The view state of a flat texture canvas (zoom, pan, the gesture in progress)
  * and the rules that turn gestures into painting calls. One finger paints, drags
  * a shape or a selection; two fingers pan and zoom. Framework-free, shared by
- * the skin and mob canvases, which differ only in their target and initial zoom.
+ * the skin and mob canvases, which differ only in their target. The view
+ * opens fitted: the whole texture shows, and keeps showing as the area
+ * changes (a turned phone), until the user zooms or pans.
  */
 export class FlatCanvasView {
   zoom: number;
   zoomAtGestureStart: number;
+  /** Whether the view follows `fitZoom` of its area; false once the user zooms or pans. */
+  fitting: boolean;
   pan: GesturePoint = { x: 0, y: 0 };
   stroking = false;
   /** Texture-space (fractional) ends of a line, rectangle or selection drag. */
@@ -79,9 +91,18 @@ export class FlatCanvasView {
   /** The texture pixel (possibly off the texture) the stroke last reached; gaps up to the next one are filled. */
   private _lastPixel: PixelPoint = { x: 0, y: 0 };
 
-  constructor(readonly initialZoom = 10) {
-    this.zoom = initialZoom;
-    this.zoomAtGestureStart = initialZoom;
+  /** Without a zoom the view opens fitted to its area; with one (tests) it opens at that zoom. */
+  constructor(zoom?: number) {
+    this.fitting = zoom === undefined;
+    this.zoom = zoom ?? 10;
+    this.zoomAtGestureStart = this.zoom;
+  }
+
+  /** Fits the whole texture into the area while the view follows the fit; called before every frame and gesture. */
+  follow(area: AreaSize, texture: TextureDims): void {
+    if (!this.fitting || area.width <= 0 || area.height <= 0) return;
+    this.zoom = fitZoom(area, texture);
+    this.pan = { x: 0, y: 0 };
   }
 
   // ---- Geometry ------------------------------------------------------------
@@ -125,23 +146,39 @@ export class FlatCanvasView {
 
   // ---- Buttons and wheel --------------------------------------------------
 
+  /** Zooms in one step about the view's centre. */
   zoomIn(): void {
-    this.zoom = clampFlatZoom(this.zoom * FLAT_ZOOM_STEP);
+    this._zoomAboutCentre(this.zoom * FLAT_ZOOM_STEP);
   }
 
   zoomOut(): void {
-    this.zoom = clampFlatZoom(this.zoom / FLAT_ZOOM_STEP);
+    this._zoomAboutCentre(this.zoom / FLAT_ZOOM_STEP);
   }
 
+  /** Back to the fitted view: the whole texture, centred. */
   resetView(): void {
-    this.zoom = this.initialZoom;
+    this.fitting = true;
     this.pan = { x: 0, y: 0 };
   }
 
   /** Wheel zoom, keeping the texture point under the pointer in place. */
   wheelZoom(factor: number, at: GesturePoint, area: AreaSize, texture: TextureDims): void {
     const g = this.gridPoint(at, area, texture);
+    this.fitting = false;
     this.zoom = clampFlatZoom(this.zoom * factor);
+    this._place(g, at, area, texture);
+  }
+
+  /** The texture point at the view's centre stays there: the pan scales with the zoom. */
+  private _zoomAboutCentre(zoom: number): void {
+    const next = clampFlatZoom(zoom);
+    this.fitting = false;
+    this.pan = { x: (this.pan.x * next) / this.zoom, y: (this.pan.y * next) / this.zoom };
+    this.zoom = next;
+  }
+
+  /** Pans so that texture point `g` lies under screen point `at` at the current zoom. */
+  private _place(g: GesturePoint, at: GesturePoint, area: AreaSize, texture: TextureDims): void {
     const centred = {
       x: (area.width - texture.width * this.zoom) / 2,
       y: (area.height - texture.height * this.zoom) / 2,
@@ -189,8 +226,12 @@ export class FlatCanvasView {
       if (region || this._pinch.meantPinch(d.time)) ctx.target.cancelStroke();
       else void ctx.target.endStroke();
     }
+    // Pinch about the fingers: the texture point that was between them stays between them as they move.
+    const before = { x: d.focalPoint.x - d.focalPointDelta.x, y: d.focalPoint.y - d.focalPointDelta.y };
+    const g = this.gridPoint(before, ctx.area, ctx.texture);
+    this.fitting = false;
     this.zoom = clampFlatZoom(this.zoomAtGestureStart * d.scale);
-    this.pan = { x: this.pan.x + d.focalPointDelta.x, y: this.pan.y + d.focalPointDelta.y };
+    this._place(g, d.focalPoint, ctx.area, ctx.texture);
   }
 
   /** `commit` false (a cancelled gesture) closes the stroke without drawing an unfinished region. */

@@ -22,28 +22,22 @@ export interface FlatCanvasSource extends FlatPaintTarget {
 
 export interface FlatTextureCanvasProps {
   source: FlatCanvasSource;
-  /** Zoom when the canvas opens and after the reset button: 10 for skins, 8 for mobs. */
-  initialZoom?: number;
   testId?: string;
 }
 
 /**
  * The flat texture view of both editors: the texture as a zoomable grid of
- * square pixels. One finger paints, drags a shape or a selection; two fingers
- * pan and zoom; the wheel zooms; three buttons zoom in, reset and zoom out.
+ * square pixels, opening with the whole texture in view. One finger paints,
+ * drags a shape or a selection; two fingers pan and zoom about the point
+ * between them; the wheel zooms; three buttons zoom in, fit and zoom out.
  * A change is drawn in the next animation frame, straight from the source's
  * pixels, without waiting for any image conversion.
  */
-export function FlatTextureCanvas({
-  source,
-  initialZoom = 10,
-
-  testId = 'pixel-canvas',
-}: FlatTextureCanvasProps) {
+export function FlatTextureCanvas({ source, testId = 'pixel-canvas' }: FlatTextureCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FlatCanvasView | null>(null);
-  viewRef.current ??= new FlatCanvasView(initialZoom);
+  viewRef.current ??= new FlatCanvasView();
   const surfaceRef = useRef<CanvasSurface | null>(null);
   const sourceRef = useRef(source);
 
@@ -72,6 +66,7 @@ export function FlatTextureCanvas({
         return;
       }
       const texture = { width: pixels.width, height: pixels.height };
+      view.follow(area, texture);
       const o = view.origin(area, texture);
       const tool = src.tool;
       painter.paint(ctx2d, {
@@ -101,7 +96,9 @@ export function FlatTextureCanvas({
       const src = sourceRef.current;
       const pixels = src.pixels();
       if (pixels === null) return null;
-      return { target: src, area: surface.area, texture: { width: pixels.width, height: pixels.height } };
+      const texture = { width: pixels.width, height: pixels.height };
+      view.follow(surface.area, texture);
+      return { target: src, area: surface.area, texture };
     };
     let gestureLive = false;
     const recognizer = new ScaleGestureRecognizer({

@@ -43,7 +43,6 @@ export interface PaintingCanvasProps<C extends PaintingViewController> {
   controller: C;
   /** The texture to show now from this controller, or null while there is none. */
   pixelsOf(controller: C): PixelBuffer | null;
-  initialZoom: number;
   testId?: string;
 }
 
@@ -51,9 +50,8 @@ export interface PaintingCanvasProps<C extends PaintingViewController> {
 export function PaintingCanvas<C extends PaintingViewController>({
   controller,
   pixelsOf,
-  initialZoom,
   testId,
 }: PaintingCanvasProps<C>) {
   const source = useMemo(() => paintingCanvasSource(controller, () => pixelsOf(controller)), [controller, pixelsOf]);
-  return <FlatTextureCanvas source={source} initialZoom={initialZoom} testId={testId} />;
+  return <FlatTextureCanvas source={source} testId={testId} />;
 }

@@ -11,5 +11,5 @@ function compositedSkin(controller: EditorController): PixelBuffer | null {
 
 /** The flat texture view of the skin editor. */
 export function PixelCanvas({ controller }: { controller: EditorController }) {
-  return <PaintingCanvas controller={controller} pixelsOf={compositedSkin} initialZoom={10} />;
+  return <PaintingCanvas controller={controller} pixelsOf={compositedSkin} />;
 }

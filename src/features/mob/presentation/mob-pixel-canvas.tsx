@@ -2,9 +2,6 @@ import { PaintingCanvas } from '../../../core/editing-views/painting-canvas';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import type { MobEditorController } from '../application/mob-editor-controller';
 
-/** Zoom when the mob canvas opens and after its reset button. */
-export const MOB_CANVAS_ZOOM = 8;
-
 /** The one mob texture itself, at whatever size it has grown to now. */
 function mobTexture(controller: MobEditorController): PixelBuffer | null {
   return controller.project?.texture ?? null;
@@ -12,12 +9,5 @@ function mobTexture(controller: MobEditorController): PixelBuffer | null {
 
 /** The flat texture view of the Mob Creator. */
 export function MobPixelCanvas({ controller }: { controller: MobEditorController }) {
-  return (
-    <PaintingCanvas
-      controller={controller}
-      pixelsOf={mobTexture}
-      initialZoom={MOB_CANVAS_ZOOM}
-      testId="mob-pixel-canvas"
-    />
-  );
+  return <PaintingCanvas controller={controller} pixelsOf={mobTexture} testId="mob-pixel-canvas" />;
 }
