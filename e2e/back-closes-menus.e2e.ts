@@ -29,7 +29,7 @@ test('back closes the pose, part and brush-size menus and the rename dialog of t
 }) => {
   await openNewSkin(page);
   const screen = page.getByTestId('editor-tool-bar');
-  const popover = page.locator('ion-popover.select-popover');
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
   await backCloses(page, () => page.getByTestId('pose-menu').click(), popover, screen);
   await journey.shot('pose-menu-closed');
   await page.getByTestId('camera-bar').evaluate((bar) => bar.scrollTo({ left: bar.scrollWidth }));
