@@ -104,6 +104,10 @@ test.describe('Firefox', () => {
     await shown(page, 'editor-tool-bar');
     await page.waitForFunction(() => !document.querySelector('[data-testid="skin-preview-3d-progress"]'));
     const id = decodeURIComponent(/\/editor\/([^/?#]+)/.exec(page.url())![1]);
+    // The model is drawn (headless Firefox has no WebGL2 here, so by the software drawer).
+    const drawers = await page.$$eval('[data-drawer]', (els) => els.map((e) => (e as HTMLElement).dataset.drawer));
+    expect(drawers).toHaveLength(1);
+    expect(drawers[0]).not.toBe('none');
     await page.screenshot({ path: join(shots, '02-editor-3d.png') });
 
     await tap(page, 'view-2d');
