@@ -19,14 +19,17 @@ export default defineConfig({
   plugins: [
     react(),
     // The service worker precaches the whole build (the SQLite WebAssembly included),
-    // so the installed app starts and works with no network at all.
+    // so the installed app starts and works with no network at all. It takes control
+    // of the first visit at once; a newer version waits until the user reloads into it
+    // (the app registers it and offers the reload, core/platform/web/app-update.ts).
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      registerType: 'prompt',
+      injectRegister: false,
       manifest: false,
       workbox: {
+        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
-        globIgnores: ['harness/**'],
+        globIgnores: ['harness/**', 'screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/harness\//],

@@ -12,10 +12,13 @@ import { AppRoot } from './core/router/app-root';
 import { StartupFailure } from './startup-failure';
 import { getDeviceLanguages } from './core/localization/device-languages';
 import { LocalStoragePreferences } from './core/platform/web/local-storage-preferences';
+import { registerAppServiceWorker } from './core/platform/web/app-update';
 import { resolveLocalization } from './l10n';
 import { startUp } from './start-up';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
+// The app keeps itself on the device from the first visit, whatever start-up finds.
+registerAppServiceWorker();
 
 try {
   const { container, registries } = await startUp(createWebPlatform);

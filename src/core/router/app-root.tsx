@@ -1,5 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { OverlayHost } from '../design-system/overlay-host';
+import { UpdateToast } from '../design-system/update-toast';
 import { LocalizationScope } from '../localization/localization-scope';
 import type { ProviderContainer } from '../providers/provider-container';
 import { ProviderScope } from '../providers/react-providers';
@@ -19,6 +20,7 @@ export function AppRoot({ container }: { container: ProviderContainer }) {
           <IonApp>
             <OverlayHost>
               <AppRouter />
+              <UpdateToast />
             </OverlayHost>
           </IonApp>
         </ThemeScope>

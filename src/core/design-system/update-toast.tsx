@@ -1,0 +1,20 @@
+import { IonToast } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { isAppUpdateReady, reloadToUpdate, subscribeToAppUpdate } from '../platform/web/app-update';
+import { useL10n } from '../localization/use-l10n';
+
+/** A small bar offering a newer version of the app once it has been downloaded: "Update available — Reload". */
+export function UpdateToast() {
+  const t = useL10n();
+  const ready = useSyncExternalStore(subscribeToAppUpdate, isAppUpdateReady);
+  return (
+    <IonToast
+      isOpen={ready}
+      message={t.updateAvailable}
+      position="bottom"
+      cssClass="bl-message-bar"
+      htmlAttributes={{ 'data-testid': 'update-toast' }}
+      buttons={[{ text: t.updateReload, handler: reloadToUpdate }]}
+    />
+  );
+}
