@@ -2,6 +2,25 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+/** The features: each may use core and its own folders, never another feature. */
+const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const DOM_FREE = ['react', 'react-dom', '@ionic/*', '**/platform/**', '**/storage/**', '**/database/**'];
+
+/** The skin engine's shared basics, the only parts of it the mob engine builds on. */
+const SKIN_ENGINE_BASICS = ['pixel-buffer', 'png-codec', 'box-builder', 'model-quad', 'vec-math', 'rounding'];
+
+function otherFeatures(feature) {
+  const others = FEATURES.filter((name) => name !== feature);
+  return {
+    regex: `^(\\.\\./)+(${others.join('|')})/`,
+    message: 'A feature never imports another feature; move what both need into core.',
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -31,10 +50,7 @@ export default tseslint.config(
     // The engines stay free of the DOM, React and storage.
     files: ['src/core/skin-engine/**/*.ts', 'src/core/mob-engine/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['react', 'react-dom', '@ionic/*', '**/platform/**', '**/storage/**', '**/database/**'] },
-      ],
+      'no-restricted-imports': ['error', { patterns: DOM_FREE }],
       'no-restricted-globals': [
         'error',
         'window',
@@ -46,4 +62,62 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The skin engine's maths never call the drawers, and it knows nothing of mobs.
+    files: ['src/core/skin-engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: DOM_FREE, message: 'The engines stay free of the DOM, React and storage.' },
+            { group: ['**/render/**'], message: 'The renderer maths never call the drawers (core/render uses them).' },
+            { group: ['**/mob-engine/**'], message: 'The skin engine never imports the mob engine.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The mob engine builds on the skin engine's shared basics only, and never calls the drawers.
+    files: ['src/core/mob-engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: DOM_FREE, message: 'The engines stay free of the DOM, React and storage.' },
+            { group: ['**/render/**'], message: 'The engines never call the drawers (core/render uses them).' },
+            {
+              regex: `^\\.\\./skin-engine/(?!(${SKIN_ENGINE_BASICS.join('|')})$)`,
+              message: `The mob engine uses only the skin engine's shared basics (${SKIN_ENGINE_BASICS.join(', ')}).`,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...FEATURES.flatMap((feature) => [
+    {
+      files: [`src/features/${feature}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': ['error', { patterns: [otherFeatures(feature)] }] },
+    },
+    {
+      // Controllers and actions are framework-free: they never reach into the screens.
+      files: [`src/features/${feature}/application/**/*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              otherFeatures(feature),
+              { group: ['**/presentation/**'], message: 'Application code never imports presentation.' },
+            ],
+          },
+        ],
+      },
+    },
+  ]),
 );

@@ -3,6 +3,7 @@ import { SoftwareMeshDrawer } from '../src/core/render/software-mesh-drawer';
 import { MinecraftModel } from '../src/core/skin-engine/minecraft-model';
 import { ModelRaycaster } from '../src/core/skin-engine/model-raycaster';
 import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
+import { renderThumbnail } from '../src/core/render/thumbnail-renderer';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { vec2, vec3 } from '../src/core/skin-engine/vec-math';
 
@@ -35,6 +36,6 @@ describe('player model', () => {
   });
 
   bench('one 256 × 256 thumbnail: rasterise and encode PNG', () => {
-    ModelRenderer.renderThumbnail(CENTRE, thumbnailQuads, skin);
+    renderThumbnail(CENTRE, thumbnailQuads, skin);
   });
 });

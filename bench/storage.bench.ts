@@ -4,7 +4,7 @@ import type { MobProject } from '../src/core/mob-engine/mob-project';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { compositeOf } from '../src/core/skin-engine/composite-cache';
 import { MinecraftModel, PosePreset } from '../src/core/skin-engine/minecraft-model';
-import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
+import { renderThumbnail } from '../src/core/render/thumbnail-renderer';
 import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
 import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
 import { MobRepository } from '../src/core/storage/mob-repository';
@@ -66,7 +66,7 @@ const thumbnailQuads = MinecraftModel.applyPose(MinecraftModel.build('classic'),
 /** What a save computes on the page's own thread: the file, the composite and the thumbnail (SQLite and OPFS run elsewhere). */
 function mainThreadShare(project: SkinProject): void {
   ProjectFileCodec.encode(project);
-  ModelRenderer.renderThumbnail({ x: 0, y: 16, z: 0 }, thumbnailQuads, compositeOf(project));
+  renderThumbnail({ x: 0, y: 16, z: 0 }, thumbnailQuads, compositeOf(project));
 }
 
 const mob: MobProject = await mobs.createMob('Crowd', 'blank');

@@ -1,6 +1,6 @@
 // Shared by the mesh drawer test page and its browser test: fixed inputs only.
 import { MinecraftModel } from '../src/core/skin-engine/minecraft-model';
-import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
+import { renderThumbnail } from '../src/core/render/thumbnail-renderer';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { vec3 } from '../src/core/skin-engine/vec-math';
 
@@ -24,5 +24,5 @@ export function testTexture(height: number, seed = 7): PixelBuffer {
 /** The thumbnail of the classic player in the test texture, as PNG bytes. */
 export function thumbnailBytes(): number[] {
   const quads = MinecraftModel.applyPose(MinecraftModel.build('classic'), 'defaultPose');
-  return Array.from(ModelRenderer.renderThumbnail(MESH_CENTRE, quads, testTexture(64)));
+  return Array.from(renderThumbnail(MESH_CENTRE, quads, testTexture(64)));
 }

@@ -10,7 +10,7 @@ import {
   readString,
 } from './json-fields';
 import { toCompactJson, type JsonValue } from '../bedrock/json-text';
-import { vec3, type MobVector } from './mob-project';
+import { vec3, type MobVector } from './mob-vector';
 
 /** A bone's rotation (degrees about x, y and z) at one time (seconds). Immutable. */
 export interface Keyframe {

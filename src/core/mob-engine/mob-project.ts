@@ -14,22 +14,14 @@ import {
   type JsonRecord,
 } from './json-fields';
 import { jsonInt, toCompactJson, type JsonValue } from '../bedrock/json-text';
+import { vec3, type MobVector } from './mob-vector';
+
+export { vec3, type MobVector } from './mob-vector';
 import type { MobAnimation } from './mob-animation';
 
 /** The starting skeletons, in the order the new-mob dialog offers them. */
 export const MOB_TEMPLATE_IDS = Object.freeze(['humanoid', 'quadruped', 'blank'] as const);
 export type MobTemplateId = (typeof MOB_TEMPLATE_IDS)[number];
-
-/** Three model-space floats (x, y, z); +y is up, one unit is one texture pixel. */
-export interface MobVector {
-  readonly x: number;
-  readonly y: number;
-  readonly z: number;
-}
-
-export function vec3(x: number, y: number, z: number): MobVector {
-  return Object.freeze({ x, y, z });
-}
 
 function vectorJson(v: MobVector): JsonValue {
   return [v.x, v.y, v.z];

@@ -1,22 +1,12 @@
 import { buildBox } from './box-builder';
+import type { BodyPart } from './body-part';
 import type { ModelQuad } from './model-quad';
 import type { SkinGeometry } from './skin-project';
 import { mat4Identity, mat4RotateX, mat4RotateZ, mat4Translate, vec3, type Mat4, type Vec3 } from './vec-math';
 
 export { ModelQuad } from './model-quad';
 export type { QuadPart, QuadUvs, QuadVertices } from './model-quad';
-
-/** The six body parts of the player. */
-export const BodyPart = {
-  head: 'head',
-  body: 'body',
-  rightArm: 'rightArm',
-  leftArm: 'leftArm',
-  rightLeg: 'rightLeg',
-  leftLeg: 'leftLeg',
-} as const;
-export type BodyPart = (typeof BodyPart)[keyof typeof BodyPart];
-export const BODY_PARTS: readonly BodyPart[] = ['head', 'body', 'rightArm', 'leftArm', 'rightLeg', 'leftLeg'];
+export { BodyPart, BODY_PARTS } from './body-part';
 
 export const PosePreset = {
   defaultPose: 'defaultPose',

@@ -1,4 +1,4 @@
-import type { BodyPart } from './minecraft-model';
+import type { BodyPart } from './body-part';
 import { normalize3, transformDirection, transformPoint, type Mat4, type Vec2, type Vec3 } from './vec-math';
 
 /** Grouping key of a quad: a player body part, or the owning bone's name for a mob. */

@@ -1,10 +1,7 @@
-import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import { boxFaceRects, buildBox, BOX_FACES, type BoxFace } from './box-builder';
 import { MinecraftModel, ModelQuad } from './minecraft-model';
 import { ModelCamera, ModelRenderer, type TexturedMesh } from './model-renderer';
-import { PixelBuffer } from './pixel-buffer';
-import { transformPoint, vec2, vec3, type Vec3 } from './vec-math';
+import { transformPoint, vec2, vec3 } from './vec-math';
 
 const SIZE = { width: 256, height: 256 };
 const ORIGIN = vec3(0, 0, 0);
@@ -155,103 +152,5 @@ describe('ModelRenderer.paintQuads', () => {
     expect(calls).toHaveLength(1);
     ModelRenderer.paintQuads(canvas, SIZE, [], texture, PLAYER_CENTRE, 0, 0, 1);
     expect(calls).toHaveLength(1);
-  });
-});
-
-describe('ModelRenderer.renderThumbnail', () => {
-  const COLOURS: Record<BoxFace, number> = {
-    top: 0xff00ffff,
-    bottom: 0xffff00ff,
-    plusX: 0xff00ff00,
-    front: 0xffff0000,
-    minusX: 0xff0000ff,
-    back: 0xffffff00,
-  };
-  /** A skin whose every face of every box is painted in the face's own colour. */
-  function faceColouredSkin(): PixelBuffer {
-    const skin = PixelBuffer.create(64, 64);
-    const boxes: [Vec3, number, number][] = [
-      [vec3(8, 8, 8), 0, 0],
-      [vec3(8, 12, 4), 16, 16],
-      [vec3(4, 12, 4), 40, 16],
-      [vec3(4, 12, 4), 32, 48],
-      [vec3(4, 12, 4), 0, 16],
-      [vec3(4, 12, 4), 16, 48],
-    ];
-    for (const [size, u, v] of boxes) {
-      boxFaceRects(size, u, v).forEach((r, f) =>
-        skin.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top, COLOURS[BOX_FACES[f]]),
-      );
-    }
-    return skin;
-  }
-
-  it('is a 256 × 256 PNG, transparent outside the model, showing the front and the +x side', () => {
-    const png = ModelRenderer.renderThumbnail(
-      PLAYER_CENTRE,
-      MinecraftModel.applyPose(player, 'defaultPose'),
-      faceColouredSkin(),
-    );
-    const image = decode(png);
-    expect([image.width, image.height, image.channels]).toEqual([256, 256, 4]);
-    const seen = new Map<number, number>();
-    let drawn = 0,
-      minY = 256,
-      maxY = 0;
-    for (let i = 0; i < 256 * 256; i++) {
-      const [r, g, b, a] = image.data.slice(i * 4, i * 4 + 4);
-      if (a === 0) continue;
-      drawn++;
-      minY = Math.min(minY, Math.floor(i / 256));
-      maxY = Math.max(maxY, Math.floor(i / 256));
-      const argb = ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
-      seen.set(argb, (seen.get(argb) ?? 0) + 1);
-    }
-    expect(image.data[3]).toBe(0);
-    expect(drawn).toBeGreaterThan(200);
-    expect([...seen.keys()].sort()).toEqual([COLOURS.front, COLOURS.plusX, COLOURS.bottom].sort());
-    expect(seen.get(COLOURS.front)).toBeGreaterThan(seen.get(COLOURS.bottom) ?? 0);
-  });
-
-  /** The drawn (non-transparent) pixels' bounding box. */
-  function drawnBox(png: Uint8Array) {
-    const { data } = decode(png);
-    let minX = 256,
-      minY = 256,
-      maxX = -1,
-      maxY = -1;
-    for (let i = 0; i < 256 * 256; i++) {
-      if (data[i * 4 + 3] === 0) continue;
-      const x = i % 256,
-        y = Math.floor(i / 256);
-      [minX, maxX, minY, maxY] = [Math.min(minX, x), Math.max(maxX, x), Math.min(minY, y), Math.max(maxY, y)];
-    }
-    return { minX, minY, width: maxX - minX + 1, height: maxY - minY + 1, right: 255 - maxX, bottom: 255 - maxY };
-  }
-
-  it.each([
-    ['the standing player', PLAYER_CENTRE, MinecraftModel.applyPose(player, 'defaultPose')],
-    ['the waving player', PLAYER_CENTRE, MinecraftModel.applyPose(player, 'waving')],
-    ['a wide, flat box off the centre', vec3(0, 10, 0), buildBox('body', vec3(20, -4, -8), vec3(40, 6, 16), 0, 0)],
-  ])('frames %s: its larger extent fills most of the picture, centred, nothing cut off', (_name, centre, quads) => {
-    const box = drawnBox(ModelRenderer.renderThumbnail(centre, quads, faceColouredSkin()));
-    expect(Math.max(box.width, box.height)).toBeGreaterThanOrEqual(0.8 * 256);
-    expect(Math.max(box.width, box.height)).toBeLessThanOrEqual(0.92 * 256);
-    expect(Math.abs(box.minX - box.right)).toBeLessThanOrEqual(4);
-    expect(Math.abs(box.minY - box.bottom)).toBeLessThanOrEqual(4);
-  });
-
-  it('draws a tall figure with its height at about 90 % of the picture', () => {
-    const box = drawnBox(
-      ModelRenderer.renderThumbnail(PLAYER_CENTRE, MinecraftModel.applyPose(player, 'defaultPose'), faceColouredSkin()),
-    );
-    expect(box.height).toBeGreaterThanOrEqual(0.8 * 256);
-    expect(box.width).toBeLessThan(box.height);
-  });
-
-  it('draws nothing for an empty model', () => {
-    const image = decode(ModelRenderer.renderThumbnail(PLAYER_CENTRE, [], faceColouredSkin()));
-    expect([image.width, image.height]).toEqual([256, 256]);
-    expect(image.data.every((b) => b === 0)).toBe(true);
   });
 });

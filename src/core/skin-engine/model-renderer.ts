@@ -1,8 +1,5 @@
-import { SoftwareMeshDrawer } from '../render/software-mesh-drawer';
 import { ModelCamera, type ViewSize } from './model-camera';
 import type { ModelQuad } from './model-quad';
-import { PixelBuffer } from './pixel-buffer';
-import { PngCodec } from './png-codec';
 import type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
 import type { Vec3 } from './vec-math';
 
@@ -185,18 +182,5 @@ export const ModelRenderer = {
       p[i + 1] = THUMBNAIL_SIZE / 2 + (p[i + 1] - cy) * k;
     }
     return mesh;
-  },
-
-  /**
-   * PNG bytes of a 256 × 256 picture of the model, front and +x side toward the
-   * viewer, seen slightly from below, filling the picture (`thumbnailMesh`), on a
-   * transparent background. Drawn by the software rasteriser, so Node and the
-   * browser give the same image.
-   */
-  renderThumbnail(centre: Vec3, quads: readonly ModelQuad[], texture: PixelBuffer): Uint8Array {
-    const image = PixelBuffer.create(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
-    const mesh = ModelRenderer.thumbnailMesh(centre, quads, texture);
-    if (mesh !== null) new SoftwareMeshDrawer(image).drawMesh(mesh, texture);
-    return PngCodec.encode(image);
   },
 };

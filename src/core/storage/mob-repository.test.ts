@@ -194,7 +194,7 @@ describe('MobRepository', () => {
   it('keeps a save whose thumbnail cannot be drawn, with the previous picture', async () => {
     const mob = await repo.createMob('Kept', 'humanoid');
     const picture = await platform.files.readFile(thumbnailPath(mob.id));
-    vi.spyOn(ModelRenderer, 'renderThumbnail').mockImplementation(() => {
+    vi.spyOn(ModelRenderer, 'thumbnailMesh').mockImplementation(() => {
       throw new Error('out of memory');
     });
     try {

@@ -4,7 +4,7 @@ import { MobModel } from '../mob-engine/mob-geometry';
 import { bonesFromJsonText, bonesToJsonText, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
-import { ModelRenderer } from '../skin-engine/model-renderer';
+import { renderThumbnail } from '../render/thumbnail-renderer';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import {
@@ -124,9 +124,7 @@ export class MobRepository extends StorageRepository {
   private async _writeThumbnail(project: MobProject): Promise<void> {
     const root = this._files.documentsDirectory;
     const quads = MobModel.build(project.bones, project.texW, project.texH);
-    const thumbnail = await drawThumbnail(() =>
-      ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, project.texture),
-    );
+    const thumbnail = await drawThumbnail(() => renderThumbnail(THUMBNAIL_CENTRE, quads, project.texture));
     if (thumbnail === undefined) return;
     await this._files.createFolder(dataFolderPath(root, 'mob_thumbnails'));
     await this._files.writeFile(dataFilePath(root, 'mob_thumbnails', project.id, '.png'), thumbnail);

@@ -1,6 +1,6 @@
 import { compositeOf } from '../skin-engine/composite-cache';
 import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
-import { ModelRenderer } from '../skin-engine/model-renderer';
+import { renderThumbnail } from '../render/thumbnail-renderer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectFileCodec } from '../skin-engine/project-file-codec';
 import { SkinStarterTexture } from '../skin-engine/skin-regions';
@@ -123,7 +123,7 @@ export class ProjectRepository extends StorageRepository {
     const thumbnailPath = dataFilePath(root, 'thumbnails', project.id, '.png');
     const texture = compositeOf(project);
     const quads = MinecraftModel.applyPose(MinecraftModel.build(project.geometry), PosePreset.defaultPose);
-    const thumbnail = await drawThumbnail(() => ModelRenderer.renderThumbnail(THUMBNAIL_CENTRE, quads, texture));
+    const thumbnail = await drawThumbnail(() => renderThumbnail(THUMBNAIL_CENTRE, quads, texture));
     if (thumbnail !== undefined) {
       await this._files.createFolder(dataFolderPath(root, 'thumbnails'));
       await this._files.writeFile(thumbnailPath, thumbnail);

@@ -13,7 +13,7 @@ import { projectRepositoryProvider } from '../../../core/providers/app-providers
 import { useRead } from '../../../core/providers/react-providers';
 import { AppPaths, editorPath } from '../../../core/router/app-paths';
 import { useAppNavigation } from '../../../core/router/use-app-navigation';
-import { useSettingsSheet } from '../../onboarding/presentation/settings-sheet';
+import { useSettingsSheet } from '../../../core/settings/settings-sheet';
 import {
   deleteProjectIfConfirmed,
   importSkin,
@@ -21,7 +21,7 @@ import {
   type HomeActionContext,
 } from '../application/home-actions';
 import type { NewSkinChoice } from '../application/new-skin-choice';
-import { projectListProvider } from '../application/project-list-provider';
+import { projectListProvider } from '../../../core/providers/project-list-provider';
 import { HomeTile } from './home-tile';
 import { NewSkinSheet } from './new-skin-sheet';
 import { ProjectArea } from './project-area';

@@ -5,8 +5,8 @@ import { useL10n } from '../../../core/localization/use-l10n';
 import { useFailureReport } from '../../../core/design-system/message-bar';
 import { legalAcceptedProvider, preferencesProvider } from '../../../core/providers/app-providers';
 import { useRead, useStateCell } from '../../../core/providers/react-providers';
-import { acceptLegalNotice } from '../application/settings-actions';
-import { useSettingsSheet } from './settings-sheet';
+import { acceptLegalNotice } from '../../../core/settings/settings-actions';
+import { useSettingsSheet } from '../../../core/settings/settings-sheet';
 import './onboarding.css';
 
 /** The notice every user accepts once before anything else is shown. */

@@ -11,7 +11,7 @@ import { getPlatform } from '../../../core/platform/platform';
 import { projectRepositoryProvider } from '../../../core/providers/app-providers';
 import { useRead } from '../../../core/providers/react-providers';
 import type { ProjectSummary } from '../../../core/storage/project-repository';
-import { projectListProvider } from '../../home/application/project-list-provider';
+import { projectListProvider } from '../../../core/providers/project-list-provider';
 import { exportSkinPack } from '../application/skin-pack-export';
 import { toggleSelection } from '../application/skin-pack-selection';
 import { SelectableTile } from './selectable-tile';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, type Preferences } from '../../../core/platform/preferences';
-import { StateCell } from '../../../core/providers/provider-container';
-import type { ThemeMode } from '../../../core/providers/app-providers';
+import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import { StateCell } from '../providers/provider-container';
+import type { ThemeMode } from '../providers/app-providers';
 import { acceptLegalNotice, chooseLanguage, chooseThemeMode } from './settings-actions';
 
 /** Preferences whose writes record what the state held at that moment, and can fail. */

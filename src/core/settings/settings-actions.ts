@@ -1,8 +1,8 @@
-import type { SupportedLanguageCode } from '../../../l10n';
-import type { ThemeMode } from '../../../core/providers/app-providers';
-import { PreferenceKeys } from '../../../core/providers/app-settings';
-import type { StateCell } from '../../../core/providers/provider-container';
-import type { Preferences } from '../../../core/platform/preferences';
+import type { SupportedLanguageCode } from '../../l10n';
+import type { ThemeMode } from '../providers/app-providers';
+import { PreferenceKeys } from '../providers/app-settings';
+import type { StateCell } from '../providers/provider-container';
+import type { Preferences } from '../platform/preferences';
 
 /**
  * Accepting the legal notice: the flag is stored first and set only once the

@@ -1,16 +1,12 @@
 import { useCallback } from 'react';
-import { languageNames } from '../../../l10n';
-import { SheetDivider, SheetHeading, SheetRow, SheetSubheading } from '../../../core/design-system/sheet-parts';
-import { useOverlays } from '../../../core/design-system/overlays';
-import { useL10n, useLocalization } from '../../../core/localization/use-l10n';
-import {
-  localeControllerProvider,
-  preferencesProvider,
-  themeModeControllerProvider,
-} from '../../../core/providers/app-providers';
-import { useRead, useStateCell, useWatch } from '../../../core/providers/react-providers';
-import { chooseLanguage, chooseThemeMode } from '../application/settings-actions';
-import { themeChoices } from '../application/theme-choices';
+import { languageNames } from '../../l10n';
+import { SheetDivider, SheetHeading, SheetRow, SheetSubheading } from '../design-system/sheet-parts';
+import { useOverlays } from '../design-system/overlays';
+import { useL10n, useLocalization } from '../localization/use-l10n';
+import { localeControllerProvider, preferencesProvider, themeModeControllerProvider } from '../providers/app-providers';
+import { useRead, useStateCell, useWatch } from '../providers/react-providers';
+import { chooseLanguage, chooseThemeMode } from './settings-actions';
+import { themeChoices } from './theme-choices';
 
 /** Language and theme; each choice applies at once and the sheet stays open. */
 export function SettingsSheet() {

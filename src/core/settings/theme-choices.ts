@@ -1,6 +1,6 @@
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
-import type { AppLocalizationKey } from '../../../l10n';
-import type { ThemeMode } from '../../../core/providers/app-providers';
+import type { AppLocalizationKey } from '../../l10n';
+import type { ThemeMode } from '../providers/app-providers';
 
 export interface ThemeChoice {
   readonly mode: ThemeMode;

@@ -1,0 +1,19 @@
+import type { ModelQuad } from '../skin-engine/model-quad';
+import { ModelRenderer } from '../skin-engine/model-renderer';
+import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { PngCodec } from '../skin-engine/png-codec';
+import type { Vec3 } from '../skin-engine/vec-math';
+import { SoftwareMeshDrawer } from './software-mesh-drawer';
+
+/**
+ * PNG bytes of a 256 × 256 picture of the model, front and +x side toward the
+ * viewer, seen slightly from below, filling the picture (`ModelRenderer.thumbnailMesh`),
+ * on a transparent background. Drawn by the software rasteriser, so Node and
+ * the browser give the same image.
+ */
+export function renderThumbnail(centre: Vec3, quads: readonly ModelQuad[], texture: PixelBuffer): Uint8Array {
+  const image = PixelBuffer.create(ModelRenderer.THUMBNAIL_SIZE, ModelRenderer.THUMBNAIL_SIZE);
+  const mesh = ModelRenderer.thumbnailMesh(centre, quads, texture);
+  if (mesh !== null) new SoftwareMeshDrawer(image).drawMesh(mesh, texture);
+  return PngCodec.encode(image);
+}
