@@ -70,6 +70,16 @@ const CASES: readonly Case[] = [
     missing: [en.capabilitySyncAccessHandles, en.capabilityFileWrites],
   },
   {
+    name: 'no createWritable, and file handles in workers cannot be moved',
+    setUp: async (page) => {
+      await page.addInitScript(() => {
+        delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+      });
+      await patchWorkers(page, '/assets/', 'delete FileSystemFileHandle.prototype.move;');
+    },
+    missing: [en.capabilityFileWrites],
+  },
+  {
     // WebKitGTK: the handles exist, but opening one for the database is refused.
     name: 'the database refused sync access handles',
     setUp: (page) =>

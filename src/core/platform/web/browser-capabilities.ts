@@ -1,11 +1,12 @@
 import type { BrowserCapability } from './storage-unavailable-error';
 import { hasWritableStreams } from './opfs-file-store';
+import type { StorageProbeAnswer } from './storage-probe';
 
 /** How long the probe worker may take to load and answer before module workers count as missing. */
 const PROBE_TIMEOUT_MILLIS = 10_000;
 
 /** Starts the probe worker and waits for its answer: undefined when no module worker could run. */
-function probeWorker(): Promise<{ syncAccessHandles: boolean } | undefined> {
+function probeWorker(): Promise<StorageProbeAnswer | undefined> {
   return new Promise((resolve) => {
     let worker: Worker;
     try {
@@ -14,13 +15,13 @@ function probeWorker(): Promise<{ syncAccessHandles: boolean } | undefined> {
       resolve(undefined);
       return;
     }
-    const finish = (answer: { syncAccessHandles: boolean } | undefined) => {
+    const finish = (answer: StorageProbeAnswer | undefined) => {
       clearTimeout(timer);
       worker.terminate();
       resolve(answer);
     };
     const timer = setTimeout(() => finish(undefined), PROBE_TIMEOUT_MILLIS);
-    worker.onmessage = (event: MessageEvent<{ syncAccessHandles: boolean }>) => finish(event.data);
+    worker.onmessage = (event: MessageEvent<StorageProbeAnswer>) => finish(event.data);
     worker.onerror = () => finish(undefined);
   });
 }
@@ -28,7 +29,8 @@ function probeWorker(): Promise<{ syncAccessHandles: boolean } | undefined> {
 /**
  * What of the app's needs this browser lacks, checked once at start-up: OPFS,
  * Web Locks, module workers, sync access handles in a worker (for the
- * database), and a way to write files (`createWritable`, or those handles).
+ * database), and a way to write files (`createWritable`, or those handles
+ * and `move`).
  */
 export async function missingCapabilities(): Promise<BrowserCapability[]> {
   const missing: BrowserCapability[] = [];
@@ -44,9 +46,8 @@ export async function missingCapabilities(): Promise<BrowserCapability[]> {
     missing.push('module-workers');
     return missing;
   }
-  if (!answer.syncAccessHandles) {
-    missing.push('sync-access-handles');
-    if (!hasWritableStreams()) missing.push('file-writes');
-  }
+  if (!answer.syncAccessHandles) missing.push('sync-access-handles');
+  // Without `createWritable`, files are written through those handles and moved into place.
+  if (!hasWritableStreams() && !(answer.syncAccessHandles && answer.moves)) missing.push('file-writes');
   return missing;
 }

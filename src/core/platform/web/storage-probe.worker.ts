@@ -1,24 +1,28 @@
 /// <reference lib="webworker" />
-// Start-up's check that this browser gives workers sync access handles on OPFS
-// (the database and the fallback file writer need them): opens one on a probe file.
+import type { StorageProbeAnswer } from './storage-probe';
+
+// Start-up's check of what workers get on OPFS: sync access handles (the
+// database needs them; opened for real on a probe file), and `move` on file
+// handles (the fallback file writer moves its temporary file over the target).
 
 // A name of its own per run, so that two tabs starting at once never probe the same file.
 const PROBE_NAME = `.blockloom-probe-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
-async function probe(): Promise<boolean> {
+async function probe(): Promise<StorageProbeAnswer> {
   const root = await navigator.storage.getDirectory();
   const handle = await root.getFileHandle(PROBE_NAME, { create: true });
   try {
-    if (typeof handle.createSyncAccessHandle !== 'function') return false;
+    const moves = typeof (handle as { move?: unknown }).move === 'function';
+    if (typeof handle.createSyncAccessHandle !== 'function') return { syncAccessHandles: false, moves };
     const access = await handle.createSyncAccessHandle();
     access.close();
-    return true;
+    return { syncAccessHandles: true, moves };
   } finally {
     await root.removeEntry(PROBE_NAME).catch(() => undefined);
   }
 }
 
 probe().then(
-  (syncAccessHandles) => self.postMessage({ syncAccessHandles }),
-  () => self.postMessage({ syncAccessHandles: false }),
+  (answer) => self.postMessage(answer),
+  () => self.postMessage({ syncAccessHandles: false, moves: false } satisfies StorageProbeAnswer),
 );
