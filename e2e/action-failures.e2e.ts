@@ -65,7 +65,8 @@ const CASES: readonly Case[] = [
         const { platform } = (
           globalThis as unknown as { __blockloom: { platform: { photoPicker: { pickImage: unknown } } } }
         ).__blockloom;
-        platform.photoPicker.pickImage = () => Promise.resolve(new Uint8Array([137, 80, 78, 71]));
+        platform.photoPicker.pickImage = () =>
+          Promise.resolve({ bytes: new Uint8Array([137, 80, 78, 71]), name: 'skin.png' });
       });
       await failing(page, 'projects.importPng');
       await page.getByTestId('tile-import').click();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { encode as encodePng } from 'fast-png';
 import jpeg from 'jpeg-js';
+import zlib from 'node:zlib';
+import { AppLocalizationsEn as en } from '../src/l10n';
 import { longPress, openHome, openSheet, seedProjects, settle, storedProjects } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { expect, test } from './support/journey';
@@ -18,6 +20,51 @@ function largePng(): Buffer {
     }
   }
   return Buffer.from(encodePng({ width, height, data, channels: 4, depth: 8 }));
+}
+
+const LEG = 0xff2a4dbd;
+const ARM = 0xffd9a066;
+
+/** A legacy 64 × 32 skin: a grey head and body, blue right leg, skin-coloured right arm. */
+function legacyPng(): Buffer {
+  const width = 64;
+  const height = 32;
+  const data = new Uint8Array(width * height * 4);
+  const fill = (x0: number, y0: number, w: number, h: number, argb: number) => {
+    for (let y = y0; y < y0 + h; y++)
+      for (let x = x0; x < x0 + w; x++)
+        data.set([(argb >> 16) & 255, (argb >> 8) & 255, argb & 255, 255], (y * width + x) * 4);
+  };
+  fill(0, 0, 32, 16, 0xff808080);
+  fill(16, 16, 24, 16, 0xff606060);
+  fill(0, 16, 16, 16, LEG);
+  fill(40, 16, 16, 16, ARM);
+  return Buffer.from(encodePng({ width, height, data, channels: 4, depth: 8 }));
+}
+
+/** A real 5000 × 5000 PNG (all transparent), too large to be a skin. */
+function hugePng(): Buffer {
+  const width = 5000;
+  const height = 5000;
+  const chunk = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), body])) >>> 0, 0);
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  const raw = Buffer.alloc(height * (1 + width * 4));
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function photoJpeg(): Buffer {
@@ -125,56 +172,91 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => history.length)).toBe(depth);
   });
 
-  test('imports a PNG larger than 64 × 64 and a JPEG photo', async ({ page, journey }) => {
+  test('imports a PNG larger than 64 × 64 named after its file, cut to its top-left 64 × 64', async ({
+    page,
+    journey,
+  }) => {
     await openHome(page);
     await importFile(page, 'big-skin.png', 'image/png', largePng());
     await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
     await page.goBack();
     await expect(tiles(page)).toHaveCount(1);
+    await expect(page.locator('.bl-project-name')).toHaveText(['big-skin']);
 
-    await importFile(page, 'photo.jpg', 'image/jpeg', photoJpeg());
-    await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
-    await page.goBack();
-    await expect(tiles(page)).toHaveCount(2);
-    await expect(page.locator('.bl-project-name')).toHaveText(['Imported Skin', 'Imported Skin']);
-
-    const stored = await storedProjects(page);
-    const pixels = await page.evaluate(
-      async (ids) => {
-        const { projects } = (
-          globalThis as unknown as {
-            __blockloom: {
-              projects: {
-                loadProject(id: string): Promise<{
-                  width: number;
-                  height: number;
-                  layers: { pixels: { width: number; height: number; getPixel(x: number, y: number): number } }[];
-                }>;
-              };
-            };
-          }
-        ).__blockloom;
-        const out = [];
-        for (const id of ids) {
-          const p = await projects.loadProject(id);
-          const layer = p.layers[0].pixels;
-          out.push({
-            size: `${layer.width}x${layer.height}`,
-            corner: layer.getPixel(0, 0) >>> 0,
-            edge: layer.getPixel(63, 63) >>> 0,
-          });
-        }
-        return out;
-      },
-      stored.map((p) => p.id).reverse(),
-    );
-    // The PNG is cut to its top-left 64 × 64; the JPEG is not a PNG and gives a transparent skin.
-    expect(pixels).toEqual([
-      { size: '64x64', corner: 0xffdc1e1e, edge: 0xffdc1e1e },
-      { size: '64x64', corner: 0, edge: 0 },
-    ]);
+    const [stored] = await storedProjects(page);
+    const layer = await page.evaluate(async (id) => {
+      const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const p = (await projects.loadProject(id)).layers[0].pixels as unknown as {
+        width: number;
+        height: number;
+        getPixel(x: number, y: number): number;
+      };
+      return { size: `${p.width}x${p.height}`, corner: p.getPixel(0, 0) >>> 0, edge: p.getPixel(63, 63) >>> 0 };
+    }, stored.id);
+    expect(layer).toEqual({ size: '64x64', corner: 0xffdc1e1e, edge: 0xffdc1e1e });
     await settle(page);
-    await journey.shot('two-imported');
+    await journey.shot('imported');
+  });
+
+  test('files that are not a readable skin are refused with a message and create nothing', async ({
+    page,
+    journey,
+  }) => {
+    await openHome(page);
+    const refused: [string, string, Buffer, string][] = [
+      ['notes.txt', 'text/plain', Buffer.from('just some text'), en.errorNotAnImage],
+      ['empty.png', 'image/png', Buffer.alloc(0), en.errorNotAnImage],
+      ['photo.jpg', 'image/jpeg', photoJpeg(), en.errorNotAnImage],
+      ['cut.png', 'image/png', largePng().subarray(0, 200), en.errorNotAnImage],
+      ['huge.png', 'image/png', hugePng(), en.errorImageTooLarge],
+    ];
+    for (const [name, mimeType, buffer, message] of refused) {
+      await importFile(page, name, mimeType, buffer);
+      const bar = page.getByTestId('failure-message');
+      await expect(bar, name).toContainText(message);
+      if (name === 'notes.txt' || name === 'huge.png') {
+        await settle(page);
+        await journey.shot(`refused-${name}`);
+      }
+      await bar.evaluate((toast) => (toast as HTMLIonToastElement).dismiss());
+      await expect(bar).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+    }
+    expect(await storedProjects(page)).toEqual([]);
+    await expect(page.getByTestId('projects-empty')).toBeVisible();
+  });
+
+  test('a legacy 64 × 32 skin imports as 64 × 64 with all four limbs', async ({ page, journey }) => {
+    await openHome(page);
+    await importFile(page, 'Steve Classic.png', 'image/png', legacyPng());
+    await expect(page).toHaveURL(/\/editor\/[0-9a-f-]{36}$/);
+    await expect(page.getByTestId('skin-preview-3d-progress')).toHaveCount(0);
+    await page.getByTestId('camera-front').click();
+    await settle(page);
+    await journey.shot('legacy-front');
+    await expect(page.getByTestId('editor-title')).toHaveText('Steve Classic');
+    const [stored] = await storedProjects(page);
+    const limbs = await page.evaluate(async (id) => {
+      const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const p = (await projects.loadProject(id)).layers[0].pixels as unknown as {
+        width: number;
+        height: number;
+        getPixel(x: number, y: number): number;
+      };
+      // The fronts of the right leg, right arm, left leg and left arm, and the left leg's overlay.
+      return [
+        p.width,
+        p.height,
+        ...[
+          [5, 25],
+          [45, 25],
+          [21, 57],
+          [37, 57],
+          [5, 57],
+        ].map(([x, y]) => p.getPixel(x, y) >>> 0),
+      ];
+    }, stored.id);
+    expect(limbs).toEqual([64, 64, LEG, ARM, LEG, ARM, 0]);
   });
 
   test('a cancelled photo picker creates nothing', async ({ page }) => {

@@ -70,6 +70,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   saveSucceededAgain: 'حُفظت كل التغييرات.',
   damagedDataNotice: 'تعذّرت قراءة جزء من هذا المشروع فظهر فارغًا. احتُفظ بنسخة من الملف الأصلي.',
 
+  // Importing a picture that is not a readable skin
+  errorNotAnImage: 'هذا الملف ليس صورة PNG يمكن قراءتها. اختر ملف مظهر بصيغة PNG.',
+  errorImageTooLarge: 'هذه الصورة أكبر من أن تُفتح (4096 × 4096 بكسل على الأكثر). اختر صورة أصغر.',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'لا يستطيع هذا المتصفح تشغيل Blockloom',
   startupMissingIntro: 'ينقصه ما يحتاجه Blockloom لحفظ عملك على هذا الجهاز:',

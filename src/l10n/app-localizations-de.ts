@@ -77,6 +77,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   damagedDataNotice:
     'Ein Teil dieses Projekts konnte nicht gelesen werden und wird leer angezeigt. Eine Kopie der Originaldatei wurde aufbewahrt.',
 
+  // Importing a picture that is not a readable skin
+  errorNotAnImage: 'Diese Datei ist kein lesbares PNG-Bild. Wähle eine PNG-Skin-Datei.',
+  errorImageTooLarge: 'Dieses Bild ist zu groß zum Öffnen (höchstens 4096 × 4096 Pixel). Wähle ein kleineres.',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'Dieser Browser kann Blockloom nicht ausführen',
   startupMissingIntro: 'Ihm fehlt, was Blockloom braucht, um deine Arbeit auf diesem Gerät zu speichern:',

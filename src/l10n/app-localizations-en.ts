@@ -72,6 +72,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   saveSucceededAgain: 'All changes saved.',
   damagedDataNotice: 'Part of this project could not be read and is shown empty. A copy of the original file was kept.',
 
+  // Importing a picture that is not a readable skin
+  errorNotAnImage: 'This file is not a PNG picture that can be read. Choose a PNG skin file.',
+  errorImageTooLarge: 'This picture is too large to open (at most 4096 × 4096 pixels). Choose a smaller one.',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: "This browser can't run Blockloom",
   startupMissingIntro: 'It lacks what Blockloom needs to keep your work on this device:',

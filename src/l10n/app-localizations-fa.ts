@@ -71,6 +71,10 @@ export const AppLocalizationsFa: AppLocalizations = {
   saveSucceededAgain: 'همهٔ تغییرات ذخیره شد.',
   damagedDataNotice: 'بخشی از این پروژه خوانده نشد و خالی نشان داده می‌شود. یک نسخه از فایل اصلی نگه داشته شد.',
 
+  // Importing a picture that is not a readable skin
+  errorNotAnImage: 'این فایل یک تصویر PNG خوانا نیست. یک فایل اسکین PNG انتخاب کن.',
+  errorImageTooLarge: 'این تصویر برای باز شدن خیلی بزرگ است (حداکثر ۴۰۹۶ × ۴۰۹۶ پیکسل). تصویر کوچک‌تری انتخاب کن.',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'این مرورگر نمی‌تواند Blockloom را اجرا کند',
   startupMissingIntro: 'چیزهایی را که Blockloom برای نگه‌داشتن کارت روی این دستگاه لازم دارد ندارد:',

@@ -73,6 +73,10 @@ export const AppLocalizationsTr: AppLocalizations = {
   saveSucceededAgain: 'Tüm değişiklikler kaydedildi.',
   damagedDataNotice: 'Bu projenin bir kısmı okunamadı ve boş gösteriliyor. Orijinal dosyanın bir kopyası saklandı.',
 
+  // Importing a picture that is not a readable skin
+  errorNotAnImage: 'Bu dosya okunabilir bir PNG resmi değil. Bir PNG skin dosyası seç.',
+  errorImageTooLarge: 'Bu resim açılamayacak kadar büyük (en fazla 4096 × 4096 piksel). Daha küçük bir resim seç.',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: "Bu tarayıcı Blockloom'u çalıştıramıyor",
   startupMissingIntro: "Blockloom'un çalışmanı bu cihazda saklamak için ihtiyaç duyduğu şeyler eksik:",

@@ -73,6 +73,11 @@ export const AppLocalizationsUr: AppLocalizations = {
   damagedDataNotice:
     'اس پروجیکٹ کا کچھ حصہ پڑھا نہیں جا سکا اور خالی دکھایا گیا ہے۔ اصل فائل کی ایک نقل محفوظ رکھی گئی ہے۔',
 
+  // Importing a picture that is not a readable skin
+  errorNotAnImage: 'یہ فائل پڑھی جا سکنے والی PNG تصویر نہیں ہے۔ کوئی PNG سکن فائل منتخب کریں۔',
+  errorImageTooLarge:
+    'یہ تصویر کھولنے کے لیے بہت بڑی ہے (زیادہ سے زیادہ 4096 × 4096 پکسل)۔ کوئی چھوٹی تصویر منتخب کریں۔',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'یہ براؤزر Blockloom نہیں چلا سکتا',
   startupMissingIntro: 'اس میں وہ چیزیں نہیں ہیں جو Blockloom کو آپ کا کام اس ڈیوائس پر محفوظ رکھنے کے لیے چاہییں:',

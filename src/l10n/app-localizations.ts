@@ -66,6 +66,10 @@ export const appLocalizationKeys = [
   'saveSucceededAgain',
   'damagedDataNotice',
 
+  // Importing a picture that is not a readable skin
+  'errorNotAnImage',
+  'errorImageTooLarge',
+
   // Start-up: an unsupported browser
   'startupUnsupportedTitle',
   'startupMissingIntro',

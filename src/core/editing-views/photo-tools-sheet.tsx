@@ -28,7 +28,11 @@ export const MAX_COLOR_LEVELS = 12;
 export const DEFAULT_COLOR_LEVELS = 6;
 
 function pickPhoto(): Promise<Uint8Array | null> {
-  return getPlatform().photoPicker?.pickImage() ?? Promise.resolve(null);
+  return (
+    getPlatform()
+      .photoPicker?.pickImage()
+      .then((picked) => picked?.bytes ?? null) ?? Promise.resolve(null)
+  );
 }
 
 /**

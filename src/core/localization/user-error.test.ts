@@ -3,7 +3,7 @@ import { DatabaseTooNewError } from '../database/app-database';
 import { FileNotFoundError, StorageFullError } from '../platform/file-store';
 import { StorageUnavailableError } from '../platform/web/web-platform';
 import { ProjectFileError } from '../skin-engine/project-file-codec';
-import { PngTooLargeError } from '../skin-engine/png-codec';
+import { ImageUnreadableError, PngTooLargeError } from '../skin-engine/png-codec';
 import { ItemNotFoundError } from '../storage/storage-paths';
 import { JsonFormatError } from '../mob-engine/json-fields';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
@@ -24,7 +24,8 @@ describe('userErrorKind', () => {
     ['a newer database', new DatabaseTooNewError(9), 'newerVersion'],
     ['no private storage', new StorageUnavailableError('no-private-storage', 'x'), 'storageUnavailable'],
     ['another tab', new StorageUnavailableError('open-in-another-tab', 'x'), 'otherTab'],
-    ['a huge PNG', new PngTooLargeError(9000, 9000), 'tooLarge'],
+    ['a huge PNG', new PngTooLargeError(9000, 9000), 'imageTooLarge'],
+    ['a file that is not a PNG', new ImageUnreadableError('no PNG signature'), 'notAnImage'],
     ['a wrapped full disk', new Error('save failed', { cause: new StorageFullError('/a') }), 'storageFull'],
     ['a plain error', new Error('boom'), 'unknown'],
     ['a thrown string', 'boom', 'unknown'],

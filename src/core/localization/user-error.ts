@@ -9,6 +9,8 @@ export type UserErrorKind =
   | 'storageUnavailable'
   | 'otherTab'
   | 'tooLarge'
+  | 'notAnImage'
+  | 'imageTooLarge'
   | 'unknown';
 
 /** What the user is told about a failure: what happened and what to do, then the technical detail for small print. */
@@ -27,6 +29,8 @@ const MESSAGE_KEYS: Readonly<Record<UserErrorKind, AppLocalizationKey>> = {
   storageUnavailable: 'errorStorageUnavailable',
   otherTab: 'errorOtherTab',
   tooLarge: 'errorTooLarge',
+  notAnImage: 'errorNotAnImage',
+  imageTooLarge: 'errorImageTooLarge',
   unknown: 'errorUnknown',
 };
 
@@ -45,7 +49,8 @@ const KIND_BY_NAME: Readonly<Record<string, UserErrorKind>> = {
   DatabaseTooNewError: 'newerVersion',
   StorageUnavailableError: 'storageUnavailable',
   SecurityError: 'storageUnavailable',
-  PngTooLargeError: 'tooLarge',
+  PngTooLargeError: 'imageTooLarge',
+  ImageUnreadableError: 'notAnImage',
   FileTooLargeError: 'tooLarge',
 };
 

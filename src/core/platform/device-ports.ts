@@ -15,8 +15,15 @@ export interface ImageDecoder {
 }
 
 /** Lets the user pick one image from the device; null when they cancel. */
+/** A picked image file: its bytes and its file name (possibly empty). */
+export interface PickedImage {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
 export interface PhotoPicker {
-  pickImage(): Promise<Uint8Array | null>;
+  /** One image the user picks; null when they pick nothing. */
+  pickImage(): Promise<PickedImage | null>;
 }
 
 export interface SharedFile {

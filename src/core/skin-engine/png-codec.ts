@@ -16,6 +16,14 @@ export class PngTooLargeError extends Error {
   }
 }
 
+/** Bytes that are not a PNG image that can be read: another kind of file, an empty one, or a damaged PNG. */
+export class ImageUnreadableError extends Error {
+  constructor(reason: string, options?: { cause?: unknown }) {
+    super(`Not a readable PNG image: ${reason}`, options);
+    this.name = 'ImageUnreadableError';
+  }
+}
+
 interface PngHeader {
   width: number;
   height: number;
@@ -224,16 +232,38 @@ export const PngCodec = {
   decode(bytes: Uint8Array, width: number, height: number): PixelBuffer {
     const result = PixelBuffer.create(width, height);
     if (!hasPngSignature(bytes)) return result;
-    const header = readHeader(bytes);
-    checkInflatedSize(bytes, header);
-    const png = decodePng(bytes);
-    const rgba = toRgba8(png);
-    const rows = Math.min(height, png.height);
-    const rowBytes = Math.min(width, png.width) * 4;
+    const image = decodeWhole(bytes);
+    const rows = Math.min(height, image.height);
+    const rowBytes = Math.min(width, image.width) * 4;
     for (let y = 0; y < rows; y++) {
-      const from = y * png.width * 4;
-      result.pixels.set(rgba.subarray(from, from + rowBytes), y * width * 4);
+      const from = y * image.width * 4;
+      result.pixels.set(image.pixels.subarray(from, from + rowBytes), y * width * 4);
     }
     return result;
   },
+
+  /**
+   * Decodes a PNG file at its own size. Anything that is not a whole, readable
+   * PNG (another kind of file, an empty one, a truncated or damaged PNG) throws
+   * `ImageUnreadableError`; an image too large to decode throws `PngTooLargeError`.
+   */
+  read(bytes: Uint8Array): PixelBuffer {
+    if (!hasPngSignature(bytes)) throw new ImageUnreadableError('no PNG signature');
+    try {
+      return decodeWhole(bytes);
+    } catch (error) {
+      if (error instanceof PngTooLargeError) throw error;
+      throw new ImageUnreadableError(error instanceof Error ? error.message : String(error), { cause: error });
+    }
+  },
 };
+
+/** The whole image of PNG bytes with a PNG signature; damaged or oversized data throws. */
+function decodeWhole(bytes: Uint8Array): PixelBuffer {
+  const header = readHeader(bytes);
+  checkInflatedSize(bytes, header);
+  const png = decodePng(bytes);
+  const rgba = toRgba8(png);
+  if (rgba.length !== png.width * png.height * 4) throw new Error('Damaged PNG: the image data is incomplete');
+  return new PixelBuffer(png.width, png.height, rgba);
+}

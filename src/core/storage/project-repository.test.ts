@@ -73,21 +73,66 @@ describe('ProjectRepository', () => {
     expect(loaded.updatedAt.toString()).toBe(project.updatedAt.toString());
   });
 
-  it('imports a tall PNG as its top half, and non-PNG bytes as a transparent layer', async () => {
+  it('imports a 64 × 128 PNG as an advanced project and a wider one as its top-left 64 × 64', async () => {
     const tall = PixelBuffer.create(64, 128);
     tall.setPixel(1, 1, 0xff112233);
     tall.setPixel(1, 100, 0xff445566);
-    const imported = await repo.importPng(PngCodec.encode(tall));
-    expect(imported.name).toBe('Imported Skin');
-    expect(imported.geometry).toBe('classic');
-    expect(imported.layers[0].name).toBe('Imported Skin');
-    expect([imported.layers[0].pixels.width, imported.layers[0].pixels.height]).toEqual([64, 64]);
-    expect(imported.layers[0].pixels.getPixel(1, 1)).toBe(0xff112233);
+    const imported = await repo.importPng(PngCodec.encode(tall), 'Tall');
+    expect([imported.name, imported.layers[0].name, imported.geometry, imported.resolution]).toEqual([
+      'Tall',
+      'Tall',
+      'classic',
+      'advanced',
+    ]);
+    expect(imported.layers[0].pixels.getPixel(1, 100)).toBe(0xff445566);
 
-    const jpeg = encodeJpeg({ width: 8, height: 8, data: new Uint8Array(8 * 8 * 4).fill(200) }, 90).data;
-    const fromJpeg = await repo.importPng(new Uint8Array(jpeg));
-    expect(fromJpeg.layers[0].pixels.pixels.every((b) => b === 0)).toBe(true);
-    expect(await repo.listProjects()).toHaveLength(2);
+    const wide = PixelBuffer.create(128, 128);
+    wide.setPixel(63, 63, 0xff112233);
+    wide.setPixel(64, 0, 0xff445566);
+    const cut = (await repo.importPng(PngCodec.encode(wide))).layers[0].pixels;
+    expect([cut.width, cut.height, cut.getPixel(63, 63), cut.getPixel(0, 0)]).toEqual([64, 64, 0xff112233, 0]);
+  });
+
+  it('converts a legacy 64 × 32 skin as the game does: left arm and leg mirrored from the right ones', async () => {
+    const legacy = PixelBuffer.create(64, 32);
+    for (let y = 0; y < 32; y++) for (let x = 0; x < 64; x++) legacy.setPixel(x, y, (0xff000000 | (x << 8) | y) >>> 0);
+    const skin = (await repo.importPng(PngCodec.encode(legacy))).layers[0].pixels;
+    expect([skin.width, skin.height, skin.getPixel(10, 10)]).toEqual([64, 64, legacy.getPixel(10, 10)]);
+    // [a pixel of a right limb face, where its mirror lands on the left limb]
+    const cases: [number, number, number, number][] = [
+      [4, 20, 23, 52], // leg front, its left column → the left leg front's right column
+      [0, 20, 27, 52], // leg outer side → the left leg's outer side
+      [8, 25, 19, 57], // leg inner side → the left leg's inner side
+      [4, 16, 23, 48], // leg top
+      [15, 31, 28, 63], // leg back
+      [44, 20, 39, 52], // arm front
+      [40, 20, 43, 52], // arm outer side
+      [48, 16, 43, 48], // arm bottom
+      [55, 31, 44, 63], // arm back
+    ];
+    for (const [x, y, lx, ly] of cases)
+      expect(skin.getPixel(lx, ly), `${x},${y} → ${lx},${ly}`).toBe(legacy.getPixel(x, y));
+    // The left limbs' overlays stay empty.
+    expect(skin.getPixel(4, 52)).toBe(0);
+  });
+
+  it.each([
+    ['a text file', new TextEncoder().encode('not a picture at all')],
+    ['an empty file', new Uint8Array(0)],
+    ['a JPEG', new Uint8Array(encodeJpeg({ width: 8, height: 8, data: new Uint8Array(256).fill(200) }, 90).data)],
+    ['a truncated PNG', PngCodec.encode(PixelBuffer.create(64, 64)).subarray(0, 60)],
+  ])('refuses %s as unreadable and creates nothing', async (_, bytes) => {
+    await expect(repo.importPng(bytes)).rejects.toMatchObject({ name: 'ImageUnreadableError' });
+    expect(await repo.listProjects()).toEqual([]);
+  });
+
+  it('refuses a 5000 × 5000 PNG as too large and creates nothing', async () => {
+    const png = PngCodec.encode(PixelBuffer.create(1, 1)).slice();
+    const header = new DataView(png.buffer);
+    header.setUint32(16, 5000);
+    header.setUint32(20, 5000);
+    await expect(repo.importPng(png)).rejects.toMatchObject({ name: 'PngTooLargeError' });
+    expect(await repo.listProjects()).toEqual([]);
   });
 
   it('deletes file, thumbnail and row, and deleting again changes nothing', async () => {

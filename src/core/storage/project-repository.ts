@@ -1,6 +1,7 @@
 import { compositeOf } from '../skin-engine/composite-cache';
 import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
 import { renderThumbnail } from '../render/thumbnail-renderer';
+import { convertLegacySkin } from '../skin-engine/legacy-skin';
 import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectFileCodec } from '../skin-engine/project-file-codec';
 import { SkinStarterTexture } from '../skin-engine/skin-regions';
@@ -8,9 +9,11 @@ import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import {
   SkinLayer,
   SkinProject,
+  resolutionForSize,
   resolutionHeight,
   resolutionWidth,
   type SkinGeometry,
+  type SkinResolution,
 } from '../skin-engine/skin-project';
 import {
   deleteExistingFiles,
@@ -73,15 +76,35 @@ export class ProjectRepository extends StorageRepository {
     return project;
   }
 
-  /** A new classic project from PNG bytes read at 64 × 64, already saved; it and its layer are named `name`. */
+  /**
+   * A new classic project from a PNG skin, already saved; it and its layer are
+   * named `name`. A 64 × 128 image makes an advanced project; a legacy 64 × 32
+   * skin is converted to 64 × 64 as the game does; any other size is read at
+   * 64 × 64 (cut or padded from the top-left). Bytes that are not a readable
+   * PNG throw `ImageUnreadableError` and an oversized image `PngTooLargeError`,
+   * and nothing is created.
+   */
   async importPng(bytes: Uint8Array, name = 'Imported Skin'): Promise<SkinProject> {
-    const pixels = PngCodec.decode(bytes, 64, 64);
-    const project = this._newProject(name, name, 'classic', pixels);
+    const image = PngCodec.read(bytes);
+    const resolution = resolutionForSize(image.width, image.height);
+    const pixels =
+      image.width === 64 && image.height === 32
+        ? convertLegacySkin(image)
+        : resolution === 'advanced'
+          ? image
+          : fitToStandard(image);
+    const project = this._newProject(name, name, 'classic', pixels, resolution);
     await this.saveProject(project);
     return project;
   }
 
-  private _newProject(name: string, layerName: string, geometry: SkinGeometry, pixels: PixelBuffer): SkinProject {
+  private _newProject(
+    name: string,
+    layerName: string,
+    geometry: SkinGeometry,
+    pixels: PixelBuffer,
+    resolution: SkinResolution = 'standard',
+  ): SkinProject {
     const now = this._clock.now();
     const id = this._newId();
     const layer = new SkinLayer({ id: this._newId(), name: layerName, pixels });
@@ -89,7 +112,7 @@ export class ProjectRepository extends StorageRepository {
       id,
       name,
       geometry,
-      resolution: 'standard',
+      resolution,
       layers: [layer],
       createdAt: now,
       updatedAt: now,
@@ -212,3 +235,16 @@ export class ProjectRepository extends StorageRepository {
 }
 
 export { ItemNotFoundError };
+
+/** The top-left 64 × 64 of an image, padded with transparency where it is smaller. */
+function fitToStandard(image: PixelBuffer): PixelBuffer {
+  if (image.width === 64 && image.height === 64) return image;
+  const out = PixelBuffer.create(64, 64);
+  const rowBytes = Math.min(64, image.width) * 4;
+  for (let y = 0; y < Math.min(64, image.height); y++) {
+    const from = y * image.width * 4;
+    out.pixels.set(image.pixels.subarray(from, from + rowBytes), y * 64 * 4);
+  }
+  out.markChanged();
+  return out;
+}

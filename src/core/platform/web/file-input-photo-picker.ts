@@ -1,13 +1,13 @@
-import type { PhotoPicker } from '../device-ports';
+import type { PhotoPicker, PickedImage } from '../device-ports';
 
 /**
  * The browser's photo picker: a hidden `<input type=file accept="image/*">`.
- * Resolves with the picked file's bytes, or null when the user cancels.
+ * Resolves with the picked file's bytes and name, or null when the user cancels.
  */
 export class FileInputPhotoPicker implements PhotoPicker {
   constructor(private readonly _document: Document = document) {}
 
-  pickImage(): Promise<Uint8Array | null> {
+  pickImage(): Promise<PickedImage | null> {
     const input = this._document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -15,7 +15,7 @@ export class FileInputPhotoPicker implements PhotoPicker {
     input.setAttribute('aria-hidden', 'true');
     this._document.body.append(input);
 
-    return new Promise<Uint8Array | null>((resolve, reject) => {
+    return new Promise<PickedImage | null>((resolve, reject) => {
       const finish = () => {
         input.removeEventListener('change', onChange);
         input.removeEventListener('cancel', onCancel);
@@ -32,7 +32,7 @@ export class FileInputPhotoPicker implements PhotoPicker {
           resolve(null);
           return;
         }
-        file.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+        file.arrayBuffer().then((buffer) => resolve({ bytes: new Uint8Array(buffer), name: file.name }), reject);
       };
       input.addEventListener('change', onChange);
       input.addEventListener('cancel', onCancel);

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
 import type { NewProjectNames } from '../../../core/storage/project-repository';
-import { deleteProjectIfConfirmed, importSkin, startNewSkin, type HomeActionContext } from './home-actions';
+import {
+  deleteProjectIfConfirmed,
+  importSkin,
+  nameFromFileName,
+  startNewSkin,
+  type HomeActionContext,
+} from './home-actions';
 import { NewSkinChoices, type NewSkinChoice } from './new-skin-choice';
 
 /** A fake home screen that records what the actions did, in order. */
-function fakeHome(options: { shownAfterWork?: boolean; fail?: boolean; picked?: Uint8Array | null } = {}) {
+function fakeHome(
+  options: { shownAfterWork?: boolean; fail?: boolean; picked?: { bytes: Uint8Array; name: string } | null } = {},
+) {
   const log: string[] = [];
   let shown = true;
   const work = async <T>(entry: string, value: T): Promise<T> => {
@@ -23,7 +31,7 @@ function fakeHome(options: { shownAfterWork?: boolean; fail?: boolean; picked?: 
     },
     pickImage: async () => {
       log.push('pick');
-      return options.picked === undefined ? new Uint8Array([1, 2, 3]) : options.picked;
+      return options.picked === undefined ? { bytes: new Uint8Array([1, 2, 3]), name: 'Knight.png' } : options.picked;
     },
     push: (path) => log.push(`push ${path}`),
     invalidateList: () => log.push('invalidate'),
@@ -65,10 +73,29 @@ describe('startNewSkin', () => {
 });
 
 describe('importSkin', () => {
-  it('imports the picked bytes and opens the new project', async () => {
+  it('imports the picked bytes named after the file and opens the new project', async () => {
     const { context, log } = fakeHome();
     await importSkin(context);
-    expect(log).toEqual(['pick', 'import 3 bytes: Importierter Skin', 'invalidate', 'push /editor/p2']);
+    expect(log).toEqual(['pick', 'import 3 bytes: Knight', 'invalidate', 'push /editor/p2']);
+  });
+
+  it('falls back to the default name when the file name leaves nothing', async () => {
+    const { context, log } = fakeHome({ picked: { bytes: new Uint8Array(2), name: '.png' } });
+    await importSkin(context);
+    expect(log[1]).toBe('import 2 bytes: Importierter Skin');
+  });
+
+  it.each([
+    ['Knight.png', 'Knight'],
+    ['my.old skin.PNG', 'my.old skin'],
+    ['  spaced .png', 'spaced'],
+    ['C:\\skins\\Hero.png', 'Hero'],
+    ['photos/فارس.png', 'فارس'],
+    ['noextension', 'noextension'],
+    ['.png', ''],
+    ['', ''],
+  ])('names %j %j', (file, name) => {
+    expect(nameFromFileName(file)).toBe(name);
   });
 
   it('does nothing when the picker is cancelled', async () => {
@@ -80,7 +107,7 @@ describe('importSkin', () => {
   it('stops at a failed import', async () => {
     const { context, log } = fakeHome({ fail: true });
     await expect(importSkin(context)).rejects.toThrow();
-    expect(log).toEqual(['pick', 'import 3 bytes: Importierter Skin']);
+    expect(log).toEqual(['pick', 'import 3 bytes: Knight']);
   });
 });
 

@@ -13,7 +13,7 @@ export interface HomeActionContext {
   /** The names new projects get, in the user's language when they are created. */
   readonly names: { readonly newProject: NewProjectNames; readonly imported: string };
   /** Opens the device's photo picker for one image; null when the user picks nothing. */
-  readonly pickImage: () => Promise<Uint8Array | null>;
+  readonly pickImage: () => Promise<{ readonly bytes: Uint8Array; readonly name: string } | null>;
   readonly push: (path: string) => void;
   /** Has the project list read again. */
   readonly invalidateList: () => void;
@@ -37,11 +37,23 @@ export async function startNewSkin(choice: NewSkinChoice | undefined, context: H
   if (context.stillShown()) context.push(editorPath(project.id));
 }
 
-/** Import: one picked image becomes a new project, which opens in the editor. */
+/** A project name from a file name: without its folder and extension, trimmed; empty when nothing is left. */
+export function nameFromFileName(fileName: string): string {
+  const base = fileName.split(/[\\/]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  return (dot >= 0 ? base.slice(0, dot) : base).trim();
+}
+
+/**
+ * Import: one picked image becomes a new project named after its file, which
+ * opens in the editor. A file that is not a readable skin image is refused by
+ * the repository (the failure reaches the user) and creates nothing.
+ */
 export async function importSkin(context: HomeActionContext): Promise<void> {
-  const bytes = await context.pickImage();
-  if (bytes === null) return;
-  const project = await context.projects.importPng(bytes, context.names.imported);
+  const picked = await context.pickImage();
+  if (picked === null) return;
+  const name = nameFromFileName(picked.name) || context.names.imported;
+  const project = await context.projects.importPng(picked.bytes, name);
   context.invalidateList();
   if (context.stillShown()) context.push(editorPath(project.id));
 }
