@@ -97,6 +97,48 @@ async function expectThumbnailShown(page: Page, id: string): Promise<void> {
 }
 
 test.describe('home screen', () => {
+  test('a list of 600 skins draws only the tiles near the screen and scrolls to the last one', async ({
+    page,
+    journey,
+  }) => {
+    await openHome(page);
+    const [first] = await seedProjects(page, 1);
+    // 599 more rows that share the first project's files, named by their place in the list (Skin 1 newest).
+    await page.evaluate(async () => {
+      const { db } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const [row] = await db.query('SELECT * FROM projects');
+      for (let i = 1; i < 600; i++) {
+        const at = `2020-01-01T00:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`;
+        await db.exec(
+          'INSERT INTO projects (id, name, geometry, width, height, file_path, thumbnail_path, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [crypto.randomUUID(), `Skin ${600 - i}`, 'classic', 64, 64, row.file_path, row.thumbnail_path, at, at],
+        );
+      }
+    });
+    await openHome(page);
+    const grid = page.getByTestId('project-grid');
+    await expect(grid).toHaveAttribute('data-count', '600');
+    await expectThumbnailShown(page, first);
+    const drawn = await tiles(page).count();
+    expect(drawn).toBeGreaterThan(8);
+    expect(drawn).toBeLessThan(200);
+    await settle(page);
+    await journey.shot('top of a long list');
+
+    // The oldest skin is last: at the end of the list it is drawn, and the top ones are not.
+    const scroller = await page.evaluateHandle(() =>
+      (
+        document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement(),
+    );
+    await scroller.evaluate((el: HTMLElement) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByText('Skin 599', { exact: true })).toBeVisible();
+    await expect(page.getByText('Skin 1', { exact: true })).toHaveCount(0);
+    expect(await tiles(page).count()).toBeLessThan(200);
+    await settle(page);
+    await journey.shot('end of a long list');
+  });
+
   test('Create New → Classic (Wide) creates one project, opens it, and the list shows it with its thumbnail', async ({
     page,
     journey,

@@ -3,19 +3,24 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { DebugHandle } from '../../e2e/support/debug-handle';
 import { testServerURL } from '../../e2e/support/test-server';
 
 /**
- * Cold start to an interactive home screen with 200 saved projects, and the
- * gzip size of the JavaScript that start loads.
+ * Cold start to an interactive home screen with 200 saved projects, its total
+ * blocking time, and the gzip size of the JavaScript that start loads; then a
+ * home screen with 2,000 projects: its cold start and the frame times while the
+ * list scrolls.
  *
- * The projects are made through the app's own repository in a first load.
- * Each measured start is a fresh browser on the same profile (so the stored
- * projects are there) with the HTTP cache and the service worker off, so all
- * code comes over the wire as on a first visit.
+ * 200 projects are made through the app's own repository in a first load; the
+ * 2,000 are 200 real ones and rows that share their thumbnails. Each measured
+ * start is a fresh browser on the same profile (so the stored projects are there)
+ * with the HTTP cache and the service worker off, so all code comes over the
+ * wire as on a first visit.
  */
 
 const projectCount = 200;
+const largeCount = 2000;
 const runs = 7;
 const baseURL = testServerURL();
 
@@ -37,27 +42,95 @@ async function openPage(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Long tasks from the very start, for the total blocking time.
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    (globalThis as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
   return page;
 }
 
-/** Milliseconds from the start of navigation until the grid is shown and the next frame has been painted. */
-async function timeToInteractiveHome(page: Page): Promise<number> {
+/**
+ * Milliseconds from the start of navigation until the grid of `count` projects
+ * is shown with its first tiles and the next frame has been painted, and the
+ * total blocking time up to then (the part of each long task beyond 50 ms).
+ */
+async function timeToInteractiveHome(page: Page, count: number): Promise<{ ms: number; blocking: number }> {
   await page.goto('/');
   return page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
+    (expected) =>
+      new Promise<{ ms: number; blocking: number }>((resolve) => {
         const check = () => {
-          if (document.querySelectorAll('[data-testid="project-tile"]').length >= count) {
+          const grid = document.querySelector('[data-testid="project-grid"]');
+          if (
+            grid?.getAttribute('data-count') === String(expected) &&
+            grid.querySelector('[data-testid="project-tile"]')
+          ) {
             // Interactive: the grid is there and the main thread gets to the next frame and task.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const at = performance.now();
+                const tasks = (globalThis as unknown as { __longTasks: { start: number; duration: number }[] })
+                  .__longTasks;
+                const blocking = tasks
+                  .filter((task) => task.start < at)
+                  .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+                resolve({ ms: at, blocking });
+              }, 0),
+            );
           } else {
             requestAnimationFrame(check);
           }
         };
         check();
       }),
-    projectCount,
+    count,
   );
+}
+
+/**
+ * Scrolls the home screen down by `step` pixels every animation frame for
+ * `frames` frames and gives each frame's time, from one frame to the next.
+ */
+async function scrollFrameTimes(page: Page, frames: number, step: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ frames, step }) => {
+      const content = document.querySelector('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      const times: number[] = [];
+      await new Promise<void>((resolve) => {
+        let last = 0;
+        const tick = (now: number) => {
+          if (last !== 0) times.push(now - last);
+          last = now;
+          if (times.length >= frames) {
+            resolve();
+            return;
+          }
+          scroller.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      return times;
+    },
+    { frames, step },
+  );
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+}
+
+function report(line: string): void {
+  console.log(line);
+  test.info().annotations.push({ type: 'benchmark', description: line });
 }
 
 function median(values: number[]): number {
@@ -86,6 +159,7 @@ test('cold start to an interactive home screen with 200 projects', async () => {
     await context.close();
 
     const times: number[] = [];
+    const blocking: number[] = [];
     let scripts = new Set<string>();
     for (let run = 0; run < runs; run++) {
       context = await launch(profile);
@@ -95,8 +169,10 @@ test('cold start to an interactive home screen with 200 projects', async () => {
         if (url.origin === baseURL && url.pathname.endsWith('.js')) loaded.add(url.pathname);
       });
       page = await openPage(context);
-      times.push(await timeToInteractiveHome(page));
-      await expect(page.getByTestId('project-tile')).toHaveCount(projectCount);
+      const start = await timeToInteractiveHome(page, projectCount);
+      times.push(start.ms);
+      blocking.push(start.blocking);
+      await expect(page.getByTestId('project-grid')).toHaveAttribute('data-count', String(projectCount));
       await context.close();
       scripts = loaded;
     }
@@ -113,12 +189,58 @@ test('cold start to an interactive home screen with 200 projects', async () => {
     }
     if (process.env.BENCH_DETAIL) console.log(sizes.sort().reverse().join('\n'));
 
-    const line =
-      `cold start to interactive home (${projectCount} projects): median ${median(times).toFixed(0)} ms ` +
-      `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${runs} runs); ` +
-      `home JavaScript ${kb(appBytes)} KB gzip in ${scripts.size} files (+ ${kb(sqliteBytes)} KB SQLite worker glue)`;
-    console.log(line);
-    test.info().annotations.push({ type: 'benchmark', description: line });
+    report(
+      `cold start to interactive home (${projectCount} projects): median ${median(times).toFixed(0)} ms — target < 500 ms ` +
+        `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${runs} runs); ` +
+        `total blocking time median ${median(blocking).toFixed(0)} ms — target < 200 ms; ` +
+        `home JavaScript ${kb(appBytes)} KB gzip in ${scripts.size} files (+ ${kb(sqliteBytes)} KB SQLite worker glue)`,
+    );
+
+    // 2,000 projects: rows that share the stored projects' thumbnails and files.
+    context = await launch(profile);
+    page = await openPage(context);
+    await page.goto('/');
+    await page.waitForFunction(() => document.body.dataset.startup === 'ready');
+    await page.evaluate(async (extra) => {
+      const { db } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const rows = await db.query('SELECT * FROM projects');
+      for (let i = 0; i < extra; i++) {
+        const row = rows[i % rows.length];
+        const id = crypto.randomUUID();
+        await db.exec(
+          'INSERT INTO projects (id, name, geometry, width, height, file_path, thumbnail_path, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            id,
+            `Skin ${i}`,
+            row.geometry,
+            row.width,
+            row.height,
+            row.file_path,
+            row.thumbnail_path,
+            row.created_at,
+            row.updated_at,
+          ],
+        );
+      }
+    }, largeCount - projectCount);
+    await context.close();
+
+    const largeTimes: number[] = [];
+    const frameTimes: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      context = await launch(profile);
+      page = await openPage(context);
+      largeTimes.push((await timeToInteractiveHome(page, largeCount)).ms);
+      // A flick's pace: 40 px a frame, 240 frames (about 9,600 px, some 75 rows of tiles).
+      frameTimes.push(...(await scrollFrameTimes(page, 240, 40)));
+      await context.close();
+    }
+    const slow = frameTimes.filter((t) => t > 1000 / 60 + 4).length;
+    report(
+      `cold start to interactive home (${largeCount} projects): median ${median(largeTimes).toFixed(0)} ms — target < 1000 ms; ` +
+        `scrolling it: frame time median ${median(frameTimes).toFixed(1)} ms, 95th percentile ` +
+        `${percentile(frameTimes, 95).toFixed(1)} ms — target 16.7 ms (60 fps); ${slow} of ${frameTimes.length} frames late`,
+    );
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { LoadState } from './loadable-resource';
+import { WindowedGrid } from './windowed-grid';
 import './load-state-grid.css';
 
 export interface LoadStateGridTestIds {
@@ -19,7 +20,10 @@ export interface LoadStateGridProps<T> {
   renderItem(item: T): ReactNode;
 }
 
-/** A list read asynchronously: a spinner while loading, the error's text, the empty text, or the grid of tiles. */
+/**
+ * A list read asynchronously: a spinner while loading, the error's text, the empty
+ * text, or the grid of tiles (only those on or near the screen are drawn).
+ */
 export function LoadStateGrid<T>({ list, emptyText, testIds, renderItem }: LoadStateGridProps<T>) {
   if (list.status === 'loading') {
     return (
@@ -42,9 +46,5 @@ export function LoadStateGrid<T>({ list, emptyText, testIds, renderItem }: LoadS
       </div>
     );
   }
-  return (
-    <div className="bl-project-grid" data-testid={testIds.grid}>
-      {list.value.map(renderItem)}
-    </div>
-  );
+  return <WindowedGrid items={list.value} renderItem={renderItem} className="bl-project-grid" testId={testIds.grid} />;
 }

@@ -2,10 +2,10 @@ import { contentFrame } from './thumbnail-framing';
 import { useStoredImageUrl } from './use-stored-image-url';
 
 /**
- * A stored model thumbnail cut to the square around the model. The saved
- * picture shows the model small in the middle of a large transparent image;
- * a tile shows the model itself, enlarged with sharp pixels
- * (`image-rendering: pixelated`).
+ * A stored model thumbnail cut to the square around the model. Pictures saved
+ * by older versions show the model small in the middle of a large transparent
+ * image; newer ones already frame it and are shown as stored. A tile shows the
+ * model enlarged with sharp pixels (`image-rendering: pixelated`).
  */
 export function useStoredThumbnailUrl(path: string | null | undefined): string | null {
   return useStoredImageUrl(path, 'image/png', frameToContent);
@@ -20,7 +20,7 @@ async function frameToContent(blob: Blob): Promise<Blob> {
     ctx.drawImage(bitmap, 0, 0);
     const pixels = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
     const frame = contentFrame(pixels, bitmap.width, bitmap.height);
-    if (frame === null) return blob;
+    if (frame === null || (frame.width === bitmap.width && frame.height === bitmap.height)) return blob;
     const cut = new OffscreenCanvas(frame.width, frame.height);
     const cutCtx = cut.getContext('2d');
     if (cutCtx === null) return blob;

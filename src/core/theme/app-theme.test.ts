@@ -1,6 +1,7 @@
 import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { buildAppTheme, seedColor, type Brightness } from './app-theme';
+import { buildAppTheme, SEED_SCHEMES, seedColor, type Brightness } from './app-theme';
+import { deriveSeedScheme } from './app-theme-derivation';
 import { brightnessFor } from './brightness';
 import { mixColors } from './color-math';
 import { ionicThemeVariables } from './ionic-theme-variables';
@@ -21,6 +22,11 @@ function contrast(a: number, b: number): number {
 const hexOf = (css: string) => (0xff000000 | parseInt(css.slice(1), 16)) >>> 0;
 
 describe('buildAppTheme', () => {
+  it.each(['light', 'dark'] as const)('%s: the stored scheme is the tonal-spot scheme of the seed', (brightness) => {
+    expect(SEED_SCHEMES[brightness]).toEqual(deriveSeedScheme(brightness));
+    expect(buildAppTheme(brightness).colorScheme).toBe(SEED_SCHEMES[brightness]);
+  });
+
   it.each([
     ['light', 0xfff5f5f8, 0xffffffff],
     ['dark', 0xff14151a, 0xff1b1c22],

@@ -1,11 +1,3 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
-
 export type Brightness = 'light' | 'dark';
 
 /** The violet every colour of the interface is derived from. */
@@ -50,42 +42,67 @@ export interface AppTheme {
   readonly titleBarForeground: number;
 }
 
-const roles = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
-  surfaceContainer: MaterialDynamicColors.surfaceContainer,
-  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
-  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
-  scrim: MaterialDynamicColors.scrim,
-  shadow: MaterialDynamicColors.shadow,
-} satisfies Record<keyof AppColorScheme, DynamicColor>;
-
-function colorSchemeOf(scheme: DynamicScheme): AppColorScheme {
-  const out: Partial<Record<keyof AppColorScheme, number>> = {};
-  for (const [name, role] of Object.entries(roles) as [keyof AppColorScheme, DynamicColor][]) {
-    // getArgb gives a signed 32-bit value; keep colours unsigned like every ARGB in the program.
-    out[name] = role.getArgb(scheme) >>> 0;
-  }
-  return out as AppColorScheme;
-}
+/**
+ * The Material 3 tonal-spot schemes of the seed, worked out ahead of time so that
+ * start-up computes no colours (`app-theme-derivation.ts` derives them; a test
+ * keeps both the same).
+ */
+export const SEED_SCHEMES: Readonly<Record<Brightness, AppColorScheme>> = {
+  light: {
+    primary: 0xff5d5791,
+    onPrimary: 0xffffffff,
+    primaryContainer: 0xffe4dfff,
+    onPrimaryContainer: 0xff454077,
+    secondary: 0xff5f5c71,
+    onSecondary: 0xffffffff,
+    secondaryContainer: 0xffe4dff9,
+    onSecondaryContainer: 0xff474459,
+    tertiary: 0xff7b5266,
+    onTertiary: 0xffffffff,
+    error: 0xffba1a1a,
+    onError: 0xffffffff,
+    surface: 0xfffcf8ff,
+    onSurface: 0xff1c1b20,
+    onSurfaceVariant: 0xff47464f,
+    surfaceContainerLow: 0xfff6f2fa,
+    surfaceContainer: 0xfff1ecf4,
+    surfaceContainerHigh: 0xffebe6ef,
+    surfaceContainerHighest: 0xffe5e1e9,
+    outline: 0xff787680,
+    outlineVariant: 0xffc9c5d0,
+    inverseSurface: 0xff313036,
+    inverseOnSurface: 0xfff4eff7,
+    scrim: 0xff000000,
+    shadow: 0xff000000,
+  },
+  dark: {
+    primary: 0xffc6bfff,
+    onPrimary: 0xff2e295f,
+    primaryContainer: 0xff454077,
+    onPrimaryContainer: 0xffe4dfff,
+    secondary: 0xffc8c3dc,
+    onSecondary: 0xff302e41,
+    secondaryContainer: 0xff474459,
+    onSecondaryContainer: 0xffe4dff9,
+    tertiary: 0xffecb8cf,
+    onTertiary: 0xff482537,
+    error: 0xffffb4ab,
+    onError: 0xff690005,
+    surface: 0xff131318,
+    onSurface: 0xffe5e1e9,
+    onSurfaceVariant: 0xffc9c5d0,
+    surfaceContainerLow: 0xff1c1b20,
+    surfaceContainer: 0xff201f25,
+    surfaceContainerHigh: 0xff2a292f,
+    surfaceContainerHighest: 0xff35343a,
+    outline: 0xff928f99,
+    outlineVariant: 0xff47464f,
+    inverseSurface: 0xffe5e1e9,
+    inverseOnSurface: 0xff313036,
+    scrim: 0xff000000,
+    shadow: 0xff000000,
+  },
+};
 
 const cache = new Map<Brightness, AppTheme>();
 
@@ -94,7 +111,7 @@ export function buildAppTheme(brightness: Brightness): AppTheme {
   const cached = cache.get(brightness);
   if (cached !== undefined) return cached;
   const dark = brightness === 'dark';
-  const colorScheme = colorSchemeOf(new SchemeTonalSpot(Hct.fromInt(seedColor), dark, 0));
+  const colorScheme = SEED_SCHEMES[brightness];
   const theme: AppTheme = {
     brightness,
     colorScheme,
