@@ -124,7 +124,10 @@ test('a fully transparent skin shows "Issues found" and cannot be packed; PNG sa
   expect(argbPixels(png.bytes).pixels.every((c) => c === 0)).toBe(true);
 });
 
-test('a 64 × 128 skin is ready with a warning, and its pack holds the tall texture', async ({ page, journey }) => {
+test('a 64 × 128 skin is ready with a warning; its pack holds it widened to 128 × 128, its PNG keeps 64 × 128', async ({
+  page,
+  journey,
+}) => {
   await openNewSkin(page);
   const tall = await seedProject(page, 'advanced');
   await page.goto(`/editor/${tall}`);
@@ -136,7 +139,19 @@ test('a 64 × 128 skin is ready with a warning, and its pack holds the tall text
   await expect(banner).toContainText('Minecraft Ready');
   await expect(banner).toContainText('• 64x128 is an advanced Bedrock option — not every surface supports it.');
   await journey.shot('ready-with-warning');
+  const png = decodePng((await downloadFrom(page, 'export-png')).bytes);
+  expect([png.width, png.height]).toEqual([64, 128]);
   const pack = await downloadFrom(page, 'export-mcpack');
   const texture = decodePng(unzipSync(pack.bytes)['skin1.png']);
-  expect([texture.width, texture.height]).toEqual([64, 128]);
+  expect([texture.width, texture.height]).toEqual([128, 128]);
+  // Every texel of the 64 × 128 skin, doubled left to right.
+  for (let y = 0; y < 128; y++) {
+    for (let x = 0; x < 128; x++) {
+      const a = (y * 128 + x) * 4;
+      const b = (y * 64 + (x >> 1)) * 4;
+      if (texture.data.subarray(a, a + 4).join() !== png.data.subarray(b, b + 4).join()) {
+        throw new Error(`texel ${x},${y} is not the double of ${x >> 1},${y}`);
+      }
+    }
+  }
 });

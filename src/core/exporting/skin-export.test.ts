@@ -71,6 +71,25 @@ describe('skin export files', () => {
     expect(pack.text('texts/en_US.lang')).toBe('skinpack.Knight=Knight\nskin.Knight.skin1=Knight\n');
     expect(Array.from(pack.bytes('skin1.png'))).toEqual(Array.from(skinPngFile(p).bytes));
   });
+
+  it('packs a 64 × 128 skin as 128 × 128 with every texel doubled left to right; Save PNG keeps 64 × 128', () => {
+    const p = project('advanced');
+    p.layers[0].pixels.setPixel(0, 127, 0xff010203);
+    p.layers[0].pixels.setPixel(63, 70, 0xff040506);
+    const flat = LayerCompositor.composite(p);
+    const texture = decodePng(openPack(skinPackFile(p, nextUuid).bytes).bytes('skin1.png'));
+    expect([texture.width, texture.height]).toEqual([128, 128]);
+    const at = (x: number, y: number) => Array.from(texture.data.subarray((y * 128 + x) * 4, (y * 128 + x) * 4 + 4));
+    for (let y = 0; y < 128; y++) {
+      for (let x = 0; x < 64; x++) {
+        const c = flat.getPixel(x, y);
+        const rgba = [(c >>> 16) & 255, (c >>> 8) & 255, c & 255, c >>> 24];
+        expect(at(2 * x, y)).toEqual(rgba);
+        expect(at(2 * x + 1, y)).toEqual(rgba);
+      }
+    }
+    expect(decodePng(skinPngFile(p).bytes).width).toBe(64);
+  });
 });
 
 describe('export validation', () => {

@@ -2,6 +2,7 @@ import type { SharedFile } from '../platform/device-ports';
 import { LayerCompositor } from '../skin-engine/layer-compositor';
 import { McpackExporter } from '../skin-engine/mcpack-exporter';
 import { MinecraftValidator, type ValidationIssue, type ValidationResult } from '../skin-engine/minecraft-validator';
+import { packTexture } from '../skin-engine/pack-texture';
 import { PngCodec } from '../skin-engine/png-codec';
 import type { SkinProject } from '../skin-engine/skin-project';
 
@@ -10,14 +11,19 @@ export function flattenedSkinPng(project: SkinProject): Uint8Array {
   return PngCodec.encode(LayerCompositor.composite(project));
 }
 
-/** The skin as a PNG file named after the project. */
+/** The flattened skin as a skin pack carries it (a 64 × 128 skin widened to 128 × 128), as PNG bytes. */
+export function packedSkinPng(project: SkinProject): Uint8Array {
+  return PngCodec.encode(packTexture(LayerCompositor.composite(project)));
+}
+
+/** The skin as a PNG file named after the project, at the project's own size. */
 export function skinPngFile(project: SkinProject): SharedFile {
   return { bytes: flattenedSkinPng(project), name: `${project.name}.png`, mimeType: 'image/png' };
 }
 
 /** A one-skin Bedrock skin pack whose pack and skin are both named after the project. */
 export function skinPackFile(project: SkinProject, newUuid: () => string): SharedFile {
-  const pack = McpackExporter.buildSingleSkinPack(project.geometry, flattenedSkinPng(project), project.name, newUuid);
+  const pack = McpackExporter.buildSingleSkinPack(project.geometry, packedSkinPng(project), project.name, newUuid);
   return { bytes: pack, name: `${project.name}.mcpack`, mimeType: 'application/octet-stream' };
 }
 

@@ -11,16 +11,16 @@ import { toggleSelection } from './skin-pack-selection';
 const NOW = LocalDateTime.of(2024, 1, 2, 3, 4, 5);
 
 /** A project whose single layer is filled with `color`, with a hidden layer above that must not show. */
-function project(id: string, name: string, geometry: SkinGeometry, color: number): SkinProject {
-  const base = PixelBuffer.create(64, 64);
-  base.fillRect(0, 0, 64, 64, color);
-  const hidden = PixelBuffer.create(64, 64);
-  hidden.fillRect(0, 0, 64, 64, 0xffff00ff);
+function project(id: string, name: string, geometry: SkinGeometry, color: number, height = 64): SkinProject {
+  const base = PixelBuffer.create(64, height);
+  base.fillRect(0, 0, 64, height, color);
+  const hidden = PixelBuffer.create(64, height);
+  hidden.fillRect(0, 0, 64, height, 0xffff00ff);
   return new SkinProject({
     id,
     name,
     geometry,
-    resolution: 'standard',
+    resolution: height === 128 ? 'advanced' : 'standard',
     layers: [
       new SkinLayer({ id: `${id}-base`, name: 'Base', pixels: base }),
       new SkinLayer({ id: `${id}-top`, name: 'Top', pixels: hidden, visible: false }),
@@ -33,6 +33,7 @@ function project(id: string, name: string, geometry: SkinGeometry, color: number
 const PROJECTS = new Map([
   ['a', project('a', 'Alex', 'classic', 0xff102030)],
   ['b', project('b', 'Bea', 'slim', 0xff405060)],
+  ['tall', project('tall', 'Tall', 'classic', 0xff708090, 128)],
 ]);
 
 function context(overrides: Partial<SkinPackExportContext> = {}) {
@@ -105,6 +106,15 @@ describe('exportSkinPack', () => {
     // Only visible layers reach the texture.
     expect(PngCodec.decode(pack.bytes('skin1.png'), 64, 64).getPixel(5, 5)).toBe(0xff405060);
     expect(PngCodec.decode(pack.bytes('skin2.png'), 64, 64).getPixel(5, 5)).toBe(0xff102030);
+  });
+
+  it('packs a 64 × 128 skin as 128 × 128, the game taking no 64 × 128 skins', async () => {
+    const { ctx, shared } = context();
+    await exportSkinPack(['a', 'tall'], 'Mixed', ctx);
+    const pack = openPack(shared[0].bytes);
+    expect(PngCodec.read(pack.bytes('skin1.png')).width).toBe(64);
+    const tall = PngCodec.read(pack.bytes('skin2.png'));
+    expect([tall.width, tall.height, tall.getPixel(127, 127)]).toEqual([128, 128, 0xff708090]);
   });
 
   it('a project that cannot be loaded ends the export: nothing is offered', async () => {

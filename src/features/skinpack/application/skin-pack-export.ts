@@ -1,7 +1,7 @@
 import type { SharedFile } from '../../../core/platform/device-ports';
 import { McpackExporter, type SkinExportEntry } from '../../../core/skin-engine/mcpack-exporter';
 import type { SkinProject } from '../../../core/skin-engine/skin-project';
-import { flattenedSkinPng } from '../../../core/exporting/skin-export';
+import { packedSkinPng } from '../../../core/exporting/skin-export';
 
 export const DEFAULT_PACK_NAME = 'My Skin Pack';
 
@@ -44,7 +44,7 @@ export async function exportSkinPack(
   const entries: SkinExportEntry[] = [];
   for (const id of selected) {
     const project = await context.loadProject(id);
-    entries.push({ name: project.name, geometry: project.geometry, png: flattenedSkinPng(project) });
+    entries.push({ name: project.name, geometry: project.geometry, png: packedSkinPng(project) });
   }
   const packName = packNameFrom(nameText, context.defaultName);
   const bytes = McpackExporter.build(packName, entries, context.newUuid);
