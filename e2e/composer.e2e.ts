@@ -128,13 +128,12 @@ test.describe('character composer', () => {
     // A switch: glasses on.
     const glasses = await showTab(page, 'glasses');
     await expect(glasses.locator('.bl-composer-options--off')).toHaveCount(1);
-    // Off: the swatch ignores taps.
-    await glasses.getByTestId('swatch-glasses').click({ force: true });
-    await page.waitForTimeout(300);
-    await expect(openSheet(page)).toHaveCount(0);
+    // Off: the swatch ignores taps; no sheet has opened by the time the switch's change arrives.
     v = await version(page);
+    await glasses.getByTestId('swatch-glasses').click({ force: true });
     await glasses.getByTestId('composer-switch-glasses').click();
     await waitForVersion(page, v + 1);
+    await expect(openSheet(page)).toHaveCount(0);
     await expect(glasses.locator('.bl-composer-options--off')).toHaveCount(0);
     await settle(page);
     await journey.shot('glasses-on');

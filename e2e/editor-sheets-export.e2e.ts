@@ -114,14 +114,13 @@ test('a fully transparent skin shows "Issues found" and cannot be packed; PNG sa
   await expect(sheet.getByTestId('export-mcpack')).toHaveAttribute('disabled', '');
   await expect(sheet.getByTestId('export-mcpack')).toHaveAttribute('aria-disabled', 'true');
   await journey.shot('issues-found');
-  // A tap on the greyed button makes no pack.
-  let downloads = 0;
-  page.on('download', () => downloads++);
+  // A tap on the greyed button makes no pack: the PNG exported after it is the only file.
+  const downloaded: string[] = [];
+  page.on('download', (download) => downloaded.push(download.suggestedFilename()));
   await sheet.getByTestId('export-mcpack').click({ force: true });
-  await page.waitForTimeout(300);
-  expect(downloads).toBe(0);
   const png = await downloadFrom(page, 'export-png');
   expect(argbPixels(png.bytes).pixels.every((c) => c === 0)).toBe(true);
+  expect(downloaded).toEqual([png.download.suggestedFilename()]);
 });
 
 test('a 64 × 128 skin is ready with a warning; its pack holds it widened to 128 × 128, its PNG keeps 64 × 128', async ({

@@ -295,14 +295,12 @@ test.describe('animation editor sheet', () => {
     await expect(play).toHaveAttribute('data-playing', 'true');
     await expect(play).toHaveAttribute('aria-label', 'Pause');
     await expect(sheet.getByTestId('animation-time-value')).not.toHaveText('1.00s');
-    await page.waitForTimeout(300);
-    await journey.shot('playing');
+    // The time follows playback: it shows several different values in turn.
     const seen = new Set<string>();
-    for (let i = 0; i < 5; i++) {
-      seen.add((await sheet.getByTestId('animation-time-value').textContent()) ?? '');
-      await page.waitForTimeout(60);
-    }
-    expect(seen.size, 'the time follows playback').toBeGreaterThan(1);
+    await expect
+      .poll(async () => seen.add((await sheet.getByTestId('animation-time-value').textContent()) ?? '').size)
+      .toBeGreaterThan(2);
+    await journey.shot('playing');
     await play.click();
     await expect(play).toHaveAttribute('data-playing', 'false');
 
@@ -367,7 +365,8 @@ test.describe('animation stored longer than the length slider', () => {
     await expect(sheet.getByTestId('animation-length-value')).toHaveText('20.0');
     await expect(sheet.getByTestId('animation-time').getByRole('slider')).toHaveAttribute('aria-valuemax', '20');
     await sheet.getByTestId('animation-play').click();
-    await page.waitForTimeout(300);
+    // Playing runs the clock without changing the stored length.
+    await expect(sheet.getByTestId('animation-time-value')).not.toHaveText('0.00s');
     await sheet.getByTestId('animation-play').click();
     await waitForSave(page);
     expect((await storedMob(page, id)).animations[0]?.length).toBe(20);

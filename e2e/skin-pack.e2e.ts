@@ -153,12 +153,11 @@ test.describe('skin pack builder', () => {
     await expect(exportButton).toHaveAttribute('data-busy', 'true');
     await expect(exportButton).toHaveClass(/button-disabled/);
     await expect(exportButton.locator('ion-spinner')).toBeVisible();
-    // The spinner never stops moving, so no settling here.
-    await page.waitForTimeout(300);
+    // The pack reaches the share sheet, which stays open; the spinner never stops moving, so no settling here.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { offered: string[] }).offered))
+      .toEqual(['My Skin Pack.mcpack']);
     await journey.shot('exporting');
-    expect(await page.evaluate(() => (window as unknown as { offered: string[] }).offered)).toEqual([
-      'My Skin Pack.mcpack',
-    ]);
 
     await page.evaluate(() => (window as unknown as { closeShareSheet: () => void }).closeShareSheet());
     await expect(exportButton).toHaveAttribute('data-busy', 'false');

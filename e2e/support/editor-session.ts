@@ -38,7 +38,8 @@ export function pixelAt(layer: number[], x: number, y: number): number {
 
 /** Waits for the autosave (500 ms after the last change) and its write to finish. */
 export async function waitForSave(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+  // The editor's app bar says where saving stands: `saved` once no save is due or running.
+  await expect(page.locator('[data-save-state]:not([data-save-state="saved"])')).toHaveCount(0);
   await expect(page.getByTestId('saving-indicator')).toHaveCount(0);
 }
 

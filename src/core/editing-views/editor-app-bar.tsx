@@ -49,12 +49,21 @@ export interface EditorAppBarProps {
   /** Test ids of the undo and redo buttons are `<prefix>-undo` and `<prefix>-redo`. */
   testIdPrefix: string;
   isSaving: boolean;
+  /** A save is due on the autosave timer or running (shown to the browser tests as `data-save-state`). */
+  savePending: boolean;
   /** Why the last save failed: a banner says so in words, the indicator explains it, and leaving asks first. */
   saveError?: unknown;
   /** The editor's own actions, between redo and the saving indicator. */
   actions?: ReactNode;
   /** A further toolbar below the first one. */
   secondRow?: ReactNode;
+}
+
+/** Where saving stands: `saved` once no save is due or running. */
+function saveState(props: EditorAppBarProps): 'saved' | 'pending' | 'saving' | 'failed' {
+  if (props.isSaving) return 'saving';
+  if (props.saveError !== undefined) return 'failed';
+  return props.savePending ? 'pending' : 'saved';
 }
 
 /** An editor's app bar: back, the project name, undo and redo, the editor's own actions, and whether it is saving. */
@@ -72,7 +81,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
       ? 'ion-no-border bl-editor-app-bar'
       : `ion-no-border bl-editor-app-bar ${props.className}`;
   return (
-    <IonHeader className={className}>
+    <IonHeader className={className} data-save-state={saveState(props)}>
       <IonToolbar>
         <IonButtons slot="start">
           {props.saveError === undefined ? (

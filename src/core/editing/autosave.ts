@@ -51,6 +51,11 @@ export class Autosave {
     return this._dirty;
   }
 
+  /** A save is due when the timer fires. */
+  get isScheduled(): boolean {
+    return this._timer !== undefined;
+  }
+
   /** Marks a change and restarts the timer. */
   schedule(): void {
     if (this._stopped) return;

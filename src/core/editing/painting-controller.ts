@@ -22,6 +22,8 @@ export interface PaintingState<P> {
   /** Why the project could not be opened; the project then stays undefined. */
   readonly loadError: unknown;
   readonly isSaving: boolean;
+  /** A save is due on the autosave timer, or one is running. */
+  readonly savePending: boolean;
   /** Why the last save failed, until a later one succeeds; the edits stay in memory. */
   readonly saveError: unknown;
   readonly tool: EditTool;
@@ -219,6 +221,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
       isLoading: this._isLoading,
       loadError: this._loadError,
       isSaving: this.isSaving,
+      savePending: this._autosave.isScheduled || this._autosave.isSaving,
       saveError: this.saveError,
       tool: this.tool,
       primaryColor: this.primaryColor,

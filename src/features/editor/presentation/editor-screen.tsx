@@ -83,6 +83,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
         canRedo={state.canRedo}
         testIdPrefix="editor"
         isSaving={state.isSaving}
+        savePending={state.savePending}
         saveError={state.saveError}
         actions={<SheetButtons sheets={editorSheets} controller={controller} />}
       />

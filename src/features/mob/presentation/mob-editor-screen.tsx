@@ -95,6 +95,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
         canRedo={state.canRedo}
         testIdPrefix="mob"
         isSaving={state.isSaving}
+        savePending={state.savePending}
         saveError={state.saveError}
         actions={narrow ? null : sheetActions}
         secondRow={
