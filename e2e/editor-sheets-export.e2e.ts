@@ -2,7 +2,7 @@ import type { Download, Page } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
 import { strFromU8, unzipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
-import { settle } from './support/app-shell';
+import { messageBar, settle } from './support/app-shell';
 import { openNewSkin, storedLayers, waitForSave } from './support/editor-session';
 import { expect, test } from './support/journey';
 import {
@@ -59,7 +59,7 @@ test('export: the PNG and the gallery copy are the flattened skin; the pack hold
   const gallery = await downloadFrom(page, 'export-gallery');
   expect(gallery.download.suggestedFilename()).toBe('New Skin.png');
   expect(argbPixels(gallery.bytes).pixels).toEqual(starter);
-  await expect(page.locator('ion-toast')).toContainText('Saved to Gallery');
+  await expect(messageBar(page)).toContainText('Saved to Gallery');
   await journey.shot('saved-to-gallery');
 
   // Export .mcpack: a ZIP with the manifest, skin list, language files and the texture.

@@ -1,4 +1,4 @@
-import { openSheet, settle } from './support/app-shell';
+import { messageBar, openSheet, settle } from './support/app-shell';
 import { openNewSkin, pixelAt, storedLayers, waitForSave } from './support/editor-session';
 import { expect, test } from './support/journey';
 import { chooseLayerMenuEntry, layerNames, layerRows, openEditorSheet, seedProject } from './support/sheet-journeys';
@@ -34,7 +34,7 @@ test('a layer saved to the wardrobe is added to a 64 × 128 project as a new top
   await journey.shot('save-dialog');
   await field.fill('  Plain body ');
   await dialog.locator('button', { hasText: 'Create' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Saved to Wardrobe');
+  await expect(messageBar(page)).toContainText('Saved to Wardrobe');
   await journey.shot('saved-message');
   const items = await page.evaluate(async () => {
     const { db } = (

@@ -72,6 +72,11 @@ export async function longPress(page: Page, target: ReturnType<Page['locator']>,
   await cdp.detach();
 }
 
+/** The message bar at the bottom of the screen (not the hidden update offer). */
+export function messageBar(page: Page) {
+  return page.locator('ion-toast.bl-message-bar:not([data-testid="update-toast"])');
+}
+
 /** The sheet that is open now (Ionic keeps closed ones out of the page). */
 export function openSheet(page: Page) {
   return page.locator('ion-modal.bl-sheet.show-modal');
