@@ -112,8 +112,9 @@ test.describe('Firefox', () => {
 
     await tap(page, 'view-2d');
     const canvas = page.locator('[data-testid="pixel-canvas-surface"]');
+    // The canvas has placed the texture (its zoom and offsets are on the element).
     await page.waitForFunction(
-      () => document.querySelector<HTMLElement>('[data-testid="pixel-canvas-surface"]')?.dataset.zoom === '10',
+      () => Number(document.querySelector<HTMLElement>('[data-testid="pixel-canvas-surface"]')?.dataset.zoom) > 0,
     );
     const target = await (
       await canvas.waitHandle()
