@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { EditTool } from '../../../core/editing/edit-tool';
-import type { DrawableImage } from '../../../core/platform/image-converter';
 import { FakeTimers } from '../../../core/platform/timers';
 import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { SkinLayer, SkinProject, type SkinResolution } from '../../../core/skin-engine/skin-project';
 import { LocalDateTime } from '../../../core/time/local-date-time';
+import {
+  ContractImaging,
+  describePaintingControllerContract,
+} from '../../../core/editing/painting-controller-contract';
 import { EditorController } from './editor-controller';
-import type { EditorImaging, EditorPhoto, EditorWardrobeItem } from './editor-ports';
+import type { EditorWardrobeItem } from './editor-ports';
 
 const RED = 0xffff0000;
 const BLUE = 0xff0000ff;
@@ -59,28 +62,6 @@ class FakeWardrobe {
   }
 }
 
-/** Converts at once (or when released, for ordering tests) and counts conversions. */
-class FakeImaging implements EditorImaging {
-  conversions = 0;
-  hold = false;
-  held: (() => void)[] = [];
-  photo: EditorPhoto | undefined;
-  async toImage(buffer: PixelBuffer): Promise<DrawableImage> {
-    this.conversions++;
-    const image = { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
-    if (!this.hold) return image;
-    return new Promise((resolve) => this.held.push(() => resolve(image)));
-  }
-  async decodeImage(bytes: Uint8Array): Promise<DrawableImage> {
-    if (bytes.length === 0) throw new Error('not an image');
-    return { width: 1, height: 1, bitmap: null };
-  }
-  async decodePhoto(bytes: Uint8Array): Promise<EditorPhoto> {
-    if (bytes.length === 0 || this.photo === undefined) throw new Error('not an image');
-    return this.photo;
-  }
-}
-
 async function open(
   project: SkinProject | Error = makeProject(['Base Skin']),
   options: { wardrobe?: FakeWardrobe; loadGate?: Promise<void> } = {},
@@ -88,7 +69,7 @@ async function open(
   const timers = new FakeTimers();
   const projects = new FakeProjects(project, options.loadGate);
   const wardrobe = options.wardrobe ?? new FakeWardrobe();
-  const imaging = new FakeImaging();
+  const imaging = new ContractImaging();
   let n = 0;
   const controller = new EditorController('project-1', {
     projects,
@@ -100,6 +81,17 @@ async function open(
   await controller.loaded;
   return { controller, timers, projects, wardrobe, imaging };
 }
+
+describePaintingControllerContract('EditorController', ({ timers, imaging, store }) => {
+  const project = makeProject(['Base Skin']);
+  const controller = new EditorController('project-1', {
+    projects: { loadProject: () => store.load(project), saveProject: (p) => store.save(p.name) },
+    wardrobe: new FakeWardrobe(),
+    imaging,
+    timers,
+  });
+  return { controller, rename: (name) => controller.renameProject(name), edit: () => controller.addLayer('Layer') };
+});
 
 function layerNames(controller: EditorController): string[] {
   return controller.project!.layers.map((l) => l.name);
@@ -119,32 +111,6 @@ describe('loading', () => {
     expect(controller.textureImage?.width).toBe(64);
     expect(controller.validation?.isMinecraftReady).toBe(false);
     expect(controller.loadError).toBeUndefined();
-  });
-
-  it('a project that cannot be loaded sets loadError and clears isLoading, leaving no project', async () => {
-    const { controller } = await open(new Error('damaged project file'));
-    expect(controller.isLoading).toBe(false);
-    expect(controller.loadError).toEqual(new Error('damaged project file'));
-    expect(controller.project).toBeUndefined();
-    // Operations that need a project do nothing.
-    controller.addLayer('x');
-    controller.setSelection(0, 0, 3, 3);
-    expect(controller.selection).toBeUndefined();
-  });
-
-  it('a snapshot stays the same object until the next change', async () => {
-    const { controller } = await open();
-    const seen: number[] = [];
-    const unsubscribe = controller.subscribe(() => seen.push(controller.getSnapshot().version));
-    const before = controller.getSnapshot();
-    expect(controller.getSnapshot()).toBe(before);
-    controller.selectColor(BLUE);
-    const after = controller.getSnapshot();
-    expect(after).not.toBe(before);
-    expect(after.primaryColor).toBe(BLUE);
-    unsubscribe();
-    controller.selectColor(RED);
-    expect(seen).toHaveLength(1);
   });
 });
 
@@ -184,35 +150,6 @@ describe('painting', () => {
     expect(controller.history.undoCount).toBe(1);
     controller.undo();
     expect(pixels.getPixel(1, 1)).toBe(0);
-  });
-
-  it('rebuilds the drawable texture at most once per 60 ms during a stroke, and once more at its end', async () => {
-    const { controller, timers, imaging } = await open();
-    const start = imaging.conversions;
-    controller.beginStroke();
-    for (let i = 0; i < 20; i++) {
-      controller.paintAt(i, 5);
-      await timers.advanceAsync(10);
-    }
-    // 200 ms of painting: refreshes at 60, 120 and 180 ms (each cycle starts with the next paint).
-    expect(imaging.conversions - start).toBe(3);
-    await controller.endStroke();
-    expect(imaging.conversions - start).toBe(4);
-    expect(controller.textureImage?.pixels?.getPixel(19, 5)).toBe(controller.primaryColor);
-  });
-
-  it('keeps the image of the newest refresh when an older conversion completes last', async () => {
-    const { controller, imaging } = await open();
-    imaging.hold = true;
-    controller.selectColor(RED);
-    const endFirst = stroke(controller, [[0, 0]]);
-    const endSecond = stroke(controller, [[1, 1]]);
-    expect(imaging.held).toHaveLength(2);
-    imaging.held[1]();
-    await endSecond;
-    imaging.held[0]();
-    await endFirst;
-    expect(controller.textureImage?.pixels?.getPixel(1, 1)).toBe(RED);
   });
 
   it('an eyedropper tap picks the colour, switches to the pencil and still records the stroke', async () => {
@@ -358,18 +295,6 @@ describe('layers', () => {
 });
 
 describe('reference photo and photo filter', () => {
-  it('keeps the previous reference when new bytes do not decode; clamps the opacity', async () => {
-    const { controller } = await open();
-    await controller.setReferenceImage(new Uint8Array([1]));
-    const first = controller.referenceImage;
-    await expect(controller.setReferenceImage(new Uint8Array())).rejects.toThrow('not an image');
-    expect(controller.referenceImage).toBe(first);
-    controller.setReferenceOpacity(3);
-    expect(controller.referenceOpacity).toBe(1);
-    controller.clearReferenceImage();
-    expect(controller.referenceImage).toBeUndefined();
-  });
-
   it('replaces the layer with the posterised photo as one undo step; refused on a locked layer', async () => {
     const { controller, imaging } = await open();
     imaging.photo = { width: 1, height: 1, data: new Uint8Array([25, 26, 200, 255]) };
@@ -387,30 +312,6 @@ describe('reference photo and photo filter', () => {
 });
 
 describe('autosave', () => {
-  it('three quick renames cause one save, 500 ms after the last', async () => {
-    const { controller, timers, projects } = await open();
-    controller.renameProject('A');
-    await timers.advanceAsync(200);
-    controller.renameProject('B');
-    await timers.advanceAsync(200);
-    controller.renameProject('C');
-    await timers.advanceAsync(499);
-    expect(projects.saves).toEqual([]);
-    await timers.advanceAsync(1);
-    expect(projects.saves).toEqual(['C']);
-    expect(controller.isSaving).toBe(false);
-  });
-
-  it('disposing with a save pending stores the change at once', async () => {
-    const { controller, timers, projects } = await open();
-    controller.renameProject('Last minute');
-    controller.dispose();
-    await timers.advanceAsync(0);
-    expect(projects.saves).toEqual(['Last minute']);
-    await timers.advanceAsync(1000);
-    expect(projects.saves).toHaveLength(1);
-  });
-
   it('flushPendingSave stores an unfinished stroke and lock changes, which start no timer of their own', async () => {
     const { controller, timers, projects } = await open();
     controller.setLayerAlphaLocked('L0', true);
@@ -424,22 +325,6 @@ describe('autosave', () => {
     expect(projects.saves).toHaveLength(1);
   });
 
-  it('a failed save sets saveError, keeps the edits, resets isSaving and is retried by the next change', async () => {
-    const { controller, timers, projects } = await open();
-    projects.failSaves = true;
-    controller.renameProject('Unsaved');
-    await timers.advanceAsync(500);
-    expect(controller.saveError).toEqual(new Error('disk full'));
-    expect(controller.isSaving).toBe(false);
-    expect(controller.project!.name).toBe('Unsaved');
-
-    projects.failSaves = false;
-    controller.renameLayer('L0', 'Renamed');
-    await timers.advanceAsync(500);
-    expect(projects.saves).toEqual(['Unsaved']);
-    expect(controller.saveError).toBeUndefined();
-  });
-
   it('a controller disposed while loading neither adopts the project nor saves', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -448,7 +333,7 @@ describe('autosave', () => {
     const controller = new EditorController('project-1', {
       projects,
       wardrobe: new FakeWardrobe(),
-      imaging: new FakeImaging(),
+      imaging: new ContractImaging(),
       timers,
     });
     controller.dispose();

@@ -9,6 +9,7 @@ import { MobStarterTexture } from '../../../core/mob-engine/mob-starter-texture'
 import { MobTemplates } from '../../../core/mob-engine/mob-templates';
 import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { LocalDateTime } from '../../../core/time/local-date-time';
+import { describePaintingControllerContract } from '../../../core/editing/painting-controller-contract';
 import { MobEditorController } from './mob-editor-controller';
 import { createMobEditorControllerRegistry } from './mob-editor-controller-registry';
 import type { MobImaging, MobStore } from './mob-editor-ports';
@@ -63,20 +64,13 @@ class MemoryMobStore implements MobStore {
   }
 }
 
-/**
- * Images that keep a copy of their pixels; bytes starting with 0 do not decode.
- * While `held` is set, conversions wait in `pending` until a test releases them.
- */
+/** Images that keep a copy of their pixels; bytes starting with 0 do not decode. */
 class FakeImaging implements MobImaging {
   conversions = 0;
-  held = false;
-  readonly pending: (() => void)[] = [];
 
   async toImage(buffer: PixelBuffer): Promise<DrawableImage> {
     this.conversions++;
-    const image = { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
-    if (this.held) await new Promise<void>((resolve) => this.pending.push(resolve));
-    return image;
+    return { width: buffer.width, height: buffer.height, bitmap: null, pixels: buffer.copy() };
   }
 
   async decodeImage(bytes: Uint8Array): Promise<DrawableImage> {
@@ -108,6 +102,16 @@ async function open(
   return { c, store };
 }
 
+describePaintingControllerContract('MobEditorController', ({ timers, imaging, store }) => {
+  const mob = newMob('humanoid');
+  const controller = new MobEditorController(MOB_ID, {
+    repository: { loadMob: () => store.load(mob), saveMob: (p) => store.save(p.name) },
+    imaging,
+    timers,
+  });
+  return { controller, rename: (name) => controller.renameMob(name), edit: () => controller.addBone() };
+});
+
 function project(c: MobEditorController): MobProject {
   expect(c.project).toBeDefined();
   return c.project as MobProject;
@@ -135,21 +139,6 @@ describe('loading', () => {
     expect(c.project).toBe(store.mob);
     expect(c.textureImage?.pixels?.pixels).toEqual(store.mob.texture.pixels);
     expect(c.getSnapshot()).toMatchObject({ isLoading: false, texW: 64, texH: 64, bones: store.mob.bones });
-  });
-
-  it('reports a mob that cannot be loaded and leaves every operation inert', async () => {
-    const store = new MemoryMobStore(newMob('humanoid'));
-    store.loadFailure = new Error('no row');
-    const c = new MobEditorController(MOB_ID, { repository: store, imaging, timers });
-    expect(c.isLoading).toBe(true);
-    await c.loaded;
-    expect(c.getSnapshot()).toMatchObject({ isLoading: false, loadError: store.loadFailure, project: undefined });
-    c.addBone();
-    c.renameMob('x');
-    await stroke(c, [[1, 1]]);
-    await timers.advanceAsync(1000);
-    expect(store.saves).toHaveLength(0);
-    expect(c.canUndo).toBe(false);
   });
 });
 
@@ -195,41 +184,6 @@ describe('painting the texture with the shared tools', () => {
     await stroke(c, [[63, 63]]);
     expect(c.getSnapshot()).toMatchObject({ primaryColor: 0, tool: EditTool.pencil, canUndo: true });
     expect(store.mob.texture.pixels).toEqual(before.pixels);
-  });
-
-  it('rebuilds the drawable image at most every 60 ms during a stroke, and once at its end', async () => {
-    const { c } = await open();
-    const start = imaging.conversions;
-    let notified = 0;
-    c.subscribe(() => notified++);
-    c.beginStroke();
-    for (let i = 0; i < 10; i++) {
-      c.paintAt(40 + i, 40);
-      await timers.advanceAsync(10);
-    }
-    // 100 ms of painting: one refresh at 60 ms, the next one pending.
-    expect(imaging.conversions - start).toBe(1);
-    expect(notified).toBeGreaterThanOrEqual(10);
-    await c.endStroke();
-    expect(imaging.conversions - start).toBe(2);
-    await timers.advanceAsync(100);
-    expect(imaging.conversions - start).toBe(2);
-  });
-
-  it('never lets an older, slower conversion replace a newer image', async () => {
-    const { c, store } = await open();
-    c.selectColor(RED);
-    await stroke(c, [[60, 60]]);
-    imaging.held = true;
-    c.undo();
-    c.redo();
-    const [older, newer] = imaging.pending;
-    newer();
-    await timers.advanceAsync(0);
-    older();
-    await timers.advanceAsync(0);
-    expect(c.textureImage?.pixels?.getPixel(60, 60)).toBe(RED);
-    expect(store.mob.texture.getPixel(60, 60)).toBe(RED);
   });
 
   it('draws lines and rectangles point by point within one stroke', async () => {
@@ -519,35 +473,6 @@ describe('playback', () => {
 });
 
 describe('saving', () => {
-  it('saves once, 500 ms after the last of several quick changes', async () => {
-    const { c, store } = await open();
-    c.renameMob('A');
-    await timers.advanceAsync(200);
-    c.renameMob('B');
-    await timers.advanceAsync(200);
-    c.renameMob('C');
-    await timers.advanceAsync(499);
-    expect(store.saves).toHaveLength(0);
-    expect(c.getSnapshot().isSaving).toBe(false);
-    await timers.advanceAsync(1);
-    expect(store.saves.map((s) => s.name)).toEqual(['C']);
-    expect(c.isSaving).toBe(false);
-  });
-
-  it('keeps a failed save’s edits, reports it and tries again with the next change', async () => {
-    const { c, store } = await open();
-    store.failSaves = true;
-    c.renameMob('Kept');
-    await timers.advanceAsync(500);
-    expect(c.getSnapshot()).toMatchObject({ isSaving: false, saveError: expect.any(Error) });
-    expect(project(c).name).toBe('Kept');
-    store.failSaves = false;
-    c.addBone();
-    await timers.advanceAsync(500);
-    expect(c.saveError).toBeUndefined();
-    expect(store.saves.map((s) => s.name)).toEqual(['Kept']);
-  });
-
   it('stores a change made just before the editor closes, and stops every timer', async () => {
     const { c, store } = await open();
     c.addAnimation('clip');
@@ -588,33 +513,7 @@ describe('saving', () => {
   });
 });
 
-describe('reference photo', () => {
-  it('shows a decoded photo, keeps the old one when decoding fails, and clamps the opacity', async () => {
-    const { c } = await open();
-    await c.setReferenceImage(new Uint8Array([1]));
-    const shown = c.referenceImage;
-    expect(shown).toBeDefined();
-    await expect(c.setReferenceImage(new Uint8Array([0]))).rejects.toThrow('not an image');
-    expect(c.referenceImage).toBe(shown);
-    c.setReferenceOpacity(1.5);
-    expect(c.referenceOpacity).toBe(1);
-    c.clearReferenceImage();
-    expect(c.referenceImage).toBeUndefined();
-  });
-});
-
 describe('snapshots', () => {
-  it('stay the same object until the next change', async () => {
-    const { c } = await open();
-    const first = c.getSnapshot();
-    expect(c.getSnapshot()).toBe(first);
-    c.selectTool(EditTool.fill);
-    const second = c.getSnapshot();
-    expect(second).not.toBe(first);
-    expect(second.tool).toBe(EditTool.fill);
-    expect(second.version).toBeGreaterThan(first.version);
-  });
-
   it('keep animations of a loaded mob playable', async () => {
     const mob = newMob('quadruped');
     mob.animations = [new MobAnimation({ id: 'stored', name: 'walk', length: 1, loop: false })];
