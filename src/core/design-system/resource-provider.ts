@@ -7,13 +7,21 @@ import { LoadableResource, type LoadState } from './loadable-resource';
 export interface ResourceProvider<T> {
   readonly name: string;
   readonly load: (container: ProviderContainer) => Promise<T>;
+  /** Subscribes to changes of what `load` reads (returns the unsubscribe); each one has it read again. */
+  readonly watch?: (container: ProviderContainer, onChange: () => void) => () => void;
 }
 
+/**
+ * Declares a resource. With `watch`, every change it reports reads the
+ * resource again for the screens that show it (a screen further down the
+ * stack included, so it is up to date when the user comes back to it).
+ */
 export function resourceProvider<T>(
   name: string,
   load: (container: ProviderContainer) => Promise<T>,
+  watch?: (container: ProviderContainer, onChange: () => void) => () => void,
 ): ResourceProvider<T> {
-  return { name, load };
+  return { name, load, watch };
 }
 
 const resources = new WeakMap<ProviderContainer, Map<ResourceProvider<unknown>, LoadableResource<unknown>>>();
@@ -26,8 +34,19 @@ export function resourceOf<T>(container: ProviderContainer, provider: ResourcePr
   }
   let resource = byProvider.get(provider as ResourceProvider<unknown>) as LoadableResource<T> | undefined;
   if (resource === undefined) {
-    resource = new LoadableResource(() => provider.load(container));
+    const created = new LoadableResource(() => provider.load(container));
+    resource = created;
     byProvider.set(provider as ResourceProvider<unknown>, resource as LoadableResource<unknown>);
+    // Lives as long as the container (the app run); changes come in bursts, so re-reads are coalesced.
+    let queued = false;
+    provider.watch?.(container, () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        created.invalidate();
+      });
+    });
   }
   return resource;
 }

@@ -7,6 +7,8 @@ import './thumbnail-tile.css';
 export interface ThumbnailTileProps {
   readonly name: string;
   readonly thumbnailPath?: string;
+  /** Changes when the thumbnail file was written again (the item's save time). */
+  readonly thumbnailVersion?: string;
   /** Shown when there is no thumbnail file. */
   readonly fallbackIcon: string;
   readonly testId: string;
@@ -22,7 +24,7 @@ export interface ThumbnailTileProps {
  * delete it. The home screen's skins and the mob list use it alike.
  */
 export function ThumbnailTile(props: ThumbnailTileProps) {
-  const thumbnail = useStoredThumbnailUrl(props.thumbnailPath);
+  const thumbnail = useStoredThumbnailUrl(props.thumbnailPath, props.thumbnailVersion);
   const press = useLongPress(props.onOpen, props.onDelete);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Delete' || event.key === 'ContextMenu') {

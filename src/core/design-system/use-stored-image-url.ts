@@ -1,39 +1,57 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getPlatform } from '../platform/platform';
 
 /**
  * An object URL for an image file in the app's documents folder, or null
- * while it is read, when there is no path, or when the file is missing now.
- * The URL is revoked when the path changes or the component goes. A
- * `transform` (a stable function) may reshape the image before it is shown.
+ * while it is first read, when there is no path, or when the file is missing
+ * now. A new `version` (the file was written again) reads it again, showing
+ * the previous picture until the new one is ready. URLs are revoked once
+ * replaced and when the component goes. A `transform` (a stable function)
+ * may reshape the image before it is shown.
  */
 export function useStoredImageUrl(
   path: string | null | undefined,
   mimeType = 'image/png',
   transform?: (blob: Blob) => Promise<Blob>,
+  version?: string,
 ): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+  const [shown, setShown] = useState<{ readonly path: string; readonly url: string } | null>(null);
+  const current = useRef<string | null>(null);
+
   useEffect(() => {
-    setUrl(null);
-    if (path === null || path === undefined || path === '') return;
-    let current: string | null = null;
+    const replace = (next: { path: string; url: string } | null) => {
+      if (current.current !== null) URL.revokeObjectURL(current.current);
+      current.current = next?.url ?? null;
+      setShown(next);
+    };
+    if (path === null || path === undefined || path === '') {
+      replace(null);
+      return undefined;
+    }
     let live = true;
     getPlatform()
       .files.readFile(path)
       .then(async (bytes) => {
         const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
-        const shown = transform === undefined ? blob : await transform(blob).catch(() => blob);
-        if (!live) return;
-        current = URL.createObjectURL(shown);
-        setUrl(current);
+        const image = transform === undefined ? blob : await transform(blob).catch(() => blob);
+        if (live) replace({ path, url: URL.createObjectURL(image) });
       })
       .catch(() => {
         // A missing or unreadable file shows the placeholder; nothing is reported.
+        if (live) replace(null);
       });
     return () => {
       live = false;
-      if (current !== null) URL.revokeObjectURL(current);
     };
-  }, [path, mimeType, transform]);
-  return url;
+  }, [path, mimeType, transform, version]);
+
+  useEffect(
+    () => () => {
+      if (current.current !== null) URL.revokeObjectURL(current.current);
+      current.current = null;
+    },
+    [],
+  );
+
+  return shown !== null && shown.path === path ? shown.url : null;
 }

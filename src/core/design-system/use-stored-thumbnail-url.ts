@@ -7,8 +7,8 @@ import { useStoredImageUrl } from './use-stored-image-url';
  * image; newer ones already frame it and are shown as stored. A tile shows the
  * model enlarged with sharp pixels (`image-rendering: pixelated`).
  */
-export function useStoredThumbnailUrl(path: string | null | undefined): string | null {
-  return useStoredImageUrl(path, 'image/png', frameToContent);
+export function useStoredThumbnailUrl(path: string | null | undefined, version?: string): string | null {
+  return useStoredImageUrl(path, 'image/png', frameToContent, version);
 }
 
 async function frameToContent(blob: Blob): Promise<Blob> {

@@ -99,15 +99,22 @@ describe('MobRepository', () => {
     expect((await repo.loadMob(id)).templateId).toBe('blank');
   });
 
-  it('lists the most recently saved first', async () => {
+  it('lists the most recently saved first, and tells listeners of every save and delete', async () => {
+    let changes = 0;
+    const stop = repo.onListChanged(() => changes++);
     const a = await repo.createMob('A', 'blank');
     const b = await repo.createMob('B', 'blank');
     expect((await repo.listMobs()).map((m) => m.name)).toEqual(['B', 'A']);
     await repo.saveMob(a);
     expect(await repo.listMobs()).toEqual([
-      { id: a.id, name: 'A', thumbnailPath: thumbnailPath(a.id) },
-      { id: b.id, name: 'B', thumbnailPath: thumbnailPath(b.id) },
+      { id: a.id, name: 'A', thumbnailPath: thumbnailPath(a.id), updatedAt: a.updatedAt.toString() },
+      { id: b.id, name: 'B', thumbnailPath: thumbnailPath(b.id), updatedAt: b.updatedAt.toString() },
     ]);
+    await repo.deleteMob(b.id);
+    expect(changes).toBe(4);
+    stop();
+    await repo.saveMob(a);
+    expect(changes).toBe(4);
   });
 
   it('deletes texture and row even when the thumbnail is already gone; unknown ids change nothing', async () => {

@@ -31,6 +31,8 @@ export interface MobSummary {
   readonly id: string;
   readonly name: string;
   readonly thumbnailPath?: string;
+  /** When it was last saved; a new value means a new thumbnail. */
+  readonly updatedAt?: string;
 }
 
 const THUMBNAIL_CENTRE = { x: 0, y: 10, z: 0 } as const;
@@ -76,7 +78,10 @@ export class MobRepository extends StorageRepository {
    * another, never interleaved.
    */
   saveMob(project: MobProject): Promise<void> {
-    return this._saves.run(project.id, () => this._save(project));
+    return this._saves.run(project.id, async () => {
+      await this._save(project);
+      this._listChanged();
+    });
   }
 
   private async _save(project: MobProject): Promise<void> {
@@ -216,7 +221,9 @@ export class MobRepository extends StorageRepository {
 
   /** Every mob, most recently saved first. */
   async listMobs(): Promise<MobSummary[]> {
-    const rows = await this.db.query('SELECT id, name, thumbnail_path FROM mob_projects ORDER BY updated_at DESC');
+    const rows = await this.db.query(
+      'SELECT id, name, thumbnail_path, updated_at FROM mob_projects ORDER BY updated_at DESC',
+    );
     return rows.map(summaryFromRow);
   }
 
@@ -238,6 +245,7 @@ export class MobRepository extends StorageRepository {
       ]);
       await markSaveFinished(this._files, dataFolderPath(root, 'mobs'), id);
     });
+    this._listChanged();
   }
 }
 

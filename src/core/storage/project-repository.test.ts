@@ -43,7 +43,14 @@ describe('ProjectRepository', () => {
     expect(project.createdAt.equals(project.updatedAt)).toBe(false);
 
     const list = await repo.listProjects();
-    expect(list).toEqual([{ id: project.id, name: 'New Skin', thumbnailPath: thumbnailFile(project.id) }]);
+    expect(list).toEqual([
+      {
+        id: project.id,
+        name: 'New Skin',
+        thumbnailPath: thumbnailFile(project.id),
+        updatedAt: project.updatedAt.toString(),
+      },
+    ]);
     expect(isPngOf(await platform.files.readFile(thumbnailFile(project.id)), 256, 256)).toBe(true);
     const [row] = await repo.db.query('SELECT * FROM projects');
     expect(row).toMatchObject({ geometry: 'slim', width: 64, height: 64, file_path: projectFile(project.id) });

@@ -38,6 +38,8 @@ export interface ProjectSummary {
   readonly id: string;
   readonly name: string;
   readonly thumbnailPath?: string;
+  /** When it was last saved; a new value means a new thumbnail. */
+  readonly updatedAt?: string;
 }
 
 /** The names a new project and its first layer are given. */
@@ -126,7 +128,10 @@ export class ProjectRepository extends StorageRepository {
    * `recoverInterruptedSaves` then makes the thumbnail and row follow the file.
    */
   saveProject(project: SkinProject): Promise<void> {
-    return this._saves.run(project.id, () => this._save(project));
+    return this._saves.run(project.id, async () => {
+      await this._save(project);
+      this._listChanged();
+    });
   }
 
   private async _save(project: SkinProject): Promise<void> {
@@ -211,7 +216,9 @@ export class ProjectRepository extends StorageRepository {
 
   /** Every project, most recently saved first. */
   async listProjects(): Promise<ProjectSummary[]> {
-    const rows = await this.db.query('SELECT id, name, thumbnail_path FROM projects ORDER BY updated_at DESC');
+    const rows = await this.db.query(
+      'SELECT id, name, thumbnail_path, updated_at FROM projects ORDER BY updated_at DESC',
+    );
     return rows.map(summaryFromRow);
   }
 
@@ -231,6 +238,7 @@ export class ProjectRepository extends StorageRepository {
       ]);
       await markSaveFinished(this._files, dataFolderPath(root, 'projects'), id);
     });
+    this._listChanged();
   }
 }
 

@@ -25,12 +25,29 @@ export abstract class StorageRepository {
   protected readonly _files: FileStore;
   protected readonly _clock: Clock;
   protected readonly _newId: () => string;
+  private readonly _listeners = new Set<() => void>();
 
   constructor(context: StorageContext) {
     this.db = context.db;
     this._files = context.files;
     this._clock = context.clock;
     this._newId = context.newId;
+  }
+
+  /**
+   * Calls `listener` after every stored change of the list: a save (new
+   * content, name or thumbnail) or a delete has finished. Returns the unsubscribe.
+   */
+  onListChanged = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Tells the listeners that what `list…` returns may have changed. */
+  protected _listChanged(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 }
 
@@ -59,8 +76,14 @@ export function summaryFromRow(row: Readonly<Record<string, unknown>>): {
   readonly id: string;
   readonly name: string;
   readonly thumbnailPath?: string;
+  /** When it was last saved (a new save means a new thumbnail); absent when the row does not say. */
+  readonly updatedAt?: string;
 } {
   const thumbnail = row.thumbnail_path;
-  const base = { id: String(row.id), name: String(row.name) };
+  const base = {
+    id: String(row.id),
+    name: String(row.name),
+    ...(typeof row.updated_at === 'string' ? { updatedAt: row.updated_at } : {}),
+  };
   return typeof thumbnail === 'string' ? { ...base, thumbnailPath: thumbnail } : base;
 }

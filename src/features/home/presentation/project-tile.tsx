@@ -16,6 +16,7 @@ export function ProjectTile({
     <ThumbnailTile
       name={project.name}
       thumbnailPath={project.thumbnailPath}
+      thumbnailVersion={project.updatedAt}
       fallbackIcon={personOutline}
       testId="project-tile"
       dataAttributes={{ 'data-project-id': project.id }}

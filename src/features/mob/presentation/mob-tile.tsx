@@ -8,6 +8,7 @@ export function MobTile({ mob, onOpen, onDelete }: { mob: MobSummary; onOpen: ()
     <ThumbnailTile
       name={mob.name}
       thumbnailPath={mob.thumbnailPath}
+      thumbnailVersion={mob.updatedAt}
       fallbackIcon={pawOutline}
       testId="mob-tile"
       dataAttributes={{ 'data-mob-id': mob.id }}

@@ -17,7 +17,7 @@ export function SelectableTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const thumbnail = useStoredThumbnailUrl(project.thumbnailPath);
+  const thumbnail = useStoredThumbnailUrl(project.thumbnailPath, project.updatedAt);
   return (
     <button
       type="button"
