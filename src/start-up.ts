@@ -15,19 +15,10 @@ import { ProjectRepository } from './core/storage/project-repository';
 import { WardrobeRepository } from './core/storage/wardrobe-repository';
 import type { ImageDecoder } from './core/platform/device-ports';
 import { realTimers } from './core/platform/timers';
-import {
-  composerControllerProvider,
-  createComposerControllerRegistry,
-} from './features/composer/application/composer-controller-registry';
-import {
-  createEditorControllerRegistry,
-  editorControllerProvider,
-} from './features/editor/application/editor-controller-registry';
-import { createEditorImaging } from './features/editor/application/editor-imaging';
-import {
-  createMobEditorControllerRegistry,
-  mobEditorControllerProvider,
-} from './features/mob/application/mob-editor-controller-registry';
+import { LazyControllerRegistry } from './core/providers/lazy-controller-registry';
+import { composerControllerProvider } from './features/composer/application/composer-controller-provider';
+import { editorControllerProvider } from './features/editor/application/editor-controller-provider';
+import { mobEditorControllerProvider } from './features/mob/application/mob-editor-controller-provider';
 
 /**
  * Start-up, strictly in order: the platform, the three repository handles one
@@ -43,10 +34,29 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
   await recoverInterruptedSaves([projects, wardrobe, mobs]);
   const preferences = await platform.preferences();
   const settings = readAppSettings(preferences);
-  const imaging = createEditorImaging(platform.imageDecoder ?? missingDecoder);
-  const editors = createEditorControllerRegistry({ projects, wardrobe, imaging, timers: realTimers });
-  const mobEditors = createMobEditorControllerRegistry({ repository: mobs, imaging, timers: realTimers });
-  const composers = createComposerControllerRegistry(projects);
+  // The editors' code loads when one of them first opens.
+  const decoder = platform.imageDecoder ?? missingDecoder;
+  const imaging = () =>
+    import('./features/editor/application/editor-imaging').then((m) => m.createEditorImaging(decoder));
+  const editors = new LazyControllerRegistry(async () => {
+    const [m, editorImaging] = await Promise.all([
+      import('./features/editor/application/editor-controller-registry'),
+      imaging(),
+    ]);
+    return m.createEditorControllerRegistry({ projects, wardrobe, imaging: editorImaging, timers: realTimers });
+  });
+  const mobEditors = new LazyControllerRegistry(async () => {
+    const [m, editorImaging] = await Promise.all([
+      import('./features/mob/application/mob-editor-controller-registry'),
+      imaging(),
+    ]);
+    return m.createMobEditorControllerRegistry({ repository: mobs, imaging: editorImaging, timers: realTimers });
+  });
+  const composers = new LazyControllerRegistry(() =>
+    import('./features/composer/application/composer-controller-registry').then((m) =>
+      m.createComposerControllerRegistry(projects),
+    ),
+  );
   const container = new ProviderContainer([
     overrideWith(legalAcceptedProvider, settings.legalAccepted),
     overrideWith(localeControllerProvider, settings.localeCode),

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { visibleRows, type GridGeometry, type GridWindow } from './windowed-grid-rows';
 
 export interface WindowedGridProps<T> {
@@ -91,6 +91,20 @@ export function WindowedGrid<T>({ items, renderItem, className, testId }: Window
     };
   }, [items.length]);
 
+  // The same element for the same item while `renderItem` stays the same, so that
+  // scrolling draws only the tiles that come into range.
+  const tileOf = useMemo(() => {
+    const rendered = new WeakMap<object, ReactNode>();
+    return (item: T): ReactNode => {
+      if (typeof item !== 'object' || item === null) return renderItem(item);
+      let node = rendered.get(item);
+      if (node === undefined) {
+        node = renderItem(item);
+        rendered.set(item, node);
+      }
+      return node;
+    };
+  }, [renderItem]);
   const shown = items.slice(range.start, range.end);
   return (
     <div
@@ -100,7 +114,7 @@ export function WindowedGrid<T>({ items, renderItem, className, testId }: Window
       data-count={items.length}
       style={{ paddingBlockStart: range.before, paddingBlockEnd: range.after }}
     >
-      {shown.map(renderItem)}
+      {shown.map(tileOf)}
     </div>
   );
 }

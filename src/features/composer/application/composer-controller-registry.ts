@@ -1,5 +1,4 @@
 import { ControllerRegistry, type ControllerRegistryOptions } from '../../../core/providers/controller-registry';
-import { StateError, valueProvider } from '../../../core/providers/provider-container';
 import { parseSkinGeometry } from '../../../core/skin-engine/skin-project';
 import { ComposerController, type ComposerControllerOptions, type ComposerProjectSaver } from './composer-controller';
 
@@ -17,11 +16,3 @@ export function createComposerControllerRegistry(
     options,
   );
 }
-
-/** The composer's controllers, keyed by geometry; installed at start-up. */
-export const composerControllerProvider = valueProvider<ControllerRegistry<ComposerController>>(
-  'composerControllerProvider',
-  () => {
-    throw new StateError('composerControllerProvider must be overridden in main()');
-  },
-);

@@ -13,7 +13,7 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { use, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n, useToolkitStrings } from '../../../core/localization/use-l10n';
@@ -26,7 +26,7 @@ import { useFailureReport } from '../../../core/design-system/message-bar';
 import { useColorPalette } from '../../../core/editing-views/color-palette-sheet';
 import { SkinPreview3D } from '../../../core/editing-views/skin-preview-3d';
 import type { ComposerController, ComposerState } from '../application/composer-controller';
-import { composerControllerProvider } from '../application/composer-controller-registry';
+import { composerControllerProvider } from '../application/composer-controller-provider';
 import { COMPOSER_CATEGORIES, type ComposerCategoryId, type ComposerColor } from './composer-categories';
 import { ComposerPage } from './composer-page';
 import './composer.css';
@@ -44,7 +44,8 @@ function send(work: Promise<void>): void {
 export function ComposerScreen() {
   const { geometry: parameter } = useParams<{ geometry: string }>();
   const geometry = geometryFromPathParameter(parameter);
-  const registry = useRead(composerControllerProvider);
+  // Suspends until the editor's controller code has loaded.
+  const registry = use(useRead(composerControllerProvider).load());
   const [controller, state] = useControllerWithState<ComposerState, ComposerController>(registry, geometry);
 
   if (state.loading || state.project === undefined) {

@@ -1,5 +1,4 @@
 import { ControllerRegistry } from '../../../core/providers/controller-registry';
-import { StateError, valueProvider } from '../../../core/providers/provider-container';
 import { EditorController } from './editor-controller';
 import type { EditorControllerDeps } from './editor-ports';
 
@@ -7,11 +6,3 @@ import type { EditorControllerDeps } from './editor-ports';
 export function createEditorControllerRegistry(deps: EditorControllerDeps): ControllerRegistry<EditorController> {
   return new ControllerRegistry((projectId) => new EditorController(projectId, deps), { timers: deps.timers });
 }
-
-/** The skin editor's controllers, keyed by project id; installed at start-up. */
-export const editorControllerProvider = valueProvider<ControllerRegistry<EditorController>>(
-  'editorControllerProvider',
-  () => {
-    throw new StateError('editorControllerProvider must be overridden in main()');
-  },
-);

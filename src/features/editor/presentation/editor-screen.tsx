@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { use, useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { EditorAppBar } from '../../../core/editing-views/editor-app-bar';
@@ -12,7 +12,7 @@ import { useControllerWithState } from '../../../core/providers/use-controller';
 import { AppPaths } from '../../../core/router/app-paths';
 import { compositeOf } from '../../../core/skin-engine/composite-cache';
 import type { EditorController, EditorState } from '../application/editor-controller';
-import { editorControllerProvider } from '../application/editor-controller-registry';
+import { editorControllerProvider } from '../application/editor-controller-provider';
 import { usePrimaryColorPicker } from '../../../core/editing-views/color-palette-sheet';
 import { editorSheets } from './editor-sheets';
 import { EditorToolBar } from '../../../core/editing-views/editor-tool-bar';
@@ -24,7 +24,8 @@ import { useTextPrompt } from '../../../core/editing-views/text-prompt';
 /** The skin workbench for the project in the path: the 3D model or the flat canvas, with the tool bar. */
 export function EditorScreen() {
   const { projectId = '' } = useParams<{ projectId: string }>();
-  const registry = useRead(editorControllerProvider);
+  // Suspends until the editor's controller code has loaded.
+  const registry = use(useRead(editorControllerProvider).load());
   const [controller, state] = useControllerWithState<EditorState, EditorController>(registry, projectId);
   useEditorShortcuts(controller);
 

@@ -1,5 +1,4 @@
 import { ControllerRegistry } from '../../../core/providers/controller-registry';
-import { StateError, valueProvider } from '../../../core/providers/provider-container';
 import { MobEditorController } from './mob-editor-controller';
 import type { MobEditorControllerDeps } from './mob-editor-ports';
 
@@ -9,11 +8,3 @@ export type MobEditorControllerRegistry = ControllerRegistry<MobEditorController
 export function createMobEditorControllerRegistry(deps: MobEditorControllerDeps): MobEditorControllerRegistry {
   return new ControllerRegistry((mobId) => new MobEditorController(mobId, deps), { timers: deps.timers });
 }
-
-/** The mob editor's controllers, keyed by mob id; installed at start-up. */
-export const mobEditorControllerProvider = valueProvider<MobEditorControllerRegistry>(
-  'mobEditorControllerProvider',
-  () => {
-    throw new StateError('mobEditorControllerProvider must be overridden in main()');
-  },
-);

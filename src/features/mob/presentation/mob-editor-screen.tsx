@@ -1,5 +1,5 @@
 import { IonButtons, IonToolbar } from '@ionic/react';
-import { useCallback, useMemo, useState } from 'react';
+import { use, useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { EditorAppBar } from '../../../core/editing-views/editor-app-bar';
@@ -15,7 +15,7 @@ import { usePrimaryColorPicker } from '../../../core/editing-views/color-palette
 import { useEditorShortcuts } from '../../../core/editing-views/editor-shortcuts';
 import { useTextPrompt } from '../../../core/editing-views/text-prompt';
 import type { MobEditorController } from '../application/mob-editor-controller';
-import { mobEditorControllerProvider } from '../application/mob-editor-controller-registry';
+import { mobEditorControllerProvider } from '../application/mob-editor-controller-provider';
 import type { MobEditorState } from '../application/mob-editor-state';
 import { MobPixelCanvas } from './mob-pixel-canvas';
 import { MobPreview3D } from './mob-preview-3d';
@@ -27,7 +27,8 @@ import './mob.css';
 /** The Mob Creator's workbench for the mob in the path: the 3D model or the flat texture, with the tool bar. */
 export function MobEditorScreen() {
   const { mobId = '' } = useParams<{ mobId: string }>();
-  const registry = useRead(mobEditorControllerProvider);
+  // Suspends until the editor's controller code has loaded.
+  const registry = use(useRead(mobEditorControllerProvider).load());
   const [controller, state] = useControllerWithState<MobEditorState, MobEditorController>(registry, mobId);
   useEditorShortcuts(controller);
 
