@@ -149,3 +149,31 @@ for (const [device, viewport] of [
     });
   });
 }
+
+test('a two-finger tap undoes and a three-finger tap redoes, on the 3D view and the flat canvas', async ({ page }) => {
+  await openNewSkin(page);
+  const touch = await Touch.on(page);
+  const undo = page.getByTestId('editor-undo');
+  const redo = page.getByTestId('editor-redo');
+  for (const surface of [page.getByTestId('skin-preview-3d-surface'), page.getByTestId('pixel-canvas-surface')]) {
+    if ((await surface.count()) === 0 || !(await surface.isVisible())) await page.getByTestId('view-2d').click();
+    const c = await centreOf(surface);
+    // Start from an empty history: undo the previous view's stroke.
+    if ((await undo.getAttribute('disabled')) === null) await undo.click();
+    await expect(undo).toHaveAttribute('disabled', '');
+    await touch.tap(c);
+    await expect(undo).not.toHaveAttribute('disabled', '');
+    // A save running on the page would delay the fingers' lifting past a tap's 300 ms.
+    await waitForSave(page);
+    await touch.down({ x: c.x - 30, y: c.y }, { x: c.x + 30, y: c.y });
+    await touch.up();
+    await expect(undo).toHaveAttribute('disabled', '');
+    await expect(redo).not.toHaveAttribute('disabled', '');
+    await waitForSave(page);
+    await touch.down({ x: c.x - 40, y: c.y }, { x: c.x, y: c.y + 20 }, { x: c.x + 40, y: c.y });
+    await touch.up();
+    await expect(redo).toHaveAttribute('disabled', '');
+    await expect(undo).not.toHaveAttribute('disabled', '');
+  }
+  await touch.detach();
+});

@@ -13,7 +13,7 @@ function record(withTime = false): { events: Event[]; recognizer: ScaleGestureRe
   const callbacks: ScaleGestureCallbacks = {
     onStart: (d) => events.push(['start', details(d)]),
     onUpdate: (d) => events.push(['update', details(d)]),
-    onEnd: (d) => events.push(['end', { ...d }]),
+    onEnd: (d) => events.push(['end', details(d)]),
     onWheel: (d) => events.push(['wheel', { ...d }]),
   };
   return { events, recognizer: new ScaleGestureRecognizer(callbacks) };
@@ -36,7 +36,7 @@ describe('ScaleGestureRecognizer', () => {
         'update',
         { pointerCount: 1, focalPoint: { x: 15, y: 30 }, focalPointDelta: { x: 0, y: 10 }, scale: 1, time: 132 },
       ],
-      ['end', { cancelled: false }],
+      ['end', { cancelled: false, time: 140 }],
     ]);
     expect(recognizer.isActive).toBe(false);
   });

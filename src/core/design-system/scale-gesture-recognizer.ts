@@ -40,6 +40,8 @@ export interface ScaleGestureUpdate {
 export interface ScaleGestureEnd {
   /** True when the browser cancelled a pointer (it took the touch over, or the pen left). */
   readonly cancelled: boolean;
+  /** When the last pointer left, in milliseconds. */
+  readonly time: number;
 }
 
 export interface WheelZoom {
@@ -139,7 +141,7 @@ export class ScaleGestureRecognizer {
     if (!this._active) return;
     this._pointers.clear();
     this._active = false;
-    this._callbacks.onEnd?.({ cancelled: true });
+    this._callbacks.onEnd?.({ cancelled: true, time: performance.now() });
   }
 
   wheel(focalPoint: GesturePoint, deltaY: number, deltaMode = 0): void {
@@ -155,7 +157,7 @@ export class ScaleGestureRecognizer {
     if (cancelled) this._cancelled = true;
     if (this._pointers.size === 0) {
       this._active = false;
-      this._callbacks.onEnd?.({ cancelled: this._cancelled });
+      this._callbacks.onEnd?.({ cancelled: this._cancelled, time: timeOf(sample) });
       return;
     }
     this._scaleBase = carried;

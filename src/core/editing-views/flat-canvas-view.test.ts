@@ -31,6 +31,12 @@ class RecordingTarget implements FlatPaintTarget {
   cancelStroke() {
     this.calls.push('cancel');
   }
+  undo() {
+    this.calls.push('undo');
+  }
+  redo() {
+    this.calls.push('redo');
+  }
 }
 
 function setup(tool: EditTool, height = 64, zoom = 10) {

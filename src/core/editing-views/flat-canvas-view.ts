@@ -2,7 +2,7 @@ import type { PixelPoint } from '../editing/brush';
 import { EditTool, toolGesture, toolShapePixels } from '../editing/edit-tool';
 import type { GesturePoint, ScaleGestureStart, ScaleGestureUpdate } from '../design-system/scale-gesture-recognizer';
 import { ShapeRasterizer } from '../skin-engine/shape-rasterizer';
-import { PinchIntent } from './pinch-intent';
+import { MultiTap, PinchIntent } from './pinch-intent';
 
 /** On a flat canvas, shapes and the selection follow a dragged region instead of painting per move. */
 function isDrag(tool: EditTool): boolean {
@@ -40,6 +40,9 @@ export interface FlatPaintTarget {
   endStroke(): void | Promise<void>;
   /** Takes the open stroke back without an undo step (it was the start of a pinch). */
   cancelStroke(): void;
+  /** A two-finger tap undoes, a three-finger tap redoes. */
+  undo(): void;
+  redo(): void;
 }
 
 /** Everything a gesture step needs besides the view's own state. */
@@ -88,6 +91,7 @@ export class FlatCanvasView {
   /** The tool the open stroke began with; a tool change mid-stroke does not change the stroke's kind. */
   private _strokeTool: EditTool = EditTool.pencil;
   private readonly _pinch = new PinchIntent();
+  private readonly _taps = new MultiTap();
   /** The texture pixel (possibly off the texture) the stroke last reached; gaps up to the next one are filled. */
   private _lastPixel: PixelPoint = { x: 0, y: 0 };
 
@@ -189,6 +193,7 @@ export class FlatCanvasView {
   // ---- Gestures -----------------------------------------------------------
 
   gestureStart(d: ScaleGestureStart, ctx: FlatGestureContext): void {
+    this._taps.begin(d.pointerCount, d.time);
     this.zoomAtGestureStart = this.zoom;
     this.stroking = d.pointerCount === 1;
     if (!this.stroking) return;
@@ -206,6 +211,7 @@ export class FlatCanvasView {
   }
 
   gestureUpdate(d: ScaleGestureUpdate, ctx: FlatGestureContext): void {
+    this._taps.update(d.pointerCount, d.focalPointDelta, d.scale);
     if (d.pointerCount < 2) {
       if (!this.stroking) return;
       this._pinch.move(d.focalPoint);
@@ -234,14 +240,23 @@ export class FlatCanvasView {
     this._place(g, d.focalPoint, ctx.area, ctx.texture);
   }
 
-  /** `commit` false (a cancelled gesture) closes the stroke without drawing an unfinished region. */
-  gestureEnd(ctx: FlatGestureContext, commit = true): void {
-    if (!this.stroking) return;
-    if (commit && isDrag(this._strokeTool)) this._commitDragRegion(ctx);
-    this.dragStart = null;
-    this.dragEnd = null;
-    this.stroking = false;
-    void ctx.target.endStroke();
+  /**
+   * `commit` false (a cancelled gesture) closes the stroke without drawing an
+   * unfinished region. With the time the last finger left, a quick tap of two
+   * fingers undoes and one of three redoes.
+   */
+  gestureEnd(ctx: FlatGestureContext, commit = true, time?: number): void {
+    if (this.stroking) {
+      if (commit && isDrag(this._strokeTool)) this._commitDragRegion(ctx);
+      this.dragStart = null;
+      this.dragEnd = null;
+      this.stroking = false;
+      void ctx.target.endStroke();
+    }
+    if (!commit || time === undefined) return;
+    const fingers = this._taps.end(time);
+    if (fingers === 2) ctx.target.undo();
+    else if (fingers === 3) ctx.target.redo();
   }
 
   private _commitDragRegion(ctx: FlatGestureContext): void {

@@ -116,7 +116,7 @@ export function FlatTextureCanvas({ source, testId = 'pixel-canvas' }: FlatTextu
       },
       onEnd: (d) => {
         const c = context();
-        if (gestureLive && c !== null) view.gestureEnd(c, !d.cancelled);
+        if (gestureLive && c !== null) view.gestureEnd(c, !d.cancelled, d.time);
         gestureLive = false;
         surface.requestDraw();
       },

@@ -125,7 +125,7 @@ export function Model3DView(props: Model3DViewProps) {
           propsRef.current.onCameraChange?.();
         }
       },
-      onEnd: (d) => propsRef.current.view.gestureEnd(context(), !d.cancelled),
+      onEnd: (d) => propsRef.current.view.gestureEnd(context(), !d.cancelled, d.time),
       onWheel: (d) => {
         propsRef.current.view.wheelZoom(d.factor);
         surface.requestDraw();

@@ -21,6 +21,8 @@ export function paintedModelProps(props: PaintedModelProps): PaintedModelProps {
     onPaintShape: props.onPaintShape,
     onEndStroke: props.onEndStroke,
     onCancelStroke: props.onCancelStroke,
+    onUndo: props.onUndo,
+    onRedo: props.onRedo,
   };
 }
 
@@ -33,5 +35,7 @@ export function controllerPaintCallbacks(controller: PaintingViewController): Re
     onPaintShape: (points) => controller.paintShape(points),
     onEndStroke: () => controller.endStroke(),
     onCancelStroke: () => controller.cancelStroke(),
+    onUndo: () => controller.undo(),
+    onRedo: () => controller.redo(),
   };
 }

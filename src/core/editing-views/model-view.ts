@@ -6,7 +6,7 @@ import type { ModelQuad } from '../skin-engine/model-quad';
 import type { ViewSize } from '../skin-engine/model-camera';
 import type { Vec3 } from '../skin-engine/vec-math';
 import { ModelCamera } from '../skin-engine/model-camera';
-import { PinchIntent } from './pinch-intent';
+import { MultiTap, PinchIntent } from './pinch-intent';
 
 export const MODEL_MIN_ZOOM = 0.3;
 export const MODEL_MAX_ZOOM = 6;
@@ -37,6 +37,9 @@ export interface ModelPaintCallbacks {
   onEndStroke?(): void | Promise<void>;
   /** Takes the open stroke back without an undo step (it was the start of a pinch). */
   onCancelStroke?(): void;
+  /** A two-finger tap undoes, a three-finger tap redoes. */
+  onUndo?(): void;
+  onRedo?(): void;
 }
 
 export interface ModelGestureContext {
@@ -75,6 +78,7 @@ export class ModelView {
   shapeEnd: GesturePoint | null = null;
   private _strokeTool: EditTool = EditTool.pencil;
   private readonly _pinch = new PinchIntent();
+  private readonly _taps = new MultiTap();
   /** Where the stroke's finger was last reported, and the texture pixel last painted (null after a miss). */
   private _lastPoint: GesturePoint = { x: 0, y: 0 };
   private _lastHit: TexturePixel | null = null;
@@ -134,6 +138,7 @@ export class ModelView {
   }
 
   gestureStart(d: ScaleGestureStart, ctx: ModelGestureContext): void {
+    this._taps.begin(d.pointerCount, d.time);
     this.zoomAtGestureStart = this.zoom;
     this.stroking = d.pointerCount === 1 && ctx.callbacks.onPaintAt !== undefined;
     if (!this.stroking) return;
@@ -152,6 +157,7 @@ export class ModelView {
 
   /** Returns true when the camera moved (the host redraws). */
   gestureUpdate(d: ScaleGestureUpdate, ctx: ModelGestureContext): boolean {
+    this._taps.update(d.pointerCount, d.focalPointDelta, d.scale);
     if (d.pointerCount < 2) {
       if (!this.stroking) return false;
       this._pinch.move(d.focalPoint);
@@ -191,16 +197,25 @@ export class ModelView {
     return true;
   }
 
-  /** `commit` false (a cancelled gesture) closes the stroke without drawing an unfinished shape. */
-  gestureEnd(ctx: ModelGestureContext, commit = true): void {
-    if (!this.stroking) return;
-    if (toolGesture(this._strokeTool) === 'drag-shape') {
-      if (commit) this._commitShape(ctx);
-      this.shapeStart = null;
-      this.shapeEnd = null;
+  /**
+   * `commit` false (a cancelled gesture) closes the stroke without drawing an
+   * unfinished shape. With the time the last finger left, a quick tap of two
+   * fingers undoes and one of three redoes.
+   */
+  gestureEnd(ctx: ModelGestureContext, commit = true, time?: number): void {
+    if (this.stroking) {
+      if (toolGesture(this._strokeTool) === 'drag-shape') {
+        if (commit) this._commitShape(ctx);
+        this.shapeStart = null;
+        this.shapeEnd = null;
+      }
+      this.stroking = false;
+      void ctx.callbacks.onEndStroke?.();
     }
-    this.stroking = false;
-    void ctx.callbacks.onEndStroke?.();
+    if (!commit || time === undefined) return;
+    const fingers = this._taps.end(time);
+    if (fingers === 2) ctx.callbacks.onUndo?.();
+    else if (fingers === 3) ctx.callbacks.onRedo?.();
   }
 
   /**

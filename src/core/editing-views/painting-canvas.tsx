@@ -36,6 +36,8 @@ export function paintingCanvasSource(
     setSelection: (x0, y0, x1, y1) => controller.setSelection(x0, y0, x1, y1),
     endStroke: () => controller.endStroke(),
     cancelStroke: () => controller.cancelStroke(),
+    undo: () => controller.undo(),
+    redo: () => controller.redo(),
   };
 }
 

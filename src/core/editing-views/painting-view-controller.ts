@@ -16,4 +16,6 @@ export type PaintingViewController = Pick<
   | 'setSelection'
   | 'endStroke'
   | 'cancelStroke'
+  | 'undo'
+  | 'redo'
 >;

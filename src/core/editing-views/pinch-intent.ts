@@ -32,3 +32,42 @@ export class PinchIntent {
     return time - this._time <= PINCH_GRACE_MS || this._moved <= PINCH_SLOP_PX;
   }
 }
+
+/** A two- or three-finger tap is over within this long … */
+export const MULTI_TAP_MAX_MS = 300;
+/** … with the fingers moving no further than this, and spreading or closing by at most 10 %. */
+export const MULTI_TAP_SLOP_PX = 10;
+const MULTI_TAP_MAX_SCALE_CHANGE = 0.1;
+
+/**
+ * Tells a quick tap of two or three fingers (undo, redo) from a pinch or a
+ * pan: short, with hardly any movement or spread.
+ */
+export class MultiTap {
+  private _time = 0;
+  private _fingers = 1;
+  private _moved = 0;
+  private _spread = 0;
+
+  begin(pointerCount: number, time: number): void {
+    this._time = time;
+    this._fingers = pointerCount;
+    this._moved = 0;
+    this._spread = 0;
+  }
+
+  update(pointerCount: number, delta: GesturePoint, scale: number): void {
+    this._fingers = Math.max(this._fingers, pointerCount);
+    this._moved += Math.hypot(delta.x, delta.y);
+    this._spread = Math.max(this._spread, Math.abs(scale - 1));
+  }
+
+  /** How many fingers tapped (2 or 3) when the gesture ending at `time` was a tap; 0 otherwise. */
+  end(time: number): number {
+    const tap =
+      time - this._time <= MULTI_TAP_MAX_MS &&
+      this._moved <= MULTI_TAP_SLOP_PX &&
+      this._spread <= MULTI_TAP_MAX_SCALE_CHANGE;
+    return tap && (this._fingers === 2 || this._fingers === 3) ? this._fingers : 0;
+  }
+}

@@ -35,6 +35,8 @@ function paintedTexture() {
     setSelection: (x0, y0, x1, y1) => void session.setSelection(x0, y0, x1, y1),
     endStroke: () => void session.endStroke(),
     cancelStroke: () => void session.cancelStroke(),
+    undo: () => void session.undo(),
+    redo: () => void session.redo(),
   };
   const painted = () => {
     const out: string[] = [];
@@ -101,7 +103,7 @@ function flatSetup() {
   const recognizer = new ScaleGestureRecognizer({
     onStart: (d) => view.gestureStart(d, ctx),
     onUpdate: (d) => view.gestureUpdate(d, ctx),
-    onEnd: (d) => view.gestureEnd(ctx, !d.cancelled),
+    onEnd: (d) => view.gestureEnd(ctx, !d.cancelled, d.time),
   });
   /** Screen point of the centre of texture pixel (x, y) at the view's current zoom and pan. */
   const at = (x: number, y: number) => {
@@ -133,6 +135,8 @@ function modelSetup() {
       onPaintShape: t.target.paintShape,
       onEndStroke: t.target.endStroke,
       onCancelStroke: t.target.cancelStroke,
+      onUndo: t.target.undo,
+      onRedo: t.target.redo,
     },
     raycast: (p) => view.raycast(model, p),
     sampleSpacing: view.sampleSpacing(AREA),
@@ -142,7 +146,7 @@ function modelSetup() {
   const recognizer = new ScaleGestureRecognizer({
     onStart: (d) => view.gestureStart(d, ctx()),
     onUpdate: (d) => view.gestureUpdate(d, ctx()),
-    onEnd: (d) => view.gestureEnd(ctx(), !d.cancelled),
+    onEnd: (d) => view.gestureEnd(ctx(), !d.cancelled, d.time),
   });
   /** Screen point of a model-space point seen from the front (yaw 0, pitch 0). */
   const screen = (x: number, y: number, z: number) =>
@@ -259,6 +263,45 @@ describe('fast strokes leave no gap', () => {
     const ys = new Set(trail.map(([, y]) => y));
     for (let y = Math.min(...ys); y <= Math.max(...ys); y++) expect(ys.has(y)).toBe(true);
     for (const [x, y] of trail) expect(s.pixels.getPixel(63 - x, y)).toBe(RED);
+    expect(s.history.undoCount).toBe(1);
+  });
+});
+
+describe('taps of several fingers', () => {
+  /** `fingers` land within 30 ms at `at`, stay still and lift `holdMs` later; `spread` moves them apart first. */
+  const tap = (at: GesturePoint, fingers: number, start: number, holdMs = 120, spread = 0): Step[] => {
+    const steps: Step[] = [];
+    for (let i = 0; i < fingers; i++) steps.push([start + i * 15, i + 1, 'down', at.x + i * 40, at.y]);
+    if (spread > 0)
+      for (let i = 0; i < fingers; i++) steps.push([start + 60, i + 1, 'move', at.x + i * (40 + spread), at.y]);
+    for (let i = 0; i < fingers; i++) steps.push([start + holdMs, i + 1, 'up', at.x + i * (40 + spread), at.y]);
+    return steps;
+  };
+  const stroke = (a: GesturePoint, b: GesturePoint): Step[] => [
+    [0, 9, 'down', a.x, a.y],
+    [40, 9, 'move', b.x, b.y],
+    [80, 9, 'up', b.x, b.y],
+  ];
+
+  it.each(['flat', '3D'] as const)('on the %s view, two fingers undo the last stroke and three redo it', (kind) => {
+    const s = kind === 'flat' ? flatSetup() : modelSetup();
+    const a = kind === 'flat' ? flatSetup().at(20, 20) : modelSetup().screen(-2, 28, 4.5);
+    play(s.recognizer, stroke(a, { x: a.x + 12, y: a.y }));
+    const painted = s.painted();
+    expect(painted.length).toBeGreaterThan(0);
+    play(s.recognizer, tap({ x: 150, y: 150 }, 2, 1000));
+    expect([s.painted(), s.history.undoCount]).toEqual([[], 0]);
+    play(s.recognizer, tap({ x: 150, y: 150 }, 3, 2000));
+    expect(s.painted()).toEqual(painted);
+  });
+
+  it.each([
+    ['held too long', 600, 0],
+    ['spread into a pinch', 120, 30],
+  ])('two fingers %s do not undo', (_, holdMs, spread) => {
+    const s = flatSetup();
+    play(s.recognizer, stroke(s.at(20, 20), s.at(22, 20)));
+    play(s.recognizer, tap({ x: 150, y: 150 }, 2, 1000, holdMs, spread));
     expect(s.history.undoCount).toBe(1);
   });
 });
