@@ -6,7 +6,7 @@ import { ModelView } from './model-view';
 import { useL10n } from '../localization/use-l10n';
 import { MinecraftModel, type BodyPart, type PosePreset } from '../skin-engine/minecraft-model';
 import type { SkinGeometry } from '../skin-engine/skin-project';
-import type { AppLocalizations } from '../../l10n';
+import type { AppLocalizationKey } from '../../l10n';
 import './editing-controls.css';
 
 /** The skin texture (null while it is still being produced) and, in the editor, the painting callbacks. */
@@ -17,7 +17,7 @@ export interface SkinPreview3DProps extends PaintedModelProps {
 const MODEL_CENTRE = { x: 0, y: 16, z: 0 };
 const TOP_PITCH = Math.PI / 2 - 0.01;
 
-type TextKey = keyof AppLocalizations;
+type TextKey = AppLocalizationKey;
 
 const CAMERA_PRESETS: readonly { key: TextKey; id: string; yaw: number; pitch: number }[] = [
   { key: 'cameraFront', id: 'front', yaw: 0, pitch: 0 },
