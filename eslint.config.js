@@ -9,7 +9,15 @@ const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const DOM_FREE = ['react', 'react-dom', '@ionic/*', '**/platform/**', '**/storage/**', '**/database/**'];
+const DOM_FREE = [
+  'react',
+  'react-dom',
+  '@ionic/*',
+  '**/platform/**',
+  '**/storage/**',
+  '**/database/**',
+  '**/features/**',
+];
 
 /** The skin engine's shared basics, the only parts of it the mob engine builds on. */
 const SKIN_ENGINE_BASICS = ['pixel-buffer', 'png-codec', 'box-builder', 'model-quad', 'vec-math', 'rounding'];
@@ -96,6 +104,17 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Core serves the features and knows none of them; only the route table names their screens.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/skin-engine/**', 'src/core/mob-engine/**', 'src/core/router/app-routes.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/features/**'], message: 'Core never imports a feature.' }] },
       ],
     },
   },
