@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { createWebPlatform } from './core/platform/web/web-platform';
 import { AppDatabase } from './core/database/app-database';
 import { getPlatform } from './core/platform/platform';
@@ -8,17 +7,13 @@ import {
   wardrobeRepositoryProvider,
 } from './core/providers/app-providers';
 import { installRetryOnShow, installSaveOnHide } from './core/providers/save-on-hide';
-import { AppRoot } from './core/router/app-root';
-import { StartupFailure } from './startup-failure';
-import { getDeviceLanguages } from './core/localization/device-languages';
-import { LocalStoragePreferences } from './core/platform/web/local-storage-preferences';
 import { registerAppServiceWorker } from './core/platform/web/app-update';
-import { resolveLocalization } from './l10n';
 import { startUp } from './start-up';
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
 // The app keeps itself on the device from the first visit, whatever start-up finds.
 registerAppServiceWorker();
+// The interface's code (React, Ionic, the screens) loads while storage starts.
+const ui = import('./app-ui');
 
 try {
   const { container, registries } = await startUp(createWebPlatform);
@@ -37,21 +32,10 @@ try {
       mobs: container.read(mobRepositoryProvider),
     },
   });
-  root.render(<AppRoot container={container} />);
+  (await ui).renderApp(container);
   document.body.dataset.startup = 'ready';
 } catch (error) {
   console.error(error);
-  root.render(<StartupFailure error={error} localization={failureLocalization()} />);
+  (await ui).renderStartupFailure(error);
   document.body.dataset.startup = 'failed';
-}
-
-/** The language for the failure screen: the saved choice, else the device's. */
-function failureLocalization() {
-  let saved: string | null = null;
-  try {
-    saved = new LocalStoragePreferences().getString('locale_code') ?? null;
-  } catch {
-    // No readable preferences: the device's language decides.
-  }
-  return resolveLocalization(saved, getDeviceLanguages());
 }

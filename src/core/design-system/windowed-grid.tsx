@@ -11,7 +11,7 @@ export interface WindowedGridProps<T> {
 /** Rows drawn beyond the screen on each side, so a fling shows tiles, not gaps. */
 const OVERSCAN_ROWS = 6;
 /** Drawn before the grid has been measured: more than any screen shows. */
-const FIRST_ITEMS = 96;
+const FIRST_ITEMS = 40;
 
 /** The scrolling element the grid sits in: Ionic's content scroller, else the page. */
 async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
