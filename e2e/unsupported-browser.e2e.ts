@@ -45,6 +45,17 @@ const CASES: readonly Case[] = [
     missing: [en.capabilityPrivateStorage],
   },
   {
+    // Private browsing: the storage API is there, but opening it is refused.
+    name: 'private file storage refused',
+    setUp: async (page) => {
+      const refuse = `StorageManager.prototype.getDirectory = () =>
+         Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));`;
+      await page.addInitScript(refuse);
+      await patchWorkers(page, '/assets/', refuse);
+    },
+    missing: [en.capabilityPrivateStorage],
+  },
+  {
     name: 'no Web Locks',
     setUp: (page) => page.addInitScript(() => delete (Navigator.prototype as { locks?: unknown }).locks),
     missing: [en.capabilityWebLocks],

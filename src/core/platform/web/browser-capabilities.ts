@@ -23,6 +23,7 @@ function probeWorker(): Promise<StorageProbeAnswer | undefined> {
     const timer = setTimeout(() => finish(undefined), PROBE_TIMEOUT_MILLIS);
     worker.onmessage = (event: MessageEvent<StorageProbeAnswer>) => finish(event.data);
     worker.onerror = () => finish(undefined);
+    worker.postMessage('probe');
   });
 }
 
@@ -44,6 +45,11 @@ export async function missingCapabilities(): Promise<BrowserCapability[]> {
   const answer = await probeWorker();
   if (answer === undefined) {
     missing.push('module-workers');
+    return missing;
+  }
+  if (!answer.storage) {
+    // OPFS itself is refused (private browsing): nothing more can be told about it.
+    if (privateStorage) missing.push('private-storage');
     return missing;
   }
   if (!answer.syncAccessHandles) missing.push('sync-access-handles');

@@ -9,20 +9,28 @@ import type { StorageProbeAnswer } from './storage-probe';
 const PROBE_NAME = `.blockloom-probe-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 async function probe(): Promise<StorageProbeAnswer> {
-  const root = await navigator.storage.getDirectory();
+  let root: FileSystemDirectoryHandle;
+  try {
+    root = await navigator.storage.getDirectory();
+  } catch {
+    return { storage: false, syncAccessHandles: false, moves: false };
+  }
   const handle = await root.getFileHandle(PROBE_NAME, { create: true });
   try {
     const moves = typeof (handle as { move?: unknown }).move === 'function';
-    if (typeof handle.createSyncAccessHandle !== 'function') return { syncAccessHandles: false, moves };
+    if (typeof handle.createSyncAccessHandle !== 'function') return { storage: true, syncAccessHandles: false, moves };
     const access = await handle.createSyncAccessHandle();
     access.close();
-    return { syncAccessHandles: true, moves };
+    return { storage: true, syncAccessHandles: true, moves };
   } finally {
     await root.removeEntry(PROBE_NAME).catch(() => undefined);
   }
 }
 
-probe().then(
-  (answer) => self.postMessage(answer),
-  () => self.postMessage({ syncAccessHandles: false, moves: false } satisfies StorageProbeAnswer),
-);
+// Probes when asked, so that the page decides when the check runs.
+self.onmessage = () => {
+  probe().then(
+    (answer) => self.postMessage(answer),
+    () => self.postMessage({ storage: true, syncAccessHandles: false, moves: false } satisfies StorageProbeAnswer),
+  );
+};
