@@ -177,3 +177,20 @@ test('a two-finger tap undoes and a three-finger tap redoes, on the 3D view and 
   }
   await touch.detach();
 });
+
+test('the grid switch on the flat canvas hides and shows the grid', async ({ page, journey }) => {
+  await openNewSkin(page);
+  await page.getByTestId('view-2d').click();
+  const canvas = page.getByTestId('pixel-canvas-surface');
+  await expectFitted(canvas);
+  const toggle = page.getByTestId('grid-toggle');
+  await expect(canvas).toHaveAttribute('data-grid', 'true');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await toggle.click();
+  await expect(canvas).toHaveAttribute('data-grid', 'false');
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await settle(page);
+  await journey.shot('grid-off');
+  await toggle.click();
+  await expect(canvas).toHaveAttribute('data-grid', 'true');
+});

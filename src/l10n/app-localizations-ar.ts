@@ -154,6 +154,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   poseMenu: 'الوضعية',
   partMenu: 'جزء الجسم',
 
+  // Flat canvas: the grid switch
+  gridToggle: 'الشبكة',
+
   // Layers and wardrobe
   layerAdd: 'إضافة طبقة',
   layerRename: 'إعادة تسمية',

@@ -161,6 +161,9 @@ export const AppLocalizationsDe: AppLocalizations = {
   poseMenu: 'Pose',
   partMenu: 'Körperteil',
 
+  // Flat canvas: the grid switch
+  gridToggle: 'Raster',
+
   // Layers and wardrobe
   layerAdd: 'Ebene hinzufügen',
   layerRename: 'Umbenennen',

@@ -155,6 +155,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   poseMenu: 'Pose',
   partMenu: 'Body Part',
 
+  // Flat canvas: the grid switch
+  gridToggle: 'Grid',
+
   // Layers and wardrobe
   layerAdd: 'Add Layer',
   layerRename: 'Rename',

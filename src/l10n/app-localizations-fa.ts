@@ -155,6 +155,9 @@ export const AppLocalizationsFa: AppLocalizations = {
   poseMenu: 'ژست',
   partMenu: 'عضو بدن',
 
+  // Flat canvas: the grid switch
+  gridToggle: 'شبکه',
+
   // Layers and wardrobe
   layerAdd: 'افزودن لایه',
   layerRename: 'تغییر نام',

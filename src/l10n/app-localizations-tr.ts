@@ -157,6 +157,9 @@ export const AppLocalizationsTr: AppLocalizations = {
   poseMenu: 'Poz',
   partMenu: 'Vücut Bölümü',
 
+  // Flat canvas: the grid switch
+  gridToggle: 'Izgara',
+
   // Layers and wardrobe
   layerAdd: 'Katman Ekle',
   layerRename: 'Yeniden Adlandır',

@@ -157,6 +157,9 @@ export const AppLocalizationsUr: AppLocalizations = {
   poseMenu: 'انداز',
   partMenu: 'جسم کا حصہ',
 
+  // Flat canvas: the grid switch
+  gridToggle: 'گرڈ',
+
   // Layers and wardrobe
   layerAdd: 'پرت شامل کریں',
   layerRename: 'نام بدلیں',

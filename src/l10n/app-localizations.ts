@@ -147,6 +147,9 @@ export const appLocalizationKeys = [
   'poseMenu',
   'partMenu',
 
+  // Flat canvas: the grid switch
+  'gridToggle',
+
   // Layers and wardrobe
   'layerAdd',
   'layerRename',

@@ -145,10 +145,13 @@ describe('FlatCanvasView geometry', () => {
     expect(after.y).toBeCloseTo(before.y, 9);
   });
 
-  it('shows the grid from zoom 6, not at 5.9', () => {
-    const view = new FlatCanvasView(6);
+  it('shows the grid from zoom 4, not at 3.9, and never while it is switched off', () => {
+    const view = new FlatCanvasView(4);
     expect(view.showsGrid).toBe(true);
-    view.zoom = 5.9;
+    view.zoom = 3.9;
+    expect(view.showsGrid).toBe(false);
+    view.zoom = 20;
+    view.gridOn = false;
     expect(view.showsGrid).toBe(false);
   });
 

@@ -13,8 +13,8 @@ function isDrag(tool: EditTool): boolean {
 export const FLAT_MIN_ZOOM = 2;
 export const FLAT_MAX_ZOOM = 48;
 export const FLAT_ZOOM_STEP = 1.25;
-/** Grid lines are drawn from this zoom up. */
-export const FLAT_GRID_MIN_ZOOM = 6;
+/** Grid lines, while switched on, are drawn from this zoom up (below it they would hide the pixels). */
+export const FLAT_GRID_MIN_ZOOM = 4;
 /** Room left around the whole texture when it is fitted into the view, in logical pixels. */
 export const FLAT_FIT_MARGIN = 16;
 
@@ -125,8 +125,11 @@ export class FlatCanvasView {
     return { x: (p.x - o.x) / this.zoom, y: (p.y - o.y) / this.zoom };
   }
 
+  /** The user's grid switch; on when the canvas opens. */
+  gridOn = true;
+
   get showsGrid(): boolean {
-    return this.zoom >= FLAT_GRID_MIN_ZOOM;
+    return this.gridOn && this.zoom >= FLAT_GRID_MIN_ZOOM;
   }
 
   /** The pixels a line or rectangle drag would paint now (empty unless a shape tool is dragging). */

@@ -1,4 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { grid, gridOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '../localization/use-l10n';
 import { ScaleGestureRecognizer, attachScaleGestureRecognizer } from '../design-system/scale-gesture-recognizer';
 import type { PixelSelection } from '../editing/selection';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
@@ -34,6 +37,8 @@ export interface FlatTextureCanvasProps {
  * pixels, without waiting for any image conversion.
  */
 export function FlatTextureCanvas({ source, testId = 'pixel-canvas' }: FlatTextureCanvasProps) {
+  const t = useL10n();
+  const [gridOn, setGridOn] = useState(true);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FlatCanvasView | null>(null);
@@ -84,6 +89,7 @@ export function FlatTextureCanvas({ source, testId = 'pixel-canvas' }: FlatTextu
         selection: view.marquee(tool) ?? src.selection ?? null,
       });
       host.dataset.zoom = String(view.zoom);
+      host.dataset.grid = String(view.showsGrid);
       host.dataset.panX = String(view.pan.x);
       host.dataset.panY = String(view.pan.y);
       host.dataset.left = String(o.x);
@@ -145,6 +151,24 @@ export function FlatTextureCanvas({ source, testId = 'pixel-canvas' }: FlatTextu
     <div className="bl-paint-view" data-testid={testId}>
       <div ref={hostRef} className="bl-paint-surface" data-testid={`${testId}-surface`}>
         <canvas ref={canvasRef} />
+      </div>
+      <div className="bl-zoom-buttons bl-zoom-buttons--top-end">
+        <button
+          type="button"
+          className="bl-zoom-button"
+          aria-label={t.gridToggle}
+          title={t.gridToggle}
+          aria-pressed={gridOn}
+          data-testid="grid-toggle"
+          onClick={() => {
+            redraw((v) => {
+              v.gridOn = !v.gridOn;
+            });
+            setGridOn((on) => !on);
+          }}
+        >
+          <IonIcon icon={gridOn ? grid : gridOutline} aria-hidden="true" />
+        </button>
       </div>
       <ZoomButtons
         corner="bottom-end"
