@@ -7,9 +7,11 @@ import { useL10n } from '../localization/use-l10n';
 export function UpdateToast() {
   const t = useL10n();
   const ready = useSyncExternalStore(subscribeToAppUpdate, isAppUpdateReady);
+  // Mounted only once there is something to offer, so that no empty bar waits in the page.
+  if (!ready) return null;
   return (
     <IonToast
-      isOpen={ready}
+      isOpen
       message={t.updateAvailable}
       position="bottom"
       cssClass="bl-message-bar"
