@@ -6,7 +6,7 @@ import {
   projectRepositoryProvider,
   wardrobeRepositoryProvider,
 } from './core/providers/app-providers';
-import { installRetryOnShow, installSaveOnHide } from './core/providers/save-on-hide';
+import { installRetryOnShow, installSaveOnHide, installUnsavedWarning } from './core/providers/save-on-hide';
 import { registerAppServiceWorker } from './core/platform/web/app-update';
 import { startUp } from './start-up';
 
@@ -18,7 +18,12 @@ const ui = import('./app-ui');
 try {
   const { container, registries } = await startUp(createWebPlatform);
   // Pending edits are stored as soon as the page is hidden or closed.
-  installSaveOnHide(() => Promise.all(registries.map((r) => r.flushAll())).then(() => undefined));
+  installSaveOnHide(() => {
+    // Written synchronously first: the page may be gone before an asynchronous save finishes.
+    for (const r of registries) r.writeRecoveryRecords();
+    return Promise.all(registries.map((r) => r.flushAll())).then(() => undefined);
+  });
+  installUnsavedWarning(() => registries.some((r) => r.unsaved().length > 0));
   // Back on the page, storage may have been freed: failed saves are tried again at once.
   installRetryOnShow(() => registries.forEach((r) => r.retryFailedSaves()));
   // A handle for diagnostics and the browser tests; everything stays on this device.

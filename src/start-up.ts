@@ -19,6 +19,8 @@ import { LazyControllerRegistry } from './core/providers/lazy-controller-registr
 import { composerControllerProvider } from './features/composer/application/composer-controller-provider';
 import { editorControllerProvider } from './features/editor/application/editor-controller-provider';
 import { mobEditorControllerProvider } from './features/mob/application/mob-editor-controller-provider';
+import { MemoryTextStore } from './core/platform/sync-text-store';
+import { RecoveryRecords } from './core/editing/recovery-records';
 
 /**
  * Start-up, strictly in order: the platform, the three repository handles one
@@ -36,6 +38,7 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
   const settings = readAppSettings(preferences);
   // The editors' code loads when one of them first opens.
   const decoder = platform.imageDecoder ?? missingDecoder;
+  const recoveryStore = platform.recoveryStore ?? new MemoryTextStore();
   const imaging = () =>
     import('./features/editor/application/editor-imaging').then((m) => m.createEditorImaging(decoder));
   const editors = new LazyControllerRegistry(async () => {
@@ -43,14 +46,27 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
       import('./features/editor/application/editor-controller-registry'),
       imaging(),
     ]);
-    return m.createEditorControllerRegistry({ projects, wardrobe, imaging: editorImaging, timers: realTimers });
+    const { skinRecoveryCodec } = await import('./features/editor/application/skin-recovery-codec');
+    return m.createEditorControllerRegistry({
+      projects,
+      wardrobe,
+      imaging: editorImaging,
+      timers: realTimers,
+      recovery: new RecoveryRecords('skin', recoveryStore, skinRecoveryCodec, platform.clock),
+    });
   });
   const mobEditors = new LazyControllerRegistry(async () => {
     const [m, editorImaging] = await Promise.all([
       import('./features/mob/application/mob-editor-controller-registry'),
       imaging(),
     ]);
-    return m.createMobEditorControllerRegistry({ repository: mobs, imaging: editorImaging, timers: realTimers });
+    const { mobRecoveryCodec } = await import('./features/mob/application/mob-recovery-codec');
+    return m.createMobEditorControllerRegistry({
+      repository: mobs,
+      imaging: editorImaging,
+      timers: realTimers,
+      recovery: new RecoveryRecords('mob', recoveryStore, mobRecoveryCodec, platform.clock),
+    });
   });
   const composers = new LazyControllerRegistry(() =>
     import('./features/composer/application/composer-controller-registry').then((m) =>
@@ -75,6 +91,7 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
 /** A controller registry seen for the unsaved work its controllers may hold. */
 export interface UnsavedWorkRegistry {
   flushAll(): Promise<void>;
+  writeRecoveryRecords(): void;
   retryFailedSaves(): void;
   unsaved(): readonly unknown[];
 }

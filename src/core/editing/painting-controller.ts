@@ -54,6 +54,15 @@ export interface PaintingControllerDeps<P> {
   /** Reads the project; called once, when the controller is created. */
   readonly load: () => Promise<P>;
   readonly save: (project: P) => Promise<void>;
+  /** Where unsaved edits are written synchronously as the page goes away, and taken back on the next open. */
+  readonly recovery?: ProjectRecovery<P>;
+}
+
+/** What the controller asks of its recovery records (`RecoveryRecords`). */
+export interface ProjectRecovery<P> {
+  write(project: P): boolean;
+  restoreOver(stored: P): P | undefined;
+  removeIfCovered(saved: P): void;
 }
 
 /** What a change calls for besides notifying. */
@@ -85,6 +94,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
   private readonly _liveRefresh: RefreshThrottle;
   private readonly _imaging: PaintingImaging;
   private readonly _saveProject: (project: P) => Promise<void>;
+  private readonly _recovery: ProjectRecovery<P> | undefined;
   private readonly _imageGate = new NewestResultGate();
   private readonly _reference = new ReferencePhoto();
 
@@ -100,6 +110,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
     super();
     this._imaging = deps.imaging;
     this._saveProject = deps.save;
+    this._recovery = deps.recovery;
     this._session = new PaintingSession(this.history, {
       target: () => this._paintTarget(),
       pixelsOf: (id) => this._pixelsOf(id),
@@ -255,6 +266,15 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
   /** Saves unsaved changes now (the page is being hidden or closed); resolves when stored or failed, never rejects. */
   flushPendingSave(): Promise<void> {
     return this._autosave.flush();
+  }
+
+  /**
+   * Writes unsaved edits synchronously to the recovery records (the page is
+   * going away and an asynchronous save may not finish); the next open takes
+   * them back. Does nothing when everything is saved.
+   */
+  writeRecoveryRecord(): void {
+    if (this._project !== undefined && this.hasUnsavedChanges) this._recovery?.write(this._project);
   }
 
   /** True while edits wait for a save: one is due, running, or the last one failed. */
@@ -439,9 +459,13 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
       return;
     }
     if (this.isDisposed) return;
+    // Edits written as the page went away, newer than the stored save, win; they are saved again at once.
+    const recovered = this._recovery?.restoreOver(project);
+    if (recovered !== undefined) project = recovered;
     this._project = project;
     this._onLoaded(project);
     this._isLoading = false;
+    if (recovered !== undefined) this._autosave.schedule();
     this._notify();
     await this._refresh();
   }
@@ -469,6 +493,8 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
 
   private async _save(): Promise<void> {
     const project = this._project;
-    if (project !== undefined) await this._saveProject(project);
+    if (project === undefined) return;
+    await this._saveProject(project);
+    this._recovery?.removeIfCovered(project);
   }
 }

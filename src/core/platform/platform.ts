@@ -3,6 +3,7 @@ import type { Gallery, ImageDecoder, PhotoPicker, ShareSheet } from './device-po
 import type { FileStore } from './file-store';
 import type { Preferences } from './preferences';
 import type { SqlDriver } from './sql-connection';
+import type { SyncTextStore } from './sync-text-store';
 
 /** Everything the program needs from the device, behind small ports. */
 export interface Platform {
@@ -11,6 +12,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly newId: () => string;
   preferences(): Promise<Preferences>;
+  /** Survives the page; written synchronously as the page goes away (recovery records). */
+  readonly recoveryStore?: SyncTextStore;
   readonly imageDecoder?: ImageDecoder;
   readonly photoPicker?: PhotoPicker;
   readonly shareSheet?: ShareSheet;

@@ -38,6 +38,7 @@ interface Saving {
   readonly hasUnsavedChanges: boolean;
   whenSaved(): Promise<void>;
   retrySave(): void;
+  writeRecoveryRecord(): void;
 }
 
 function isSaving(value: unknown): value is Saving {
@@ -116,6 +117,11 @@ export class ControllerRegistry<C extends Disposable> {
   /** The live controllers that hold edits not stored yet (kept alive after their screen closed until stored). */
   unsaved(): C[] {
     return this.controllers().filter((c: unknown) => isSaving(c) && c.hasUnsavedChanges);
+  }
+
+  /** Writes the unsaved edits of every live controller synchronously to its recovery records (the page is going away). */
+  writeRecoveryRecords(): void {
+    for (const c of this.controllers() as unknown[]) if (isSaving(c)) c.writeRecoveryRecord();
   }
 
   /** Tries the failed saves of every live controller again now (storage may have been freed). */

@@ -31,6 +31,11 @@ export class LazyControllerRegistry<C extends Disposable> {
     return this._registry?.flushAll() ?? Promise.resolve();
   }
 
+  /** Writes every open controller's unsaved edits synchronously to its recovery records. */
+  writeRecoveryRecords(): void {
+    this._registry?.writeRecoveryRecords();
+  }
+
   /** Tries every failed save again now. */
   retryFailedSaves(): void {
     this._registry?.retryFailedSaves();

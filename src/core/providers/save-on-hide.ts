@@ -48,3 +48,21 @@ export function installRetryOnShow(retry: () => void, source?: PageLifecycleSour
     page.window.removeEventListener('focus', retry);
   };
 }
+
+/**
+ * Asks the browser to warn before the page is closed or reloaded while edits
+ * are not stored yet (a save is due, running or failed). Returns the uninstall function.
+ */
+export function installUnsavedWarning(
+  hasUnsaved: () => boolean,
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = globalThis.window,
+): () => void {
+  const onBeforeUnload = (event: Event): void => {
+    if (!hasUnsaved()) return;
+    event.preventDefault();
+    // Older browsers show the warning only when returnValue is set.
+    (event as BeforeUnloadEvent).returnValue = '';
+  };
+  target.addEventListener('beforeunload', onBeforeUnload);
+  return () => target.removeEventListener('beforeunload', onBeforeUnload);
+}

@@ -51,6 +51,7 @@ export async function createWebPlatform(): Promise<Platform> {
     clock: systemClock,
     newId: newUuid,
     preferences: async () => preferences,
+    recoveryStore: globalThis.localStorage,
     photoPicker: new FileInputPhotoPicker(),
     imageDecoder: new BrowserImageDecoder(),
     shareSheet: new WebShareSheet(),

@@ -48,6 +48,7 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
       imaging: deps.imaging,
       load: () => deps.projects.loadProject(projectId),
       save: (project) => deps.projects.saveProject(project),
+      recovery: deps.recovery,
     });
     this.projectId = projectId;
     this._wardrobe = deps.wardrobe;

@@ -1,3 +1,4 @@
+import type { ProjectRecovery } from '../../../core/editing/painting-controller';
 import type { Timers } from '../../../core/platform/timers';
 import type { DrawableImage } from '../../../core/platform/image-converter';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
@@ -46,4 +47,6 @@ export interface EditorControllerDeps {
   readonly timers: Timers;
   /** New layer ids; random version-4 UUIDs unless a test says otherwise. */
   readonly newId?: () => string;
+  /** Unsaved edits written as the page goes away, taken back on the next open. */
+  readonly recovery?: ProjectRecovery<SkinProject>;
 }

@@ -44,6 +44,7 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
       imaging: deps.imaging,
       load: () => deps.repository.loadMob(mobId),
       save: (project) => deps.repository.saveMob(project),
+      recovery: deps.recovery,
     });
     this.mobId = mobId;
     this._photoTexture =

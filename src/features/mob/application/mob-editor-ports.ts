@@ -1,3 +1,4 @@
+import type { ProjectRecovery } from '../../../core/editing/painting-controller';
 import type { RgbaImage } from '../../../core/platform/device-ports';
 import type { DrawableImage } from '../../../core/platform/image-converter';
 import type { Timers } from '../../../core/platform/timers';
@@ -32,4 +33,6 @@ export interface MobEditorControllerDeps {
   readonly newId?: () => string;
   /** The photo-to-texture filter; the shared one unless a test says otherwise. */
   readonly photoTexture?: PhotoTextureGenerator;
+  /** Unsaved edits written as the page goes away, taken back on the next open. */
+  readonly recovery?: ProjectRecovery<MobProject>;
 }

@@ -1,0 +1,109 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { settle, withSavedSettings } from './support/app-shell';
+import type { DebugHandle } from './support/debug-handle';
+import { Touch, canvasPixel } from './support/editor-session';
+import { expect, openApp, test } from './support/journey';
+
+/** Delays between the end of a stroke and closing the page, all inside the 500 ms autosave delay. */
+const DELAYS_MS = [0, 100, 250, 450];
+const GREY = 0xff808080;
+
+interface EditorKind {
+  readonly name: string;
+  readonly path: (id: string) => string;
+  readonly canvas: string;
+  readonly undo: string;
+  readonly create: (page: Page) => Promise<string>;
+  /** The stored colour of texture pixel (x, y) of the item, as the repository loads it. */
+  readonly storedPixel: (page: Page, id: string, x: number, y: number) => Promise<number>;
+}
+
+const kinds: readonly EditorKind[] = [
+  {
+    name: 'skin',
+    path: (id) => `/editor/${id}`,
+    canvas: 'pixel-canvas-surface',
+    undo: 'editor-undo',
+    create: (page) =>
+      page.evaluate(async () => {
+        const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+        return (await projects.createProject('classic')).id;
+      }),
+    storedPixel: (page, id, x, y) =>
+      page.evaluate(
+        async ([projectId, px, py]) => {
+          const { projects } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+          const project = await projects.loadProject(projectId);
+          const top = project.layers[project.layers.length - 1].pixels as unknown as {
+            getPixel(x: number, y: number): number;
+          };
+          return top.getPixel(px, py) >>> 0;
+        },
+        [id, x, y] as const,
+      ),
+  },
+  {
+    name: 'mob',
+    path: (id) => `/mob-editor/${id}`,
+    canvas: 'mob-pixel-canvas-surface',
+    undo: 'mob-undo',
+    create: (page) =>
+      page.evaluate(async () => {
+        const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+        return (await mobs.createMob('Wolf', 'quadruped')).id;
+      }),
+    storedPixel: (page, id, x, y) =>
+      page.evaluate(
+        async ([mobId, px, py]) => {
+          const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+          const mob = await mobs.loadMob(mobId);
+          return (mob.texture as unknown as { getPixel(x: number, y: number): number }).getPixel(px, py) >>> 0;
+        },
+        [id, x, y] as const,
+      ),
+  },
+];
+
+async function openPage(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage();
+  await withSavedSettings(page, { legalAccepted: true });
+  await openApp(page, path);
+  return page;
+}
+
+for (const kind of kinds) {
+  test(`closing the page 0 to 450 ms after a stroke keeps every stroke (${kind.name} editor)`, async ({
+    context,
+    page: first,
+  }) => {
+    await withSavedSettings(first, { legalAccepted: true });
+    await openApp(first, '/');
+    const id = await kind.create(first);
+    await first.close();
+
+    // Near the middle, which the flat canvas shows on a phone whatever its zoom.
+    const points = DELAYS_MS.map((_, i) => ({ x: 27 + i * 3, y: 40 }));
+    for (const [i, delay] of DELAYS_MS.entries()) {
+      const page = await openPage(context, kind.path(id));
+      await page.getByTestId('view-2d').click();
+      const canvas = page.getByTestId(kind.canvas);
+      await expect(canvas).toBeVisible();
+      await settle(page);
+      const touch = await Touch.on(page);
+      await touch.tap(await canvasPixel(canvas, points[i].x, points[i].y));
+      // The stroke has ended once it can be undone.
+      await expect(page.getByTestId(kind.undo), `stroke ${i}`).not.toHaveAttribute('disabled', '');
+      // The closing moment after the stroke is the point of the test, not a wait for something.
+      if (delay > 0) await page.waitForTimeout(delay);
+      await page.close();
+    }
+
+    const page = await openPage(context, kind.path(id));
+    await expect(
+      page.getByTestId(kind.canvas === 'pixel-canvas-surface' ? 'editor-tool-bar' : 'mob-editor-screen'),
+    ).toBeVisible();
+    for (const p of points) {
+      await expect.poll(() => kind.storedPixel(page, id, p.x, p.y), { message: `pixel ${p.x}, ${p.y}` }).toBe(GREY);
+    }
+  });
+}
