@@ -6,6 +6,7 @@ export interface DebugHandle {
       readFile(path: string): Promise<Uint8Array>;
       createFolder(path: string): Promise<void>;
       exists(path: string): Promise<boolean>;
+      listFiles(path: string): Promise<string[]>;
     };
   };
   db: {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { PaintingController } from '../editing/painting-controller';
 import { useL10n, useToolkitStrings } from '../localization/use-l10n';
 import { useAppNavigation } from '../router/use-app-navigation';
-import { SaveFailedIndicator, SaveFailureBanner, useConfirmLeaveUnsaved } from './save-failure';
+import { EditorNotice, SaveFailedIndicator, SaveFailureBanner, useConfirmLeaveUnsaved } from './save-failure';
 import './editor-screen.css';
 
 export interface AppBarActionProps {
@@ -53,6 +53,8 @@ export interface EditorAppBarProps {
   savePending: boolean;
   /** Why the last save failed: a banner says so in words, the indicator explains it, and leaving asks first. */
   saveError?: unknown;
+  /** Something the user should know about the open project, shown until dismissed. */
+  notice?: string;
   /** The editor's own actions, between redo and the saving indicator. */
   actions?: ReactNode;
   /** A further toolbar below the first one. */
@@ -139,6 +141,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
         </IonButtons>
       </IonToolbar>
       {props.secondRow}
+      {props.notice !== undefined ? <EditorNotice text={props.notice} /> : null}
       {props.saveError !== undefined ? (
         <SaveFailureBanner error={props.saveError} onRetry={() => controller.retrySave()} />
       ) : null}

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
-import { useCallback } from 'react';
+import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
 import { useOverlays } from '../design-system/overlays';
 import { SheetHeading } from '../design-system/sheet-parts';
 import { describeUserError } from '../localization/user-error';
-import { useL10n } from '../localization/use-l10n';
+import { useL10n, useToolkitStrings } from '../localization/use-l10n';
 import './save-failure.css';
 
 /** Why the last save failed, in the user's language, with what the app does about it and a way to try again now. */
@@ -19,6 +19,22 @@ export function SaveFailureBanner({ error, onRetry }: { error: unknown; onRetry(
       </div>
       <IonButton fill="clear" size="small" onClick={onRetry} data-testid="save-retry">
         {t.errorTryAgain}
+      </IonButton>
+    </div>
+  );
+}
+
+/** A notice about the open project (part of it could not be read), until the user dismisses it. */
+export function EditorNotice({ text }: { text: string }) {
+  const toolkit = useToolkitStrings();
+  const [dismissed, setDismissed] = useState(false);
+  if (dismissed) return null;
+  return (
+    <div className="bl-editor-notice" role="status" data-testid="editor-notice">
+      <IonIcon icon={informationCircleOutline} className="bl-save-failure__icon" aria-hidden="true" />
+      <div className="bl-save-failure__text">{text}</div>
+      <IonButton fill="clear" size="small" onClick={() => setDismissed(true)} data-testid="editor-notice-dismiss">
+        {toolkit.ok}
       </IonButton>
     </div>
   );

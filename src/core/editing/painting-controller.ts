@@ -21,6 +21,8 @@ export interface PaintingState<P> {
   readonly isLoading: boolean;
   /** Why the project could not be opened; the project then stays undefined. */
   readonly loadError: unknown;
+  /** Part of the stored project did not decode and opened empty (a copy of the file is kept). */
+  readonly damagedOnLoad: boolean;
   readonly isSaving: boolean;
   /** A save is due on the autosave timer, or one is running. */
   readonly savePending: boolean;
@@ -56,6 +58,8 @@ export interface PaintingControllerDeps<P> {
   readonly save: (project: P) => Promise<void>;
   /** Where unsaved edits are written synchronously as the page goes away, and taken back on the next open. */
   readonly recovery?: ProjectRecovery<P>;
+  /** Asked once loading succeeded: whether part of the stored project did not decode (and opened empty). */
+  readonly damagedOnLoad?: () => boolean;
 }
 
 /** What the controller asks of its recovery records (`RecoveryRecords`). */
@@ -95,6 +99,8 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
   private readonly _imaging: PaintingImaging;
   private readonly _saveProject: (project: P) => Promise<void>;
   private readonly _recovery: ProjectRecovery<P> | undefined;
+  private readonly _damagedOnLoad: (() => boolean) | undefined;
+  private _wasDamaged = false;
   private readonly _imageGate = new NewestResultGate();
   private readonly _reference = new ReferencePhoto();
 
@@ -111,6 +117,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
     this._imaging = deps.imaging;
     this._saveProject = deps.save;
     this._recovery = deps.recovery;
+    this._damagedOnLoad = deps.damagedOnLoad;
     this._session = new PaintingSession(this.history, {
       target: () => this._paintTarget(),
       pixelsOf: (id) => this._pixelsOf(id),
@@ -231,6 +238,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
       project: this._project,
       isLoading: this._isLoading,
       loadError: this._loadError,
+      damagedOnLoad: this._wasDamaged,
       isSaving: this.isSaving,
       savePending: this._autosave.isScheduled || this._autosave.isSaving,
       saveError: this.saveError,
@@ -459,6 +467,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
       return;
     }
     if (this.isDisposed) return;
+    this._wasDamaged = this._damagedOnLoad?.() ?? false;
     // Edits written as the page went away, newer than the stored save, win; they are saved again at once.
     const recovered = this._recovery?.restoreOver(project);
     if (recovered !== undefined) project = recovered;

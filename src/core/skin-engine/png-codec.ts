@@ -243,6 +243,20 @@ export const PngCodec = {
   },
 
   /**
+   * As `decode`, saying whether the bytes decoded cleanly: bytes that are not a
+   * PNG, or a PNG that does not decode, give a transparent buffer with
+   * `damaged` set instead of failing, so what holds them still opens.
+   */
+  decodeLenient(bytes: Uint8Array, width: number, height: number): { pixels: PixelBuffer; damaged: boolean } {
+    if (!hasPngSignature(bytes)) return { pixels: PixelBuffer.create(width, height), damaged: true };
+    try {
+      return { pixels: PngCodec.decode(bytes, width, height), damaged: false };
+    } catch {
+      return { pixels: PixelBuffer.create(width, height), damaged: true };
+    }
+  },
+
+  /**
    * Decodes a PNG file at its own size. Anything that is not a whole, readable
    * PNG (another kind of file, an empty one, a truncated or damaged PNG) throws
    * `ImageUnreadableError`; an image too large to decode throws `PngTooLargeError`.

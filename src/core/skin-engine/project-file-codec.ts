@@ -138,55 +138,77 @@ export const ProjectFileCodec = {
    * (cropped or padded). Throws `ProjectFileError` naming what is wrong.
    */
   decode(bytes: Uint8Array): SkinProject {
-    let root: unknown;
-    try {
-      root = JSON.parse(utf8.decode(bytes));
-    } catch (cause) {
-      throw new ProjectFileError(
-        cause instanceof SyntaxError ? `not valid JSON (${cause.message})` : 'not valid UTF-8',
-        { cause },
-      );
-    }
-    if (!isObject(root)) throw new ProjectFileError(`the top level must be an object, not ${describe(root)}`);
-    const file = new Reader(root, '');
-    const fileWidth = file.integer('width');
-    const fileHeight = file.integer('height');
-    const layerValues = file.array('layers');
-    const id = file.string('id');
-    const name = file.string('name');
-    const geometry = parseSkinGeometry(file.string('geometry'));
-    const resolution = resolutionForSize(fileWidth, fileHeight);
-    const { width, height } = SKIN_RESOLUTION_SIZE[resolution];
-    const createdAt = file.dateTime('createdAt');
-    const updatedAt = file.dateTime('updatedAt');
+    return decodeProject(bytes, 'strict').project;
+  },
 
-    const layers = layerValues.map((value, index) => {
-      const where = `layers[${index}].`;
-      if (!isObject(value)) throw new ProjectFileError(`layers[${index}] must be an object, not ${describe(value)}`);
-      const layer = new Reader(value, where);
-      const layerId = layer.string('id');
-      const layerName = layer.string('name');
-      const visible = layer.boolean('visible');
-      const locked = layer.boolean('locked');
-      const alphaLocked = layer.optionalBoolean('alphaLocked');
-      const opacity = layer.number('opacity');
-      const png = layer.string('png');
-      let pngBytes: Uint8Array;
+  /**
+   * As `decode`, but a layer whose pixels do not decode (not Base64, not a PNG,
+   * a damaged PNG) opens transparent instead; `damagedLayers` counts them, so
+   * the caller can keep the file before anything overwrites it.
+   */
+  decodeLenient(bytes: Uint8Array): { project: SkinProject; damagedLayers: number } {
+    return decodeProject(bytes, 'lenient');
+  },
+};
+
+function decodeProject(bytes: Uint8Array, mode: 'strict' | 'lenient'): { project: SkinProject; damagedLayers: number } {
+  let damagedLayers = 0;
+  let root: unknown;
+  try {
+    root = JSON.parse(utf8.decode(bytes));
+  } catch (cause) {
+    throw new ProjectFileError(cause instanceof SyntaxError ? `not valid JSON (${cause.message})` : 'not valid UTF-8', {
+      cause,
+    });
+  }
+  if (!isObject(root)) throw new ProjectFileError(`the top level must be an object, not ${describe(root)}`);
+  const file = new Reader(root, '');
+  const fileWidth = file.integer('width');
+  const fileHeight = file.integer('height');
+  const layerValues = file.array('layers');
+  const id = file.string('id');
+  const name = file.string('name');
+  const geometry = parseSkinGeometry(file.string('geometry'));
+  const resolution = resolutionForSize(fileWidth, fileHeight);
+  const { width, height } = SKIN_RESOLUTION_SIZE[resolution];
+  const createdAt = file.dateTime('createdAt');
+  const updatedAt = file.dateTime('updatedAt');
+
+  const layers = layerValues.map((value, index) => {
+    const where = `layers[${index}].`;
+    if (!isObject(value)) throw new ProjectFileError(`layers[${index}] must be an object, not ${describe(value)}`);
+    const layer = new Reader(value, where);
+    const layerId = layer.string('id');
+    const layerName = layer.string('name');
+    const visible = layer.boolean('visible');
+    const locked = layer.boolean('locked');
+    const alphaLocked = layer.optionalBoolean('alphaLocked');
+    const opacity = layer.number('opacity');
+    const png = layer.string('png');
+    let pngBytes: Uint8Array | undefined;
+    try {
+      pngBytes = decodeBase64(png);
+    } catch (cause) {
+      if (mode === 'strict') throw new ProjectFileError(`${where}"png" is not Base64`, { cause });
+    }
+    let pixels;
+    if (mode === 'lenient') {
+      const decoded = PngCodec.decodeLenient(pngBytes ?? new Uint8Array(0), width, height);
+      if (decoded.damaged) damagedLayers++;
+      pixels = decoded.pixels;
+    } else {
       try {
-        pngBytes = decodeBase64(png);
-      } catch (cause) {
-        throw new ProjectFileError(`${where}"png" is not Base64`, { cause });
-      }
-      let pixels;
-      try {
-        pixels = PngCodec.decode(pngBytes, width, height);
+        pixels = PngCodec.decode(pngBytes ?? new Uint8Array(0), width, height);
       } catch (cause) {
         const reason = cause instanceof Error ? cause.message : String(cause);
         throw new ProjectFileError(`${where}"png" cannot be decoded: ${reason}`, { cause });
       }
-      return new SkinLayer({ id: layerId, name: layerName, pixels, visible, locked, alphaLocked, opacity });
-    });
+    }
+    return new SkinLayer({ id: layerId, name: layerName, pixels, visible, locked, alphaLocked, opacity });
+  });
 
-    return new SkinProject({ id, name, geometry, resolution, layers, createdAt, updatedAt });
-  },
-};
+  return {
+    project: new SkinProject({ id, name, geometry, resolution, layers, createdAt, updatedAt }),
+    damagedLayers,
+  };
+}

@@ -62,3 +62,18 @@ export async function readDataFile(files: FileStore, path: string): Promise<Uint
   if (bytes.length > MAX_DATA_FILE_BYTES) throw new FileTooLargeError(path, bytes.length);
   return bytes;
 }
+
+/**
+ * Keeps a copy of a data file that did not decode cleanly beside it
+ * (`<file>.damaged-<time>`), unless one is kept already, so that nothing the
+ * app writes later can destroy what is left of it.
+ */
+export async function keepDamagedCopy(files: FileStore, path: string, stamp: string): Promise<void> {
+  const slash = path.lastIndexOf('/');
+  const folder = path.slice(0, slash);
+  const name = path.slice(slash + 1);
+  const kept = await files.listFiles(folder);
+  if (kept.some((n) => n.startsWith(`${name}.damaged-`))) return;
+  if (!(await files.exists(path))) return;
+  await files.writeFile(`${path}.damaged-${stamp.replace(/[-:.]/g, '')}`, await files.readFile(path));
+}

@@ -213,4 +213,20 @@ describe('MobRepository', () => {
     expect((await repo.loadMob(mob.id)).name).toBe('Renamed');
     expect(await platform.files.readFile(thumbnailPath(mob.id))).toEqual(picture);
   });
+
+  it('opens a mob whose texture file is garbage, and keeps that file when the next save replaces it', async () => {
+    const mob = await repo.createMob('Junk', 'blank');
+    const [row] = await repo.db.query('SELECT file_path FROM mob_projects');
+    const garbage = new Uint8Array([1, 2, 3, 4, 5]);
+    await platform.files.writeFile(String(row.file_path), garbage);
+    const opened = await repo.loadMob(mob.id);
+    expect(repo.wasDamagedOnLoad(mob.id)).toBe(true);
+    await repo.saveMob(opened);
+    const name = String(row.file_path).split('/').pop();
+    const copies = (await platform.files.listFiles(mobsFolder())).filter((n) => n.startsWith(`${name}.damaged-`));
+    expect(copies).toHaveLength(1);
+    expect(await platform.files.readFile(`${mobsFolder()}/${copies[0]}`)).toEqual(garbage);
+    await repo.recoverInterruptedSaves();
+    expect(await platform.files.exists(`${mobsFolder()}/${copies[0]}`)).toBe(true);
+  });
 });

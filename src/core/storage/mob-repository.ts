@@ -18,6 +18,7 @@ import { LocalDateTime } from '../time/local-date-time';
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import {
+  keepDamagedCopy,
   interruptedSaveIds,
   markSaveFinished,
   markSaveStarted,
@@ -40,6 +41,8 @@ const THUMBNAIL_CENTRE = { x: 0, y: 10, z: 0 } as const;
 /** Keeps each mob's texture, thumbnail and row of `mob_projects` in step. */
 export class MobRepository extends StorageRepository {
   private readonly _saves = new KeyedQueue();
+  /** Mobs whose texture file did not decode when last loaded. */
+  private readonly _damaged = new Set<string>();
 
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<MobRepository> {
@@ -91,6 +94,11 @@ export class MobRepository extends StorageRepository {
     const previous = await this._storedTexturePath(project.id);
     const texturePath = this._newTexturePath(project, previous);
 
+    // A texture that did not decode is kept beside it before this save can remove it.
+    if (previous !== undefined && this._damaged.has(project.id)) {
+      await keepDamagedCopy(this._files, previous, project.updatedAt.toString());
+      this._damaged.delete(project.id);
+    }
     await markSaveStarted(this._files, folder, project.id);
     await this._files.writeFile(texturePath, PngCodec.encode(project.texture));
     await this.db.insert(
@@ -170,8 +178,17 @@ export class MobRepository extends StorageRepository {
     const texW = row.tex_w === null ? 64 : Number(row.tex_w);
     const texH = row.tex_h === null ? 64 : Number(row.tex_h);
     const animations = row.animations_json === null ? [] : animationsFromJsonText(String(row.animations_json));
-    const bytes = await readDataFile(this._files, this._textureFileOf(id, row.file_path));
-    const texture = PngCodec.decode(bytes, texW, texH);
+    const texturePath = this._textureFileOf(id, row.file_path);
+    const { pixels: texture, damaged } = PngCodec.decodeLenient(
+      await readDataFile(this._files, texturePath),
+      texW,
+      texH,
+    );
+    if (!damaged) this._damaged.delete(id);
+    else {
+      this._damaged.add(id);
+      await keepDamagedCopy(this._files, texturePath, this._clock.now().toString()).catch(() => undefined);
+    }
     return {
       id,
       name: String(row.name),
@@ -217,6 +234,11 @@ export class MobRepository extends StorageRepository {
         await markSaveFinished(this._files, folder, id);
       });
     }
+  }
+
+  /** Whether the last load of this mob found a texture file that did not decode (it opened transparent). */
+  wasDamagedOnLoad(id: string): boolean {
+    return this._damaged.has(id);
   }
 
   /** Every mob, most recently saved first. */

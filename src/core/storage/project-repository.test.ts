@@ -243,4 +243,25 @@ describe('ProjectRepository', () => {
     const results = await Promise.allSettled(work);
     expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
   });
+
+  it('opens a project with a damaged layer, keeps the original file beside it before the next save writes over it', async () => {
+    const project = await repo.createProject('classic');
+    const file = JSON.parse(new TextDecoder().decode(await platform.files.readFile(projectFile(project.id))));
+    file.layers[0].png = btoa('not a png');
+    const damaged = new TextEncoder().encode(JSON.stringify(file));
+    await platform.files.writeFile(projectFile(project.id), damaged);
+
+    const opened = await repo.loadProject(project.id);
+    expect(repo.wasDamagedOnLoad(project.id)).toBe(true);
+    expect(opened.layers[0].pixels.pixels.every((b) => b === 0)).toBe(true);
+    opened.layers[0].pixels.setPixel(1, 1, 0xff112233);
+    await repo.saveProject(opened);
+
+    const folder = `${root()}/blockloom/projects`;
+    const copies = (await platform.files.listFiles(folder)).filter((n) => n.startsWith(`${project.id}.bskin.damaged-`));
+    expect(copies).toHaveLength(1);
+    expect(await platform.files.readFile(`${folder}/${copies[0]}`)).toEqual(damaged);
+    expect((await repo.loadProject(project.id)).layers[0].pixels.getPixel(1, 1)).toBe(0xff112233);
+    expect(repo.wasDamagedOnLoad(project.id)).toBe(false);
+  });
 });

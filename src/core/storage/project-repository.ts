@@ -26,6 +26,7 @@ import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
 import {
+  keepDamagedCopy,
   interruptedSaveIds,
   markSaveFinished,
   markSaveStarted,
@@ -56,6 +57,8 @@ const THUMBNAIL_CENTRE = { x: 0, y: 16, z: 0 } as const;
 /** Keeps each skin project's file, thumbnail and row of `projects` in step. */
 export class ProjectRepository extends StorageRepository {
   private readonly _saves = new KeyedQueue();
+  /** Projects whose file did not decode cleanly when last loaded. */
+  private readonly _damaged = new Set<string>();
 
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<ProjectRepository> {
@@ -140,6 +143,10 @@ export class ProjectRepository extends StorageRepository {
     const filePath = dataFilePath(root, 'projects', project.id, '.bskin');
     project.updatedAt = this._clock.now();
 
+    if (this._damaged.has(project.id)) {
+      await this._keepDamagedCopy(project.id);
+      this._damaged.delete(project.id);
+    }
     await markSaveStarted(this._files, folder, project.id);
     await this._files.writeFile(filePath, ProjectFileCodec.encode(project));
     await this._writeThumbnailAndRow(project, filePath);
@@ -182,8 +189,25 @@ export class ProjectRepository extends StorageRepository {
   loadProject(id: string): Promise<SkinProject> {
     return this._saves.run(id, async () => {
       const path = dataFilePath(this._files.documentsDirectory, 'projects', id, '.bskin');
-      return ProjectFileCodec.decode(await readDataFile(this._files, path));
+      const { project, damagedLayers } = ProjectFileCodec.decodeLenient(await readDataFile(this._files, path));
+      if (damagedLayers === 0) this._damaged.delete(id);
+      else {
+        this._damaged.add(id);
+        // Kept now if there is room, else before the first save writes over the file.
+        await this._keepDamagedCopy(id).catch(() => undefined);
+      }
+      return project;
     });
+  }
+
+  /** Whether the last load of this project found layers that did not decode (they opened transparent). */
+  wasDamagedOnLoad(id: string): boolean {
+    return this._damaged.has(id);
+  }
+
+  private async _keepDamagedCopy(id: string): Promise<void> {
+    const path = dataFilePath(this._files.documentsDirectory, 'projects', id, '.bskin');
+    await keepDamagedCopy(this._files, path, this._clock.now().toString());
   }
 
   /**

@@ -49,6 +49,7 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
       load: () => deps.projects.loadProject(projectId),
       save: (project) => deps.projects.saveProject(project),
       recovery: deps.recovery,
+      damagedOnLoad: () => deps.projects.wasDamagedOnLoad?.(projectId) ?? false,
     });
     this.projectId = projectId;
     this._wardrobe = deps.wardrobe;

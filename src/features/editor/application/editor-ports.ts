@@ -8,6 +8,8 @@ import type { SkinProject } from '../../../core/skin-engine/skin-project';
 export interface EditorProjectStore {
   loadProject(id: string): Promise<SkinProject>;
   saveProject(project: SkinProject): Promise<void>;
+  /** Whether the last load found layers that did not decode (they opened transparent). */
+  wasDamagedOnLoad?(id: string): boolean;
 }
 
 /** A saved wardrobe layer, as the repository lists it. */

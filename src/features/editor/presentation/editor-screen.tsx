@@ -86,6 +86,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
         isSaving={state.isSaving}
         savePending={state.savePending}
         saveError={state.saveError}
+        notice={state.damagedOnLoad ? t.damagedDataNotice : undefined}
         actions={<SheetButtons sheets={editorSheets} controller={controller} />}
       />
       <EditorWorkbenchBody

@@ -45,6 +45,7 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
       load: () => deps.repository.loadMob(mobId),
       save: (project) => deps.repository.saveMob(project),
       recovery: deps.recovery,
+      damagedOnLoad: () => deps.repository.wasDamagedOnLoad?.(mobId) ?? false,
     });
     this.mobId = mobId;
     this._photoTexture =

@@ -9,6 +9,8 @@ import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 export interface MobStore {
   loadMob(id: string): Promise<MobProject>;
   saveMob(project: MobProject): Promise<void>;
+  /** Whether the last load found a texture that did not decode (it opened transparent). */
+  wasDamagedOnLoad?(id: string): boolean;
 }
 
 /** Image work the mob editor hands to the platform. */

@@ -98,6 +98,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
         isSaving={state.isSaving}
         savePending={state.savePending}
         saveError={state.saveError}
+        notice={state.damagedOnLoad ? t.damagedDataNotice : undefined}
         actions={narrow ? null : sheetActions}
         secondRow={
           narrow ? (
