@@ -13,14 +13,14 @@ async function backCloses(page: Page, open: () => Promise<void>, shown: Locator,
   await expect(shown).toBeVisible();
   await settle(page);
   await page.goBack();
-  await expect(shown).toHaveCount(0);
+  await expect(shown).toBeHidden();
   await settle(page);
   expect(page.url()).toBe(url);
   await expect(screen).toBeVisible();
   await open();
   await expect(shown).toBeVisible();
   await page.goBack();
-  await expect(shown).toHaveCount(0);
+  await expect(shown).toBeHidden();
 }
 
 test('back closes the pose, part and brush-size menus and the rename dialog of the skin editor first', async ({

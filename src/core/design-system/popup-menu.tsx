@@ -119,6 +119,9 @@ export function ChoicePopover<T>({
     <IonPopover
       isOpen={event !== null}
       event={event ?? undefined}
+      // The entries stay rendered, so the popover measures its real size when it
+      // opens; otherwise a busy page can place it by an empty box, off the screen.
+      keepContentsMounted
       side={side}
       alignment="center"
       className="bl-popup-menu-popover"
