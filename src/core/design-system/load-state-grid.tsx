@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { LoadState } from './loadable-resource';
 import { WindowedGrid } from './windowed-grid';
 import './load-state-grid.css';
+import { UserErrorText } from './user-error-text';
 
 export interface LoadStateGridTestIds {
   readonly loading: string;
@@ -35,7 +36,7 @@ export function LoadStateGrid<T>({ list, emptyText, testIds, renderItem }: LoadS
   if (list.status === 'error') {
     return (
       <div className="bl-project-state" role="alert" data-testid={testIds.error}>
-        {list.error instanceof Error ? list.error.message : String(list.error)}
+        <UserErrorText error={list.error} />
       </div>
     );
   }

@@ -11,11 +11,7 @@ import {
 import { alertCircleOutline } from 'ionicons/icons';
 import { useToolkitStrings } from '../localization/use-l10n';
 import './editor-screen.css';
-
-/** An error's message for the user, whatever was thrown. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
+import { UserErrorText } from '../design-system/user-error-text';
 
 /** An editor screen while its project is being opened. */
 export function EditorLoading({ testId }: { testId: string }) {
@@ -51,7 +47,9 @@ export function EditorLoadFailed({ error, backPath, testId, backTestId }: Editor
       <IonContent scrollY={false}>
         <div className="bl-editor-centre bl-editor-failed" role="alert" data-testid={testId}>
           <IonIcon icon={alertCircleOutline} className="bl-editor-failed__icon" aria-hidden="true" />
-          <p className="bl-editor-failed__message">{errorText(error)}</p>
+          <div className="bl-editor-failed__message">
+            <UserErrorText error={error} />
+          </div>
           <IonButton routerLink={backPath} routerDirection="back" data-testid={backTestId}>
             {toolkit.back}
           </IonButton>

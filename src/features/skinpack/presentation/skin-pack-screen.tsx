@@ -16,6 +16,7 @@ import { exportSkinPack } from '../application/skin-pack-export';
 import { toggleSelection } from '../application/skin-pack-selection';
 import { SelectableTile } from './selectable-tile';
 import './skin-pack.css';
+import { UserErrorText } from '../../../core/design-system/user-error-text';
 
 /**
  * The skin pack builder: name the pack, pick saved skins (in the order they
@@ -125,7 +126,7 @@ function ProjectPicker({
   if (list.status === 'error') {
     return (
       <div className="bl-pack-state" role="alert" data-testid="pack-error">
-        {list.error instanceof Error ? list.error.message : String(list.error)}
+        <UserErrorText error={list.error} />
       </div>
     );
   }
