@@ -19,6 +19,8 @@ export interface DrawerCase {
   readonly pitch: number;
   readonly yaw: number;
   readonly zoom: number;
+  /** A smaller texture limit than the GPU's, so the tall texture is stored folded. */
+  readonly maxTextureSize?: number;
 }
 
 export interface CaseResult {
@@ -68,6 +70,18 @@ const CASES: readonly DrawerCase[] = [
     yaw: -0.7,
     zoom: 2,
   },
+  {
+    name: 'tall texture beyond the GPU limit, stored in strips',
+    geometry: 'slim',
+    pose: 'waving',
+    textureHeight: 128,
+    width: 256,
+    height: 256,
+    pitch: -0.25,
+    yaw: -0.7,
+    zoom: 2,
+    maxTextureSize: 48,
+  },
 ];
 
 const CENTRE = MESH_CENTRE;
@@ -87,7 +101,7 @@ function render(c: DrawerCase, ratio: number, host: HTMLElement): { gl: PixelBuf
   canvas.style.width = `${c.width}px`;
   canvas.style.height = `${c.height}px`;
   host.append(canvas);
-  const drawer = WebGlMeshDrawer.create(canvas, { preserveDrawingBuffer: true });
+  const drawer = WebGlMeshDrawer.create(canvas, { preserveDrawingBuffer: true, maxTextureSize: c.maxTextureSize });
   if (drawer === null) return { gl: null, soft: soft.target };
   drawer.resize(c.width, c.height, ratio);
   drawer.clear();

@@ -19,15 +19,22 @@ void main() {
 
 // Nearest texel, clamped to the edge, fetched by integer coordinates so the
 // choice is exactly floor(u), floor(v); output premultiplied for source-over.
+// A texture taller than the GPU allows is stored folded: strips of u_fold rows
+// side by side, and a texel is looked up in its strip.
 const FRAGMENT_SHADER = `#version 300 es
 precision highp float;
 precision highp int;
 uniform highp sampler2D u_texture;
+uniform ivec2 u_size; // the texture's own size
+uniform int u_fold; // rows per strip, 0 when not folded
 in vec2 v_texCoord;
 out vec4 outColor;
 void main() {
-  ivec2 size = textureSize(u_texture, 0);
-  ivec2 texel = clamp(ivec2(floor(v_texCoord)), ivec2(0), size - 1);
+  ivec2 texel = clamp(ivec2(floor(v_texCoord)), ivec2(0), u_size - 1);
+  if (u_fold > 0) {
+    int strip = texel.y / u_fold;
+    texel = ivec2(texel.x + strip * u_size.x, texel.y - strip * u_fold);
+  }
   vec4 c = texelFetch(u_texture, texel, 0);
   if (c.a == 0.0) discard;
   outColor = vec4(c.rgb * c.a, c.a);
@@ -42,6 +49,8 @@ interface GlResources {
   texture: WebGLTexture;
   surface: WebGLUniformLocation | null;
   pixelRatio: WebGLUniformLocation | null;
+  size: WebGLUniformLocation | null;
+  fold: WebGLUniformLocation | null;
 }
 
 /**
@@ -58,6 +67,8 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
   private _uploaded: PixelBuffer | null = null;
   private _uploadedSize = '';
   private _stale = true;
+  private _foldRows = 0;
+  private readonly _maxTextureSize: number;
   private _pixelRatio = 1;
   private _disposed = false;
   private readonly _onLost = (event: Event) => {
@@ -70,16 +81,23 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     this._uploadedSize = '';
   };
 
-  private constructor(canvas: DrawingCanvas, gl: WebGL2RenderingContext) {
+  private constructor(canvas: DrawingCanvas, gl: WebGL2RenderingContext, maxTextureSize: number | undefined) {
     this._canvas = canvas;
     this._gl = gl;
+    this._maxTextureSize = maxTextureSize ?? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number);
     this._res = this._createResources();
     canvas.addEventListener('webglcontextlost', this._onLost);
     canvas.addEventListener('webglcontextrestored', this._onRestored);
   }
 
   /** A drawer on `canvas`, or null when the browser offers no WebGL2 there. */
-  static create(canvas: DrawingCanvas, options: { preserveDrawingBuffer?: boolean } = {}): WebGlMeshDrawer | null {
+  static create(
+    canvas: DrawingCanvas,
+    options: {
+      preserveDrawingBuffer?: boolean;
+      /** Tests only: a smaller limit than the GPU's. */ maxTextureSize?: number;
+    } = {},
+  ): WebGlMeshDrawer | null {
     const gl = canvas.getContext('webgl2', {
       alpha: true,
       premultipliedAlpha: true,
@@ -89,7 +107,7 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
       preserveDrawingBuffer: options.preserveDrawingBuffer ?? false,
     }) as WebGL2RenderingContext | null;
     if (gl === null) return null;
-    const drawer = new WebGlMeshDrawer(canvas, gl);
+    const drawer = new WebGlMeshDrawer(canvas, gl, options.maxTextureSize);
     return drawer._res === null ? null : drawer;
   }
 
@@ -132,6 +150,8 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
     gl.uniform2f(res.surface, gl.drawingBufferWidth, gl.drawingBufferHeight);
     gl.uniform1f(res.pixelRatio, this._pixelRatio);
+    gl.uniform2i(res.size, texture.width, texture.height);
+    gl.uniform1i(res.fold, this._foldRows);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
     gl.enable(gl.BLEND);
@@ -190,30 +210,22 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
-    const size = `${texture.width}x${texture.height}`;
+    const stored = foldTexture(texture, this._maxTextureSize);
+    this._foldRows = stored.foldRows;
+    const size = `${stored.width}x${stored.height}`;
     if (size === this._uploadedSize) {
-      gl.texSubImage2D(
-        gl.TEXTURE_2D,
-        0,
-        0,
-        0,
-        texture.width,
-        texture.height,
-        gl.RGBA,
-        gl.UNSIGNED_BYTE,
-        texture.pixels,
-      );
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, stored.width, stored.height, gl.RGBA, gl.UNSIGNED_BYTE, stored.pixels);
     } else {
       gl.texImage2D(
         gl.TEXTURE_2D,
         0,
         gl.RGBA8,
-        texture.width,
-        texture.height,
+        stored.width,
+        stored.height,
         0,
         gl.RGBA,
         gl.UNSIGNED_BYTE,
-        texture.pixels,
+        stored.pixels,
       );
       this._uploadedSize = size;
     }
@@ -259,6 +271,8 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
       texture,
       surface: gl.getUniformLocation(program, 'u_surface'),
       pixelRatio: gl.getUniformLocation(program, 'u_pixelRatio'),
+      size: gl.getUniformLocation(program, 'u_size'),
+      fold: gl.getUniformLocation(program, 'u_fold'),
     };
   }
 }
@@ -289,4 +303,28 @@ function linkProgram(gl: WebGL2RenderingContext, vertex: string, fragment: strin
     throw new Error(`WebGL: program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
   }
   return program;
+}
+
+/**
+ * The texture as the GPU can hold it: as it is when it fits; when it is taller
+ * than `max`, cut into strips of `foldRows` rows laid side by side (a mob texture
+ * is narrow), so the view never goes blank. Every texel stays as it was.
+ */
+function foldTexture(
+  texture: PixelBuffer,
+  max: number,
+): { width: number; height: number; pixels: Uint8Array; foldRows: number } {
+  const { width, height, pixels } = texture;
+  if (height <= max) return { width, height, pixels, foldRows: 0 };
+  const strips = Math.ceil(height / max);
+  const foldRows = Math.ceil(height / strips);
+  const foldedWidth = width * strips;
+  const folded = new Uint8Array(foldedWidth * foldRows * 4);
+  const rowBytes = width * 4;
+  for (let y = 0; y < height; y++) {
+    const strip = Math.floor(y / foldRows);
+    const at = ((y - strip * foldRows) * foldedWidth + strip * width) * 4;
+    folded.set(pixels.subarray(y * rowBytes, (y + 1) * rowBytes), at);
+  }
+  return { width: foldedWidth, height: foldRows, pixels: folded, foldRows };
 }
