@@ -125,8 +125,6 @@ export function ChoicePopover<T>({
       side={side}
       alignment="center"
       className="bl-popup-menu-popover"
-      // The entries are in place before the popover measures itself, so it opens on the side asked for.
-      keepContentsMounted
       htmlAttributes={menuPopoverAttributes}
       onDidDismiss={onClose}
     >
