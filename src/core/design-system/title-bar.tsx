@@ -14,7 +14,7 @@ export function TitleBar({ title, back = false, actions }: { title: string; back
       <IonToolbar>
         {back && (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={AppPaths.home} text={toolkit.back} aria-label={toolkit.back} />
+            <IonBackButton defaultHref={AppPaths.home} text="" aria-label={toolkit.back} />
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>

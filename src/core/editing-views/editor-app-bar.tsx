@@ -1,6 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useMediaQuery } from '../design-system/use-media-query';
 import type { PaintingController } from '../editing/painting-controller';
 import { useL10n, useToolkitStrings } from '../localization/use-l10n';
 import { useAppNavigation } from '../router/use-app-navigation';
@@ -41,7 +42,6 @@ export interface EditorAppBarProps {
   /** The project's name; tapping it renames the project. */
   title: string | undefined;
   titleTestId: string;
-  titleDir?: 'auto';
   onRename(): void;
   controller: Pick<PaintingController<unknown, unknown>, 'undo' | 'redo' | 'retrySave'>;
   canUndo: boolean;
@@ -55,11 +55,15 @@ export interface EditorAppBarProps {
   saveError?: unknown;
   /** Something the user should know about the open project, shown until dismissed. */
   notice?: string;
-  /** The editor's own actions, between redo and the saving indicator. */
+  /**
+   * The editor's own actions, between redo and the saving indicator; on a
+   * phone they get a row of their own below, so the name keeps its room.
+   */
   actions?: ReactNode;
-  /** A further toolbar below the first one. */
-  secondRow?: ReactNode;
 }
+
+/** Screens narrower than this put the editor's own actions in a second row. */
+const NARROW_SCREEN = '(max-width: 599.98px)';
 
 /** Where saving stands: `saved` once no save is due or running. */
 function saveState(props: EditorAppBarProps): 'saved' | 'pending' | 'saving' | 'failed' {
@@ -74,6 +78,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
   const toolkit = useToolkitStrings();
   const navigation = useAppNavigation();
   const confirmLeave = useConfirmLeaveUnsaved();
+  const narrow = useMediaQuery(NARROW_SCREEN);
   const { controller, testIdPrefix } = props;
   const leaveUnsaved = async () => {
     if (await confirmLeave()) navigation.back();
@@ -105,7 +110,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
           type="button"
           className="bl-editor-title"
           data-testid={props.titleTestId}
-          dir={props.titleDir}
+          dir="auto"
           onClick={props.onRename}
         >
           {props.title}
@@ -127,7 +132,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
             disabled={!props.canRedo}
             onClick={() => controller.redo()}
           />
-          {props.actions}
+          {narrow ? null : props.actions}
           {props.saveError !== undefined && !props.isSaving ? (
             // The last save failed: the edits are kept and saved again on the next change and every few seconds.
             <SaveFailedIndicator error={props.saveError} />
@@ -140,7 +145,11 @@ export function EditorAppBar(props: EditorAppBarProps) {
           )}
         </IonButtons>
       </IonToolbar>
-      {props.secondRow}
+      {narrow && props.actions !== undefined ? (
+        <IonToolbar className="bl-editor-actions-row">
+          <IonButtons className="bl-editor-row-actions">{props.actions}</IonButtons>
+        </IonToolbar>
+      ) : null}
       {props.notice !== undefined ? <EditorNotice text={props.notice} /> : null}
       {props.saveError !== undefined ? (
         <SaveFailureBanner error={props.saveError} onRetry={() => controller.retrySave()} />

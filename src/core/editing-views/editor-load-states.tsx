@@ -40,7 +40,7 @@ export function EditorLoadFailed({ error, backPath, testId, backTestId }: Editor
       <IonHeader className="ion-no-border bl-editor-app-bar">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={backPath} text={toolkit.back} aria-label={toolkit.back} />
+            <IonBackButton defaultHref={backPath} text="" aria-label={toolkit.back} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline, copyOutline, cutOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useScrollHints } from '../design-system/scroll-hints';
 import { argbToCss } from '../design-system/argb-css';
 import { ChoicePopover } from '../design-system/popup-menu';
 import { EDIT_TOOLS, type EditTool } from '../editing/edit-tool';
@@ -139,6 +140,9 @@ export function EditorToolBar({
   testId = 'editor-tool-bar',
 }: EditorToolBarProps) {
   const t = useL10n();
+  const toolRow = useRef<HTMLDivElement>(null);
+  useScrollHints(toolRow);
+
   const renderButton = (b: ToolButtonSpec) => {
     const selected = b.selected(state);
     const enabled = b.enabled(state);
@@ -162,7 +166,7 @@ export function EditorToolBar({
 
   return (
     <div className="bl-tool-bar" data-testid={testId}>
-      <div className="bl-tool-row" role="toolbar">
+      <div ref={toolRow} className="bl-tool-row bl-scroll-hint" role="toolbar">
         {BEFORE_BRUSH.map(renderButton)}
         <BrushSizeButton size={state.brushSize} label={t.brushSize} onChoose={(n) => controller.setBrushSize(n)} />
         {(showMirror ? AFTER_BRUSH : AFTER_BRUSH.filter((b) => b.id !== 'mirror')).map(renderButton)}

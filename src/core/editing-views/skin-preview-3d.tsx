@@ -1,4 +1,5 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useScrollHints } from '../design-system/scroll-hints';
 import { ChoiceMenuButton } from '../design-system/popup-menu';
 import { Model3DView } from './model-3d-view';
 import { paintedModelProps, type PaintedModelProps } from './model-paint-props';
@@ -58,13 +59,15 @@ export function SkinPreview3D(props: SkinPreview3DProps) {
   const [pose, setPose] = useState<PosePreset>('defaultPose');
   const [partFilter, setPartFilter] = useState<BodyPart | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cameraBar = useRef<HTMLDivElement>(null);
+  useScrollHints(cameraBar);
 
   const posed = MinecraftModel.applyPose(MinecraftModel.build(props.geometry), pose);
   const quads = partFilter === null ? posed : posed.filter((q) => q.part === partFilter);
 
   return (
     <Model3DView view={view} quads={quads} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="skin-preview-3d">
-      <div className="bl-model-panel bl-chip-strip" data-testid="camera-bar">
+      <div ref={cameraBar} className="bl-model-panel bl-chip-strip bl-scroll-hint" data-testid="camera-bar">
         {CAMERA_PRESETS.map((c) => (
           <button
             key={c.id}

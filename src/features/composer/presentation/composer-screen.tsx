@@ -14,6 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { use, useMemo, useRef, useState } from 'react';
+import { useScrollHints } from '../../../core/design-system/scroll-hints';
 import { useParams } from 'react-router-dom';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useL10n, useToolkitStrings } from '../../../core/localization/use-l10n';
@@ -68,6 +69,8 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
   const pickColor = useColorPalette();
   const reportFailure = useFailureReport();
   const [tab, setTab] = useState<ComposerCategoryId>('skinTone');
+  const tabsRow = useRef<HTMLIonSegmentElement>(null);
+  useScrollHints(tabsRow);
   const [finishing, setFinishing] = useState(false);
   const finishingRef = useRef(false);
 
@@ -119,7 +122,7 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
       <IonHeader className="ion-no-border bl-composer-bar">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={AppPaths.home} text={null} aria-label={toolkit.back} />
+            <IonBackButton defaultHref={AppPaths.home} text="" aria-label={toolkit.back} />
           </IonButtons>
           <h1 className="bl-composer-title">{t.composerTitle}</h1>
           <IonButtons slot="end">
@@ -147,9 +150,10 @@ function ComposerWorkbench({ controller, state }: { controller: ComposerControll
           </div>
           <div className="bl-composer-categories">
             <IonSegment
+              ref={tabsRow}
               scrollable
               value={tab}
-              className="bl-composer-tabs"
+              className="bl-composer-tabs bl-scroll-hint"
               data-testid="composer-tabs"
               onIonChange={(e) => {
                 const value = e.detail.value;

@@ -1,4 +1,6 @@
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
+import { useRef } from 'react';
+import { useScrollHints } from '../../../core/design-system/scroll-hints';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useSliderInput } from '../../../core/design-system/use-slider-input';
 import { useL10n } from '../../../core/localization/use-l10n';
@@ -44,10 +46,18 @@ export function MobBoneBar(props: MobBoneBarProps) {
     if (selectedBone !== null) props.onTurn(selectedBone, axis, degrees);
   });
 
+  const chipRow = useRef<HTMLDivElement>(null);
+  useScrollHints(chipRow);
+
   return (
     <div className="bl-model-panel bl-bone-bar" data-testid="bone-bar">
       <div className="bl-bone-bar__chips">
-        <div className="bl-chip-strip bl-bone-bar__chip-scroll" role="radiogroup" aria-label={t.boneEditorTitle}>
+        <div
+          ref={chipRow}
+          className="bl-chip-strip bl-bone-bar__chip-scroll bl-scroll-hint"
+          role="radiogroup"
+          aria-label={t.boneEditorTitle}
+        >
           {bones.map((bone, index) => {
             const selected = bone.name === selectedBone;
             return (

@@ -1,4 +1,3 @@
-import { IonButtons, IonToolbar } from '@ionic/react';
 import { use, useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
@@ -21,7 +20,6 @@ import { MobPixelCanvas } from './mob-pixel-canvas';
 import { MobPreview3D } from './mob-preview-3d';
 import { mobSheets } from './mob-sheets';
 import { MobToolBar } from './mob-tool-bar';
-import { useMediaQuery } from './use-media-query';
 import './mob.css';
 
 /** The Mob Creator's workbench for the mob in the path: the 3D model or the flat texture, with the tool bar. */
@@ -48,14 +46,12 @@ export function MobEditorScreen() {
 }
 
 /** Below this width the sheet buttons move to a second row of the title bar. */
-const NARROW_SCREEN = '(max-width: 599.98px)';
 
 function MobWorkbench({ controller, state }: { controller: MobEditorController; state: MobEditorState }) {
   const t = useL10n();
   const stillShown = useStillShown();
   const promptText = useTextPrompt();
   const [show3D, setShow3D] = useState(true);
-  const narrow = useMediaQuery(NARROW_SCREEN);
   const project = state.project;
 
   // The 3D view draws a copy of the texture taken whenever the controller has
@@ -89,7 +85,6 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
         backPath={AppPaths.mobs}
         title={project?.name}
         titleTestId="mob-editor-title"
-        titleDir="auto"
         onRename={() => void onRename()}
         controller={controller}
         canUndo={state.canUndo}
@@ -99,15 +94,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
         savePending={state.savePending}
         saveError={state.saveError}
         notice={state.damagedOnLoad ? t.damagedDataNotice : undefined}
-        actions={narrow ? null : sheetActions}
-        secondRow={
-          narrow ? (
-            // A phone has no room for seven actions beside the name: the sheets get a row of their own.
-            <IonToolbar className="bl-mob-sheet-row">
-              <IonButtons className="bl-mob-sheet-actions">{sheetActions}</IonButtons>
-            </IonToolbar>
-          ) : null
-        }
+        actions={sheetActions}
       />
       <EditorWorkbenchBody
         contentTestId="mob-editor-screen"
