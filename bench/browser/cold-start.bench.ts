@@ -231,6 +231,10 @@ test('cold start to an interactive home screen with 200 projects', async () => {
       context = await launch(profile);
       page = await openPage(context);
       largeTimes.push((await timeToInteractiveHome(page, largeCount)).ms);
+      // Scrolling starts once the tiles on show have their pictures, as when a person starts to browse.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid="project-tile"] img')].every((i) => i.complete),
+      );
       // A flick's pace: 40 px a frame, 240 frames (about 9,600 px, some 75 rows of tiles).
       frameTimes.push(...(await scrollFrameTimes(page, 240, 40)));
       await context.close();
