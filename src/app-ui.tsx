@@ -1,5 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProviderContainer } from './core/providers/provider-container';
+import { resourceOf } from './core/design-system/resource-provider';
+import { projectListProvider } from './core/providers/project-list-provider';
 import { AppRoot } from './core/router/app-root';
 import { getDeviceLanguages } from './core/localization/device-languages';
 import { LocalStoragePreferences } from './core/platform/web/local-storage-preferences';
@@ -15,6 +17,8 @@ function appRoot(): Root {
 
 /** Shows the application with the started container. */
 export function renderApp(container: ProviderContainer): void {
+  // The home screen's list is read while the interface builds itself.
+  resourceOf(container, projectListProvider).prefetch();
   appRoot().render(<AppRoot container={container} />);
 }
 

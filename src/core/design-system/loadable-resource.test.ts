@@ -27,6 +27,24 @@ describe('LoadableResource', () => {
     stopB();
   });
 
+  it('reads once when prefetched, hands that read to the first watcher, and reads afresh after a change', async () => {
+    let reads = 0;
+    const resource = new LoadableResource(async () => ++reads);
+    resource.prefetch();
+    resource.prefetch();
+    const stop = resource.subscribe(() => undefined);
+    await flush();
+    expect([resource.getSnapshot(), reads]).toEqual([{ status: 'ready', value: 1 }, 1]);
+    stop();
+    await flush();
+    // A change before anyone watches drops the prefetched value: the next watcher reads again.
+    resource.prefetch();
+    resource.invalidate();
+    resource.subscribe(() => undefined);
+    await flush();
+    expect(resource.getSnapshot()).toEqual({ status: 'ready', value: 3 });
+  });
+
   it('reports a failed read, thrown or rejected, as an error', async () => {
     for (const load of [
       () => Promise.reject(new Error('disk')),

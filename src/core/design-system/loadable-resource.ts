@@ -34,6 +34,14 @@ export class LoadableResource<T> {
     };
   };
 
+  /**
+   * Starts reading before anyone watches, so the data is on its way while the
+   * screen that shows it is still being built. Does nothing once started.
+   */
+  prefetch(): void {
+    if (!this._started) this._read();
+  }
+
   /** Reads the data again (a create, import or delete changed it). */
   invalidate(): void {
     if (this._listeners.size === 0) {
