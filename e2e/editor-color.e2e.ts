@@ -1,4 +1,4 @@
-import { openSheet, settle } from './support/app-shell';
+import { openSheet, settle, storedPreference } from './support/app-shell';
 import { openNewSkin } from './support/editor-session';
 import { expect, test } from './support/journey';
 
@@ -64,4 +64,37 @@ test('dismissing the colour sheet leaves the colour as it was', async ({ page })
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   await expect(page.getByTestId('editor-tool-bar')).toBeVisible();
   await expect(page.getByTestId('color-swatch')).toHaveAttribute('data-argb', 'ff808080');
+});
+
+test('colours chosen in the sheet become recent colours, in the sheet and on the tool bar, and are kept', async ({
+  page,
+  journey,
+}) => {
+  await openNewSkin(page);
+  await expect(page.getByTestId('tool-recent-colors')).toHaveCount(0);
+  for (const hex of ['#2E7DA6', '#E23D28']) {
+    await page.getByTestId('color-swatch').click();
+    const sheet = openSheet(page);
+    await settle(page);
+    await sheet.getByTestId('color-palette-sheet').getByRole('button', { name: hex }).first().click();
+    await sheet.getByTestId('color-ok').click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  }
+  expect(await storedPreference(page, 'recent_colors')).toBe(JSON.stringify(['ffe23d28', 'ff2e7da6']));
+  const bar = page.getByTestId('tool-recent-colors');
+  await expect(bar.locator('button')).toHaveCount(2);
+  await expect(bar.locator('button').first()).toHaveAttribute('data-argb', 'ffe23d28');
+  // Tapping a recent colour on the tool bar paints with it and moves it to the front.
+  await bar.locator('[data-argb="ff2e7da6"]').click();
+  await expect(page.getByTestId('color-swatch')).toHaveAttribute('data-argb', 'ff2e7da6');
+  await expect(bar.locator('button').first()).toHaveAttribute('data-argb', 'ff2e7da6');
+
+  await page.getByTestId('color-swatch').click();
+  const sheet = openSheet(page);
+  await settle(page);
+  const recent = sheet.getByTestId('recent-colors');
+  await expect(recent.locator('button')).toHaveCount(2);
+  await journey.shot('sheet-with-recent-colours');
+  await recent.locator('[data-argb="ffe23d28"]').click();
+  await expect(sheet.getByTestId('color-preview')).toHaveAttribute('data-argb', 'ffe23d28');
 });

@@ -157,6 +157,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Flat canvas: the grid switch
   gridToggle: 'الشبكة',
 
+  // Colour sheet and tool bar: recently used colours
+  colorRecent: 'الألوان المستخدمة مؤخرًا',
+
   // Layers and wardrobe
   layerAdd: 'إضافة طبقة',
   layerRename: 'إعادة تسمية',

@@ -164,6 +164,9 @@ export const AppLocalizationsDe: AppLocalizations = {
   // Flat canvas: the grid switch
   gridToggle: 'Raster',
 
+  // Colour sheet and tool bar: recently used colours
+  colorRecent: 'Zuletzt verwendete Farben',
+
   // Layers and wardrobe
   layerAdd: 'Ebene hinzufügen',
   layerRename: 'Umbenennen',

@@ -158,6 +158,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Flat canvas: the grid switch
   gridToggle: 'Grid',
 
+  // Colour sheet and tool bar: recently used colours
+  colorRecent: 'Recent Colors',
+
   // Layers and wardrobe
   layerAdd: 'Add Layer',
   layerRename: 'Rename',

@@ -158,6 +158,9 @@ export const AppLocalizationsFa: AppLocalizations = {
   // Flat canvas: the grid switch
   gridToggle: 'شبکه',
 
+  // Colour sheet and tool bar: recently used colours
+  colorRecent: 'رنگ‌های اخیر',
+
   // Layers and wardrobe
   layerAdd: 'افزودن لایه',
   layerRename: 'تغییر نام',

@@ -160,6 +160,9 @@ export const AppLocalizationsTr: AppLocalizations = {
   // Flat canvas: the grid switch
   gridToggle: 'Izgara',
 
+  // Colour sheet and tool bar: recently used colours
+  colorRecent: 'Son kullanılan renkler',
+
   // Layers and wardrobe
   layerAdd: 'Katman Ekle',
   layerRename: 'Yeniden Adlandır',

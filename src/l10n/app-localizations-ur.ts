@@ -160,6 +160,9 @@ export const AppLocalizationsUr: AppLocalizations = {
   // Flat canvas: the grid switch
   gridToggle: 'گرڈ',
 
+  // Colour sheet and tool bar: recently used colours
+  colorRecent: 'حالیہ رنگ',
+
   // Layers and wardrobe
   layerAdd: 'پرت شامل کریں',
   layerRename: 'نام بدلیں',

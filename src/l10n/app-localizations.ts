@@ -150,6 +150,9 @@ export const appLocalizationKeys = [
   // Flat canvas: the grid switch
   'gridToggle',
 
+  // Colour sheet and tool bar: recently used colours
+  'colorRecent',
+
   // Layers and wardrobe
   'layerAdd',
   'layerRename',

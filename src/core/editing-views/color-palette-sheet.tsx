@@ -6,6 +6,7 @@ import { useStillShown } from '../design-system/use-still-shown';
 import { useL10n } from '../localization/use-l10n';
 import type { PaintingController } from '../editing/painting-controller';
 import { ColorWheel } from './color-wheel';
+import { useRecentColors } from './use-recent-colors';
 import {
   PALETTE_SWATCHES,
   alphaOf,
@@ -32,11 +33,19 @@ export function showColorPalette(overlays: Overlays, initialColor: number, label
   });
 }
 
-/** `showColorPalette` bound to the screen's overlays. */
+/** `showColorPalette` bound to the screen's overlays; a chosen colour goes to the front of the recent colours. */
 export function useColorPalette(): (initialColor: number) => Promise<number | undefined> {
   const overlays = useOverlays();
   const label = useL10n().paintColor;
-  return useCallback((initialColor: number) => showColorPalette(overlays, initialColor, label), [overlays, label]);
+  const { remember } = useRecentColors();
+  return useCallback(
+    async (initialColor: number) => {
+      const color = await showColorPalette(overlays, initialColor, label);
+      if (color !== undefined) remember(color);
+      return color;
+    },
+    [overlays, label, remember],
+  );
 }
 
 /**
@@ -67,6 +76,7 @@ export interface ColorPaletteSheetProps {
  */
 export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheetProps) {
   const t = useL10n();
+  const recent = useRecentColors().colors;
   const [working, setWorkingState] = useState(() => initialWorkingColor(initialColor));
   // The latest colour, for handlers called between a change and the next render.
   const latest = useRef(working);
@@ -188,26 +198,54 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
         </span>
       </div>
 
-      <div className="bl-color-sheet__swatches" role="group" aria-label={t.colorSwatches}>
-        {PALETTE_SWATCHES.map((color) => {
-          const selected = color === working;
-          return (
-            <button
-              key={color}
-              type="button"
-              className="bl-color-sheet__swatch"
-              aria-label={`#${hexOf(color)}`}
-              aria-pressed={selected}
-              onClick={() => setFromControl(color)}
-            >
-              <span
-                className={selected ? 'bl-color-sheet__dot bl-color-sheet__dot--selected' : 'bl-color-sheet__dot'}
-                style={{ background: argbToCss(color) }}
-              />
-            </button>
-          );
-        })}
-      </div>
+      {recent.length > 0 ? (
+        <>
+          <div className="bl-color-sheet__recent-label" aria-hidden="true">
+            {t.colorRecent}
+          </div>
+          <SwatchGroup
+            colors={recent}
+            working={working}
+            label={t.colorRecent}
+            testId="recent-colors"
+            onPick={setFromControl}
+          />
+        </>
+      ) : null}
+      <SwatchGroup colors={PALETTE_SWATCHES} working={working} label={t.colorSwatches} onPick={setFromControl} />
+    </div>
+  );
+}
+
+/** A wrapped group of colour dots; the one equal to the working colour is marked. */
+function SwatchGroup(props: {
+  colors: readonly number[];
+  working: number;
+  label: string;
+  testId?: string;
+  onPick(color: number): void;
+}) {
+  return (
+    <div className="bl-color-sheet__swatches" role="group" aria-label={props.label} data-testid={props.testId}>
+      {props.colors.map((color) => {
+        const selected = color === props.working;
+        return (
+          <button
+            key={color}
+            type="button"
+            className="bl-color-sheet__swatch"
+            aria-label={`#${hexOf(color)}`}
+            aria-pressed={selected}
+            data-argb={color.toString(16).padStart(8, '0')}
+            onClick={() => props.onPick(color)}
+          >
+            <span
+              className={selected ? 'bl-color-sheet__dot bl-color-sheet__dot--selected' : 'bl-color-sheet__dot'}
+              style={{ background: overCheckerboard(argbToCss(color)) }}
+            />
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { clipboardOutline, copyOutline, cutOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useScrollHints } from '../design-system/scroll-hints';
+import { useRecentColors } from './use-recent-colors';
 import { argbToCss } from '../design-system/argb-css';
 import { ChoicePopover } from '../design-system/popup-menu';
 import { EDIT_TOOLS, type EditTool } from '../editing/edit-tool';
@@ -30,6 +31,7 @@ export interface ToolBarController {
   cutSelection(): void;
   pasteClipboard(): void;
   deleteSelectionContents(): void;
+  selectColor(argb: number): void;
   toggleMirror?(): void;
 }
 
@@ -141,6 +143,7 @@ export function EditorToolBar({
 }: EditorToolBarProps) {
   const t = useL10n();
   const toolRow = useRef<HTMLDivElement>(null);
+  const recent = useRecentColors();
   useScrollHints(toolRow);
 
   const renderButton = (b: ToolButtonSpec) => {
@@ -170,6 +173,29 @@ export function EditorToolBar({
         {BEFORE_BRUSH.map(renderButton)}
         <BrushSizeButton size={state.brushSize} label={t.brushSize} onChoose={(n) => controller.setBrushSize(n)} />
         {(showMirror ? AFTER_BRUSH : AFTER_BRUSH.filter((b) => b.id !== 'mirror')).map(renderButton)}
+        {recent.colors.length > 0 ? (
+          <span className="bl-recent-colors" role="group" aria-label={t.colorRecent} data-testid="tool-recent-colors">
+            {recent.colors.map((color) => (
+              <button
+                key={color}
+                type="button"
+                className="bl-color-swatch-button bl-recent-color"
+                aria-label={`${t.colorRecent}: #${(color & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`}
+                aria-pressed={color === state.primaryColor}
+                data-argb={color.toString(16).padStart(8, '0')}
+                onClick={() => {
+                  controller.selectColor(color);
+                  recent.remember(color);
+                }}
+              >
+                <span
+                  className="bl-color-swatch bl-color-swatch--small"
+                  style={{ background: swatchBackground(color) }}
+                />
+              </button>
+            ))}
+          </span>
+        ) : null}
       </div>
       <button
         type="button"
