@@ -41,7 +41,7 @@ interface Saving {
   writeRecoveryRecord(): void;
 }
 
-function isSaving(value: unknown): value is Saving {
+function holdsUnsavedWork(value: unknown): value is Saving {
   return typeof (value as Partial<Saving> | null)?.whenSaved === 'function';
 }
 
@@ -116,17 +116,17 @@ export class ControllerRegistry<C extends Disposable> {
 
   /** The live controllers that hold edits not stored yet (kept alive after their screen closed until stored). */
   unsaved(): C[] {
-    return this.controllers().filter((c: unknown) => isSaving(c) && c.hasUnsavedChanges);
+    return this.controllers().filter((c: unknown) => holdsUnsavedWork(c) && c.hasUnsavedChanges);
   }
 
   /** Writes the unsaved edits of every live controller synchronously to its recovery records (the page is going away). */
   writeRecoveryRecords(): void {
-    for (const c of this.controllers() as unknown[]) if (isSaving(c)) c.writeRecoveryRecord();
+    for (const c of this.controllers() as unknown[]) if (holdsUnsavedWork(c)) c.writeRecoveryRecord();
   }
 
   /** Tries the failed saves of every live controller again now (storage may have been freed). */
   retryFailedSaves(): void {
-    for (const c of this.controllers() as unknown[]) if (isSaving(c)) c.retrySave();
+    for (const c of this.controllers() as unknown[]) if (holdsUnsavedWork(c)) c.retrySave();
   }
 
   /** Saves the unsaved work of every live controller now (when the page is hidden or closed). */
@@ -156,7 +156,7 @@ export class ControllerRegistry<C extends Disposable> {
   private _dispose(id: string, entry: Entry<C>, options: { evenUnsaved?: boolean } = {}): void {
     if (this._entries.get(id) !== entry) return;
     const controller: unknown = entry.controller;
-    if (options.evenUnsaved !== true && isSaving(controller) && controller.hasUnsavedChanges) {
+    if (options.evenUnsaved !== true && holdsUnsavedWork(controller) && controller.hasUnsavedChanges) {
       const touch = entry.touch;
       void controller.whenSaved().then(() => {
         if (entry.leases === 0 && entry.touch === touch) this._dispose(id, entry);
