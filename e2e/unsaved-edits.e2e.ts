@@ -57,6 +57,13 @@ test('with storage full, a failed save is told in words, survives leaving the ed
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('editor-tool-bar')).toBeVisible();
 
+  // The system back action asks the same, and Stay keeps the editor again.
+  await page.goBack();
+  await expect(dialog).toContainText('Leave without saving?');
+  await dialog.getByRole('button', { name: 'Stay' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('editor-tool-bar')).toBeVisible();
+
   await page.getByTestId('editor-back-unsaved').click();
   await dialog.getByRole('button', { name: 'Leave Anyway' }).click();
   await expect(page.getByTestId('project-tile')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { holdBackForOverlay, type BackDismissHandle } from '../design-system/back-dismiss';
 import { useMediaQuery } from '../design-system/use-media-query';
 import type { PaintingController } from '../editing/painting-controller';
 import { useL10n, useToolkitStrings } from '../localization/use-l10n';
@@ -80,9 +81,45 @@ export function EditorAppBar(props: EditorAppBarProps) {
   const confirmLeave = useConfirmLeaveUnsaved();
   const narrow = useMediaQuery(NARROW_SCREEN);
   const { controller, testIdPrefix } = props;
+  const unsaved = props.saveError !== undefined;
+  const backGuard = useRef<BackDismissHandle | null>(null);
+  const leaving = useRef(false);
+  // The guard below reads the newest of these without being set up again on every redraw.
+  const latest = useRef({ confirmLeave, navigation });
+  latest.current = { confirmLeave, navigation };
   const leaveUnsaved = async () => {
-    if (await confirmLeave()) navigation.back();
+    if (!(await confirmLeave())) return;
+    leaving.current = true;
+    // Step off the guard entry first, so the step back leaves the screen without asking twice.
+    const guard = backGuard.current;
+    backGuard.current = null;
+    await guard?.release();
+    navigation.back();
   };
+  // While edits are not stored, the system back action asks too: a history entry
+  // of our own takes the press, and Stay puts the entry back.
+  useEffect(() => {
+    if (!unsaved) return;
+    let active = true;
+    const hold = () => {
+      backGuard.current = holdBackForOverlay(() => {
+        backGuard.current = null;
+        void latest.current.confirmLeave().then((leave) => {
+          if (leave) {
+            leaving.current = true;
+            latest.current.navigation.back();
+          } else if (active && !leaving.current) hold();
+        });
+      });
+    };
+    hold();
+    return () => {
+      active = false;
+      const guard = backGuard.current;
+      backGuard.current = null;
+      void guard?.release();
+    };
+  }, [unsaved]);
   const className =
     props.className === undefined
       ? 'ion-no-border bl-editor-app-bar'
