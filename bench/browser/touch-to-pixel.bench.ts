@@ -131,6 +131,8 @@ function installProbe(surfaceId: string): void {
   const isBlue = (c: ArrayLike<number>) => c[3] > 0 && c[0] < 8 && c[1] < 8 && c[2] > 200;
   const check = () => {
     if (probe.target === null || probe.input === null || probe.result !== null) return;
+    // The moment the app's draw call returned; the read-back's own cost is not the app's.
+    const now = performance.now();
     const dx = Math.floor(probe.target.x * ratio);
     const dy = Math.floor(probe.target.y * ratio);
     let colour: ArrayLike<number>;
@@ -139,7 +141,6 @@ function installProbe(surfaceId: string): void {
       colour = pixel;
     } else colour = ctx2d!.getImageData(dx, dy, 1, 1).data;
     if (!isBlue(colour)) return;
-    const now = performance.now();
     probe.result = {
       total: now - probe.input.stamp,
       app: now - probe.input.handled,
