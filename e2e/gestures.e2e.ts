@@ -23,17 +23,24 @@ async function centreOf(locator: Locator): Promise<Point> {
  * A pinch whose second finger lands `gapMs` after the first (0: together),
  * then both spread apart and lift.
  */
-async function pinch(page: Page, touch: Touch, at: Point, gapMs: number): Promise<void> {
+async function pinch(touch: Touch, at: Point, gapMs: number): Promise<void> {
   const a = { x: at.x - 30, y: at.y };
   const b = { x: at.x + 30, y: at.y };
-  if (gapMs > 0) {
-    await touch.down(a);
-    // The second finger's delay is the input being tested, not a wait for the app.
-    await page.waitForTimeout(gapMs);
-  }
-  await touch.down(a, b);
-  for (let i = 1; i <= 4; i++) await touch.move({ x: a.x - 10 * i, y: a.y }, { x: b.x + 10 * i, y: b.y });
-  await touch.up();
+  // The events carry their own times, so the gap between the fingers is exact on any machine.
+  const start = Date.now() / 1000;
+  const gap = gapMs / 1000;
+  if (gapMs > 0) await touch.send('touchStart', [a], start);
+  await touch.send('touchStart', [a, b], start + gap);
+  for (let i = 1; i <= 4; i++)
+    await touch.send(
+      'touchMove',
+      [
+        { x: a.x - 10 * i, y: a.y },
+        { x: b.x + 10 * i, y: b.y },
+      ],
+      start + gap + 0.016 * i,
+    );
+  await touch.send('touchEnd', [], start + gap + 0.08);
 }
 
 async function storedMobTexture(page: Page, id: string): Promise<number[]> {
@@ -57,7 +64,7 @@ test('pinches on the skin 3D view and flat canvas paint nothing and leave nothin
   const model = page.getByTestId('skin-preview-3d-surface');
   for (const gap of [0, 40]) {
     const zoom = Number(await model.getAttribute('data-zoom'));
-    await pinch(page, touch, await centreOf(model), gap);
+    await pinch(touch, await centreOf(model), gap);
     await expect.poll(async () => Number(await model.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
   }
   await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
@@ -66,7 +73,7 @@ test('pinches on the skin 3D view and flat canvas paint nothing and leave nothin
   const canvas = page.getByTestId('pixel-canvas-surface');
   for (const gap of [0, 40]) {
     const zoom = Number(await canvas.getAttribute('data-zoom'));
-    await pinch(page, touch, await centreOf(canvas), gap);
+    await pinch(touch, await centreOf(canvas), gap);
     await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
   }
   await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
@@ -107,14 +114,14 @@ test('pinches on the mob 3D view and flat canvas paint nothing and leave nothing
   const model = page.getByTestId('mob-preview-3d-surface');
   for (const gap of [0, 40]) {
     const zoom = Number(await model.getAttribute('data-zoom'));
-    await pinch(page, touch, await centreOf(model), gap);
+    await pinch(touch, await centreOf(model), gap);
     await expect.poll(async () => Number(await model.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
   }
   await page.getByTestId('view-2d').click();
   const canvas = page.getByTestId('mob-pixel-canvas-surface');
   for (const gap of [0, 40]) {
     const zoom = Number(await canvas.getAttribute('data-zoom'));
-    await pinch(page, touch, await centreOf(canvas), gap);
+    await pinch(touch, await centreOf(canvas), gap);
     await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
   }
   await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');

@@ -56,22 +56,28 @@ export class Touch {
     return new Touch(await page.context().newCDPSession(page));
   }
 
-  async down(...points: Point[]): Promise<void> {
+  /**
+   * Sends one touch event; `timestamp` (seconds since the epoch) becomes the
+   * event's time stamp, so a gap between fingers is stated, not waited for.
+   */
+  async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], timestamp?: number): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
+      type,
       touchPoints: points.map((p, i) => ({ ...p, id: i })),
+      ...(timestamp === undefined ? {} : { timestamp }),
     });
+  }
+
+  async down(...points: Point[]): Promise<void> {
+    await this.send('touchStart', points);
   }
 
   async move(...points: Point[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: points.map((p, i) => ({ ...p, id: i })),
-    });
+    await this.send('touchMove', points);
   }
 
   async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.send('touchEnd', []);
   }
 
   /** One finger from a to b in `steps` moves. */
