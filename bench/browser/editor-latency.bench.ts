@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { median, percentile, report } from './stats';
 
 /**
  * Frame time of the skin editor's 3D view while two fingers turn it, one move
  * per frame. (Touch-to-pixel latency with real input is its own benchmark.)
  */
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-}
-
-function report(line: string): void {
-  console.log(line);
-  test.info().annotations.push({ type: 'benchmark', description: line });
-}
 
 /** A new blank skin in the editor, painting in pure blue. */
 async function openEditorInBlue(page: Page): Promise<void> {

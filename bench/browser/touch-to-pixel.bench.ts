@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { median, percentile, report } from './stats';
 
 /**
  * Touch-to-pixel latency of the skin editor with real input: one finger driven
@@ -14,22 +15,6 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
  */
 
 const moves = 120;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-}
-
-function report(line: string): void {
-  console.log(line);
-  test.info().annotations.push({ type: 'benchmark', description: line });
-}
 
 /** A new skin with `layerCount` layers (the lower ones translucent noise), open in the editor, painting blue. */
 async function openEditorInBlue(page: Page, layerCount: number): Promise<void> {
