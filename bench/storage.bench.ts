@@ -3,9 +3,12 @@ import { MobStructureEdits } from '../src/core/mob-engine/mob-structure-edits';
 import type { MobProject } from '../src/core/mob-engine/mob-project';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { compositeOf } from '../src/core/skin-engine/composite-cache';
-import { MinecraftModel, PosePreset } from '../src/core/skin-engine/minecraft-model';
-import { renderThumbnail } from '../src/core/render/thumbnail-renderer';
-import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
+import { renderSkinThumbnail } from '../src/core/render/thumbnail-renderer';
+import { layerPngText } from '../src/core/skin-engine/project-file-codec';
+import { installPlatform, type Platform } from '../src/core/platform/platform';
+import type { FileStore } from '../src/core/platform/file-store';
+import type { SqlConnection } from '../src/core/platform/sql-connection';
+import { openStorageContext } from '../src/core/storage/storage-context';
 import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
 import { MobRepository } from '../src/core/storage/mob-repository';
 import { ProjectRepository } from '../src/core/storage/project-repository';
@@ -62,12 +65,39 @@ function stroke(project: SkinProject): void {
   dab++;
 }
 
-const thumbnailQuads = MinecraftModel.applyPose(MinecraftModel.build('classic'), PosePreset.defaultPose);
-/** What a save computes on the page's own thread: the file, the composite and the thumbnail (SQLite and OPFS run elsewhere). */
-function mainThreadShare(project: SkinProject): void {
-  ProjectFileCodec.encode(project);
-  renderThumbnail({ x: 0, y: 16, z: 0 }, thumbnailQuads, compositeOf(project));
-}
+/**
+ * What a save leaves on the page's own thread, in the app's own path: the real
+ * `saveProject` with everything that runs elsewhere in the browser answered at
+ * once — the save encoder (layer PNGs and the thumbnail, a worker), SQLite (a
+ * worker) and the file writes (the browser's storage). The encoder answers with
+ * text of a real layer's size, so joining the file costs what it does.
+ */
+const layerTextSize = layerPngText(noisy(64, 128, 1)).length;
+const thumbnailBytes = renderSkinThumbnail('classic', compositeOf(tall10));
+const answeredAtOnce: Platform = {
+  ...platform,
+  files: {
+    documentsDirectory: platform.files.documentsDirectory,
+    createFolder: async () => undefined,
+    writeFile: async () => undefined,
+    deleteFile: async () => undefined,
+  } as unknown as FileStore,
+  saveEncoder: {
+    encodeLayers: async (layers) => layers.map(() => new Uint8Array(layerTextSize).fill(65)),
+    renderSkinThumbnail: async () => thumbnailBytes,
+  },
+};
+installPlatform(answeredAtOnce);
+const pageThread = new ProjectRepository({
+  ...(await openStorageContext()),
+  db: { insert: async () => undefined } as unknown as SqlConnection,
+});
+installPlatform(platform);
+/** Copies of the tall projects for the page-thread figures, so the stand-in text stays out of the real saves. */
+const pageTall10 = await tallProject(10);
+const pageTall50 = await tallProject(50);
+await pageThread.saveProject(pageTall10);
+await pageThread.saveProject(pageTall50);
 
 const mob: MobProject = await mobs.createMob('Crowd', 'blank');
 let structure = { bones: mob.bones, texH: mob.texH, texture: mob.texture };
@@ -96,17 +126,17 @@ describe('repositories (Node, better-sqlite3, temporary folder)', () => {
     stroke(tall10);
     await projects.saveProject(tall10);
   });
-  bench('  main-thread share of it — target < 8 ms', () => {
-    stroke(tall10);
-    mainThreadShare(tall10);
+  bench('  main-thread share of it — target < 8 ms', async () => {
+    stroke(pageTall10);
+    await pageThread.saveProject(pageTall10);
   });
   bench('save a 50-layer 64×128 project after a one-layer stroke — target < 40 ms', async () => {
     stroke(tall50);
     await projects.saveProject(tall50);
   });
-  bench('  main-thread share of it — target < 10 ms', () => {
-    stroke(tall50);
-    mainThreadShare(tall50);
+  bench('  main-thread share of it — target < 10 ms', async () => {
+    stroke(pageTall50);
+    await pageThread.saveProject(pageTall50);
   });
   bench('save a 40-box mob — target < 30 ms', async () => {
     await mobs.saveMob(mob);

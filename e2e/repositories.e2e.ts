@@ -1,3 +1,6 @@
+import { renderSkinThumbnail } from '../src/core/render/thumbnail-renderer';
+import { LayerCompositor } from '../src/core/skin-engine/layer-compositor';
+import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
 import type { DebugHandle } from './support/debug-handle';
 import { expect, openApp, test } from './support/journey';
 
@@ -44,4 +47,34 @@ test('projects and mobs are created, saved, listed and loaded in the browser, an
     mobPixel: 0xff654321,
     bones: 6,
   });
+});
+
+test('a skin saved in the browser, its images encoded in a worker, is the file and thumbnail an in-thread encode gives', async ({
+  page,
+}) => {
+  await openApp(page);
+  const saved = await page.evaluate(async () => {
+    const { projects, platform } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const project = await projects.createProject('slim');
+    const pixels = project.layers[0].pixels;
+    for (let i = 0; i < 64; i++) pixels.setPixel(i, (i * 7) % 64, 0x80000000 | (i * 0x030507));
+    await projects.saveProject(project);
+    const [summary] = await projects.listProjects();
+    const file = await platform.files.readFile(`/blockloom/projects/${project.id}.bskin`);
+    const thumbnail = await platform.files.readFile(summary.thumbnailPath!);
+    return {
+      file: Array.from(file),
+      thumbnail: Array.from(thumbnail),
+      workers: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('save-encoder.worker')).length,
+    };
+  });
+  expect(saved.workers).toBe(1);
+  const file = Uint8Array.from(saved.file);
+  const project = ProjectFileCodec.decode(file);
+  expect(Buffer.from(ProjectFileCodec.encode(project)).equals(Buffer.from(file))).toBe(true);
+  const thumbnail = renderSkinThumbnail(project.geometry, LayerCompositor.composite(project));
+  expect(Buffer.from(thumbnail).equals(Buffer.from(saved.thumbnail))).toBe(true);
 });

@@ -2,6 +2,7 @@ import type { Clock } from '../time/clock';
 import type { Gallery, ImageDecoder, PhotoPicker, ShareSheet } from './device-ports';
 import type { FileStore } from './file-store';
 import type { Preferences } from './preferences';
+import type { SaveEncoder } from './save-encoder';
 import type { SqlDriver } from './sql-connection';
 import type { SyncTextStore } from './sync-text-store';
 
@@ -14,6 +15,8 @@ export interface Platform {
   preferences(): Promise<Preferences>;
   /** Survives the page; written synchronously as the page goes away (recovery records). */
   readonly recoveryStore?: SyncTextStore;
+  /** Where saves encode images; in-thread when absent. */
+  readonly saveEncoder?: SaveEncoder;
   readonly imageDecoder?: ImageDecoder;
   readonly photoPicker?: PhotoPicker;
   readonly shareSheet?: ShareSheet;

@@ -1,7 +1,9 @@
+import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
 import type { ModelQuad } from '../skin-engine/model-quad';
 import { ModelRenderer } from '../skin-engine/model-renderer';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
+import type { SkinGeometry } from '../skin-engine/skin-project';
 import type { Vec3 } from '../skin-engine/vec-math';
 import { SoftwareMeshDrawer } from './software-mesh-drawer';
 
@@ -16,4 +18,12 @@ export function renderThumbnail(centre: Vec3, quads: readonly ModelQuad[], textu
   const mesh = ModelRenderer.thumbnailMesh(centre, quads, texture);
   if (mesh !== null) new SoftwareMeshDrawer(image).drawMesh(mesh, texture);
   return PngCodec.encode(image);
+}
+
+const SKIN_THUMBNAIL_CENTRE: Vec3 = { x: 0, y: 16, z: 0 };
+
+/** A skin project's stored thumbnail: the player model of its geometry, in the default pose, wearing the texture. */
+export function renderSkinThumbnail(geometry: SkinGeometry, texture: PixelBuffer): Uint8Array {
+  const quads = MinecraftModel.applyPose(MinecraftModel.build(geometry), PosePreset.defaultPose);
+  return renderThumbnail(SKIN_THUMBNAIL_CENTRE, quads, texture);
 }

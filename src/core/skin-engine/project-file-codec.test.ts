@@ -5,7 +5,7 @@ import { encodeBase64 } from './base64';
 import { LayerCompositor } from './layer-compositor';
 import { PixelBuffer } from './pixel-buffer';
 import { PngCodec } from './png-codec';
-import { ProjectFileCodec, ProjectFileError } from './project-file-codec';
+import { layerPngText, ProjectFileCodec, ProjectFileError } from './project-file-codec';
 import { SkinLayer, SkinProject, type SkinResolution } from './skin-project';
 
 function sampleProject(resolution: SkinResolution = 'advanced'): SkinProject {
@@ -142,6 +142,45 @@ describe('ProjectFileCodec.encode after an edit', () => {
     encode.mockRestore();
     expect(bytes).toEqual(encodedAfresh(p));
     expect(ProjectFileCodec.decode(bytes).layers.map((l) => l.name)).toEqual(p.layers.map((l) => l.name));
+  });
+  it("reads the project when called: edits made while the layers encode elsewhere are the next encode's", async () => {
+    const p = tenLayers();
+    ProjectFileCodec.encode(p);
+    p.layers[4].pixels.setPixel(1, 1, 0xff00ff00);
+    const asOfCall = encodedAfresh(p);
+    let answer: (() => void) | undefined;
+    const sent: PixelBuffer[][] = [];
+    const slowly = (layers: readonly PixelBuffer[]) => {
+      sent.push([...layers]);
+      return new Promise<Uint8Array[]>((resolve) => {
+        answer = () => resolve(layers.map(layerPngText));
+      });
+    };
+    const file = ProjectFileCodec.encodeWith(p, slowly);
+    p.layers[4].pixels.setPixel(2, 2, 0xff0000ff);
+    p.layers[7].pixels.clear();
+    p.name = 'Renamed meanwhile';
+    answer!();
+    expect(await file).toEqual(asOfCall);
+
+    const bytes = ProjectFileCodec.encodeWith(p, slowly);
+    expect(sent.map((layers) => layers.length)).toEqual([1, 2]);
+    answer!();
+    expect(await bytes).toEqual(encodedAfresh(p));
+  });
+
+  it('fails when the encoder fails or leaves layers out, and the next encode still encodes them', async () => {
+    const p = tenLayers();
+    ProjectFileCodec.encode(p);
+    p.layers[2].pixels.setPixel(3, 3, 0xff123456);
+    await expect(ProjectFileCodec.encodeWith(p, () => Promise.reject(new Error('worker gone')))).rejects.toThrow(
+      'worker gone',
+    );
+    await expect(ProjectFileCodec.encodeWith(p, async () => [])).rejects.toThrow(/0 of 1 layers/);
+    const expected = encodedAfresh(p);
+    const encode = vi.spyOn(PngCodec, 'encode');
+    expect(ProjectFileCodec.encode(p)).toEqual(expected);
+    expect(encode.mock.calls.map(([pixels]) => pixels)).toEqual([p.layers[2].pixels]);
   });
 });
 

@@ -83,18 +83,63 @@ function realNumber(value: number): string {
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
 
+/** A layer's pixels as the file holds them: the PNG's Base64 text, as ASCII bytes. */
+export function layerPngText(pixels: PixelBuffer): Uint8Array {
+  return encodeBase64Ascii(PngCodec.encode(pixels));
+}
+
 /**
- * Each layer buffer's PNG as Base64 text bytes, as of the buffer's content
- * version: a save encodes again only the layers whose pixels changed since.
+ * Encodes layers as `layerPngText` does, perhaps elsewhere (a worker); it is
+ * given copies it may keep, and answers in their order.
+ */
+export type LayerPngEncoder = (layers: readonly PixelBuffer[]) => Promise<readonly Uint8Array[]>;
+
+/**
+ * Each layer buffer's PNG text as of the buffer's content version: a save
+ * encodes again only the layers whose pixels changed since.
  */
 const encodedLayers = new WeakMap<PixelBuffer, { readonly version: number; readonly base64: Uint8Array }>();
 
-function layerPngBase64(pixels: PixelBuffer): Uint8Array {
+function cachedPngText(pixels: PixelBuffer): Uint8Array | undefined {
   const cached = encodedLayers.get(pixels);
-  if (cached !== undefined && cached.version === pixels.version) return cached.base64;
-  const base64 = encodeBase64Ascii(PngCodec.encode(pixels));
-  encodedLayers.set(pixels, { version: pixels.version, base64 });
+  return cached !== undefined && cached.version === pixels.version ? cached.base64 : undefined;
+}
+
+function keepPngText(pixels: PixelBuffer, version: number, base64: Uint8Array): void {
+  const cached = encodedLayers.get(pixels);
+  if (cached === undefined || cached.version < version) encodedLayers.set(pixels, { version, base64 });
+}
+
+function layerPngBase64(pixels: PixelBuffer): Uint8Array {
+  const base64 = cachedPngText(pixels) ?? layerPngText(pixels);
+  keepPngText(pixels, pixels.version, base64);
   return base64;
+}
+
+/**
+ * The file's text as it stands now, in pieces: text, and each layer's pixels
+ * where its PNG text goes.
+ */
+function filePieces(project: SkinProject): (string | PixelBuffer)[] {
+  const { width, height } = SKIN_RESOLUTION_SIZE[project.resolution];
+  const pieces: (string | PixelBuffer)[] = [
+    `{"formatVersion":1,"id":${JSON.stringify(project.id)},"name":${JSON.stringify(project.name)}` +
+      `,"geometry":${JSON.stringify(project.geometry)},"width":${width},"height":${height}` +
+      `,"createdAt":${JSON.stringify(project.createdAt.toString())}` +
+      `,"updatedAt":${JSON.stringify(project.updatedAt.toString())}` +
+      `,"layers":[`,
+  ];
+  project.layers.forEach((layer, index) => {
+    pieces.push(
+      `${index > 0 ? ',' : ''}{"id":${JSON.stringify(layer.id)},"name":${JSON.stringify(layer.name)}` +
+        `,"visible":${layer.visible},"locked":${layer.locked},"alphaLocked":${layer.alphaLocked}` +
+        `,"opacity":${realNumber(layer.opacity)},"png":"`,
+      layer.pixels,
+      '"}',
+    );
+  });
+  pieces.push(']}');
+  return pieces;
 }
 
 /** The pieces' bytes one after another: text as UTF-8, byte arrays as they are. */
@@ -112,25 +157,36 @@ function concatenate(pieces: readonly (string | Uint8Array)[]): Uint8Array {
 /** Reads and writes `<id>.bskin`: compact UTF-8 JSON with one Base64 PNG per layer. */
 export const ProjectFileCodec = {
   encode(project: SkinProject): Uint8Array {
-    const { width, height } = SKIN_RESOLUTION_SIZE[project.resolution];
-    const pieces: (string | Uint8Array)[] = [
-      `{"formatVersion":1,"id":${JSON.stringify(project.id)},"name":${JSON.stringify(project.name)}` +
-        `,"geometry":${JSON.stringify(project.geometry)},"width":${width},"height":${height}` +
-        `,"createdAt":${JSON.stringify(project.createdAt.toString())}` +
-        `,"updatedAt":${JSON.stringify(project.updatedAt.toString())}` +
-        `,"layers":[`,
-    ];
-    project.layers.forEach((layer, index) => {
-      pieces.push(
-        `${index > 0 ? ',' : ''}{"id":${JSON.stringify(layer.id)},"name":${JSON.stringify(layer.name)}` +
-          `,"visible":${layer.visible},"locked":${layer.locked},"alphaLocked":${layer.alphaLocked}` +
-          `,"opacity":${realNumber(layer.opacity)},"png":"`,
-        layerPngBase64(layer.pixels),
-        '"}',
-      );
+    return concatenate(filePieces(project).map((piece) => (typeof piece === 'string' ? piece : layerPngBase64(piece))));
+  },
+
+  /**
+   * The same bytes as `encode`, with the layers whose pixels changed since
+   * they were last encoded handed to `encodeLayers`. The project is read when
+   * this is called: edits made while the layers encode are left to the next
+   * save, and their new content versions make that save encode them again.
+   */
+  async encodeWith(project: SkinProject, encodeLayers: LayerPngEncoder): Promise<Uint8Array> {
+    const stale: { readonly pixels: PixelBuffer; readonly version: number; readonly copy: PixelBuffer }[] = [];
+    const slots = new Map<PixelBuffer, number>();
+    // Text, a layer's PNG text kept from before, or the slot of a layer to encode.
+    const parts = filePieces(project).map((piece) => {
+      if (typeof piece === 'string') return piece;
+      const cached = cachedPngText(piece);
+      if (cached !== undefined) return cached;
+      let slot = slots.get(piece);
+      if (slot === undefined) {
+        slot = stale.push({ pixels: piece, version: piece.version, copy: piece.copy() }) - 1;
+        slots.set(piece, slot);
+      }
+      return slot;
     });
-    pieces.push(']}');
-    return concatenate(pieces);
+    const encoded = stale.length === 0 ? [] : await encodeLayers(stale.map((layer) => layer.copy));
+    if (encoded.length !== stale.length) {
+      throw new Error(`Layer encoding answered for ${encoded.length} of ${stale.length} layers`);
+    }
+    stale.forEach((layer, i) => keepPngText(layer.pixels, layer.version, encoded[i]));
+    return concatenate(parts.map((part) => (typeof part === 'number' ? encoded[part] : part)));
   },
 
   /**

@@ -6,7 +6,11 @@ import { NodeFileStore } from '../platform/node/node-file-store';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectRepository } from './project-repository';
-import { ProjectFileCodec } from '../skin-engine/project-file-codec';
+import { layerPngText, ProjectFileCodec } from '../skin-engine/project-file-codec';
+import { installPlatform } from '../platform/platform';
+import type { SaveEncoder } from '../platform/save-encoder';
+import { inThreadSaveEncoder } from '../render/save-images';
+import { renderSkinThumbnail } from '../render/thumbnail-renderer';
 import { FileTooLargeError, MAX_DATA_FILE_BYTES } from './interrupted-saves';
 import { freshPlatform } from './test-support';
 
@@ -263,5 +267,103 @@ describe('ProjectRepository', () => {
     expect(await platform.files.readFile(`${folder}/${copies[0]}`)).toEqual(damaged);
     expect((await repo.loadProject(project.id)).layers[0].pixels.getPixel(1, 1)).toBe(0xff112233);
     expect(repo.wasDamagedOnLoad(project.id)).toBe(false);
+  });
+});
+
+describe('ProjectRepository with its images encoded elsewhere', () => {
+  /** An encoder whose answers wait until `release` (or fail, when `failing` names the job). */
+  function heldEncoder(failing?: 'layers' | 'thumbnail') {
+    const held: (() => void)[] = [];
+    const later = <T>(job: 'layers' | 'thumbnail', work: () => T) =>
+      new Promise<T>((resolve, reject) => {
+        held.push(() => (job === failing ? reject(new Error(`${job} worker failed`)) : resolve(work())));
+      });
+    const encoder: SaveEncoder = {
+      encodeLayers: (layers) => later('layers', () => layers.map(layerPngText)),
+      renderSkinThumbnail: (geometry, texture) => later('thumbnail', () => renderSkinThumbnail(geometry, texture)),
+    };
+    /** Resolves once the save has handed its images over. */
+    const asked = async () => {
+      while (held.length === 0) await new Promise((r) => setTimeout(r, 1));
+    };
+    const release = async () => {
+      await asked();
+      for (const answer of held.splice(0)) answer();
+    };
+    return { encoder, asked, release };
+  }
+
+  function installEncoder(encoder: SaveEncoder): Promise<ProjectRepository> {
+    installPlatform({ ...platform, saveEncoder: encoder });
+    return ProjectRepository.create();
+  }
+
+  /** Records the stored writes in order: files by their ending, rows by their name. */
+  function recordWrites(into: string[]): void {
+    const files = platform.files;
+    const write = files.writeFile.bind(files);
+    const remove = files.deleteFile.bind(files);
+    files.writeFile = (path, data) => (into.push(`write ${path.split('.').pop()}`), write(path, data));
+    files.deleteFile = (path) => (into.push(`delete ${path.split('.').pop()}`), remove(path));
+    const insert = repo.db.insert.bind(repo.db);
+    repo.db.insert = (table, values, options) => (
+      into.push(`row ${String(values.name)}`),
+      insert(table, values, options)
+    );
+  }
+
+  it('stores file, thumbnail and row as the project was when the save began, in that order', async () => {
+    const project = await repo.createProject('classic');
+    const { encoder, asked, release } = heldEncoder();
+    const held = await installEncoder(encoder);
+    const writes: string[] = [];
+    recordWrites(writes);
+    project.name = 'As saved';
+    project.layers[0].pixels.setPixel(0, 0, 0xff0000ff);
+    const saved = held.saveProject(project);
+    await asked();
+    project.name = 'Later';
+    project.layers[0].pixels.setPixel(0, 0, 0xff00ff00);
+    await release();
+    await saved;
+
+    expect(writes).toEqual(['write saving', 'write bskin', 'write png', 'row As saved', 'delete saving']);
+    const stored = await held.loadProject(project.id);
+    expect([stored.name, stored.layers[0].pixels.getPixel(0, 0)]).toEqual(['As saved', 0xff0000ff]);
+    // The edits made meanwhile are stored by the next save: the changed layer is encoded again.
+    const next = held.saveProject(project);
+    await release();
+    await next;
+    const again = await held.loadProject(project.id);
+    expect([again.name, again.layers[0].pixels.getPixel(0, 0)]).toEqual(['Later', 0xff00ff00]);
+  });
+
+  it('fails the save when the layers cannot be encoded, keeps the previous file, and a retry stores it', async () => {
+    const project = await repo.createProject('classic');
+    const before = await platform.files.readFile(projectFile(project.id));
+    const failing = heldEncoder('layers');
+    project.name = 'Edited';
+    project.layers[0].pixels.setPixel(0, 0, 0xff0000ff);
+    const save = (await installEncoder(failing.encoder)).saveProject(project);
+    await failing.release();
+    await expect(save).rejects.toThrow('layers worker failed');
+    expect(await platform.files.readFile(projectFile(project.id))).toEqual(before);
+    expect((await repo.listProjects()).map((p) => p.name)).toEqual(['New Skin']);
+
+    await (await installEncoder(inThreadSaveEncoder)).saveProject(project);
+    expect((await repo.loadProject(project.id)).layers[0].pixels.getPixel(0, 0)).toBe(0xff0000ff);
+    expect(await platform.files.listFiles(`${root()}/blockloom/projects`)).toEqual([`${project.id}.bskin`]);
+  });
+
+  it('still saves when the thumbnail cannot be drawn, keeping the previous picture', async () => {
+    const project = await repo.createProject('classic');
+    const thumbnail = await platform.files.readFile(thumbnailFile(project.id));
+    const failing = heldEncoder('thumbnail');
+    project.name = 'Edited';
+    const save = (await installEncoder(failing.encoder)).saveProject(project);
+    await failing.release();
+    await save;
+    expect((await repo.listProjects()).map((p) => p.name)).toEqual(['Edited']);
+    expect(await platform.files.readFile(thumbnailFile(project.id))).toEqual(thumbnail);
   });
 });

@@ -1,6 +1,4 @@
 import { compositeOf } from '../skin-engine/composite-cache';
-import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
-import { renderThumbnail } from '../render/thumbnail-renderer';
 import { convertLegacySkin } from '../skin-engine/legacy-skin';
 import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectFileCodec } from '../skin-engine/project-file-codec';
@@ -52,7 +50,6 @@ export interface NewProjectNames {
 const DEFAULT_NEW_PROJECT_NAMES: NewProjectNames = { project: 'New Skin', layer: 'Base Skin' };
 
 const STARTER_SKIN_TONE = 0xffe0ac80;
-const THUMBNAIL_CENTRE = { x: 0, y: 16, z: 0 } as const;
 
 /** Keeps each skin project's file, thumbnail and row of `projects` in step. */
 export class ProjectRepository extends StorageRepository {
@@ -142,43 +139,36 @@ export class ProjectRepository extends StorageRepository {
     const folder = dataFolderPath(root, 'projects');
     const filePath = dataFilePath(root, 'projects', project.id, '.bskin');
     project.updatedAt = this._clock.now();
+    // File, thumbnail and row are all read from the project now; their images
+    // encode (off the page's thread in the browser) while the marker is written.
+    // Edits made meanwhile are the next save's.
+    const file = ProjectFileCodec.encodeWith(project, (layers) => this._saveEncoder.encodeLayers(layers));
+    // A failure is awaited below; this only keeps one that comes early from counting as unhandled.
+    void file.catch(() => undefined);
+    const thumbnail = this._drawThumbnail(project);
+    const row = projectRow(project, filePath, dataFilePath(root, 'thumbnails', project.id, '.png'));
 
     if (this._damaged.has(project.id)) {
       await this._keepDamagedCopy(project.id);
       this._damaged.delete(project.id);
     }
     await markSaveStarted(this._files, folder, project.id);
-    await this._files.writeFile(filePath, ProjectFileCodec.encode(project));
-    await this._writeThumbnailAndRow(project, filePath);
+    await this._files.writeFile(filePath, await file);
+    await this._writeThumbnailAndRow(row, await thumbnail);
     await markSaveFinished(this._files, folder, project.id);
   }
 
-  private async _writeThumbnailAndRow(project: SkinProject, filePath: string): Promise<void> {
-    const root = this._files.documentsDirectory;
-    const thumbnailPath = dataFilePath(root, 'thumbnails', project.id, '.png');
-    const texture = compositeOf(project);
-    const quads = MinecraftModel.applyPose(MinecraftModel.build(project.geometry), PosePreset.defaultPose);
-    const thumbnail = await drawThumbnail(() => renderThumbnail(THUMBNAIL_CENTRE, quads, texture));
-    if (thumbnail !== undefined) {
-      await this._files.createFolder(dataFolderPath(root, 'thumbnails'));
-      await this._files.writeFile(thumbnailPath, thumbnail);
-    }
+  /** The thumbnail of the project as it is now, or undefined when it cannot be drawn. */
+  private _drawThumbnail(project: SkinProject): Promise<Uint8Array | undefined> {
+    return drawThumbnail(() => this._saveEncoder.renderSkinThumbnail(project.geometry, compositeOf(project)));
+  }
 
-    await this.db.insert(
-      'projects',
-      {
-        id: project.id,
-        name: project.name,
-        geometry: project.geometry === 'slim' ? 'slim' : 'classic',
-        width: resolutionWidth(project.resolution),
-        height: resolutionHeight(project.resolution),
-        file_path: filePath,
-        thumbnail_path: thumbnailPath,
-        created_at: project.createdAt.toString(),
-        updated_at: project.updatedAt.toString(),
-      },
-      { replace: true },
-    );
+  private async _writeThumbnailAndRow(row: ProjectRow, thumbnail: Uint8Array | undefined): Promise<void> {
+    if (thumbnail !== undefined) {
+      await this._files.createFolder(dataFolderPath(this._files.documentsDirectory, 'thumbnails'));
+      await this._files.writeFile(row.thumbnail_path, thumbnail);
+    }
+    await this.db.insert('projects', row, { replace: true });
   }
 
   /**
@@ -223,7 +213,13 @@ export class ProjectRepository extends StorageRepository {
       await this._saves.run(id, async () => {
         const filePath = dataFilePath(root, 'projects', id, '.bskin');
         const project = await this._readForRecovery(filePath);
-        if (project !== undefined) await this._writeThumbnailAndRow(project, filePath);
+        if (project !== undefined) {
+          const thumbnailPath = dataFilePath(root, 'thumbnails', id, '.png');
+          await this._writeThumbnailAndRow(
+            projectRow(project, filePath, thumbnailPath),
+            await this._drawThumbnail(project),
+          );
+        }
         await markSaveFinished(this._files, folder, id);
       });
     }
@@ -267,6 +263,33 @@ export class ProjectRepository extends StorageRepository {
 }
 
 export { ItemNotFoundError };
+
+/** A project's row of `projects`. */
+type ProjectRow = {
+  readonly id: string;
+  readonly name: string;
+  readonly geometry: 'classic' | 'slim';
+  readonly width: number;
+  readonly height: number;
+  readonly file_path: string;
+  readonly thumbnail_path: string;
+  readonly created_at: string;
+  readonly updated_at: string;
+};
+
+function projectRow(project: SkinProject, filePath: string, thumbnailPath: string): ProjectRow {
+  return {
+    id: project.id,
+    name: project.name,
+    geometry: project.geometry === 'slim' ? 'slim' : 'classic',
+    width: resolutionWidth(project.resolution),
+    height: resolutionHeight(project.resolution),
+    file_path: filePath,
+    thumbnail_path: thumbnailPath,
+    created_at: project.createdAt.toString(),
+    updated_at: project.updatedAt.toString(),
+  };
+}
 
 /** The top-left 64 × 64 of an image, padded with transparency where it is smaller. */
 function fitToStandard(image: PixelBuffer): PixelBuffer {

@@ -1,7 +1,9 @@
 import { AppDatabase } from '../database/app-database';
 import type { FileStore } from '../platform/file-store';
 import { getPlatform } from '../platform/platform';
+import type { SaveEncoder } from '../platform/save-encoder';
 import type { SqlConnection } from '../platform/sql-connection';
+import { inThreadSaveEncoder } from '../render/save-images';
 import type { Clock } from '../time/clock';
 
 /** What every repository works through: the shared connection, the files, the clock and ids. */
@@ -10,13 +12,15 @@ export interface StorageContext {
   readonly files: FileStore;
   readonly clock: Clock;
   readonly newId: () => string;
+  /** Encodes a save's images (a worker in the browser). */
+  readonly saveEncoder: SaveEncoder;
 }
 
-/** The shared database connection (opened on first use) with the installed platform's files, clock and ids. */
+/** The shared database connection (opened on first use) with the installed platform's files, clock, ids and encoder. */
 export async function openStorageContext(): Promise<StorageContext> {
   const db = await AppDatabase.open();
-  const { files, clock, newId } = getPlatform();
-  return { db, files, clock, newId };
+  const { files, clock, newId, saveEncoder = inThreadSaveEncoder } = getPlatform();
+  return { db, files, clock, newId, saveEncoder };
 }
 
 /** What the three repositories hold: the shared connection and the platform's files, clock and ids. */
@@ -25,6 +29,7 @@ export abstract class StorageRepository {
   protected readonly _files: FileStore;
   protected readonly _clock: Clock;
   protected readonly _newId: () => string;
+  protected readonly _saveEncoder: SaveEncoder;
   private readonly _listeners = new Set<() => void>();
 
   constructor(context: StorageContext) {
@@ -32,6 +37,7 @@ export abstract class StorageRepository {
     this._files = context.files;
     this._clock = context.clock;
     this._newId = context.newId;
+    this._saveEncoder = context.saveEncoder;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { FileNotFoundError, StorageFullError, segmentsBelow, type FileStore } from '../file-store';
-import { isPartialWriteName, type FileWriteRequest, type FileWriteResponse } from './opfs-write-protocol';
+import { isPartialWriteName, type FileWriteRequest } from './opfs-write-protocol';
+import { WorkerCalls } from './worker-calls';
 
 /** How whole files are written: atomically, so a reader sees the old or the new content. */
 export interface OpfsFileWriter {
@@ -29,56 +30,26 @@ export const writableStreamWriter: OpfsFileWriter = {
   },
 };
 
-type Pending = { resolve: () => void; reject: (e: Error) => void };
-
 /**
  * Writes through sync access handles in a worker of its own (`opfs-file.worker.ts`):
  * a temporary file beside the target, flushed, then moved over it. Folders are
  * named from the OPFS root, so the store using it must be rooted there.
  */
 export class WorkerFileWriter implements OpfsFileWriter {
-  private _worker: Worker | undefined;
-  private _nextId = 1;
-  private readonly _pending = new Map<number, Pending>();
+  private readonly _calls: WorkerCalls;
 
   constructor(
-    private readonly _createWorker: () => Worker = () =>
+    createWorker: () => Worker = () =>
       new Worker(new URL('./opfs-file.worker.ts', import.meta.url), { type: 'module' }),
-  ) {}
-
-  private _ensureWorker(): Worker {
-    if (this._worker !== undefined) return this._worker;
-    const worker = this._createWorker();
-    worker.onmessage = (event: MessageEvent<FileWriteResponse>) => {
-      const res = event.data;
-      const pending = this._pending.get(res.id);
-      if (pending === undefined) return;
-      this._pending.delete(res.id);
-      // Rebuilt as the DOMException it was, so missing folders and a full disk are recognised here too.
-      if (res.ok) pending.resolve();
-      else pending.reject(new DOMException(res.message, res.name));
-    };
-    worker.onerror = (event) => {
-      const err = new Error(`File worker failed: ${event.message}`);
-      for (const p of this._pending.values()) p.reject(err);
-      this._pending.clear();
-      // The next write starts a fresh worker instead of waiting on this one for ever.
-      worker.terminate();
-      if (this._worker === worker) this._worker = undefined;
-    };
-    this._worker = worker;
-    return worker;
+  ) {
+    // Failures are rebuilt as the DOMException they were, so missing folders and a full disk are recognised here too.
+    this._calls = new WorkerCalls(createWorker, 'File worker', (name, message) => new DOMException(message, name));
   }
 
   write(_dir: FileSystemDirectoryHandle, folder: readonly string[], name: string, data: Uint8Array): Promise<void> {
-    const worker = this._ensureWorker();
-    const id = this._nextId++;
     // A copy is handed over, so the caller's bytes stay usable.
-    const request: FileWriteRequest = { id, folder: [...folder], name, data: new Uint8Array(data) };
-    return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
-      worker.postMessage(request, [request.data.buffer]);
-    });
+    const request: Omit<FileWriteRequest, 'id'> = { folder: [...folder], name, data: new Uint8Array(data) };
+    return this._calls.call<void>(request, [request.data.buffer]);
   }
 }
 

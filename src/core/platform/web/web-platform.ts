@@ -11,6 +11,7 @@ import { SqliteWasmDriver } from './sqlite-wasm-driver';
 import { StorageUnavailableError, unsupportedBrowserError } from './storage-unavailable-error';
 import { missingCapabilities } from './browser-capabilities';
 import { WebShareSheet } from './web-share-sheet';
+import { WorkerSaveEncoder } from './worker-save-encoder';
 
 export { StorageUnavailableError, type BrowserCapability, type StorageProblem } from './storage-unavailable-error';
 
@@ -52,6 +53,7 @@ export async function createWebPlatform(): Promise<Platform> {
     newId: newUuid,
     preferences: async () => preferences,
     recoveryStore: globalThis.localStorage,
+    saveEncoder: new WorkerSaveEncoder(),
     photoPicker: new FileInputPhotoPicker(),
     imageDecoder: new BrowserImageDecoder(),
     shareSheet: new WebShareSheet(),
