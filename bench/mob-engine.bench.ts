@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { McpackExporter, type SkinExportEntry } from '../src/core/skin-engine/mcpack-exporter';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
-import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
+import { PosedMeshBuilder } from '../src/core/skin-engine/posed-mesh-builder';
 import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { MobAddonExporter } from '../src/core/mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../src/core/mob-engine/mob-animation';
@@ -12,6 +12,7 @@ import { MobStructureEdits, type MobStructure } from '../src/core/mob-engine/mob
 import { MobStarterTexture } from '../src/core/mob-engine/mob-starter-texture';
 import { MobTemplates } from '../src/core/mob-engine/mob-templates';
 import { occupiedRects, UvPacker, type UvRect } from '../src/core/mob-engine/uv-packer';
+import { mobFrame } from '../src/features/mob/presentation/mob-frame';
 
 /** A humanoid with 34 added bones: 40 boxes, texture grown as needed. */
 function fortyBoxMob(): MobStructure {
@@ -84,20 +85,29 @@ function thousandBoxMob(): MobBone[] {
   );
 }
 const crowd = thousandBoxMob();
-const crowdRest = MobModel.build(crowd, 64, 512);
 const CROWD_VIEW = { width: 390, height: 600 };
+const CROWD_CENTRE = vec3(0, 10, 0);
+/** Two seconds of keyframes on every bone, a quarter second apart, as a recorded or ready-made animation has them. */
+const crowdDance = new MobAnimation({ id: 'dance', name: 'dance', length: 2 });
+crowd.forEach((bone, i) => {
+  for (let k = 0; k <= 8; k++) {
+    const t = k / 4 + i;
+    crowdDance.setKeyframe(bone.name, k * 0.25, Math.sin(t) * 30, Math.cos(t) * 20, Math.sin(t * 2) * 10);
+  }
+});
+// Made when the bones change, not per frame.
+const crowdBuilder = new PosedMeshBuilder(MobModel.build(crowd, 64, 512));
 let frame = 0;
-function crowdAngles(): Map<string, MobVector> {
-  const t = frame++ / 60;
-  return new Map(
-    crowd.map((bone, i) => [bone.name, vec3(Math.sin(t + i) * 30, Math.cos(t + i) * 20, Math.sin(t * 2 + i) * 10)]),
-  );
-}
 
 describe('mob model', () => {
+  // As the 3D view does while the animation plays: the angles at the time, the bone transforms, the mesh to draw.
   bench('1,000-box mob, one animated frame: pose every bone, build the mesh — target < 8 ms', () => {
-    const posed = MobModel.applyPose(crowdRest, crowd, crowdAngles());
-    ModelRenderer.buildMesh(CROWD_VIEW, posed, 64, 512, vec3(0, 10, 0), -0.15, -0.5, 6);
+    const angles = crowdDance.anglesAt((frame++ % 120) / 60);
+    mobFrame(crowdBuilder, crowd, angles).mesh(CROWD_VIEW, 64, 512, CROWD_CENTRE, -0.15, -0.5, 6);
+  });
+
+  bench('1,000-box mob, a bone or box edited: rest quads and the frame builder made again', () => {
+    new PosedMeshBuilder(MobModel.build(crowd, 64, 512));
   });
 
   bench('build and pose a 40-box mob', () => {

@@ -16,6 +16,7 @@ interface PageResults {
   results: CaseResult[];
   canvasFallback: CaseResult;
   reupload: { beforeTold: number; afterTold: number } | null;
+  keptMesh: { drawn: number; differing: number }[];
   thumbnail: number[];
 }
 
@@ -47,6 +48,15 @@ test.describe('mesh drawers', () => {
 
   test('the WebGL drawer takes a changed texture only when told', () => {
     expect(found.reupload).toEqual({ beforeTold: 0xffff0000, afterTold: 0xff00ff00 });
+  });
+
+  test('a mesh kept from frame to frame, of which the drawer takes only the changes, draws as the plain mesh', () => {
+    // Every pose drawn: a first frame, a turn, the same frame again, a frame left undrawn, a camera turn.
+    expect(found.keptMesh).toHaveLength(6);
+    for (const frame of found.keptMesh) {
+      expect(frame.drawn).toBeGreaterThan(2000);
+      expect(frame.differing).toBe(0);
+    }
   });
 
   test('the browser makes the same thumbnail as Node', () => {

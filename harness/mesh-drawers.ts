@@ -6,6 +6,12 @@ import { WebGlMeshDrawer } from '../src/core/render/webgl-mesh-drawer';
 import { MinecraftModel, type PosePreset } from '../src/core/skin-engine/minecraft-model';
 import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
+import { PosedMeshBuilder } from '../src/core/skin-engine/posed-mesh-builder';
+import { vec3 } from '../src/core/skin-engine/vec-math';
+import { MobModel } from '../src/core/mob-engine/mob-geometry';
+import type { MobVector } from '../src/core/mob-engine/mob-project';
+import { MobTemplates } from '../src/core/mob-engine/mob-templates';
+import { mobFrame } from '../src/features/mob/presentation/mob-frame';
 import { MESH_CENTRE, testTexture, thumbnailBytes } from './mesh-drawers-fixtures';
 import type { SkinGeometry } from '../src/core/skin-engine/skin-project';
 
@@ -203,6 +209,73 @@ function reupload(host: HTMLElement): { beforeTold: number; afterTold: number } 
   return { beforeTold, afterTold };
 }
 
+/**
+ * A mob drawn frame after frame from one kept mesh, the WebGL drawer taking
+ * only what changed, against a fresh drawer given the plain mesh of the same
+ * pose: per frame, the pixels drawn and the pixels that differ.
+ */
+function keptMesh(host: HTMLElement): { drawn: number; differing: number }[] {
+  const bones = MobTemplates.byId('quadruped').bones;
+  const builder = new PosedMeshBuilder(MobModel.build(bones, 64, 64));
+  const texture = testTexture(64);
+  const size = { width: 200, height: 200 };
+  const centre = vec3(0, 10, 0);
+  const canvas = document.createElement('canvas');
+  host.append(canvas);
+  const drawer = WebGlMeshDrawer.create(canvas, { preserveDrawingBuffer: true });
+  if (drawer === null) return [];
+  drawer.resize(size.width, size.height, 1);
+  const [body, head, leg] = bones.map((bone) => bone.name);
+  const poses: { angles: [string, MobVector][]; yaw: number; drawn?: false }[] = [
+    { angles: [], yaw: -0.5 },
+    { angles: [[head, vec3(20, 30, 0)]], yaw: -0.5 },
+    { angles: [[head, vec3(20, 30, 0)]], yaw: -0.5 },
+    {
+      angles: [
+        [head, vec3(20, 30, 0)],
+        [leg, vec3(-40, 0, 0)],
+      ],
+      yaw: -0.5,
+    },
+    { angles: [[body, vec3(0, 60, 10)]], yaw: -0.5, drawn: false },
+    {
+      angles: [
+        [body, vec3(0, 60, 10)],
+        [leg, vec3(30, 0, 0)],
+      ],
+      yaw: -0.5,
+    },
+    {
+      angles: [
+        [body, vec3(0, 60, 10)],
+        [leg, vec3(30, 0, 0)],
+      ],
+      yaw: 2,
+    },
+  ];
+  const frames: { drawn: number; differing: number }[] = [];
+  for (const pose of poses) {
+    const angles = new Map(pose.angles);
+    const mesh = mobFrame(builder, bones, angles).mesh(size, 64, 64, centre, -0.3, pose.yaw, 4);
+    if (pose.drawn === false || mesh === null) continue;
+    drawer.clear();
+    drawer.drawMesh(mesh, texture);
+    const kept = drawer.readPixels();
+    const fresh = document.createElement('canvas');
+    host.append(fresh);
+    const plain = WebGlMeshDrawer.create(fresh, { preserveDrawingBuffer: true }) as WebGlMeshDrawer;
+    plain.resize(size.width, size.height, 1);
+    const quads = MobModel.applyPose(builder.quads, bones, angles);
+    ModelRenderer.paintQuads(plain, size, quads, texture, centre, -0.3, pose.yaw, 4);
+    const expected = plain.readPixels();
+    plain.dispose();
+    const result = compare('kept mesh', kept, expected);
+    frames.push({ drawn: result.drawn, differing: result.differing });
+  }
+  drawer.dispose();
+  return frames;
+}
+
 function run() {
   const host = document.getElementById('cases') as HTMLElement;
   const ratio = window.devicePixelRatio || 1;
@@ -212,7 +285,14 @@ function run() {
   });
   const soft = render(CASES[0], ratio, host).soft;
   const canvasFallback = compare(`${CASES[0].name}, 2D canvas fallback`, fallback(CASES[0], ratio, host), soft);
-  return { pixelRatio: ratio, results, canvasFallback, reupload: reupload(host), thumbnail: thumbnailBytes() };
+  return {
+    pixelRatio: ratio,
+    results,
+    canvasFallback,
+    reupload: reupload(host),
+    keptMesh: keptMesh(host),
+    thumbnail: thumbnailBytes(),
+  };
 }
 
 declare global {

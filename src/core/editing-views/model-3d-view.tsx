@@ -4,8 +4,7 @@ import { ScaleGestureRecognizer, attachScaleGestureRecognizer } from '../design-
 import type { EditTool } from '../editing/edit-tool';
 import { createLiveMeshDrawer } from '../render/create-live-mesh-drawer';
 import type { LiveMeshDrawer } from '../render/live-mesh-drawer';
-import type { ModelQuad } from '../skin-engine/model-quad';
-import { ModelRenderer } from '../skin-engine/model-renderer';
+import type { PosedModel } from '../skin-engine/model-renderer';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import type { Vec3 } from '../skin-engine/vec-math';
 import { CanvasSurface } from './canvas-surface';
@@ -16,8 +15,8 @@ import './editing-views.css';
 export interface Model3DViewProps extends ModelPaintCallbacks {
   /** The host's camera and gesture state; kept by the host so its own controls can set the camera. */
   view: ModelView;
-  /** The posed (and filtered) quads to draw and hit-test. */
-  quads: readonly ModelQuad[];
+  /** The posed (and filtered) model to draw and hit-test. */
+  model: PosedModel;
   centre: Vec3;
   /** The texture, or null while it is being produced (a progress indicator shows instead of the model). */
   texture: PixelBuffer | null;
@@ -84,22 +83,26 @@ export function Model3DView(props: Model3DViewProps) {
         drawer.textureChanged();
         lastTexture = p.texture;
       }
-      ModelRenderer.paintQuads(
-        drawer,
+      const { model, texture } = p;
+      const mesh = model.mesh(
         area,
-        p.quads,
-        p.texture,
+        texture.width,
+        texture.height,
         p.centre,
         p.view.pitch,
         p.view.yaw,
         p.view.rendererZoom,
       );
+      if (mesh !== null) drawer.drawMesh(mesh, texture);
       drawnRef.current = {
         size: area,
         centre: p.centre,
-        quads: p.quads,
-        textureWidth: p.texture.width,
-        textureHeight: p.texture.height,
+        // The hit test's quads are made only when a finger asks for them.
+        get quads() {
+          return model.quads;
+        },
+        textureWidth: texture.width,
+        textureHeight: texture.height,
       };
       host.dataset.frames = String(Number(host.dataset.frames ?? '0') + 1);
     });

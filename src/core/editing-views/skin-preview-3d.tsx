@@ -6,6 +6,7 @@ import { paintedModelProps, type PaintedModelProps } from './model-paint-props';
 import { ModelView } from './model-view';
 import { useL10n } from '../localization/use-l10n';
 import { MinecraftModel, type BodyPart, type PosePreset } from '../skin-engine/minecraft-model';
+import { ModelRenderer } from '../skin-engine/model-renderer';
 import type { SkinGeometry } from '../skin-engine/skin-project';
 import type { AppLocalizationKey } from '../../l10n';
 import './editing-controls.css';
@@ -66,7 +67,13 @@ export function SkinPreview3D(props: SkinPreview3DProps) {
   const quads = partFilter === null ? posed : posed.filter((q) => q.part === partFilter);
 
   return (
-    <Model3DView view={view} quads={quads} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="skin-preview-3d">
+    <Model3DView
+      view={view}
+      model={ModelRenderer.posedModel(quads)}
+      centre={MODEL_CENTRE}
+      {...paintedModelProps(props)}
+      testId="skin-preview-3d"
+    >
       <div ref={cameraBar} className="bl-model-panel bl-chip-strip bl-scroll-hint" data-testid="camera-bar">
         {CAMERA_PRESETS.map((c) => (
           <button

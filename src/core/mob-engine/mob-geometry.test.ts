@@ -220,6 +220,15 @@ describe('MobModel.applyPose', () => {
       expectPoint(corner([a, b], [['a', vec3(0, 0, 90)]], 1), { x: 0, y: -1, z: 0 });
     });
 
+    it('turns each bone of a longer cycle of parents by every turn round it', () => {
+      // Round a cycle of three, every bone turns by all three: 270° in all.
+      const ring = ['p', 'q', 'r'].map((name, i, names) =>
+        bone(name, vec3(0, 0, 0), vec3(0, 0, 0), vec3(1, 1, 1), { parent: names[(i + 1) % 3] }),
+      );
+      const turns = ring.map((b): [string, Vec3] => [b.name, vec3(0, 0, 90)]);
+      for (let i = 0; i < 3; i++) expectPoint(corner(ring, turns, i), { x: 0, y: 1, z: 0 });
+    });
+
     it('takes the pivot and parent of the later bone where two share a name', () => {
       const early = bone('arm', vec3(1, 0, 0), vec3(1, 0, 0), vec3(1, 1, 1));
       expectPoint(corner([body, early, arm], [['body', vec3(0, 0, 90)]], 1), { x: 0, y: -2, z: 0 });

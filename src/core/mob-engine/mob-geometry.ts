@@ -1,18 +1,6 @@
 import { buildBox } from '../skin-engine/box-builder';
 import { ModelQuad } from '../skin-engine/model-quad';
-import {
-  mat4Identity,
-  mat4Multiply,
-  mat4RotateX,
-  mat4RotateY,
-  mat4RotateZ,
-  mat4Translate,
-  normalize3,
-  transformDirection,
-  transformPoint,
-  type Mat4,
-  type Vec3,
-} from '../skin-engine/vec-math';
+import { normalize3, transformDirection, transformPoint, type Mat4, type Vec3 } from '../skin-engine/vec-math';
 import type { MobBone, MobCuboid } from './mob-project';
 
 /**
@@ -51,22 +39,8 @@ export const MobModel = {
     angles: ReadonlyMap<string, Vec3>,
   ): readonly ModelQuad[] {
     if (angles.size === 0) return quads;
-    const joints = new Map<string, MobBone>();
-    for (const bone of bones) joints.set(bone.name, bone);
-    const locals = new Map<string, Mat4>();
-    for (const [name, turn] of angles) {
-      const joint = joints.get(name);
-      // A bone turned by nothing moves only with its parents.
-      if (joint !== undefined && (turn.x !== 0 || turn.y !== 0 || turn.z !== 0)) {
-        locals.set(name, boneMatrix(joint.pivot, turn));
-      }
-    }
-    if (locals.size === 0) return quads;
-    const matrices = new Map<string, Mat4>();
-    for (const name of joints.keys()) {
-      const m = chainMatrix(name, joints, locals);
-      if (m !== undefined) matrices.set(name, m);
-    }
+    const matrices = boneMatrices(bones, angles);
+    if (matrices.size === 0) return quads;
     const out = new Array<ModelQuad>(quads.length);
     let movedFor: Mat4 | undefined;
     let normals: Vec3[] = [];
@@ -169,37 +143,125 @@ function boxCorners(quads: readonly ModelQuad[], q: number): Vec3[] | undefined 
 }
 
 /**
- * The product of the bone's own turn and its ancestors' (outermost first), or
- * undefined when neither it nor any ancestor is turned. The walk stops at a
- * missing parent and before a bone already on the chain.
+ * Each moving bone's transform, by name: its parent's (up the chain) times its
+ * own turn about its pivot, worked out once per bone, parents first. Bones that
+ * neither turn (no angles, or all three zero) nor have a turning ancestor are
+ * left out. The walk up stops at a missing parent and before a bone already on
+ * the chain, so a bone on a cycle of parents gets the turns of the cycle's bones
+ * from itself round to the one before it again. Where bones share a name the
+ * later one's pivot and parent count.
  */
-function chainMatrix(
-  name: string,
-  joints: ReadonlyMap<string, MobBone>,
-  locals: ReadonlyMap<string, Mat4>,
-): Mat4 | undefined {
-  let m: Mat4 | undefined;
-  const seen = new Set<string>();
-  for (let at: string | undefined = name; at !== undefined && !seen.has(at); at = joints.get(at)?.parent) {
-    seen.add(at);
-    if (!joints.has(at)) break;
-    const local = locals.get(at);
-    if (local !== undefined) m = m === undefined ? local : mat4Multiply(local, m);
+export function boneMatrices(bones: readonly MobBone[], angles: ReadonlyMap<string, Vec3>): Map<string, Mat4> {
+  const out = new Map<string, Mat4>();
+  if (angles.size === 0) return out;
+  const joints = new Map<string, MobBone>();
+  for (const bone of bones) joints.set(bone.name, bone);
+  // The matrices live in one buffer, as small typed arrays of their own are slow to
+  // make; a cycle of parents may need more than it holds.
+  const store = new Float64Array((angles.size + joints.size) * 16);
+  let used = 0;
+  const slot = (): Mat4 => (used * 16 < store.length ? store.subarray(used * 16, ++used * 16) : new Float64Array(16));
+  const locals = new Map<string, Mat4>();
+  for (const [name, turn] of angles) {
+    const joint = joints.get(name);
+    // A bone turned by nothing moves only with its parents.
+    if (joint !== undefined && (turn.x !== 0 || turn.y !== 0 || turn.z !== 0)) {
+      locals.set(name, boneMatrix(slot(), joint.pivot, turn));
+    }
   }
-  return m;
+  if (locals.size === 0) return out;
+  /** Every bone worked out so far: its transform, or null when nothing above or at it turns. */
+  const done = new Map<string, Mat4 | null>();
+  const times = (above: Mat4 | null, name: string): Mat4 | null => {
+    const local = locals.get(name);
+    if (local === undefined) return above;
+    return above === null ? local : multiplyInto(slot(), above, local);
+  };
+  for (const start of joints.keys()) {
+    if (done.has(start)) continue;
+    // Up from `start` to a bone already worked out, a root, a missing parent or a repeat.
+    const path: string[] = [];
+    const onPath = new Map<string, number>();
+    let at: string | undefined = start;
+    while (at !== undefined && joints.has(at) && !done.has(at) && !onPath.has(at)) {
+      onPath.set(at, path.length);
+      path.push(at);
+      at = joints.get(at)?.parent;
+    }
+    let top = path.length;
+    let above: Mat4 | null = at !== undefined && done.has(at) ? (done.get(at) ?? null) : null;
+    const cycleAt = at === undefined ? undefined : onPath.get(at);
+    if (cycleAt !== undefined) {
+      // path[cycleAt..] is a cycle: each of its bones takes the turns round the cycle, from the far end down to itself.
+      const cycle = path.slice(cycleAt);
+      for (let c = 0; c < cycle.length; c++) {
+        let m: Mat4 | null = null;
+        for (let k = cycle.length - 1; k >= 0; k--) m = times(m, cycle[(c + k) % cycle.length]);
+        done.set(cycle[c], m);
+      }
+      top = cycleAt;
+      above = done.get(path[cycleAt]) ?? null;
+    }
+    for (let i = top - 1; i >= 0; i--) {
+      above = times(above, path[i]);
+      done.set(path[i], above);
+    }
+  }
+  for (const [name, m] of done) if (m !== null) out.set(name, m);
+  return out;
 }
 
 /**
  * The game turns a bone about its pivot p by Rz(z)·Ry(−y)·Rx(−x) in its own frame
  * (file x mirrored). Seen turned 180° about y, that is, in the view frame,
  * T(p′)·Rz(−z)·Ry(−y)·Rx(x)·T(−p′) with p′ = (px, py, −pz): x first, then y, then z.
+ * Written into `out`.
  */
-function boneMatrix(pivot: Vec3, turn: Vec3): Mat4 {
+function boneMatrix(out: Mat4, pivot: Vec3, turn: Vec3): Mat4 {
   const toRadians = Math.PI / 180;
-  let m = mat4Identity();
-  m = mat4Translate(m, pivot.x, pivot.y, -pivot.z);
-  m = mat4RotateZ(m, -turn.z * toRadians);
-  m = mat4RotateY(m, -turn.y * toRadians);
-  m = mat4RotateX(m, turn.x * toRadians);
-  return mat4Translate(m, -pivot.x, -pivot.y, pivot.z);
+  const a = -turn.z * toRadians,
+    b = -turn.y * toRadians,
+    c = turn.x * toRadians;
+  const ca = Math.cos(a),
+    sa = Math.sin(a),
+    cb = Math.cos(b),
+    sb = Math.sin(b),
+    cc = Math.cos(c),
+    sc = Math.sin(c);
+  // R = Rz(a)·Ry(b)·Rx(c), column by column.
+  out[0] = ca * cb;
+  out[1] = sa * cb;
+  out[2] = -sb;
+  out[3] = 0;
+  out[4] = ca * sb * sc - sa * cc;
+  out[5] = sa * sb * sc + ca * cc;
+  out[6] = cb * sc;
+  out[7] = 0;
+  out[8] = ca * sb * cc + sa * sc;
+  out[9] = sa * sb * cc - ca * sc;
+  out[10] = cb * cc;
+  out[11] = 0;
+  // T(p′)·R·T(−p′): the translation is p′ − R·p′.
+  const px = pivot.x,
+    py = pivot.y,
+    pz = -pivot.z;
+  out[12] = px - (out[0] * px + out[4] * py + out[8] * pz);
+  out[13] = py - (out[1] * px + out[5] * py + out[9] * pz);
+  out[14] = pz - (out[2] * px + out[6] * py + out[10] * pz);
+  out[15] = 1;
+  return out;
+}
+
+/** a · b, written into `out`. */
+function multiplyInto(out: Mat4, a: Mat4, b: Mat4): Mat4 {
+  for (let col = 0; col < 4; col++) {
+    const b0 = b[col * 4],
+      b1 = b[col * 4 + 1],
+      b2 = b[col * 4 + 2],
+      b3 = b[col * 4 + 3];
+    for (let row = 0; row < 4; row++) {
+      out[col * 4 + row] = a[row] * b0 + a[4 + row] * b1 + a[8 + row] * b2 + a[12 + row] * b3;
+    }
+  }
+  return out;
 }

@@ -40,6 +40,8 @@ void main() {
   outColor = vec4(c.rgb * c.a, c.a);
 }`;
 
+type MeshBuffer = 'positions' | 'texCoords' | 'indices';
+
 interface GlResources {
   program: WebGLProgram;
   vao: WebGLVertexArrayObject;
@@ -71,6 +73,11 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
   private readonly _maxTextureSize: number;
   private _pixelRatio = 1;
   private _disposed = false;
+  /** Bytes each vertex and index buffer holds. */
+  private _capacity: Record<MeshBuffer, number> = { positions: 0, texCoords: 0, indices: 0 };
+  /** The kept mesh (by its positions array) whose frame `_meshRevision` the buffers hold. */
+  private _meshPositions: Float32Array | null = null;
+  private _meshRevision = 0;
   private readonly _onLost = (event: Event) => {
     event.preventDefault(); // lets the browser restore the context
     this._res = null;
@@ -79,6 +86,8 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     this._res = this._createResources();
     this._stale = true;
     this._uploadedSize = '';
+    this._capacity = { positions: 0, texCoords: 0, indices: 0 };
+    this._meshPositions = null;
   };
 
   private constructor(canvas: DrawingCanvas, gl: WebGL2RenderingContext, maxTextureSize: number | undefined) {
@@ -139,13 +148,7 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.useProgram(res.program);
     gl.bindVertexArray(res.vao);
     this._upload(res, texture);
-
-    gl.bindBuffer(gl.ARRAY_BUFFER, res.positions);
-    gl.bufferData(gl.ARRAY_BUFFER, mesh.positions, gl.DYNAMIC_DRAW);
-    gl.bindBuffer(gl.ARRAY_BUFFER, res.texCoords);
-    gl.bufferData(gl.ARRAY_BUFFER, mesh.texCoords, gl.DYNAMIC_DRAW);
-    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, res.indices);
-    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, mesh.indices, gl.DYNAMIC_DRAW);
+    this._uploadMesh(res, mesh);
 
     gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
     gl.uniform2f(res.surface, gl.drawingBufferWidth, gl.drawingBufferHeight);
@@ -200,6 +203,44 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.deleteVertexArray(res.vao);
     gl.deleteProgram(res.program);
     this._uploaded = null;
+  }
+
+  /**
+   * Puts the mesh into the buffers. Of a kept mesh (`update`) whose previous
+   * frame they hold, only the changed vertex range and the indices are taken;
+   * of the very frame they hold, nothing.
+   */
+  private _uploadMesh(res: GlResources, mesh: TexturedMesh): void {
+    const gl = this._gl;
+    const update = mesh.update;
+    const kept = update !== undefined && mesh.positions === this._meshPositions;
+    if (kept && update.revision === this._meshRevision) return;
+    const next = kept && update.revision === this._meshRevision + 1;
+    gl.bindBuffer(gl.ARRAY_BUFFER, res.positions);
+    if (!next) this._fill(gl.ARRAY_BUFFER, mesh.positions, 'positions');
+    else if (update.positionsTo > update.positionsFrom) {
+      const from = update.positionsFrom;
+      gl.bufferSubData(gl.ARRAY_BUFFER, from * 4, mesh.positions, from, update.positionsTo - from);
+    }
+    if (!next || update.texCoordsChanged) {
+      gl.bindBuffer(gl.ARRAY_BUFFER, res.texCoords);
+      this._fill(gl.ARRAY_BUFFER, mesh.texCoords, 'texCoords');
+    }
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, res.indices);
+    this._fill(gl.ELEMENT_ARRAY_BUFFER, mesh.indices, 'indices');
+    this._meshPositions = update === undefined ? null : mesh.positions;
+    this._meshRevision = update?.revision ?? 0;
+  }
+
+  /** Writes `data` at the start of the bound buffer, growing the buffer only when it is too small. */
+  private _fill(target: number, data: Float32Array | Uint32Array, buffer: MeshBuffer): void {
+    const gl = this._gl;
+    if (data.byteLength > this._capacity[buffer]) {
+      gl.bufferData(target, data, gl.DYNAMIC_DRAW);
+      this._capacity[buffer] = data.byteLength;
+    } else {
+      gl.bufferSubData(target, 0, data);
+    }
   }
 
   private _upload(res: GlResources, texture: PixelBuffer): void {

@@ -7,6 +7,22 @@ export { ModelCamera, type ViewSize } from './model-camera';
 export type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
 
 const { EYE_Z, FOCAL, ZERO_GUARD } = ModelCamera;
+
+/** A posed model as a 3D view draws and hit-tests it. */
+export interface PosedModel {
+  /** The posed quads: what the hit test looks at. */
+  readonly quads: readonly ModelQuad[];
+  /** `ModelRenderer.buildMesh` of `quads`; the mesh's arrays may be rewritten by the next call. */
+  mesh(
+    size: ViewSize,
+    textureWidth: number,
+    textureHeight: number,
+    centre: Vec3,
+    pitch: number,
+    yaw: number,
+    zoom: number,
+  ): TexturedMesh | null;
+}
 const THUMBNAIL_SIZE = 256;
 /** The share of the thumbnail's side that the figure's larger extent fills. */
 const THUMBNAIL_FILL = 0.9;
@@ -124,6 +140,15 @@ export const ModelRenderer = {
       indices[k + 5] = e + 3;
     }
     return { positions, texCoords, indices };
+  },
+
+  /** Quads as a posed model whose mesh is built afresh on each call. */
+  posedModel(quads: readonly ModelQuad[]): PosedModel {
+    return {
+      quads,
+      mesh: (size, textureWidth, textureHeight, centre, pitch, yaw, zoom) =>
+        ModelRenderer.buildMesh(size, quads, textureWidth, textureHeight, centre, pitch, yaw, zoom),
+    };
   },
 
   /** Draws the model with one mesh call on `canvas`; draws nothing when every quad faces away. */

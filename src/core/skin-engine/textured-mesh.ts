@@ -14,6 +14,22 @@ export interface TexturedMesh {
   readonly positions: Float32Array;
   readonly texCoords: Float32Array;
   readonly indices: Uint32Array;
+  /** Set when the arrays are kept and rewritten frame after frame: what this frame changed. */
+  readonly update?: MeshUpdate;
+}
+
+/**
+ * What changed in a mesh whose `positions` and `texCoords` arrays stay the same
+ * objects from frame to frame, so that a drawer holding the previous frame can
+ * take only the changes. `revision` counts the frames built; a drawer that did
+ * not see revision − 1 takes everything. The indices are new in every revision.
+ */
+export interface MeshUpdate {
+  readonly revision: number;
+  /** The range of `positions` entries that changed, [from, to). */
+  readonly positionsFrom: number;
+  readonly positionsTo: number;
+  readonly texCoordsChanged: boolean;
 }
 
 /**

@@ -4,6 +4,8 @@ import { paintedModelProps, type PaintedModelProps } from '../../../core/editing
 import { ModelView } from '../../../core/editing-views/model-view';
 import { MobModel } from '../../../core/mob-engine/mob-geometry';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
+import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
+import { mobFrame } from './mob-frame';
 import { MobBoneBar } from './mob-bone-bar';
 import {
   effectiveAngles,
@@ -56,14 +58,15 @@ export function MobPreview3D(props: MobPreview3DProps) {
   // A bone deleted in the bone editor is no longer chosen.
   const selectedBone = chosenBone !== null && bones.some((b) => b.name === chosenBone) ? chosenBone : null;
 
-  const restQuads = useMemo(
-    () => MobModel.build(bones, textureWidth, textureHeight),
+  // Taken apart once per structure change; each frame moves only the bones that turned.
+  const builder = useMemo(
+    () => new PosedMeshBuilder(MobModel.build(bones, textureWidth, textureHeight)),
     [bones, textureWidth, textureHeight],
   );
-  const quads = useMemo(() => MobModel.applyPose(restQuads, bones, angles), [restQuads, bones, angles]);
+  const model = useMemo(() => mobFrame(builder, bones, angles), [builder, bones, angles]);
 
   return (
-    <Model3DView view={view} quads={quads} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="mob-preview-3d">
+    <Model3DView view={view} model={model} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="mob-preview-3d">
       <MobBoneBar
         bones={bones}
         selectedBone={selectedBone}
