@@ -22,6 +22,28 @@ const DOM_FREE = [
 /** The skin engine's shared basics, the only parts of it the mob engine builds on. */
 const SKIN_ENGINE_BASICS = ['pixel-buffer', 'png-codec', 'box-builder', 'model-quad', 'vec-math', 'rounding'];
 
+/**
+ * Ionic components only screens loaded on first use render. `@ionic/react` is one
+ * module, so whatever is imported from it loads with the home screen.
+ */
+const IONIC_ON_FIRST_USE = {
+  name: '@ionic/react',
+  importNames: [
+    'IonFooter',
+    'IonInput',
+    'IonRange',
+    'IonReorder',
+    'IonReorderGroup',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonSegmentContent',
+    'IonSegmentView',
+    'IonToggle',
+  ],
+  message:
+    'Import it from src/core/design-system/ionic-controls: from @ionic/react it would load with the home screen.',
+};
+
 function otherFeatures(feature) {
   const others = FEATURES.filter((name) => name !== feature);
   return {
@@ -53,6 +75,12 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Editor-only Ionic components come from their own module, so the home screen does not load them.
+    // The fences below replace this rule for their files, so each repeats these paths.
+    files: ['src/**/*.{ts,tsx}', 'harness/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [IONIC_ON_FIRST_USE] }] },
   },
   {
     // The engines stay free of the DOM, React and storage.
@@ -114,14 +142,19 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/features/**'], message: 'Core never imports a feature.' }] },
+        {
+          paths: [IONIC_ON_FIRST_USE],
+          patterns: [{ group: ['**/features/**'], message: 'Core never imports a feature.' }],
+        },
       ],
     },
   },
   ...FEATURES.flatMap((feature) => [
     {
       files: [`src/features/${feature}/**/*.{ts,tsx}`],
-      rules: { 'no-restricted-imports': ['error', { patterns: [otherFeatures(feature)] }] },
+      rules: {
+        'no-restricted-imports': ['error', { paths: [IONIC_ON_FIRST_USE], patterns: [otherFeatures(feature)] }],
+      },
     },
     {
       // Controllers and actions are framework-free: they never reach into the screens.
@@ -130,6 +163,7 @@ export default tseslint.config(
         'no-restricted-imports': [
           'error',
           {
+            paths: [IONIC_ON_FIRST_USE],
             patterns: [
               otherFeatures(feature),
               { group: ['**/presentation/**'], message: 'Application code never imports presentation.' },

@@ -386,6 +386,37 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/mobs$/);
   });
 
+  test("home and the sheets it opens define none of the editors' Ionic controls; the editor brings them", async ({
+    page,
+  }) => {
+    const editorOnly = [
+      'ion-footer',
+      'ion-input',
+      'ion-range',
+      'ion-reorder',
+      'ion-reorder-group',
+      'ion-segment',
+      'ion-segment-button',
+      'ion-segment-content',
+      'ion-segment-view',
+      'ion-toggle',
+    ];
+    const defined = () =>
+      page.evaluate((tags) => tags.filter((tag) => customElements.get(tag) !== undefined), editorOnly);
+    await openHome(page);
+    await page.getByTestId('open-settings').click();
+    await expect(openSheet(page).getByTestId('settings-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(openSheet(page)).toHaveCount(0);
+    await page.getByTestId('tile-create').click();
+    await expect(openSheet(page).getByTestId('new-skin-sheet')).toBeVisible();
+    expect(await defined()).toEqual([]);
+
+    await openSheet(page).getByTestId('new-blank-classic').click();
+    await expect(page.locator('ion-segment')).toBeVisible();
+    expect(await defined()).toEqual(expect.arrayContaining(['ion-footer', 'ion-segment', 'ion-segment-button']));
+  });
+
   test('a list that cannot be read shows the error in place of the grid; the tiles still work', async ({
     page,
     journey,

@@ -1,4 +1,5 @@
-import { IonButton, IonInput, IonRange } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput, IonRange } from '../design-system/ionic-controls';
 import { useCallback, useRef, useState } from 'react';
 import { useOverlays, type Overlays } from '../design-system/overlays';
 import { argbToCss } from '../design-system/argb-css';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonFooter, IonSegment, IonSegmentButton } from '../design-system/ionic-controls';
 import { cubeOutline, gridOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../localization/use-l10n';

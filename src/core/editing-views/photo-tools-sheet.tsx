@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonRange, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonRange } from '../design-system/ionic-controls';
 import { closeOutline, colorWandOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Observable } from '../editing/observable-controller';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../../core/design-system/ionic-controls';
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { ComposerState } from '../application/composer-controller';
 import type { ComposerCategory, ComposerColor } from './composer-categories';

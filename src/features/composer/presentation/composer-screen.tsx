@@ -6,13 +6,15 @@ import {
   IonHeader,
   IonIcon,
   IonLabel,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import {
   IonSegment,
   IonSegmentButton,
   IonSegmentContent,
   IonSegmentView,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+} from '../../../core/design-system/ionic-controls';
 import { use, useMemo, useRef, useState } from 'react';
 import { useScrollHints } from '../../../core/design-system/scroll-hints';
 import { useParams } from 'react-router-dom';

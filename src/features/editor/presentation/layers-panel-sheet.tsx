@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonReorder, IonReorderGroup, useIonPopover } from '@ionic/react';
+import { IonButton, IonIcon, useIonPopover } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../../core/design-system/ionic-controls';
 import type { ReorderEndCustomEvent } from '@ionic/core/components';
 import {
   add,

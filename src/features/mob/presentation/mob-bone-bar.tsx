@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonRange } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonRange } from '../../../core/design-system/ionic-controls';
 import { useRef } from 'react';
 import { useScrollHints } from '../../../core/design-system/scroll-hints';
 import { addOutline, removeOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonFooter, IonInput } from '../../../core/design-system/ionic-controls';
 import { archiveOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { LoadState } from '../../../core/design-system/loadable-resource';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonRange, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonRange, IonToggle } from '../../../../core/design-system/ionic-controls';
 import { accessibilityOutline, addOutline, pauseCircle, playCircle, walkOutline } from 'ionicons/icons';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
