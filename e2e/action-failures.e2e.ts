@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { AppLocalizationsDe, AppLocalizationsEn as en } from '../src/l10n';
+import { AppLocalizationsEn as en } from '../src/l10n';
+import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { longPress, openHome, seedProjects, settle } from './support/app-shell';
 import { openNewSkin } from './support/editor-session';
 import { expect, test } from './support/journey';

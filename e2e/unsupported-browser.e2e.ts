@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { AppLocalizationsAr, AppLocalizationsEn as en } from '../src/l10n';
+import { AppLocalizationsEn as en } from '../src/l10n';
+import { AppLocalizationsAr } from '../src/l10n/app-localizations-ar';
 import { withSavedSettings } from './support/app-shell';
 import { expect, test } from './support/journey';
 

@@ -5,7 +5,8 @@ import { projectListProvider } from './core/providers/project-list-provider';
 import { AppRoot } from './core/router/app-root';
 import { getDeviceLanguages } from './core/localization/device-languages';
 import { LocalStoragePreferences } from './core/platform/web/local-storage-preferences';
-import { resolveLocalization } from './l10n';
+import { hasAppLocalizations, loadAppLocalizations, resolveLanguage, resolveLocalization } from './l10n';
+import { localeControllerProvider } from './core/providers/app-providers';
 import { StartupFailure } from './startup-failure';
 
 let root: Root | undefined;
@@ -15,24 +16,39 @@ function appRoot(): Root {
   return root;
 }
 
-/** Shows the application with the started container. */
-export function renderApp(container: ProviderContainer): void {
+/** The saved language choice, or null when there is none (the device's languages decide). */
+function savedLocale(): string | null {
+  try {
+    return new LocalStoragePreferences().getString('locale_code') ?? null;
+  } catch {
+    // No readable preferences: the device's language decides.
+    return null;
+  }
+}
+
+/** Loads the string table of the language in effect; English (always there) when that fails. */
+function loadTableFor(chosen: string | null): Promise<unknown> {
+  return loadAppLocalizations(resolveLanguage(chosen, getDeviceLanguages())).catch((error: unknown) =>
+    console.error(error),
+  );
+}
+
+// The table of the language the app is going to show loads with this module, beside storage's start.
+void loadTableFor(savedLocale());
+
+/** Shows the application with the started container, once the texts of its language are there. */
+export async function renderApp(container: ProviderContainer): Promise<void> {
   // The home screen's list is read while the interface builds itself.
   resourceOf(container, projectListProvider).prefetch();
+  await loadTableFor(container.read(localeControllerProvider));
   appRoot().render(<AppRoot container={container} />);
 }
 
 /** Shows why the app could not start, in the saved language, else the device's. */
-export function renderStartupFailure(error: unknown): void {
-  appRoot().render(<StartupFailure error={error} localization={failureLocalization()} />);
-}
-
-function failureLocalization() {
-  let saved: string | null = null;
-  try {
-    saved = new LocalStoragePreferences().getString('locale_code') ?? null;
-  } catch {
-    // No readable preferences: the device's language decides.
-  }
-  return resolveLocalization(saved, getDeviceLanguages());
+export async function renderStartupFailure(error: unknown): Promise<void> {
+  const saved = savedLocale();
+  await loadTableFor(saved);
+  const wanted = resolveLanguage(saved, getDeviceLanguages());
+  const localization = resolveLocalization(hasAppLocalizations(wanted) ? wanted : 'en', []);
+  appRoot().render(<StartupFailure error={error} localization={localization} />);
 }

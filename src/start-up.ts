@@ -104,18 +104,13 @@ export interface StartedApp {
 
 /**
  * Completes saves cut short by a crash or a full disk before anything is
- * listed. A failure here is logged, never fatal: the stored items stay readable.
+ * listed, every repository at once (their folders and tables are their own).
+ * A failure here is logged, never fatal: the stored items stay readable.
  */
 async function recoverInterruptedSaves(
   repositories: readonly { recoverInterruptedSaves(): Promise<void> }[],
 ): Promise<void> {
-  for (const repository of repositories) {
-    try {
-      await repository.recoverInterruptedSaves();
-    } catch (error) {
-      console.error(error);
-    }
-  }
+  await Promise.all(repositories.map((repository) => repository.recoverInterruptedSaves().catch(console.error)));
 }
 
 const missingDecoder: ImageDecoder = {

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAr, AppLocalizationsDe, AppLocalizationsEn, AppLocalizationsUr } from './index';
+import { AppLocalizationsAr } from './app-localizations-ar';
+import { AppLocalizationsDe } from './app-localizations-de';
+import { AppLocalizationsEn } from './app-localizations-en';
+import { AppLocalizationsUr } from './app-localizations-ur';
 import {
   AppLocalizations,
   isRightToLeft,
   isSupportedLocale,
   languageCodeOf,
+  hasAppLocalizations,
   languageNames,
+  loadAppLocalizations,
   lookupAppLocalizations,
   resolveLanguage,
   resolveLocalization,
@@ -96,7 +101,17 @@ describe('resolveLanguage', () => {
 });
 
 describe('lookupAppLocalizations', () => {
-  it('returns the table of the language part', () => {
+  it('gives a table once its language is loaded; English is there from the start', async () => {
+    expect(hasAppLocalizations('de')).toBe(false);
+    expect(() => lookupAppLocalizations('de')).toThrow('not loaded');
+    const [first, second] = await Promise.all([loadAppLocalizations('de-AT'), loadAppLocalizations('de')]);
+    expect(first).toBe(AppLocalizationsDe);
+    expect(second).toBe(AppLocalizationsDe);
+    expect(hasAppLocalizations('de_DE')).toBe(true);
+  });
+
+  it('returns the table of the language part', async () => {
+    await loadAppLocalizations('de');
     expect(lookupAppLocalizations('de')).toBe(AppLocalizationsDe);
     expect(lookupAppLocalizations('de-AT')).toBe(AppLocalizationsDe);
     expect(AppLocalizations.of('en')).toBe(AppLocalizationsEn);
@@ -104,11 +119,13 @@ describe('lookupAppLocalizations', () => {
 
   it.each(['fr', 'pt-BR', ''])('fails for %j, naming it', (locale) => {
     expect(() => lookupAppLocalizations(locale)).toThrow(`"${locale}"`);
+    expect(() => loadAppLocalizations(locale)).toThrow(`"${locale}"`);
   });
 });
 
 describe('resolveLocalization', () => {
-  it('gives the language, its direction and its table', () => {
+  it('gives the language, its direction and its table', async () => {
+    await Promise.all([loadAppLocalizations('ar'), loadAppLocalizations('ur')]);
     expect(resolveLocalization(null, ['ar-EG'])).toEqual({
       languageCode: 'ar',
       direction: 'rtl',
@@ -124,7 +141,8 @@ describe('resolveLocalization', () => {
 });
 
 describe('toolkitStringsFor', () => {
-  it('gives every language its own button texts, cancel matching the app', () => {
+  it('gives every language its own button texts, cancel matching the app', async () => {
+    await Promise.all(supportedLanguageCodes.map((code) => loadAppLocalizations(code)));
     for (const code of supportedLanguageCodes) {
       const strings = toolkitStringsFor(code);
       expect(Object.values(strings).every((text) => text.trim() !== '')).toBe(true);

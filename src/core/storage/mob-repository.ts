@@ -211,9 +211,11 @@ export class MobRepository extends StorageRepository {
   async recoverInterruptedSaves(): Promise<void> {
     const root = this._files.documentsDirectory;
     const folder = dataFolderPath(root, 'mobs');
-    await removeTemporaryFiles(this._files, dataFolderPath(root, 'mob_thumbnails'));
-    const names = await removeTemporaryFiles(this._files, folder);
-    const rows = await this.db.query('SELECT id, file_path FROM mob_projects');
+    const [, names, rows] = await Promise.all([
+      removeTemporaryFiles(this._files, dataFolderPath(root, 'mob_thumbnails')),
+      removeTemporaryFiles(this._files, folder),
+      this.db.query('SELECT id, file_path FROM mob_projects'),
+    ]);
     const stored = new Map(rows.map((r) => [String(r.id), r.file_path]));
     for (const name of names) {
       const id = name.slice(0, name.indexOf('.'));

@@ -208,8 +208,11 @@ export class ProjectRepository extends StorageRepository {
   async recoverInterruptedSaves(): Promise<void> {
     const root = this._files.documentsDirectory;
     const folder = dataFolderPath(root, 'projects');
-    await removeTemporaryFiles(this._files, dataFolderPath(root, 'thumbnails'));
-    for (const id of interruptedSaveIds(await removeTemporaryFiles(this._files, folder))) {
+    const [, names] = await Promise.all([
+      removeTemporaryFiles(this._files, dataFolderPath(root, 'thumbnails')),
+      removeTemporaryFiles(this._files, folder),
+    ]);
+    for (const id of interruptedSaveIds(names)) {
       await this._saves.run(id, async () => {
         const filePath = dataFilePath(root, 'projects', id, '.bskin');
         const project = await this._readForRecovery(filePath);

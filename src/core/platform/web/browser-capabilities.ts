@@ -1,31 +1,6 @@
 import type { BrowserCapability } from './storage-unavailable-error';
 import { hasWritableStreams } from './opfs-file-store';
-import type { StorageProbeAnswer } from './storage-probe';
-
-/** How long the probe worker may take to load and answer before module workers count as missing. */
-const PROBE_TIMEOUT_MILLIS = 10_000;
-
-/** Starts the probe worker and waits for its answer: undefined when no module worker could run. */
-function probeWorker(): Promise<StorageProbeAnswer | undefined> {
-  return new Promise((resolve) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./storage-probe.worker.ts', import.meta.url), { type: 'module' });
-    } catch {
-      resolve(undefined);
-      return;
-    }
-    const finish = (answer: StorageProbeAnswer | undefined) => {
-      clearTimeout(timer);
-      worker.terminate();
-      resolve(answer);
-    };
-    const timer = setTimeout(() => finish(undefined), PROBE_TIMEOUT_MILLIS);
-    worker.onmessage = (event: MessageEvent<StorageProbeAnswer>) => finish(event.data);
-    worker.onerror = () => finish(undefined);
-    worker.postMessage('probe');
-  });
-}
+import { storageProbeAnswer } from './storage-workers';
 
 /**
  * What of the app's needs this browser lacks, checked once at start-up: OPFS,
@@ -42,7 +17,7 @@ export async function missingCapabilities(): Promise<BrowserCapability[]> {
     missing.push('module-workers');
     return missing;
   }
-  const answer = await probeWorker();
+  const answer = await storageProbeAnswer();
   if (answer === undefined) {
     missing.push('module-workers');
     return missing;

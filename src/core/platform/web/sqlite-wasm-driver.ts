@@ -1,5 +1,6 @@
 import type { SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../sql-connection';
 import type { SqlCommand, SqlResponse } from './sql-worker-protocol';
+import { takeSqliteWorker } from './storage-workers';
 import { unsupportedBrowserError } from './storage-unavailable-error';
 
 type Pending = { resolve: (r: SqlResponse & { ok: true }) => void; reject: (e: Error) => void };
@@ -12,7 +13,7 @@ export class SqliteWasmDriver implements SqlDriver {
 
   private _ensureWorker(): Worker {
     if (this._worker === undefined) {
-      const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+      const worker = takeSqliteWorker();
       worker.onmessage = (event: MessageEvent<SqlResponse>) => {
         const res = event.data;
         const pending = this._pending.get(res.id);

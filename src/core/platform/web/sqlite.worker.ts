@@ -18,6 +18,9 @@ function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
   return sqlite3Loading;
 }
 
+// Loading starts as soon as the worker runs: the page starts this worker early for that.
+loadSqlite().catch(() => undefined);
+
 /** sqlite-wasm's ways of saying that this browser lacks what its OPFS VFS needs. */
 const NOT_SUPPORTED = /Missing required OPFS APIs|does not support|not supported/i;
 
