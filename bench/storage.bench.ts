@@ -66,11 +66,13 @@ function stroke(project: SkinProject): void {
 }
 
 /**
- * What a save leaves on the page's own thread, in the app's own path: the real
+ * The save's own code on the page's thread, in the app's own path: the real
  * `saveProject` with everything that runs elsewhere in the browser answered at
  * once — the save encoder (layer PNGs and the thumbnail, a worker), SQLite (a
  * worker) and the file writes (the browser's storage). The encoder answers with
- * text of a real layer's size, so joining the file costs what it does.
+ * text of a real layer's size, so joining the file costs what it does. The
+ * page's own share of the OPFS calls is measured in Chromium by
+ * `bench/browser/save.bench.ts`.
  */
 const layerTextSize = layerPngText(noisy(64, 128, 1)).length;
 const thumbnailBytes = renderSkinThumbnail('classic', compositeOf(tall10));
@@ -126,7 +128,7 @@ describe('repositories (Node, better-sqlite3, temporary folder)', () => {
     stroke(tall10);
     await projects.saveProject(tall10);
   });
-  bench('  main-thread share of it — target < 8 ms', async () => {
+  bench("  main-thread share of it, the save's own code (browser bench adds OPFS) — target < 8 ms", async () => {
     stroke(pageTall10);
     await pageThread.saveProject(pageTall10);
   });
@@ -134,7 +136,7 @@ describe('repositories (Node, better-sqlite3, temporary folder)', () => {
     stroke(tall50);
     await projects.saveProject(tall50);
   });
-  bench('  main-thread share of it — target < 10 ms', async () => {
+  bench("  main-thread share of it, the save's own code (browser bench adds OPFS) — target < 10 ms", async () => {
     stroke(pageTall50);
     await pageThread.saveProject(pageTall50);
   });
