@@ -71,7 +71,17 @@ export class OpfsFileStore implements FileStore {
     return new OpfsFileStore(await navigator.storage.getDirectory(), writer);
   }
 
+  /**
+   * Folders found before, by their path below the root: each lookup of a folder
+   * costs the page's thread an exchange with the browser, and a save makes a
+   * dozen. The app never removes a folder; creating one looks it up afresh.
+   */
+  private readonly _folders = new Map<string, FileSystemDirectoryHandle>();
+
   private async _dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    const key = segments.join('/');
+    const known = create ? undefined : this._folders.get(key);
+    if (known !== undefined) return known;
     let dir = this._root;
     for (const name of segments) {
       try {
@@ -81,6 +91,7 @@ export class OpfsFileStore implements FileStore {
         throw e;
       }
     }
+    this._folders.set(key, dir);
     return dir;
   }
 
