@@ -7,12 +7,13 @@ import { MobAddonExporter } from '../src/core/mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../src/core/mob-engine/mob-animation';
 import { MobModel } from '../src/core/mob-engine/mob-geometry';
 import { MobPackExporter } from '../src/core/mob-engine/mob-pack-exporter';
-import { MobBone, MobCuboid, vec3, type MobVector } from '../src/core/mob-engine/mob-project';
+import { vec3, type MobVector } from '../src/core/mob-engine/mob-project';
 import { MobStructureEdits, type MobStructure } from '../src/core/mob-engine/mob-structure-edits';
 import { MobStarterTexture } from '../src/core/mob-engine/mob-starter-texture';
 import { MobTemplates } from '../src/core/mob-engine/mob-templates';
 import { occupiedRects, UvPacker, type UvRect } from '../src/core/mob-engine/uv-packer';
 import { mobFrame } from '../src/features/mob/presentation/mob-frame';
+import { CROWD_TEXTURE_HEIGHT, crowdDance, thousandBoxMob } from './support/crowd-mob';
 
 /** A humanoid with 34 added bones: 40 boxes, texture grown as needed. */
 function fortyBoxMob(): MobStructure {
@@ -66,48 +67,23 @@ describe('UV packer', () => {
   });
 });
 
-/** 100 bones of 10 boxes each, every bone a child of the one before in groups of ten, all turning. */
-function thousandBoxMob(): MobBone[] {
-  return Array.from({ length: 100 }, (_, b) =>
-    MobBone.create({
-      name: `bone${b}`,
-      pivot: vec3((b % 10) * 6, Math.floor(b / 10) * 6, 0),
-      parent: b % 10 === 0 ? null : `bone${b - 1}`,
-      cuboids: Array.from({ length: 10 }, (_, c) =>
-        MobCuboid.create({
-          origin: vec3((b % 10) * 6 + c * 0.5, Math.floor(b / 10) * 6, c),
-          size: vec3(2, 3, 1),
-          u: (c % 8) * 8,
-          v: b * 4,
-        }),
-      ),
-    }),
-  );
-}
 const crowd = thousandBoxMob();
 const CROWD_VIEW = { width: 390, height: 600 };
 const CROWD_CENTRE = vec3(0, 10, 0);
-/** Two seconds of keyframes on every bone, a quarter second apart, as a recorded or ready-made animation has them. */
-const crowdDance = new MobAnimation({ id: 'dance', name: 'dance', length: 2 });
-crowd.forEach((bone, i) => {
-  for (let k = 0; k <= 8; k++) {
-    const t = k / 4 + i;
-    crowdDance.setKeyframe(bone.name, k * 0.25, Math.sin(t) * 30, Math.cos(t) * 20, Math.sin(t * 2) * 10);
-  }
-});
+const dance = crowdDance(crowd);
 // Made when the bones change, not per frame.
-const crowdBuilder = new PosedMeshBuilder(MobModel.build(crowd, 64, 512));
+const crowdBuilder = new PosedMeshBuilder(MobModel.build(crowd, 64, CROWD_TEXTURE_HEIGHT));
 let frame = 0;
 
 describe('mob model', () => {
   // As the 3D view does while the animation plays: the angles at the time, the bone transforms, the mesh to draw.
   bench('1,000-box mob, one animated frame: pose every bone, build the mesh — target < 8 ms', () => {
-    const angles = crowdDance.anglesAt((frame++ % 120) / 60);
-    mobFrame(crowdBuilder, crowd, angles).mesh(CROWD_VIEW, 64, 512, CROWD_CENTRE, -0.15, -0.5, 6);
+    const angles = dance.anglesAt((frame++ % 120) / 60);
+    mobFrame(crowdBuilder, crowd, angles).mesh(CROWD_VIEW, 64, CROWD_TEXTURE_HEIGHT, CROWD_CENTRE, -0.15, -0.5, 6);
   });
 
   bench('1,000-box mob, a bone or box edited: rest quads and the frame builder made again', () => {
-    new PosedMeshBuilder(MobModel.build(crowd, 64, 512));
+    new PosedMeshBuilder(MobModel.build(crowd, 64, CROWD_TEXTURE_HEIGHT));
   });
 
   bench('build and pose a 40-box mob', () => {
