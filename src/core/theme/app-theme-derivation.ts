@@ -31,6 +31,7 @@ const roles = {
   outlineVariant: MaterialDynamicColors.outlineVariant,
   inverseSurface: MaterialDynamicColors.inverseSurface,
   inverseOnSurface: MaterialDynamicColors.inverseOnSurface,
+  inversePrimary: MaterialDynamicColors.inversePrimary,
   scrim: MaterialDynamicColors.scrim,
   shadow: MaterialDynamicColors.shadow,
 } satisfies Record<keyof AppColorScheme, DynamicColor>;

@@ -28,6 +28,7 @@ export interface AppColorScheme {
   readonly outlineVariant: number;
   readonly inverseSurface: number;
   readonly inverseOnSurface: number;
+  readonly inversePrimary: number;
   readonly scrim: number;
   readonly shadow: number;
 }
@@ -72,6 +73,7 @@ export const SEED_SCHEMES: Readonly<Record<Brightness, AppColorScheme>> = {
     outlineVariant: 0xffc9c5d0,
     inverseSurface: 0xff313036,
     inverseOnSurface: 0xfff4eff7,
+    inversePrimary: 0xffc6bfff,
     scrim: 0xff000000,
     shadow: 0xff000000,
   },
@@ -99,6 +101,7 @@ export const SEED_SCHEMES: Readonly<Record<Brightness, AppColorScheme>> = {
     outlineVariant: 0xff47464f,
     inverseSurface: 0xffe5e1e9,
     inverseOnSurface: 0xff313036,
+    inversePrimary: 0xff5d5791,
     scrim: 0xff000000,
     shadow: 0xff000000,
   },

@@ -65,6 +65,7 @@ export function ionicThemeVariables(theme: AppTheme): Record<string, string> {
     '--bl-on-primary-container': cssHex(c.onPrimaryContainer),
     '--bl-secondary-container': cssHex(c.secondaryContainer),
     '--bl-on-secondary-container': cssHex(c.onSecondaryContainer),
+    '--bl-inverse-primary': cssHex(c.inversePrimary),
     '--bl-outline': cssHex(c.outline),
     '--bl-outline-variant': cssHex(c.outlineVariant),
     '--bl-shadow-rgb': rgbTriplet(c.shadow),

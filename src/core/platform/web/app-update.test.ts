@@ -1,22 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const registration = vi.hoisted(() => ({
-  options: undefined as undefined | { onNeedRefresh?: () => void },
+  options: undefined as undefined | { onNeedRefresh?: () => void; onNeedReload?: () => void },
   update: vi.fn(() => Promise.resolve()),
 }));
 
 vi.mock('virtual:pwa-register', () => ({
-  registerSW: (options: { onNeedRefresh?: () => void }) => {
+  registerSW: (options: { onNeedRefresh?: () => void; onNeedReload?: () => void }) => {
     registration.options = options;
     return registration.update;
   },
 }));
 
 describe('app update', () => {
+  let serviceWorker: EventTarget;
+  const reload = vi.fn();
+
   beforeEach(() => {
     vi.resetModules();
-    vi.stubGlobal('navigator', { serviceWorker: {} });
+    serviceWorker = new EventTarget();
+    vi.stubGlobal('navigator', { serviceWorker });
+    vi.stubGlobal('window', { location: { reload } });
     registration.update.mockClear();
+    reload.mockClear();
   });
 
   it('is offered once the newer version waits, and reloading lets it take over', async () => {
@@ -33,6 +39,23 @@ describe('app update', () => {
 
     updates.reloadToUpdate();
     expect(registration.update).toHaveBeenCalledWith(true);
+  });
+
+  it('reloads once the newer version controls the page, also on the visit the first worker claimed', async () => {
+    const updates = await import('./app-update');
+    updates.registerAppServiceWorker();
+    // The first worker claiming the page is no reason to reload.
+    serviceWorker.dispatchEvent(new Event('controllerchange'));
+    expect(reload).not.toHaveBeenCalled();
+
+    // Offered twice (the library reports an update found by a later check both as installed and as waiting).
+    registration.options?.onNeedRefresh?.();
+    registration.options?.onNeedRefresh?.();
+    registration.options?.onNeedReload?.();
+    updates.reloadToUpdate();
+    expect(reload).not.toHaveBeenCalled();
+    serviceWorker.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('registers nothing where the browser has no service workers', async () => {

@@ -16,9 +16,16 @@ export function registerAppServiceWorker(): void {
   const update = registerSW({
     immediate: true,
     onNeedRefresh() {
+      if (updateReady) return;
       updateReady = true;
+      // Once the newer version controls the page (from this tab or another), the page
+      // reloads into it. The library alone would not reload the visit the first worker
+      // claimed, so Reload there would leave the old page running on the new worker.
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
       for (const listener of listeners) listener();
     },
+    // Reloading is done by the listener above, for every visit alike.
+    onNeedReload() {},
     onRegisterError(error: unknown) {
       console.error(error);
     },
