@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { AppLocalizationsAr as ar, AppLocalizationsEn as en } from '../src/l10n';
+import { AppLocalizationsEn as en } from '../src/l10n';
+import { AppLocalizationsAr as ar } from '../src/l10n/app-localizations-ar';
 import { openHome, seedProjects, settle, storedProjects } from './support/app-shell';
 import { seriousViolations } from './support/axe';
 import { expect, test as journeyTest } from './support/journey';
