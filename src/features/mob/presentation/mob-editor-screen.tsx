@@ -76,31 +76,51 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
     if (name !== null && name !== '' && stillShown()) controller.renameMob(name);
   }, [controller, promptText, stillShown, t]);
 
-  const sheetActions = <SheetButtons sheets={mobSheets} controller={controller} />;
-
-  return (
-    <>
+  // While an animation plays the state changes every frame: the bars are made
+  // again only when what they show changes.
+  const { canUndo, canRedo, isSaving, savePending, saveError, damagedOnLoad } = state;
+  const name = project?.name;
+  const appBar = useMemo(
+    () => (
       <EditorAppBar
         className="bl-mob-app-bar"
         backPath={AppPaths.mobs}
-        title={project?.name}
+        title={name}
         titleTestId="mob-editor-title"
         onRename={() => void onRename()}
         controller={controller}
-        canUndo={state.canUndo}
-        canRedo={state.canRedo}
+        canUndo={canUndo}
+        canRedo={canRedo}
         testIdPrefix="mob"
-        isSaving={state.isSaving}
-        savePending={state.savePending}
-        saveError={state.saveError}
-        notice={state.damagedOnLoad ? t.damagedDataNotice : undefined}
-        actions={sheetActions}
+        isSaving={isSaving}
+        savePending={savePending}
+        saveError={saveError}
+        notice={damagedOnLoad ? t.damagedDataNotice : undefined}
+        actions={<SheetButtons sheets={mobSheets} controller={controller} />}
       />
+    ),
+    [name, onRename, controller, canUndo, canRedo, isSaving, savePending, saveError, damagedOnLoad, t],
+  );
+  const { tool, primaryColor, brushSize, selection, clipboard } = state;
+  const toolBar = useMemo(
+    () => (
+      <MobToolBar
+        controller={controller}
+        state={{ tool, primaryColor, brushSize, selection, clipboard }}
+        onPickColor={onPickColor}
+      />
+    ),
+    [controller, tool, primaryColor, brushSize, selection, clipboard, onPickColor],
+  );
+
+  return (
+    <>
+      {appBar}
       <EditorWorkbenchBody
         contentTestId="mob-editor-screen"
         show3D={show3D}
         onShow3DChange={setShow3D}
-        toolBar={<MobToolBar controller={controller} state={state} onPickColor={onPickColor} />}
+        toolBar={toolBar}
       >
         {show3D ? (
           <MobPreview3D

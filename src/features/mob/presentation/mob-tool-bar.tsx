@@ -1,6 +1,5 @@
-import { EditorToolBar } from '../../../core/editing-views/editor-tool-bar';
+import { EditorToolBar, type ToolBarState } from '../../../core/editing-views/editor-tool-bar';
 import type { MobEditorController } from '../application/mob-editor-controller';
-import type { MobEditorState } from '../application/mob-editor-state';
 
 /**
  * The Mob Creator's tool bar: the editors' shared tool bar (tools, selection,
@@ -13,7 +12,7 @@ export function MobToolBar({
   onPickColor,
 }: {
   controller: MobEditorController;
-  state: MobEditorState;
+  state: ToolBarState;
   onPickColor(): void;
 }) {
   return (
