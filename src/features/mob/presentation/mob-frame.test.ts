@@ -99,6 +99,35 @@ describe('the mob 3D view frame', () => {
     expect(frames).toBeGreaterThan(100);
   });
 
+  it('draws a turning 6,000-box mob, more facing quads than 16-bit indices reach, as the posed quads', () => {
+    const crowd = Array.from({ length: 60 }, (_, b) =>
+      MobBone.create({
+        name: `bone${b}`,
+        pivot: vec3((b % 6) * 4, 0, 0),
+        parent: b % 6 === 0 ? null : `bone${b - 1}`,
+        cuboids: Array.from({ length: 100 }, (_, c) =>
+          MobCuboid.create({
+            origin: vec3((c % 10) * 2 - 10, Math.floor(b / 6) * 2, Math.floor(c / 10) * 2),
+            size: vec3(1, 1, 1),
+            u: (c % 16) * 4,
+            v: (b * 100 + c) >> 3,
+          }),
+        ),
+      }),
+    );
+    const builder = new PosedMeshBuilder(MobModel.build(crowd, 64, 752));
+    const size = { width: 390, height: 600 };
+    for (const t of [0, 0.5]) {
+      const angles = new Map(crowd.map((b, i) => [b.name, vec3(Math.sin(t + i) * 20, 0, Math.cos(t + i) * 15)]));
+      const fast = mobFrame(builder, crowd, angles).mesh(size, 64, 752, vec3(0, 10, 0), -0.15, -0.5, 6);
+      const posed = MobModel.applyPose(builder.quads, crowd, angles);
+      const plain = ModelRenderer.buildMesh(size, posed, 64, 752, vec3(0, 10, 0), -0.15, -0.5, 6);
+      expect(fast!.indices.length / 6).toBeGreaterThan(16384);
+      expect(Math.max(...fast!.indices)).toBeGreaterThan(65535);
+      expect(triangles(fast)).toEqual(triangles(plain));
+    }
+  });
+
   it('says what changed since its last frame, so a drawer can take only that', () => {
     const builder = new PosedMeshBuilder(MobModel.build(bones, 64, 128));
     const draw = (angles: ReadonlyMap<string, MobVector>, yaw = -0.5) =>
