@@ -1,3 +1,4 @@
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProviderContainer } from './core/providers/provider-container';
 import { resourceOf } from './core/design-system/resource-provider';
@@ -36,12 +37,30 @@ function loadTableFor(chosen: string | null): Promise<unknown> {
 // The table of the language the app is going to show loads with this module, beside storage's start.
 void loadTableFor(savedLocale());
 
-/** Shows the application with the started container, once the texts of its language are there. */
+/**
+ * Shows the application with the started container, once the texts of its
+ * language are there; resolves when it is on the page.
+ */
 export async function renderApp(container: ProviderContainer): Promise<void> {
   // The home screen's list is read while the interface builds itself.
   resourceOf(container, projectListProvider).prefetch();
   await loadTableFor(container.read(localeControllerProvider));
-  appRoot().render(<AppRoot container={container} />);
+  // A transition: React builds the first screen in slices and keeps the page responsive meanwhile.
+  await new Promise<void>((shown) =>
+    startTransition(() =>
+      appRoot().render(
+        <OnFirstCommit onCommit={shown}>
+          <AppRoot container={container} />
+        </OnFirstCommit>,
+      ),
+    ),
+  );
+}
+
+/** Tells when its children are first on the page. */
+function OnFirstCommit({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
 }
 
 /** Shows why the app could not start, in the saved language, else the device's. */
