@@ -107,6 +107,8 @@ test.describe('home screen', () => {
     await page.evaluate(async () => {
       const { db } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
       const [row] = await db.query('SELECT * FROM projects');
+      // One transaction: one write to storage instead of 599.
+      await db.exec('BEGIN');
       for (let i = 1; i < 600; i++) {
         const at = `2020-01-01T00:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`;
         await db.exec(
@@ -114,6 +116,7 @@ test.describe('home screen', () => {
           [crypto.randomUUID(), `Skin ${600 - i}`, 'classic', 64, 64, row.file_path, row.thumbnail_path, at, at],
         );
       }
+      await db.exec('COMMIT');
     });
     await openHome(page);
     const grid = page.getByTestId('project-grid');
@@ -384,6 +387,39 @@ test.describe('home screen', () => {
     await page.goBack();
     await page.getByTestId('tile-mobs').click();
     await expect(page).toHaveURL(/\/mobs$/);
+  });
+
+  test('a thumbnail that frames the model is shown as stored; an older one with the model small is cut around it', async ({
+    page,
+    journey,
+  }) => {
+    await openHome(page);
+    const [framed, older] = await seedProjects(page, 2);
+    // The older kind of picture: a 12 × 27 figure in the middle of a transparent 256 × 256.
+    const width = 256;
+    const data = new Uint8Array(width * width * 4);
+    for (let y = 114; y < 141; y++) for (let x = 122; x < 134; x++) data.set([200, 120, 60, 255], (y * width + x) * 4);
+    const oldPicture = [...encodePng({ width, height: width, data, channels: 4, depth: 8 })];
+    await page.evaluate(
+      async ({ id, bytes }) => {
+        const { projects, platform } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+        const summary = (await projects.listProjects()).find((p) => p.id === id)!;
+        await platform.files.writeFile(summary.thumbnailPath!, new Uint8Array(bytes));
+      },
+      { id: older, bytes: oldPicture },
+    );
+    await page.reload();
+    const shownSize = (id: string) =>
+      page
+        .locator(`[data-project-id="${id}"] img`)
+        .evaluate((img: HTMLImageElement) =>
+          img.complete && img.naturalWidth > 0 ? [img.naturalWidth, img.naturalHeight] : null,
+        );
+    await expect.poll(() => shownSize(framed)).toEqual([256, 256]);
+    // The figure's 27 rows with an 8 % margin on each side: a square of 32.
+    await expect.poll(() => shownSize(older)).toEqual([32, 32]);
+    await settle(page);
+    await journey.shot('framed-and-older-thumbnails');
   });
 
   test("home and the sheets it opens define none of the editors' Ionic controls; the editor brings them", async ({

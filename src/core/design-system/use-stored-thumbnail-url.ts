@@ -11,7 +11,13 @@ export function useStoredThumbnailUrl(path: string | null | undefined, version?:
   return useStoredImageUrl(path, 'image/png', frameToContent, version);
 }
 
+/** The side of the small picture that tells whether a stored thumbnail already frames its model. */
+const PROBE_SIDE = 32;
+
 async function frameToContent(blob: Blob): Promise<Blob> {
+  // Most stored thumbnails already frame the model: a decode at 1/8 size says so
+  // cheaply, and only the older ones are looked at whole and cut.
+  if (await fillsPicture(blob)) return blob;
   const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -28,5 +34,26 @@ async function frameToContent(blob: Blob): Promise<Blob> {
     return await cut.convertToBlob({ type: 'image/png' });
   } finally {
     bitmap.close();
+  }
+}
+
+/** Whether the drawn part, framed with its margin, takes the whole picture (seen at `PROBE_SIDE` pixels). */
+async function fillsPicture(blob: Blob): Promise<boolean> {
+  const small = await createImageBitmap(blob, {
+    premultiplyAlpha: 'none',
+    colorSpaceConversion: 'none',
+    resizeWidth: PROBE_SIDE,
+    resizeHeight: PROBE_SIDE,
+    resizeQuality: 'medium',
+  });
+  try {
+    const canvas = new OffscreenCanvas(PROBE_SIDE, PROBE_SIDE);
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) return false;
+    ctx.drawImage(small, 0, 0);
+    const frame = contentFrame(ctx.getImageData(0, 0, PROBE_SIDE, PROBE_SIDE).data, PROBE_SIDE, PROBE_SIDE);
+    return frame !== null && frame.width === PROBE_SIDE && frame.height === PROBE_SIDE;
+  } finally {
+    small.close();
   }
 }
