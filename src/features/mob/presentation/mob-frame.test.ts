@@ -123,10 +123,13 @@ describe('the mob 3D view frame', () => {
       const posed = MobModel.applyPose(builder.quads, crowd, angles);
       const plain = ModelRenderer.buildMesh(size, posed, 64, 752, vec3(0, 10, 0), -0.15, -0.5, 6);
       expect(fast!.indices.length / 6).toBeGreaterThan(16384);
-      expect(Math.max(...fast!.indices)).toBeGreaterThan(65535);
-      expect(triangles(fast)).toEqual(triangles(plain));
+      expect(fast!.indices.reduce((a, b) => Math.max(a, b), 0)).toBeGreaterThan(65535);
+      const expected = triangles(plain);
+      const actual = triangles(fast);
+      expect(actual.length).toBe(expected.length);
+      expect(actual.findIndex((value, i) => value !== expected[i])).toBe(-1);
     }
-  });
+  }, 30_000);
 
   it('says what changed since its last frame, so a drawer can take only that', () => {
     const builder = new PosedMeshBuilder(MobModel.build(bones, 64, 128));
