@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { SqlRow } from '../sql-connection';
 import type { SqlRequest, SqlResponse } from './sql-worker-protocol';
 
@@ -8,13 +9,47 @@ type Db = {
   exec(opts: { sql: string; bind?: unknown[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
   changes(): number;
 };
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+/** sqlite-wasm's way in for instantiating its WebAssembly ourselves (Emscripten's `instantiateWasm`). */
+type InitWithWasm = (options: {
+  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+}) => Promise<Sqlite3>;
 
 let db: Db | undefined;
-let sqlite3Loading: ReturnType<typeof sqlite3InitModule> | undefined;
+let sqlite3Loading: Promise<Sqlite3> | undefined;
 
-/** Loads and compiles SQLite once, whether an early `init` or the `open` asks first. */
-function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
-  sqlite3Loading ??= sqlite3InitModule();
+/** Compiles SQLite's WebAssembly as it downloads; where the server's type forbids that, from its bytes. */
+async function instantiate(wasm: Promise<Response>, imports: WebAssembly.Imports): Promise<WebAssembly.Instance> {
+  const response = await wasm;
+  if (!response.ok) throw new Error(`SQLite could not be loaded: ${response.status} ${response.url}`);
+  try {
+    return (await WebAssembly.instantiateStreaming(response.clone(), imports)).instance;
+  } catch {
+    return (await WebAssembly.instantiate(await response.arrayBuffer(), imports)).instance;
+  }
+}
+
+/**
+ * Loads and compiles SQLite once, whether an early `init` or the `open` asks
+ * first. The WebAssembly's download starts at once, beside the download of
+ * SQLite's JavaScript, instead of after it.
+ */
+function loadSqlite(): Promise<Sqlite3> {
+  if (sqlite3Loading === undefined) {
+    const wasm = fetch(sqliteWasmUrl, { credentials: 'same-origin' });
+    sqlite3Loading = import('@sqlite.org/sqlite-wasm').then(
+      ({ default: init }) =>
+        new Promise<Sqlite3>((resolve, reject) => {
+          // sqlite-wasm waits on `done` alone, so a failed compile is reported here.
+          (init as unknown as InitWithWasm)({
+            instantiateWasm(imports, done) {
+              instantiate(wasm, imports).then(done, reject);
+              return {};
+            },
+          }).then(resolve, reject);
+        }),
+    );
+  }
   return sqlite3Loading;
 }
 
