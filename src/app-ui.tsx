@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProviderContainer } from './core/providers/provider-container';
 import { resourceOf } from './core/design-system/resource-provider';
@@ -45,14 +45,12 @@ export async function renderApp(container: ProviderContainer): Promise<void> {
   // The home screen's list is read while the interface builds itself.
   resourceOf(container, projectListProvider).prefetch();
   await loadTableFor(container.read(localeControllerProvider));
-  // A transition: React builds the first screen in slices and keeps the page responsive meanwhile.
+  // Rendered in one go rather than as a transition: sliced, the first screen came later.
   await new Promise<void>((shown) =>
-    startTransition(() =>
-      appRoot().render(
-        <OnFirstCommit onCommit={shown}>
-          <AppRoot container={container} />
-        </OnFirstCommit>,
-      ),
+    appRoot().render(
+      <OnFirstCommit onCommit={shown}>
+        <AppRoot container={container} />
+      </OnFirstCommit>,
     ),
   );
 }
