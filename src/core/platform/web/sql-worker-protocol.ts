@@ -2,6 +2,7 @@ import type { SqlRow, SqlValue } from '../sql-connection';
 
 export type SqlCommand =
   | { op: 'init' }
+  | { op: 'prepare' }
   | { op: 'open'; path: string }
   | { op: 'run' | 'all'; sql: string; params: readonly SqlValue[] };
 

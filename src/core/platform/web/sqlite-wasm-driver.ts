@@ -59,6 +59,20 @@ export class SqliteWasmDriver implements SqlDriver {
     }
   }
 
+  /**
+   * Has the worker take the database's files now (call it once this tab holds
+   * the storage lock), so that `open` finds them ready. A failure here is met
+   * again, and reported, by `open`.
+   */
+  prepare(): void {
+    if (typeof Worker !== 'function') return;
+    try {
+      this._send({ op: 'prepare' }).catch(() => undefined);
+    } catch {
+      // The worker could not start; `open` meets the same failure and reports it.
+    }
+  }
+
   async open(path: string): Promise<SqlExecutor> {
     try {
       await this._send({ op: 'open', path });

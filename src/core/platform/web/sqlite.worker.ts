@@ -59,10 +59,22 @@ loadSqlite().catch(() => undefined);
 /** sqlite-wasm's ways of saying that this browser lacks what its OPFS VFS needs. */
 const NOT_SUPPORTED = /Missing required OPFS APIs|does not support|not supported/i;
 
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+let poolInstalling: Promise<Pool> | undefined;
+
+/**
+ * Takes the VFS's files (their sync access handles) once. The page asks for
+ * it as soon as it holds the tab lock, so it overlaps the rest of its start;
+ * `open` then waits for the same install.
+ */
+function installPool(): Promise<Pool> {
+  poolInstalling ??= loadSqlite().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' }));
+  return poolInstalling;
+}
+
 async function openDb(path: string): Promise<void> {
-  const sqlite3 = await loadSqlite();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+    const pool = await installPool();
     db = new pool.OpfsSAHPoolDb(path) as unknown as Db;
   } catch (e) {
     const err = e instanceof Error ? e : new Error(String(e));
@@ -75,6 +87,7 @@ async function openDb(path: string): Promise<void> {
 
 function handle(req: SqlRequest): Promise<SqlResponse> | SqlResponse {
   if (req.op === 'init') return loadSqlite().then(() => ({ id: req.id, ok: true }) as SqlResponse);
+  if (req.op === 'prepare') return installPool().then(() => ({ id: req.id, ok: true }) as SqlResponse);
   if (req.op === 'open') return openDb(req.path).then(() => ({ id: req.id, ok: true }) as SqlResponse);
   if (db === undefined) throw new Error('Database is not open');
   if (req.op === 'run') {

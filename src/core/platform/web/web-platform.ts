@@ -33,6 +33,7 @@ export async function createWebPlatform(): Promise<Platform> {
       'Blockloom is already open in another tab. Close that tab (or switch to it) and reload this one.',
     );
   }
+  sql.prepare();
   let files: OpfsFileStore;
   try {
     files = await OpfsFileStore.open(hasWritableStreams() ? writableStreamWriter : new WorkerFileWriter());
