@@ -14,7 +14,7 @@ test.describe('language', () => {
     await expect(sheet.getByTestId('language-en')).toHaveAttribute('aria-current', 'true');
     await sheet.getByTestId('language-ar').click();
 
-    expect(await htmlLangDir(page)).toEqual(['ar', 'rtl']);
+    await expect.poll(() => htmlLangDir(page)).toEqual(['ar', 'rtl']);
     await expect(sheet.locator('.bl-sheet-heading')).toHaveText('الإعدادات');
     await expect(sheet.getByTestId('language-ar')).toHaveAttribute('aria-current', 'true');
     // The sheet mirrors too: the check mark sits at the row's left end.

@@ -203,6 +203,7 @@ test('icons that point along the reading direction are mirrored right to left, a
   await openApp(page, '/');
   await page.getByTestId('open-settings').click();
   await page.getByTestId('language-de').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await closeTopOverlay(page);
   await page.getByTestId('project-tile').first().click();
   await expect(page.getByTestId('editor-tool-bar')).toBeVisible();

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { languageNames } from '../../l10n';
+import { useCallback, useEffect } from 'react';
+import { languageNames, loadAppLocalizations } from '../../l10n';
 import { SheetDivider, SheetHeading, SheetRow, SheetSubheading } from '../design-system/sheet-parts';
 import { useOverlays } from '../design-system/overlays';
 import { useL10n, useLocalization } from '../localization/use-l10n';
@@ -16,6 +16,10 @@ export function SettingsSheet() {
   const locale = useStateCell(localeControllerProvider);
   const theme = useStateCell(themeModeControllerProvider);
   const preferences = useRead(preferencesProvider);
+  // The languages on offer load their texts while the sheet is open, so a choice applies at once.
+  useEffect(() => {
+    for (const { code } of languageNames) loadAppLocalizations(code).catch(() => undefined);
+  }, []);
 
   return (
     <div className="bl-settings" data-testid="settings-sheet">
