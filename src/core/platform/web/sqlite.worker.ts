@@ -36,7 +36,8 @@ async function instantiate(wasm: Promise<Response>, imports: WebAssembly.Imports
  */
 function loadSqlite(): Promise<Sqlite3> {
   if (sqlite3Loading === undefined) {
-    const wasm = fetch(sqliteWasmUrl, { credentials: 'same-origin' });
+    // Resolved against this module, so the worker finds it however it was started.
+    const wasm = fetch(new URL(sqliteWasmUrl, import.meta.url), { credentials: 'same-origin' });
     sqlite3Loading = import('@sqlite.org/sqlite-wasm').then(
       ({ default: init }) =>
         new Promise<Sqlite3>((resolve, reject) => {
