@@ -1,6 +1,6 @@
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { median, percentile, report } from './stats';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -126,6 +126,19 @@ async function scrollFrameTimes(page: Page, frames: number, step: number): Promi
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
+/** The built scripts the workers run: each `*.worker-*.js` entry and the chunks it loads, as `/assets/…` paths. */
+function workerScripts(): Set<string> {
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(`/assets/${name}`)) return;
+    found.add(`/assets/${name}`);
+    const source = readFileSync(join('dist', 'assets', name), 'utf8');
+    for (const m of source.matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) visit(m[1]);
+  };
+  for (const name of readdirSync(join('dist', 'assets'))) if (/\.worker-[\w-]+\.js$/.test(name)) visit(name);
+  return found;
+}
+
 test('cold start to an interactive home screen with 200 projects', async () => {
   const profile = mkdtempSync(join(tmpdir(), 'blockloom-bench-'));
   try {
@@ -162,15 +175,22 @@ test('cold start to an interactive home screen with 200 projects', async () => {
       scripts = loaded;
     }
 
-    // What the home screen loaded, gzipped as the server would send it; the SQLite WebAssembly is not JavaScript.
+    // What the home screen loaded, gzipped as the server would send it: the page's own scripts, and
+    // the workers' (the database worker and its SQLite glue, the probe); the SQLite WebAssembly is not JavaScript.
     let appBytes = 0;
-    let sqliteBytes = 0;
+    let appFiles = 0;
+    let workerBytes = 0;
     const sizes: string[] = [];
+    const inWorkers = workerScripts();
     for (const path of scripts) {
       const size = gzipSync(readFileSync(join('dist', path)), { level: 9 }).length;
-      if (/sqlite/.test(path)) sqliteBytes += size;
-      else appBytes += size;
-      sizes.push(`${kb(size).padStart(7)} KB  ${path}`);
+      const from = inWorkers.has(path) ? 'worker' : 'page';
+      if (from === 'worker') workerBytes += size;
+      else {
+        appBytes += size;
+        appFiles++;
+      }
+      sizes.push(`${kb(size).padStart(7)} KB  ${from.padEnd(6)} ${path}`);
     }
     if (process.env.BENCH_DETAIL) console.log(sizes.sort().reverse().join('\n'));
 
@@ -178,7 +198,7 @@ test('cold start to an interactive home screen with 200 projects', async () => {
       `cold start to interactive home (${projectCount} projects): median ${median(times).toFixed(0)} ms — target < 500 ms ` +
         `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, ${runs} runs); ` +
         `total blocking time median ${median(blocking).toFixed(0)} ms — target < 200 ms; ` +
-        `home JavaScript ${kb(appBytes)} KB gzip in ${scripts.size} files (+ ${kb(sqliteBytes)} KB SQLite worker glue)`,
+        `home JavaScript ${kb(appBytes)} KB gzip in ${appFiles} files (+ ${kb(workerBytes)} KB in the storage workers)`,
     );
 
     // 2,000 projects: rows that share the stored projects' thumbnails and files.
