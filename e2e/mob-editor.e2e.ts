@@ -223,6 +223,14 @@ test.describe('mob editor', () => {
     await page.getByTestId('bone-chip-head').click();
     await expect(page.getByTestId('pose-reset')).toHaveCount(0);
     await dragSlider(page, page.getByTestId('bone-angle-slider'), -50);
+    // The shown angle follows the slider's last value once the screen has caught up with the drag.
+    const sliderAngle = () =>
+      page
+        .getByTestId('bone-angle-slider')
+        .evaluate((el) => `${Math.round(Number((el as HTMLElement & { value: number }).value))}°`);
+    await expect
+      .poll(async () => (await page.getByTestId('bone-angle-value').textContent()) === (await sliderAngle()))
+      .toBe(true);
     const shown = await page.getByTestId('bone-angle-value').textContent();
     expect(shown).not.toBe('0°');
     await settle(page);
