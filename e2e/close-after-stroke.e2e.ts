@@ -1,11 +1,15 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { settle, withSavedSettings } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
-import { Touch, canvasPixel } from './support/editor-session';
+import { Touch, canvasPixel, waitForSave } from './support/editor-session';
 import { expect, openApp, test } from './support/journey';
 
-/** Delays between the end of a stroke and closing the page, all inside the 500 ms autosave delay. */
-const DELAYS_MS = [0, 100, 250, 450];
+/**
+ * Moments after a stroke at which the page is closed: at once, while the
+ * autosave is only due; the moment it starts writing; once it has written.
+ */
+const MOMENTS = ['at once', 'as the save starts', 'once saved'] as const;
+type Moment = (typeof MOMENTS)[number];
 const GREY = 0xff808080;
 
 interface EditorKind {
@@ -71,8 +75,31 @@ async function openPage(context: BrowserContext, path: string): Promise<Page> {
   return page;
 }
 
+/** Waits, on the editor's own save state, for the moment to close the page. */
+async function reach(page: Page, moment: Moment): Promise<void> {
+  if (moment === 'at once') return;
+  if (moment === 'once saved') {
+    await waitForSave(page);
+    return;
+  }
+  // The first change away from "pending" is the autosave starting.
+  await page.locator('[data-save-state]').evaluate(
+    (bar) =>
+      new Promise<void>((resolve) => {
+        if (bar.getAttribute('data-save-state') !== 'pending') {
+          resolve();
+          return;
+        }
+        new MutationObserver((_, observer) => {
+          observer.disconnect();
+          resolve();
+        }).observe(bar, { attributes: true, attributeFilter: ['data-save-state'] });
+      }),
+  );
+}
+
 for (const kind of kinds) {
-  test(`closing the page 0 to 450 ms after a stroke keeps every stroke (${kind.name} editor)`, async ({
+  test(`closing the page at any moment after a stroke keeps every stroke (${kind.name} editor)`, async ({
     context,
     page: first,
   }) => {
@@ -82,8 +109,8 @@ for (const kind of kinds) {
     await first.close();
 
     // Near the middle, which the flat canvas shows on a phone whatever its zoom.
-    const points = DELAYS_MS.map((_, i) => ({ x: 27 + i * 3, y: 40 }));
-    for (const [i, delay] of DELAYS_MS.entries()) {
+    const points = MOMENTS.map((_, i) => ({ x: 27 + i * 3, y: 40 }));
+    for (const [i, moment] of MOMENTS.entries()) {
       const page = await openPage(context, kind.path(id));
       await page.getByTestId('view-2d').click();
       const canvas = page.getByTestId(kind.canvas);
@@ -93,8 +120,7 @@ for (const kind of kinds) {
       await touch.tap(await canvasPixel(canvas, points[i].x, points[i].y));
       // The stroke has ended once it can be undone.
       await expect(page.getByTestId(kind.undo), `stroke ${i}`).not.toHaveAttribute('disabled', '');
-      // The closing moment after the stroke is the point of the test, not a wait for something.
-      if (delay > 0) await page.waitForTimeout(delay);
+      await reach(page, moment);
       await page.close();
     }
 
