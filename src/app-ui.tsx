@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProviderContainer } from './core/providers/provider-container';
 import { resourceOf } from './core/design-system/resource-provider';
@@ -9,6 +9,7 @@ import { LocalStoragePreferences } from './core/platform/web/local-storage-prefe
 import { hasAppLocalizations, loadAppLocalizations, resolveLanguage, resolveLocalization } from './l10n';
 import { localeControllerProvider } from './core/providers/app-providers';
 import { StartupFailure } from './startup-failure';
+import { showStartingTheme } from './core/theme/theme-scope';
 
 let root: Root | undefined;
 
@@ -45,12 +46,15 @@ export async function renderApp(container: ProviderContainer): Promise<void> {
   // The home screen's list is read while the interface builds itself.
   resourceOf(container, projectListProvider).prefetch();
   await loadTableFor(container.read(localeControllerProvider));
-  // Rendered in one go rather than as a transition: sliced, the first screen came later.
+  showStartingTheme(container);
+  // The first render is a transition, rendered in slices; the screens follow in renders of their own.
   await new Promise<void>((shown) =>
-    appRoot().render(
-      <OnFirstCommit onCommit={shown}>
-        <AppRoot container={container} />
-      </OnFirstCommit>,
+    startTransition(() =>
+      appRoot().render(
+        <OnFirstCommit onCommit={shown}>
+          <AppRoot container={container} />
+        </OnFirstCommit>,
+      ),
     ),
   );
 }

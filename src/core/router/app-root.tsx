@@ -1,4 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { DeferredContent } from '../design-system/deferred-content';
 import { OverlayHost } from '../design-system/overlay-host';
 import { UpdateToast } from '../design-system/update-toast';
 import { LocalizationScope } from '../localization/localization-scope';
@@ -19,7 +20,9 @@ export function AppRoot({ container }: { container: ProviderContainer }) {
         <ThemeScope>
           <IonApp>
             <OverlayHost>
-              <AppRouter />
+              <DeferredContent>
+                <AppRouter />
+              </DeferredContent>
               <UpdateToast />
             </OverlayHost>
           </IonApp>

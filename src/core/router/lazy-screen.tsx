@@ -1,5 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
+import { DeferredContent } from '../design-system/deferred-content';
 
 /**
  * A screen whose code loads only when its path is first opened, so the home
@@ -20,12 +21,18 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   return LazyScreen;
 }
 
-/** A screen that ships with the home screen's code. */
+/**
+ * A screen that ships with the home screen's code. The page element comes
+ * first, so the router can show it at once; the screen itself follows in a
+ * render that yields to the page.
+ */
 export function eagerScreen(Screen: ComponentType): ComponentType {
   function EagerScreen() {
     return (
       <IonPage>
-        <Screen />
+        <DeferredContent>
+          <Screen />
+        </DeferredContent>
       </IonPage>
     );
   }

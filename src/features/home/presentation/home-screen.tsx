@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { addCircleOutline, archiveOutline, cloudUploadOutline, pawOutline, settingsOutline } from 'ionicons/icons';
+import { DeferredContent } from '../../../core/design-system/deferred-content';
 import { IconButton } from '../../../core/design-system/icon-button';
 import { useOverlays } from '../../../core/design-system/overlays';
 import { useConfirmDelete } from '../../../core/design-system/use-confirm-delete';
@@ -75,44 +76,46 @@ export function HomeScreen() {
         }
       />
       <IonContent className="bl-home" data-testid="home-screen">
-        <div className="bl-list-column">
-          <div className="bl-home-tiles">
-            <HomeTile
-              icon={addCircleOutline}
-              label={l10n.homeCreateNew}
-              tone="violet"
-              onTap={createNew}
-              testId="tile-create"
-            />
-            <HomeTile
-              icon={cloudUploadOutline}
-              label={l10n.homeImport}
-              tone="blue"
-              onTap={() => run(() => importSkin(context))}
-              testId="tile-import"
-            />
-            <HomeTile
-              icon={archiveOutline}
-              label={l10n.homeSkinPacks}
-              tone="coral"
-              onTap={() => navigation.push(AppPaths.skinPack)}
-              testId="tile-skinpacks"
-            />
-            <HomeTile
-              icon={pawOutline}
-              label={l10n.homeMobCreator}
-              tone="green"
-              onTap={() => navigation.push(AppPaths.mobs)}
-              testId="tile-mobs"
+        <DeferredContent>
+          <div className="bl-list-column">
+            <div className="bl-home-tiles">
+              <HomeTile
+                icon={addCircleOutline}
+                label={l10n.homeCreateNew}
+                tone="violet"
+                onTap={createNew}
+                testId="tile-create"
+              />
+              <HomeTile
+                icon={cloudUploadOutline}
+                label={l10n.homeImport}
+                tone="blue"
+                onTap={() => run(() => importSkin(context))}
+                testId="tile-import"
+              />
+              <HomeTile
+                icon={archiveOutline}
+                label={l10n.homeSkinPacks}
+                tone="coral"
+                onTap={() => navigation.push(AppPaths.skinPack)}
+                testId="tile-skinpacks"
+              />
+              <HomeTile
+                icon={pawOutline}
+                label={l10n.homeMobCreator}
+                tone="green"
+                onTap={() => navigation.push(AppPaths.mobs)}
+                testId="tile-mobs"
+              />
+            </div>
+            <h2 className="bl-home-heading">{l10n.homeMySkins}</h2>
+            <ProjectArea
+              list={list}
+              onOpen={(project) => navigation.push(editorPath(project.id))}
+              onDelete={(project) => run(() => deleteProjectIfConfirmed(project.id, confirmDelete, context))}
             />
           </div>
-          <h2 className="bl-home-heading">{l10n.homeMySkins}</h2>
-          <ProjectArea
-            list={list}
-            onOpen={(project) => navigation.push(editorPath(project.id))}
-            onDelete={(project) => run(() => deleteProjectIfConfirmed(project.id, confirmDelete, context))}
-          />
-        </div>
+        </DeferredContent>
       </IonContent>
     </>
   );
