@@ -23,6 +23,10 @@ function scanner(page: Page, journey: Journey) {
   const found: string[] = [];
   return {
     async scan(step: string): Promise<void> {
+      // A message bar goes by itself, fading out whenever its time is up; axe looks
+      // once it has gone, so it never measures one half faded (the update journey
+      // checks the bar itself).
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await settle(page);
       await journey.shot(step);
       for (const line of await seriousViolations(page)) found.push(`${step} → ${line}`);
