@@ -11,6 +11,7 @@ import type { SqlConnection } from '../src/core/platform/sql-connection';
 import { openStorageContext } from '../src/core/storage/storage-context';
 import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
 import { MobRepository } from '../src/core/storage/mob-repository';
+import { inThreadSaveEncoder } from '../src/core/render/save-images';
 import { ProjectRepository } from '../src/core/storage/project-repository';
 import { freshPlatform } from '../src/core/storage/test-support';
 
@@ -85,6 +86,7 @@ const answeredAtOnce: Platform = {
     deleteFile: async () => undefined,
   } as unknown as FileStore,
   saveEncoder: {
+    ...inThreadSaveEncoder,
     encodeLayers: async (layers) => layers.map(() => new Uint8Array(layerTextSize).fill(65)),
     renderSkinThumbnail: async () => thumbnailBytes,
   },

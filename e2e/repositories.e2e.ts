@@ -1,4 +1,6 @@
-import { renderSkinThumbnail } from '../src/core/render/thumbnail-renderer';
+import { bonesFromJsonText } from '../src/core/mob-engine/mob-project';
+import { renderMobThumbnail, renderSkinThumbnail } from '../src/core/render/thumbnail-renderer';
+import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { LayerCompositor } from '../src/core/skin-engine/layer-compositor';
 import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
 import type { DebugHandle } from './support/debug-handle';
@@ -76,5 +78,31 @@ test('a skin saved in the browser, its images encoded in a worker, is the file a
   const project = ProjectFileCodec.decode(file);
   expect(Buffer.from(ProjectFileCodec.encode(project)).equals(Buffer.from(file))).toBe(true);
   const thumbnail = renderSkinThumbnail(project.geometry, LayerCompositor.composite(project));
+  expect(Buffer.from(thumbnail).equals(Buffer.from(saved.thumbnail))).toBe(true);
+});
+
+test('a mob saved in the browser, its images encoded in a worker, is the texture and thumbnail an in-thread encode gives', async ({
+  page,
+}) => {
+  await openApp(page);
+  const saved = await page.evaluate(async () => {
+    const { mobs, platform, db } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    const mob = await mobs.createMob('Worker Mob', 'humanoid');
+    for (let i = 0; i < 64; i++) mob.texture.setPixel(i, (i * 5) % 64, 0x80000000 | (i * 0x070503));
+    await mobs.saveMob(mob);
+    const [row] = await db.query('SELECT file_path, thumbnail_path, bones_json FROM mob_projects');
+    return {
+      texture: Array.from(await platform.files.readFile(String(row.file_path))),
+      thumbnail: Array.from(await platform.files.readFile(String(row.thumbnail_path))),
+      bones: String(row.bones_json),
+      workers: performance.getEntriesByType('resource').filter((entry) => entry.name.includes('save-encoder.worker'))
+        .length,
+    };
+  });
+  expect(saved.workers).toBe(1);
+  const texture = Uint8Array.from(saved.texture);
+  const pixels = PngCodec.decode(texture, 64, 64);
+  expect(Buffer.from(PngCodec.encode(pixels)).equals(Buffer.from(texture))).toBe(true);
+  const thumbnail = renderMobThumbnail(bonesFromJsonText(saved.bones), 64, 64, pixels);
   expect(Buffer.from(thumbnail).equals(Buffer.from(saved.thumbnail))).toBe(true);
 });

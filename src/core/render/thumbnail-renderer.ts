@@ -1,3 +1,5 @@
+import { MobModel } from '../mob-engine/mob-geometry';
+import type { MobBone } from '../mob-engine/mob-project';
 import { MinecraftModel, PosePreset } from '../skin-engine/minecraft-model';
 import type { ModelQuad } from '../skin-engine/model-quad';
 import { ModelRenderer } from '../skin-engine/model-renderer';
@@ -26,4 +28,16 @@ const SKIN_THUMBNAIL_CENTRE: Vec3 = { x: 0, y: 16, z: 0 };
 export function renderSkinThumbnail(geometry: SkinGeometry, texture: PixelBuffer): Uint8Array {
   const quads = MinecraftModel.applyPose(MinecraftModel.build(geometry), PosePreset.defaultPose);
   return renderThumbnail(SKIN_THUMBNAIL_CENTRE, quads, texture);
+}
+
+const MOB_THUMBNAIL_CENTRE: Vec3 = { x: 0, y: 10, z: 0 };
+
+/** A mob's stored thumbnail: its bones at rest, wearing the texture. */
+export function renderMobThumbnail(
+  bones: readonly MobBone[],
+  textureWidth: number,
+  textureHeight: number,
+  texture: PixelBuffer,
+): Uint8Array {
+  return renderThumbnail(MOB_THUMBNAIL_CENTRE, MobModel.build(bones, textureWidth, textureHeight), texture);
 }

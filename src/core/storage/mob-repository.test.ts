@@ -9,7 +9,11 @@ import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { ModelRenderer } from '../skin-engine/model-renderer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { MobRepository } from './mob-repository';
-import { freshPlatform } from './test-support';
+import { freshPlatform, heldEncoder, recordWrites } from './test-support';
+import { installPlatform } from '../platform/platform';
+import type { SaveEncoder } from '../platform/save-encoder';
+import { inThreadSaveEncoder } from '../render/save-images';
+import { MobStructureEdits } from '../mob-engine/mob-structure-edits';
 
 let platform: NodePlatform;
 let repo: MobRepository;
@@ -228,5 +232,71 @@ describe('MobRepository', () => {
     expect(await platform.files.readFile(`${mobsFolder()}/${copies[0]}`)).toEqual(garbage);
     await repo.recoverInterruptedSaves();
     expect(await platform.files.exists(`${mobsFolder()}/${copies[0]}`)).toBe(true);
+  });
+});
+
+describe('MobRepository with its images encoded elsewhere', () => {
+  async function installEncoder(encoder: SaveEncoder): Promise<MobRepository> {
+    installPlatform({ ...platform, saveEncoder: encoder });
+    return MobRepository.create();
+  }
+
+  it('stores texture, row and thumbnail as the mob was when the save began, in that order', async () => {
+    const mob = await repo.createMob('As saved', 'blank');
+    const { encoder, asked, release } = heldEncoder();
+    const held = await installEncoder(encoder);
+    const writes: string[] = [];
+    recordWrites(platform, held.db, writes);
+    mob.texture.setPixel(0, 0, 0xff0000ff);
+    const saved = held.saveMob(mob);
+    await asked();
+    // Edits while the images encode: bones added until the texture grows, a painted pixel, a new name.
+    const bonesBefore = mob.bones;
+    let structure = { bones: mob.bones, texH: mob.texH, texture: mob.texture };
+    while (structure.texH === 64) structure = MobStructureEdits.addBone(structure);
+    Object.assign(mob, structure);
+    mob.texture.setPixel(0, 0, 0xff00ff00);
+    mob.name = 'Later';
+    await release();
+    await saved;
+
+    expect(writes).toEqual(['write saving', 'write png', 'row As saved', 'write png', 'delete png', 'delete saving']);
+    const stored = await held.loadMob(mob.id);
+    expect([stored.name, stored.bones, stored.texH, stored.texture.getPixel(0, 0)]).toEqual([
+      'As saved',
+      bonesBefore,
+      64,
+      0xff0000ff,
+    ]);
+    // The editor's texture is still its own, and the next save stores the edits.
+    expect(mob.texture.pixels.byteLength).toBe(mob.texW * mob.texH * 4);
+    const next = held.saveMob(mob);
+    await release();
+    await next;
+    const again = await held.loadMob(mob.id);
+    expect([again.name, again.bones, again.texH, again.texture.getPixel(0, 0)]).toEqual([
+      'Later',
+      mob.bones,
+      mob.texH,
+      0xff00ff00,
+    ]);
+  });
+
+  it('fails the save when the texture cannot be encoded, and the mob loads as before; a retry stores it', async () => {
+    const mob = await repo.createMob('Before', 'humanoid');
+    const pixelBefore = mob.texture.getPixel(1, 1);
+    const failing = heldEncoder('images');
+    mob.name = 'Edited';
+    mob.texture.setPixel(1, 1, 0xff123456);
+    const save = (await installEncoder(failing.encoder)).saveMob(mob);
+    await failing.release();
+    await expect(save).rejects.toThrow('images worker failed');
+    const kept = await repo.loadMob(mob.id);
+    expect([kept.name, kept.texture.getPixel(1, 1)]).toEqual(['Before', pixelBefore]);
+
+    await (await installEncoder(inThreadSaveEncoder)).saveMob(mob);
+    const retried = await repo.loadMob(mob.id);
+    expect([retried.name, retried.texture.getPixel(1, 1)]).toEqual(['Edited', 0xff123456]);
+    expect(await platform.files.listFiles(mobsFolder())).toHaveLength(1);
   });
 });

@@ -1,10 +1,8 @@
 import { isUuid } from '../platform/ids';
 import { animationsFromJsonText, animationsToJsonText } from '../mob-engine/mob-animation';
-import { MobModel } from '../mob-engine/mob-geometry';
 import { bonesFromJsonText, bonesToJsonText, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
-import { renderThumbnail } from '../render/thumbnail-renderer';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import {
@@ -35,8 +33,6 @@ export interface MobSummary {
   /** When it was last saved; a new value means a new thumbnail. */
   readonly updatedAt?: string;
 }
-
-const THUMBNAIL_CENTRE = { x: 0, y: 10, z: 0 } as const;
 
 /** Keeps each mob's texture, thumbnail and row of `mob_projects` in step. */
 export class MobRepository extends StorageRepository {
@@ -91,6 +87,26 @@ export class MobRepository extends StorageRepository {
     const root = this._files.documentsDirectory;
     const folder = dataFolderPath(root, 'mobs');
     project.updatedAt = this._clock.now();
+    // Texture, row and thumbnail are all read from the mob now; its images encode
+    // (off the page's thread in the browser) while the earlier steps run. Edits
+    // made meanwhile are the next save's. The encoder gets copies: the mob's
+    // own texture stays with the editor.
+    const texturePng = this._saveEncoder.encodePng(project.texture.copy());
+    // A failure is awaited below; this only keeps one that comes early from counting as unhandled.
+    void texturePng.catch(() => undefined);
+    const thumbnail = this._drawThumbnail(project);
+    const row = {
+      id: project.id,
+      name: project.name,
+      template_id: project.templateId,
+      thumbnail_path: dataFilePath(root, 'mob_thumbnails', project.id, '.png'),
+      bones_json: bonesToJsonText(project.bones),
+      tex_w: project.texW,
+      tex_h: project.texH,
+      animations_json: animationsToJsonText(project.animations),
+      created_at: project.createdAt.toString(),
+      updated_at: project.updatedAt.toString(),
+    };
     const previous = await this._storedTexturePath(project.id);
     const texturePath = this._newTexturePath(project, previous);
 
@@ -100,25 +116,9 @@ export class MobRepository extends StorageRepository {
       this._damaged.delete(project.id);
     }
     await markSaveStarted(this._files, folder, project.id);
-    await this._files.writeFile(texturePath, PngCodec.encode(project.texture));
-    await this.db.insert(
-      'mob_projects',
-      {
-        id: project.id,
-        name: project.name,
-        template_id: project.templateId,
-        file_path: texturePath,
-        thumbnail_path: dataFilePath(root, 'mob_thumbnails', project.id, '.png'),
-        bones_json: bonesToJsonText(project.bones),
-        tex_w: project.texW,
-        tex_h: project.texH,
-        animations_json: animationsToJsonText(project.animations),
-        created_at: project.createdAt.toString(),
-        updated_at: project.updatedAt.toString(),
-      },
-      { replace: true },
-    );
-    await this._writeThumbnail(project);
+    await this._files.writeFile(texturePath, await texturePng);
+    await this.db.insert('mob_projects', { ...row, file_path: texturePath }, { replace: true });
+    await this._writeThumbnail(project.id, await thumbnail);
     if (previous !== undefined && previous !== texturePath) await this._files.deleteFile(previous);
     await markSaveFinished(this._files, folder, project.id);
   }
@@ -134,13 +134,19 @@ export class MobRepository extends StorageRepository {
     return joinPath(dataFolderPath(this._files.documentsDirectory, 'mobs'), `${id}.${stamp}.png`);
   }
 
-  private async _writeThumbnail(project: MobProject): Promise<void> {
-    const root = this._files.documentsDirectory;
-    const quads = MobModel.build(project.bones, project.texW, project.texH);
-    const thumbnail = await drawThumbnail(() => renderThumbnail(THUMBNAIL_CENTRE, quads, project.texture));
+  /** The thumbnail of the mob as it is now, or undefined when it cannot be drawn. */
+  private _drawThumbnail(project: MobProject): Promise<Uint8Array | undefined> {
+    return drawThumbnail(() =>
+      this._saveEncoder.renderMobThumbnail(project.bones, project.texW, project.texH, project.texture.copy()),
+    );
+  }
+
+  /** Stores the thumbnail; without one (it could not be drawn) the previous picture stays. */
+  private async _writeThumbnail(id: string, thumbnail: Uint8Array | undefined): Promise<void> {
     if (thumbnail === undefined) return;
+    const root = this._files.documentsDirectory;
     await this._files.createFolder(dataFolderPath(root, 'mob_thumbnails'));
-    await this._files.writeFile(dataFilePath(root, 'mob_thumbnails', project.id, '.png'), thumbnail);
+    await this._files.writeFile(dataFilePath(root, 'mob_thumbnails', id, '.png'), thumbnail);
   }
 
   /** The texture file the mob's row names, or undefined when there is no row. */
@@ -231,7 +237,7 @@ export class MobRepository extends StorageRepository {
       await this._saves.run(id, async () => {
         if (stored.has(id)) {
           const project = await this._load(id).catch(() => undefined);
-          if (project !== undefined) await this._writeThumbnail(project);
+          if (project !== undefined) await this._writeThumbnail(id, await this._drawThumbnail(project));
         }
         await markSaveFinished(this._files, folder, id);
       });

@@ -6,13 +6,12 @@ import { NodeFileStore } from '../platform/node/node-file-store';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectRepository } from './project-repository';
-import { layerPngText, ProjectFileCodec } from '../skin-engine/project-file-codec';
+import { ProjectFileCodec } from '../skin-engine/project-file-codec';
 import { installPlatform } from '../platform/platform';
 import type { SaveEncoder } from '../platform/save-encoder';
 import { inThreadSaveEncoder } from '../render/save-images';
-import { renderSkinThumbnail } from '../render/thumbnail-renderer';
 import { FileTooLargeError, MAX_DATA_FILE_BYTES } from './interrupted-saves';
-import { freshPlatform } from './test-support';
+import { freshPlatform, heldEncoder, recordWrites } from './test-support';
 
 let platform: NodePlatform;
 let repo: ProjectRepository;
@@ -271,45 +270,9 @@ describe('ProjectRepository', () => {
 });
 
 describe('ProjectRepository with its images encoded elsewhere', () => {
-  /** An encoder whose answers wait until `release` (or fail, when `failing` names the job). */
-  function heldEncoder(failing?: 'layers' | 'thumbnail') {
-    const held: (() => void)[] = [];
-    const later = <T>(job: 'layers' | 'thumbnail', work: () => T) =>
-      new Promise<T>((resolve, reject) => {
-        held.push(() => (job === failing ? reject(new Error(`${job} worker failed`)) : resolve(work())));
-      });
-    const encoder: SaveEncoder = {
-      encodeLayers: (layers) => later('layers', () => layers.map(layerPngText)),
-      renderSkinThumbnail: (geometry, texture) => later('thumbnail', () => renderSkinThumbnail(geometry, texture)),
-    };
-    /** Resolves once the save has handed its images over. */
-    const asked = async () => {
-      while (held.length === 0) await new Promise((r) => setTimeout(r, 1));
-    };
-    const release = async () => {
-      await asked();
-      for (const answer of held.splice(0)) answer();
-    };
-    return { encoder, asked, release };
-  }
-
   function installEncoder(encoder: SaveEncoder): Promise<ProjectRepository> {
     installPlatform({ ...platform, saveEncoder: encoder });
     return ProjectRepository.create();
-  }
-
-  /** Records the stored writes in order: files by their ending, rows by their name. */
-  function recordWrites(into: string[]): void {
-    const files = platform.files;
-    const write = files.writeFile.bind(files);
-    const remove = files.deleteFile.bind(files);
-    files.writeFile = (path, data) => (into.push(`write ${path.split('.').pop()}`), write(path, data));
-    files.deleteFile = (path) => (into.push(`delete ${path.split('.').pop()}`), remove(path));
-    const insert = repo.db.insert.bind(repo.db);
-    repo.db.insert = (table, values, options) => (
-      into.push(`row ${String(values.name)}`),
-      insert(table, values, options)
-    );
   }
 
   it('stores file, thumbnail and row as the project was when the save began, in that order', async () => {
@@ -317,7 +280,7 @@ describe('ProjectRepository with its images encoded elsewhere', () => {
     const { encoder, asked, release } = heldEncoder();
     const held = await installEncoder(encoder);
     const writes: string[] = [];
-    recordWrites(writes);
+    recordWrites(platform, repo.db, writes);
     project.name = 'As saved';
     project.layers[0].pixels.setPixel(0, 0, 0xff0000ff);
     const saved = held.saveProject(project);
@@ -341,12 +304,12 @@ describe('ProjectRepository with its images encoded elsewhere', () => {
   it('fails the save when the layers cannot be encoded, keeps the previous file, and a retry stores it', async () => {
     const project = await repo.createProject('classic');
     const before = await platform.files.readFile(projectFile(project.id));
-    const failing = heldEncoder('layers');
+    const failing = heldEncoder('images');
     project.name = 'Edited';
     project.layers[0].pixels.setPixel(0, 0, 0xff0000ff);
     const save = (await installEncoder(failing.encoder)).saveProject(project);
     await failing.release();
-    await expect(save).rejects.toThrow('layers worker failed');
+    await expect(save).rejects.toThrow('images worker failed');
     expect(await platform.files.readFile(projectFile(project.id))).toEqual(before);
     expect((await repo.listProjects()).map((p) => p.name)).toEqual(['New Skin']);
 

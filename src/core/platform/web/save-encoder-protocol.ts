@@ -1,3 +1,4 @@
+import type { MobBone } from '../../mob-engine/mob-project';
 import type { PixelBuffer } from '../../skin-engine/pixel-buffer';
 import type { SkinGeometry } from '../../skin-engine/skin-project';
 import type { WorkerAnswer } from './worker-calls';
@@ -12,11 +13,19 @@ export interface ImageMessage {
 /** A job for the save encoder's worker (`save-encoder.worker.ts`). */
 export type SaveEncoderJob =
   | { readonly kind: 'layers'; readonly layers: readonly ImageMessage[] }
-  | { readonly kind: 'skin-thumbnail'; readonly geometry: SkinGeometry; readonly texture: ImageMessage };
+  | { readonly kind: 'skin-thumbnail'; readonly geometry: SkinGeometry; readonly texture: ImageMessage }
+  | { readonly kind: 'png'; readonly image: ImageMessage }
+  | {
+      readonly kind: 'mob-thumbnail';
+      readonly bones: readonly MobBone[];
+      readonly textureWidth: number;
+      readonly textureHeight: number;
+      readonly texture: ImageMessage;
+    };
 
 export type SaveEncoderRequest = SaveEncoderJob & { readonly id: number };
 
-/** The answer: the encoded bytes, one array per layer or the thumbnail's PNG. */
+/** The answer: the encoded bytes, one array per layer, or the one PNG asked for. */
 export type SaveEncoderAnswer = WorkerAnswer<Uint8Array[] | Uint8Array>;
 
 export function imageMessage(buffer: PixelBuffer): ImageMessage {

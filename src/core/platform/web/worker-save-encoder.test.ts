@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MobTemplates } from '../../mob-engine/mob-templates';
 import { renderSkinThumbnail } from '../../render/thumbnail-renderer';
+import { inThreadSaveEncoder } from '../../render/save-images';
+import type { SaveEncoder } from '../save-encoder';
 import { compositeOf } from '../../skin-engine/composite-cache';
 import { PixelBuffer } from '../../skin-engine/pixel-buffer';
 import { ProjectFileCodec } from '../../skin-engine/project-file-codec';
@@ -101,6 +104,18 @@ describe('WorkerSaveEncoder', () => {
       true,
     );
     expect(compositeOf(project).pixels.byteLength).toBe(64 * 128 * 4);
+  });
+
+  it.each<[string, (encoder: SaveEncoder, texture: PixelBuffer) => Promise<Uint8Array>]>([
+    ["a mob's texture", (encoder, texture) => encoder.encodePng(texture)],
+    [
+      "a mob's thumbnail",
+      (encoder, texture) => encoder.renderMobThumbnail(MobTemplates.byId('humanoid').bones, 64, 128, texture),
+    ],
+  ])('gives %s as the in-thread encoder does', async (_name, job) => {
+    const texture = noisy(3);
+    const expected = await job(inThreadSaveEncoder, texture.copy());
+    expect(sameBytes(await job(encoderWith(new InProcessWorker()), texture), expected)).toBe(true);
   });
 
   it.each<[string, (worker: InProcessWorker) => void, RegExp]>([
