@@ -11,7 +11,7 @@ import type { SqlConnection } from '../src/core/platform/sql-connection';
 import { openStorageContext } from '../src/core/storage/storage-context';
 import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
 import { MobRepository } from '../src/core/storage/mob-repository';
-import { inThreadSaveEncoder } from '../src/core/render/save-images';
+import { CROWD_TEXTURE_HEIGHT, thousandBoxMob } from './support/crowd-mob';
 import { ProjectRepository } from '../src/core/storage/project-repository';
 import { freshPlatform } from '../src/core/storage/test-support';
 
@@ -86,15 +86,20 @@ const answeredAtOnce: Platform = {
     deleteFile: async () => undefined,
   } as unknown as FileStore,
   saveEncoder: {
-    ...inThreadSaveEncoder,
     encodeLayers: async (layers) => layers.map(() => new Uint8Array(layerTextSize).fill(65)),
     renderSkinThumbnail: async () => thumbnailBytes,
+    encodePng: async () => thumbnailBytes,
+    renderMobThumbnail: async () => thumbnailBytes,
   },
 };
 installPlatform(answeredAtOnce);
 const pageThread = new ProjectRepository({
   ...(await openStorageContext()),
   db: { insert: async () => undefined } as unknown as SqlConnection,
+});
+const pageThreadMobs = new MobRepository({
+  ...(await openStorageContext()),
+  db: { insert: async () => undefined, query: async () => [] } as unknown as SqlConnection,
 });
 installPlatform(platform);
 /** Copies of the tall projects for the page-thread figures, so the stand-in text stays out of the real saves. */
@@ -107,6 +112,12 @@ const mob: MobProject = await mobs.createMob('Crowd', 'blank');
 let structure = { bones: mob.bones, texH: mob.texH, texture: mob.texture };
 while (structure.bones.reduce((n, b) => n + b.cuboids.length, 0) < 40) structure = MobStructureEdits.addBone(structure);
 Object.assign(mob, structure);
+const crowdMob: MobProject = {
+  ...(await mobs.createMob('Thousand', 'blank')),
+  bones: thousandBoxMob(),
+  texH: CROWD_TEXTURE_HEIGHT,
+  texture: noisy(64, CROWD_TEXTURE_HEIGHT, 7),
+};
 
 for (let i = 0; i < 1000; i++) {
   await projects.db.insert('projects', {
@@ -144,6 +155,12 @@ describe('repositories (Node, better-sqlite3, temporary folder)', () => {
   });
   bench('save a 40-box mob — target < 30 ms', async () => {
     await mobs.saveMob(mob);
+  });
+  bench('save a 1,000-box mob (64 × 512 texture)', async () => {
+    await mobs.saveMob(crowdMob);
+  });
+  bench("  main-thread share of it, the save's own code (its images encode in the worker)", async () => {
+    await pageThreadMobs.saveMob(crowdMob);
   });
   bench('list 1,000 projects — target < 20 ms', async () => {
     await projects.listProjects();
