@@ -10,6 +10,7 @@ import { hasAppLocalizations, loadAppLocalizations, resolveLanguage, resolveLoca
 import { localeControllerProvider } from './core/providers/app-providers';
 import { StartupFailure } from './startup-failure';
 import { showStartingTheme } from './core/theme/theme-scope';
+import { dismissStartSplash } from './core/design-system/start-splash';
 
 let root: Root | undefined;
 
@@ -71,5 +72,9 @@ export async function renderStartupFailure(error: unknown): Promise<void> {
   await loadTableFor(saved);
   const wanted = resolveLanguage(saved, getDeviceLanguages());
   const localization = resolveLocalization(hasAppLocalizations(wanted) ? wanted : 'en', []);
-  appRoot().render(<StartupFailure error={error} localization={localization} />);
+  appRoot().render(
+    <OnFirstCommit onCommit={dismissStartSplash}>
+      <StartupFailure error={error} localization={localization} />
+    </OnFirstCommit>,
+  );
 }

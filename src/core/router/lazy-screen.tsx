@@ -1,6 +1,7 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { DeferredContent } from '../design-system/deferred-content';
+import { DismissStartSplash } from '../design-system/start-splash';
 
 /**
  * A screen whose code loads only when its path is first opened, so the home
@@ -14,6 +15,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
       <IonPage>
         <Suspense fallback={<IonSpinner className="bl-centered-spinner" aria-busy="true" />}>
           <Screen />
+          <DismissStartSplash />
         </Suspense>
       </IonPage>
     );
@@ -24,7 +26,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
 /**
  * A screen that ships with the home screen's code. The page element comes
  * first, so the router can show it at once; the screen itself follows in a
- * render that yields to the page.
+ * render that yields to the page. Such a screen places `DismissStartSplash`
+ * where its content is complete, as it may show that in steps of its own.
  */
 export function eagerScreen(Screen: ComponentType): ComponentType {
   function EagerScreen() {

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { addCircleOutline, archiveOutline, cloudUploadOutline, pawOutline, settingsOutline } from 'ionicons/icons';
 import { DeferredContent } from '../../../core/design-system/deferred-content';
+import { DismissStartSplash } from '../../../core/design-system/start-splash';
 import { IconButton } from '../../../core/design-system/icon-button';
 import { useOverlays } from '../../../core/design-system/overlays';
 import { useConfirmDelete } from '../../../core/design-system/use-confirm-delete';
@@ -115,6 +116,7 @@ export function HomeScreen() {
               onDelete={(project) => run(() => deleteProjectIfConfirmed(project.id, confirmDelete, context))}
             />
           </div>
+          <DismissStartSplash />
         </DeferredContent>
       </IonContent>
     </>

@@ -8,6 +8,7 @@ import { useRead, useStateCell } from '../../../core/providers/react-providers';
 import { acceptLegalNotice } from '../../../core/settings/settings-actions';
 import { useSettingsSheet } from '../../../core/settings/settings-sheet';
 import './onboarding.css';
+import { DismissStartSplash } from '../../../core/design-system/start-splash';
 
 /** The notice every user accepts once before anything else is shown. */
 export function LegalScreen() {
@@ -61,6 +62,7 @@ export function LegalScreen() {
           {l10n.legalAccept}
         </IonButton>
       </div>
+      <DismissStartSplash />
     </IonContent>
   );
 }
