@@ -7,7 +7,7 @@ import { MobAddonExporter } from '../src/core/mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../src/core/mob-engine/mob-animation';
 import { MobModel } from '../src/core/mob-engine/mob-geometry';
 import { MobPackExporter } from '../src/core/mob-engine/mob-pack-exporter';
-import { vec3, type MobVector } from '../src/core/mob-engine/mob-project';
+import { MobBone, MobCuboid, vec3, type MobVector } from '../src/core/mob-engine/mob-project';
 import { MobStructureEdits, type MobStructure } from '../src/core/mob-engine/mob-structure-edits';
 import { MobStarterTexture } from '../src/core/mob-engine/mob-starter-texture';
 import { MobTemplates } from '../src/core/mob-engine/mob-templates';
@@ -74,6 +74,7 @@ const dance = crowdDance(crowd);
 // Made when the bones change, not per frame.
 const crowdBuilder = new PosedMeshBuilder(MobModel.build(crowd, 64, CROWD_TEXTURE_HEIGHT));
 let frame = 0;
+let edits = 0;
 
 describe('mob model', () => {
   // As the 3D view does while the animation plays: the angles at the time, the bone transforms, the mesh to draw.
@@ -82,8 +83,20 @@ describe('mob model', () => {
     mobFrame(crowdBuilder, crowd, angles).mesh(CROWD_VIEW, 64, CROWD_TEXTURE_HEIGHT, CROWD_CENTRE, -0.15, -0.5, 6);
   });
 
-  bench('1,000-box mob, a bone or box edited: rest quads and the frame builder made again', () => {
-    new PosedMeshBuilder(MobModel.build(crowd, 64, CROWD_TEXTURE_HEIGHT));
+  // As a drag on a box's size slider does: one box of one bone replaced, the rest as they were.
+  bench('1,000-box mob, a box edited: rest quads and the frame builder made again', () => {
+    const edited = edits++ % crowd.length;
+    const bones = crowd.map((bone, i) =>
+      i === edited
+        ? MobBone.create({
+            ...bone,
+            cuboids: bone.cuboids.map((box, j) =>
+              j === 0 ? MobCuboid.copy(box, { size: vec3(2, 3, 1 + (edits % 3)) }) : box,
+            ),
+          })
+        : bone,
+    );
+    new PosedMeshBuilder(MobModel.build(bones, 64, CROWD_TEXTURE_HEIGHT));
   });
 
   bench('build and pose a 40-box mob', () => {

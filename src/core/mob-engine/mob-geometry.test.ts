@@ -48,6 +48,32 @@ describe('MobModel.build', () => {
     ]);
   });
 
+  it('after an edit builds only the boxes it made, giving what a build from scratch gives', () => {
+    const bones = MobTemplates.byId('humanoid').bones;
+    const scratch = (list: readonly MobBone[], width: number, height: number) =>
+      MobModel.build(
+        list.map((b) => MobBone.create({ ...b, cuboids: b.cuboids.map((box) => MobCuboid.create(box)) })),
+        width,
+        height,
+      );
+    const grown = MobCuboid.copy(bones[1].cuboids[0], { size: vec3(9, 9, 9) });
+    const edits: [string, readonly MobBone[], number][] = [
+      ['a box resized', bones.map((b, i) => (i === 1 ? MobBone.create({ ...b, cuboids: [grown] }) : b)), 64],
+      ['a bone renamed', bones.map((b, i) => (i === 2 ? MobBone.create({ ...b, name: 'renamed' }) : b)), 64],
+      ['a taller texture', bones, 128],
+      ['a bone listed twice', [...bones, bones[0]], 64],
+    ];
+    for (const [what, edited, height] of edits) {
+      const after = MobModel.build(edited, 64, height);
+      expect(after, what).toEqual(scratch(edited, 64, height));
+      expect(new Set(after).size, `${what}: every quad its own`).toBe(after.length);
+    }
+    // The untouched boxes' quads are the very objects of the build before.
+    const before = MobModel.build(bones, 64, 64);
+    const resized = MobModel.build(edits[0][1], 64, 64);
+    expect(resized.filter((quad, i) => quad === before[i]).length).toBe(before.length - 6);
+  });
+
   it('builds a whole template box by box, and a bone without boxes adds nothing', () => {
     const quads = MobModel.build(MobTemplates.byId('quadruped').bones, 64, 64);
     expect(quads).toHaveLength(36);

@@ -13,12 +13,42 @@ import type { MobBone, MobCuboid } from './mob-project';
  * is the file's coordinates with z negated (the game mirrors x on import and its
  * mobs face −z). Bone turns follow from the game's: see `boneMatrix`.
  */
+/** Each box's quads as last built, with the bone name and texture size they were built for. */
+const builtBoxes = new WeakMap<
+  MobCuboid,
+  {
+    readonly boneName: string;
+    readonly textureWidth: number;
+    readonly textureHeight: number;
+    readonly quads: readonly ModelQuad[];
+  }
+>();
+
 export const MobModel = {
-  /** Six quads per box, bone by bone and box by box, in rest position. */
+  /**
+   * Six quads per box, bone by bone and box by box, in rest position. Boxes are
+   * immutable, so a box built before for the same bone name and texture size
+   * gives its quads again (they are immutable too): after an edit only the boxes
+   * it made are built. A box listed twice gets quads of its own each time.
+   */
   build(bones: readonly MobBone[], textureWidth: number, textureHeight: number): ModelQuad[] {
     const quads: ModelQuad[] = [];
+    const seen = new Set<MobCuboid>();
     for (const bone of bones) {
-      for (const box of bone.cuboids) quads.push(...MobModel._box(bone.name, box, textureWidth, textureHeight));
+      for (const box of bone.cuboids) {
+        const built = builtBoxes.get(box);
+        const reusable =
+          built !== undefined &&
+          !seen.has(box) &&
+          built.boneName === bone.name &&
+          built.textureWidth === textureWidth &&
+          built.textureHeight === textureHeight;
+        const faces = reusable ? built.quads : MobModel._box(bone.name, box, textureWidth, textureHeight);
+        if (!reusable && !seen.has(box))
+          builtBoxes.set(box, { boneName: bone.name, textureWidth, textureHeight, quads: faces });
+        seen.add(box);
+        quads.push(...faces);
+      }
     }
     return quads;
   },
