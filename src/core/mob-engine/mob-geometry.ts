@@ -1,6 +1,13 @@
 import { buildBox } from '../skin-engine/box-builder';
 import { ModelQuad } from '../skin-engine/model-quad';
-import { normalize3, transformDirection, transformPoint, type Mat4, type Vec3 } from '../skin-engine/vec-math';
+import {
+  mat4MultiplyInto,
+  normalize3,
+  transformDirection,
+  transformPoint,
+  type Mat4,
+  type Vec3,
+} from '../skin-engine/vec-math';
 import type { MobBone, MobCuboid } from './mob-project';
 
 /**
@@ -205,7 +212,7 @@ export function boneMatrices(bones: readonly MobBone[], angles: ReadonlyMap<stri
   const times = (above: Mat4 | null, name: string): Mat4 | null => {
     const local = locals.get(name);
     if (local === undefined) return above;
-    return above === null ? local : multiplyInto(slot(), above, local);
+    return above === null ? local : mat4MultiplyInto(slot(), above, local);
   };
   for (const start of joints.keys()) {
     if (done.has(start)) continue;
@@ -279,19 +286,5 @@ function boneMatrix(out: Mat4, pivot: Vec3, turn: Vec3): Mat4 {
   out[13] = py - (out[1] * px + out[5] * py + out[9] * pz);
   out[14] = pz - (out[2] * px + out[6] * py + out[10] * pz);
   out[15] = 1;
-  return out;
-}
-
-/** a · b, written into `out`. */
-function multiplyInto(out: Mat4, a: Mat4, b: Mat4): Mat4 {
-  for (let col = 0; col < 4; col++) {
-    const b0 = b[col * 4],
-      b1 = b[col * 4 + 1],
-      b2 = b[col * 4 + 2],
-      b3 = b[col * 4 + 3];
-    for (let row = 0; row < 4; row++) {
-      out[col * 4 + row] = a[row] * b0 + a[4 + row] * b1 + a[8 + row] * b2 + a[12 + row] * b3;
-    }
-  }
   return out;
 }

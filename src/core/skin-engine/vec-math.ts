@@ -65,7 +65,11 @@ export function mat4Identity(): Mat4 {
 
 /** a · b (a new matrix). */
 export function mat4Multiply(a: Mat4, b: Mat4): Mat4 {
-  const out = new Float64Array(16);
+  return mat4MultiplyInto(new Float64Array(16), a, b);
+}
+
+/** a · b, written into `out` (which must be neither a nor b), for loops that keep their matrices. */
+export function mat4MultiplyInto(out: Mat4, a: Mat4, b: Mat4): Mat4 {
   for (let col = 0; col < 4; col++) {
     const b0 = b[col * 4],
       b1 = b[col * 4 + 1],
