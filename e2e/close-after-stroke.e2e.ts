@@ -119,7 +119,7 @@ for (const kind of kinds) {
       const touch = await Touch.on(page);
       await touch.tap(await canvasPixel(canvas, points[i].x, points[i].y));
       // The stroke has ended once it can be undone.
-      await expect(page.getByTestId(kind.undo), `stroke ${i}`).not.toHaveAttribute('disabled', '');
+      await expect(page.getByTestId(kind.undo), `stroke ${i}`).toHaveJSProperty('disabled', false);
       await reach(page, moment);
       await page.close();
     }

@@ -44,7 +44,7 @@ test('export: the PNG and the gallery copy are the flattened skin; the pack hold
   const banner = sheet.getByTestId('validation-banner');
   await expect(banner).toHaveAttribute('data-ready', 'true');
   await expect(banner).toHaveText('Minecraft Ready');
-  await expect(sheet.getByTestId('export-mcpack')).not.toHaveAttribute('disabled', '');
+  await expect(sheet.getByTestId('export-mcpack')).toHaveJSProperty('disabled', false);
   await journey.shot('ready');
 
   // Save PNG: the file is named after the project and decodes to the composited texture.
@@ -111,7 +111,7 @@ test('a fully transparent skin shows "Issues found" and cannot be packed; PNG sa
   await expect(banner).toHaveAttribute('data-ready', 'false');
   await expect(banner).toContainText('Issues found');
   await expect(banner).toContainText('• The texture is fully transparent — nothing has been painted yet.');
-  await expect(sheet.getByTestId('export-mcpack')).toHaveAttribute('disabled', '');
+  await expect(sheet.getByTestId('export-mcpack')).toHaveJSProperty('disabled', true);
   await expect(sheet.getByTestId('export-mcpack')).toHaveAttribute('aria-disabled', 'true');
   await journey.shot('issues-found');
   // A tap on the greyed button makes no pack: the PNG exported after it is the only file.

@@ -104,7 +104,7 @@ test('generating a texture from a JPEG replaces the selected layer as one undoab
     jpegPhoto(300, 600, (y) => (y < 300 ? [255, 0, 0] : [100, 100, 100])),
   );
   await expect(page.getByTestId('photo-tools-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('editor-undo')).not.toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', false);
   await settle(page);
   await journey.shot('generated');
   await waitForSave(page);
@@ -133,7 +133,7 @@ test('generating on a locked layer closes the sheet and changes nothing', async 
     jpegPhoto(64, 64, () => [255, 0, 0]),
   );
   await expect(page.getByTestId('photo-tools-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', true);
   await waitForSave(page);
   expect((await storedLayers(page, id)).layers[0]).toEqual(before);
 });

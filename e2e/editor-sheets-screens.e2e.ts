@@ -127,11 +127,13 @@ for (const size of sizes) {
               .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 64).length),
           )
           .toBe(5);
-        const cells = await wardrobe
-          .getByTestId('wardrobe-item')
-          .evaluateAll((items) => items.map((i) => Math.round(i.getBoundingClientRect().top)));
-        expect(new Set(cells).size).toBe(2);
+        // Measured once the sheet has come to rest: while it is still being presented its cells have no layout.
+        await expect(wardrobe).toBeVisible();
         await settle(page);
+        const rows = await wardrobe
+          .getByTestId('wardrobe-item')
+          .evaluateAll((items) => new Set(items.map((i) => Math.round(i.getBoundingClientRect().top))).size);
+        expect(rows, 'rows of wardrobe items').toBe(2);
         await journey.shot('wardrobe');
         await expectTouchTargets(wardrobe);
         await closeTopOverlay(page);

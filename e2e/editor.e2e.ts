@@ -45,8 +45,8 @@ test('a new skin opens in 3D with the pencil, brush 1, mirror off, grey colour a
   await expect(page.getByTestId('tool-mirror')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('tool-brush-size')).toHaveAttribute('data-size', '1');
   await expect(page.getByTestId('color-swatch')).toHaveAttribute('data-argb', 'ff808080');
-  await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
-  await expect(page.getByTestId('editor-redo')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', true);
+  await expect(page.getByTestId('editor-redo')).toHaveJSProperty('disabled', true);
   for (const testId of ['tool-copy', 'tool-cut', 'tool-paste', 'tool-delete-selection']) {
     await expect(page.getByTestId(testId)).toBeDisabled();
   }
@@ -72,7 +72,7 @@ test("painting on the model's face changes the head overlay, enables undo and sh
   const b = await modelPoint(page, { x: 2, y: 27, z: 4.5 });
   await touch.drag(a, b, 6);
   const released = await page.evaluate(() => performance.now());
-  await expect(page.getByTestId('editor-undo')).not.toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', false);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __savingSeen: { at: number } }).__savingSeen.at))
     .toBeGreaterThan(0);
@@ -288,12 +288,12 @@ test('keyboard: Ctrl+Z undoes, Ctrl+Shift+Z and Ctrl+Y redo; a mouse drag paints
   expect(pixelAt(painted, 15, 45)).toBe(0xff808080);
   expect(pixelAt(painted, 15, 48)).toBe(0xff808080);
   await page.keyboard.press('Control+z');
-  await expect(page.getByTestId('editor-redo')).not.toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-redo')).toHaveJSProperty('disabled', false);
   await page.keyboard.press('Control+Shift+Z');
-  await expect(page.getByTestId('editor-redo')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-redo')).toHaveJSProperty('disabled', true);
   await page.keyboard.press('Control+z');
   await page.keyboard.press('Control+y');
-  await expect(page.getByTestId('editor-redo')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-redo')).toHaveJSProperty('disabled', true);
 });
 
 test('3D controls: camera chips, pose and part menus, two-finger turn and pinch, zoom buttons', async ({

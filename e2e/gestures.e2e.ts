@@ -67,7 +67,7 @@ test('pinches on the skin 3D view and flat canvas paint nothing and leave nothin
     await pinch(touch, await centreOf(model), gap);
     await expect.poll(async () => Number(await model.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
   }
-  await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', true);
 
   await page.getByTestId('view-2d').click();
   const canvas = page.getByTestId('pixel-canvas-surface');
@@ -76,7 +76,7 @@ test('pinches on the skin 3D view and flat canvas paint nothing and leave nothin
     await pinch(touch, await centreOf(canvas), gap);
     await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
   }
-  await expect(page.getByTestId('editor-undo')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', true);
   await settle(page);
   await journey.shot('after-pinches');
   await waitForSave(page);
@@ -91,7 +91,7 @@ test('a fast diagonal on the flat canvas paints every pixel between the reported
   const touch = await Touch.on(page);
   // Three moves of 6 texels each, far more than a texel apart on screen.
   await touch.drag(await canvasPixel(canvas, 16, 20), await canvasPixel(canvas, 34, 38), 3);
-  await expect(page.getByTestId('editor-undo')).not.toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', false);
   await waitForSave(page);
   const layer = (await storedLayers(page, id)).layers.at(-1)!;
   for (let i = 0; i <= 18; i++) expect(pixelAt(layer, 16 + i, 20 + i), `pixel ${16 + i},${20 + i}`).toBe(0xff808080);
@@ -124,7 +124,7 @@ test('pinches on the mob 3D view and flat canvas paint nothing and leave nothing
     await pinch(touch, await centreOf(canvas), gap);
     await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeGreaterThan(zoom);
   }
-  await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', true);
   await waitForSave(page);
   expect(await storedMobTexture(page, id)).toEqual(before);
   await touch.detach();
@@ -166,21 +166,19 @@ test('a two-finger tap undoes and a three-finger tap redoes, on the 3D view and 
     if ((await surface.count()) === 0 || !(await surface.isVisible())) await page.getByTestId('view-2d').click();
     const c = await centreOf(surface);
     // Start from an empty history: undo the previous view's stroke.
-    if ((await undo.getAttribute('disabled')) === null) await undo.click();
-    await expect(undo).toHaveAttribute('disabled', '');
+    if (!(await undo.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled))) await undo.click();
+    await expect(undo).toHaveJSProperty('disabled', true);
     await touch.tap(c);
-    await expect(undo).not.toHaveAttribute('disabled', '');
+    await expect(undo).toHaveJSProperty('disabled', false);
     // A save running on the page would delay the fingers' lifting past a tap's 300 ms.
     await waitForSave(page);
-    await touch.down({ x: c.x - 30, y: c.y }, { x: c.x + 30, y: c.y });
-    await touch.up();
-    await expect(undo).toHaveAttribute('disabled', '');
-    await expect(redo).not.toHaveAttribute('disabled', '');
+    await touch.multiTap({ x: c.x - 30, y: c.y }, { x: c.x + 30, y: c.y });
+    await expect(undo).toHaveJSProperty('disabled', true);
+    await expect(redo).toHaveJSProperty('disabled', false);
     await waitForSave(page);
-    await touch.down({ x: c.x - 40, y: c.y }, { x: c.x, y: c.y + 20 }, { x: c.x + 40, y: c.y });
-    await touch.up();
-    await expect(redo).toHaveAttribute('disabled', '');
-    await expect(undo).not.toHaveAttribute('disabled', '');
+    await touch.multiTap({ x: c.x - 40, y: c.y }, { x: c.x, y: c.y + 20 }, { x: c.x + 40, y: c.y });
+    await expect(redo).toHaveJSProperty('disabled', true);
+    await expect(undo).toHaveJSProperty('disabled', false);
   }
   await touch.detach();
 });
@@ -200,4 +198,88 @@ test('the grid switch on the flat canvas hides and shows the grid', async ({ pag
   await journey.shot('grid-off');
   await toggle.click();
   await expect(canvas).toHaveAttribute('data-grid', 'true');
+});
+
+/** One texel of the stored texture: the skin's top layer, or the mob's texture. */
+async function storedTexel(page: Page, editor: 'editor' | 'mob', id: string, x: number, y: number): Promise<number> {
+  if (editor === 'editor') {
+    const { layers } = await storedLayers(page, id);
+    return pixelAt(layers[layers.length - 1], x, y);
+  }
+  return page.evaluate(
+    async ([mobId, px, py]) => {
+      const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const mob = await mobs.loadMob(mobId);
+      return (mob.texture as unknown as { getPixel(x: number, y: number): number }).getPixel(px, py) >>> 0;
+    },
+    [id, x, y] as const,
+  );
+}
+
+test.describe('undo and redo in quick succession', () => {
+  const editors = [
+    {
+      editor: 'editor' as const,
+      surface: 'pixel-canvas-surface',
+      open: (page: Page) => openNewSkin(page),
+    },
+    {
+      editor: 'mob' as const,
+      surface: 'mob-pixel-canvas-surface',
+      open: async (page: Page) => {
+        await openHome(page);
+        await page.getByTestId('tile-mobs').click();
+        await page.getByTestId('mob-create').click();
+        await page.getByTestId('mob-template-blank').click();
+        await expect(page).toHaveURL(/\/mob-editor\//);
+        return decodeURIComponent(/\/mob-editor\/([^/?#]+)/.exec(page.url())![1]);
+      },
+    },
+  ];
+  for (const { editor, surface, open } of editors) {
+    test(`${editor === 'editor' ? 'skin' : 'mob'} editor: each key press and each tap counts, however fast they come`, async ({
+      page,
+    }) => {
+      const id = await open(page);
+      await page.getByTestId('view-2d').click();
+      const canvas = page.getByTestId(surface);
+      await expectFitted(canvas);
+      const undo = page.getByTestId(`${editor}-undo`);
+      const redo = page.getByTestId(`${editor}-redo`);
+      const touch = await Touch.on(page);
+      // Two strokes, two undo steps: texels (1, 1) and (3, 1).
+      const before = await storedTexel(page, editor, id, 1, 1);
+      await touch.tap(await canvasPixel(canvas, 1, 1));
+      await touch.tap(await canvasPixel(canvas, 3, 1));
+      await expect(undo).toHaveJSProperty('disabled', false);
+      await waitForSave(page);
+      const painted = await storedTexel(page, editor, id, 1, 1);
+      expect(painted).not.toBe(before);
+      expect(await storedTexel(page, editor, id, 3, 1)).toBe(painted);
+      const stored = async () => [await storedTexel(page, editor, id, 1, 1), await storedTexel(page, editor, id, 3, 1)];
+
+      // Undo, undo, redo with nothing waited for between them: exactly the first stroke is left,
+      // with one step to undo and one to redo. A lost, doubled or reordered press shows here.
+      await page.keyboard.press('Control+z');
+      await page.keyboard.press('Control+z');
+      await page.keyboard.press('Control+y');
+      await expect(redo).toHaveJSProperty('disabled', false);
+      await expect(undo).toHaveJSProperty('disabled', false);
+      await waitForSave(page);
+      expect(await stored()).toEqual([painted, before]);
+
+      // The same with fingers: redo, then two-finger, two-finger, three-finger taps.
+      await page.keyboard.press('Control+y');
+      await expect(redo).toHaveJSProperty('disabled', true);
+      const c = { x: (await canvasPixel(canvas, 32, 40)).x, y: (await canvasPixel(canvas, 32, 40)).y };
+      await touch.multiTap({ x: c.x - 30, y: c.y }, { x: c.x + 30, y: c.y });
+      await touch.multiTap({ x: c.x - 30, y: c.y }, { x: c.x + 30, y: c.y });
+      await touch.multiTap({ x: c.x - 40, y: c.y }, { x: c.x, y: c.y + 20 }, { x: c.x + 40, y: c.y });
+      await expect(redo).toHaveJSProperty('disabled', false);
+      await expect(undo).toHaveJSProperty('disabled', false);
+      await waitForSave(page);
+      expect(await stored()).toEqual([painted, before]);
+      await touch.detach();
+    });
+  }
 });

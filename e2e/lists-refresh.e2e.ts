@@ -42,7 +42,7 @@ test('a skin renamed and repainted in the editor shows its new name and thumbnai
   const touch = await Touch.on(page);
   await touch.tap(await canvasPixel(canvas, 11, 11));
   await touch.detach();
-  await expect(page.getByTestId('editor-undo')).not.toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', false);
   await page.goBack();
 
   await expect(tile.locator('.bl-project-name')).toHaveText('Knight');

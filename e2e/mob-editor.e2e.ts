@@ -112,8 +112,8 @@ test.describe('mob editor', () => {
     }) => {
       const id = await openNewMob(page, template);
       await expect(page.getByTestId('view-3d')).toHaveClass(/segment-button-checked/);
-      await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');
-      await expect(page.getByTestId('mob-redo')).toHaveAttribute('disabled', '');
+      await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', true);
+      await expect(page.getByTestId('mob-redo')).toHaveJSProperty('disabled', true);
       await expect(page.getByTestId('tool-mirror')).toHaveCount(0);
       for (const tool of ['copy', 'cut', 'paste', 'delete-selection'])
         await expect(page.getByTestId(`tool-${tool}`)).toBeDisabled();
@@ -127,7 +127,7 @@ test.describe('mob editor', () => {
       const touch = await Touch.on(page);
       await touch.drag(c, { x: c.x, y: c.y + height * 0.2 }, 12);
       await touch.detach();
-      await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
+      await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', false);
       await waitForSave(page);
       const after = await storedTexture(page, id);
       expect(changedPixels(before, after)).toBeGreaterThan(0);
@@ -148,7 +148,7 @@ test.describe('mob editor', () => {
     // 3D: one tap on the body.
     const touch = await Touch.on(page);
     await touch.tap(await centreOf(page.getByTestId('mob-preview-3d-surface')));
-    await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
+    await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', false);
 
     // Flat canvas: opens with the whole texture fitted in.
     await page.getByTestId('view-2d').click();
@@ -161,7 +161,7 @@ test.describe('mob editor', () => {
 
     // Undo takes back only the last tap.
     await page.getByTestId('mob-undo').click();
-    await expect(page.getByTestId('mob-redo')).not.toHaveAttribute('disabled', '');
+    await expect(page.getByTestId('mob-redo')).toHaveJSProperty('disabled', false);
     await waitForSave(page);
     const saved = await storedTexture(page, id);
     expect(pixel(saved, 12, 12)).toBe(GREY);
@@ -298,7 +298,7 @@ test.describe('the 3D view draws the mob as the game does', () => {
     const touch = await Touch.on(page);
     await touch.tap(await whereShown(page, { x: -1.5, y: 15.5, z: -13 }));
     await touch.detach();
-    await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
+    await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', false);
     await waitForSave(page);
     const after = await storedTexture(page, id);
     const changed = after.pixels.flatMap((p, i) =>

@@ -25,27 +25,30 @@ test.describe('theme', () => {
     await page.getByTestId('open-settings').click();
     const sheet = openSheet(page);
     await expect(sheet.getByTestId('theme-dark')).toHaveAttribute('aria-current', 'true');
-    // Tap Light and watch the page colour frame by frame: it blends from dark to light in about 200 ms.
+    // Tap Light: the page colour blends from dark to light through the root's colour transitions
+    // (declared 200 ms long), and ends on the light colour. The clock of a loaded machine is not
+    // measured; the transitions the browser runs and where they end are.
     await expect(sheet.getByTestId('theme-light')).toBeVisible();
     await settle(page);
-    const samples = await page.evaluate(async () => {
+    const blend = await page.evaluate(async () => {
+      const root = document.documentElement;
       const content = document.querySelector('ion-content.bl-home')!;
       const inner = content.shadowRoot!.querySelector('#background-content') ?? content;
-      const read = () => getComputedStyle(inner).backgroundColor;
+      const background = (type: 'transitionrun' | 'transitionend') =>
+        new Promise<number>((resolve) =>
+          root.addEventListener(type, (e) => {
+            if (e.target === root && e.propertyName === '--ion-background-color') resolve(e.elapsedTime);
+          }),
+        );
+      const ran = background('transitionrun');
+      const ended = background('transitionend');
       (document.querySelector('[data-testid="theme-light"]') as HTMLElement).click();
-      const out: [number, string][] = [];
-      const start = performance.now();
-      while (performance.now() - start < 600) {
-        await new Promise(requestAnimationFrame);
-        out.push([performance.now() - start, read()]);
-      }
-      return out;
+      await ran;
+      const seconds = await ended;
+      return { seconds, end: getComputedStyle(inner).backgroundColor };
     });
-    const between = samples.filter(([, color]) => color !== dark && color !== light);
-    const firstLight = samples.find(([, color]) => color === light);
-    expect(between.length, 'frames between the two colours').toBeGreaterThan(2);
-    expect(firstLight?.[0]).toBeGreaterThan(120);
-    expect(firstLight?.[0]).toBeLessThan(450);
+    expect(blend.seconds, 'the background colour blends over 200 ms').toBeCloseTo(0.2, 3);
+    expect(blend.end).toBe(light);
     await expect(sheet.getByTestId('theme-light')).toHaveAttribute('aria-current', 'true');
     await expect(sheet.getByTestId('theme-dark')).not.toHaveAttribute('aria-current', 'true');
     expect(await storedPreference(page, 'theme_mode')).toBe('light');

@@ -93,6 +93,18 @@ export class Touch {
     await this.up();
   }
 
+  /**
+   * Several fingers tapping together for `millis` (a quick tap is well under the
+   * 300 ms a multi-finger tap may last). Both events carry their time stamps, so
+   * a loaded machine delivering them late does not turn the tap into a hold.
+   */
+  async multiTap(...points: Point[]): Promise<void> {
+    const millis = 80;
+    const start = Date.now() / 1000;
+    await this.send('touchStart', points, start);
+    await this.send('touchEnd', [], start + millis / 1000);
+  }
+
   async detach(): Promise<void> {
     await this.cdp.detach();
   }
