@@ -149,6 +149,14 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Reading archives and the files inside them is pure work that runs in a worker as well as on the page.
+    files: ['src/core/archive/**/*.ts', 'src/core/importing/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: DOM_FREE }],
+      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator'],
+    },
+  },
   ...FEATURES.flatMap((feature) => [
     {
       files: [`src/features/${feature}/**/*.{ts,tsx}`],

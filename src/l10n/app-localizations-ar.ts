@@ -73,6 +73,14 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Importing a picture that is not a readable skin
   errorNotAnImage: 'هذا الملف ليس صورة PNG يمكن قراءتها. اختر ملف مظهر بصيغة PNG.',
   errorImageTooLarge: 'هذه الصورة أكبر من أن تُفتح (4096 × 4096 بكسل على الأكثر). اختر صورة أصغر.',
+  errorArchiveDamaged: 'هذا الملف تالف أو غير مكتمل، لذا لم يُستورد شيء. انسخه أو نزّله مرة أخرى، ثم حاول من جديد.',
+  errorArchiveUnsafe: 'يحاول هذا الملف وضع عناصر خارج مجلده، لذا لم يُفتح. افتح فقط الملفات الواردة من أشخاص تثق بهم.',
+  errorArchiveTooLarge:
+    'يتوسع هذا الملف عند فكّه إلى أكثر بكثير مما يبدو وأكثر مما يستطيع Blockloom فتحه بأمان، لذا لم يُفتح.',
+  errorArchiveDuplicate: 'يحتوي هذا الملف على العنصر نفسه مرتين، فلا يُعرف أيهما يُحتفظ به. لم يُستورد شيء.',
+  errorUnsupportedFile:
+    'لا يستطيع Blockloom فتح هذا النوع من الملفات. اختر مظهرًا بصيغة PNG، أو حزمة مظاهر أو مخلوقات (‎.mcpack)، أو إضافة (‎.mcaddon)، أو نسخة احتياطية (‎.blockloom).',
+  errorPackInvalid: 'ملفات هذه الحزمة غير صالحة، لذا لم يُستورد شيء. صدّر الحزمة مرة أخرى من التطبيق الذي أنشأها.',
 
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'لا يستطيع هذا المتصفح تشغيل Blockloom',

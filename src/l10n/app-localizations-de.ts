@@ -80,6 +80,18 @@ export const AppLocalizationsDe: AppLocalizations = {
   // Importing a picture that is not a readable skin
   errorNotAnImage: 'Diese Datei ist kein lesbares PNG-Bild. Wähle eine PNG-Skin-Datei.',
   errorImageTooLarge: 'Dieses Bild ist zu groß zum Öffnen (höchstens 4096 × 4096 Pixel). Wähle ein kleineres.',
+  errorArchiveDamaged:
+    'Diese Datei ist beschädigt oder unvollständig, daher wurde nichts importiert. Kopiere oder lade sie erneut herunter und versuche es noch einmal.',
+  errorArchiveUnsafe:
+    'Diese Datei versucht, Inhalte außerhalb ihres eigenen Ordners abzulegen, daher wurde sie nicht geöffnet. Öffne nur Dateien von Personen, denen du vertraust.',
+  errorArchiveTooLarge:
+    'Diese Datei entpackt sich zu weit mehr, als sie scheint, und zu mehr, als Blockloom sicher öffnen kann, daher wurde sie nicht geöffnet.',
+  errorArchiveDuplicate:
+    'Diese Datei enthält denselben Eintrag zweimal, daher ist unklar, welcher gilt. Es wurde nichts importiert.',
+  errorUnsupportedFile:
+    'Blockloom kann diese Art von Datei nicht öffnen. Wähle einen PNG-Skin, ein Skin- oder Mob-Paket (.mcpack), ein Add-on (.mcaddon) oder eine Sicherung (.blockloom).',
+  errorPackInvalid:
+    'Die Dateien dieses Pakets sind ungültig, daher wurde nichts importiert. Exportiere das Paket erneut aus der App, die es erstellt hat.',
 
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'Dieser Browser kann Blockloom nicht ausführen',

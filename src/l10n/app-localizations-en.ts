@@ -75,6 +75,18 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Importing a picture that is not a readable skin
   errorNotAnImage: 'This file is not a PNG picture that can be read. Choose a PNG skin file.',
   errorImageTooLarge: 'This picture is too large to open (at most 4096 × 4096 pixels). Choose a smaller one.',
+  errorArchiveDamaged:
+    'This file is damaged or incomplete, so nothing was imported. Copy or download it again, then try again.',
+  errorArchiveUnsafe:
+    'This file tries to place items outside its own folder, so it was not opened. Open only files from people you trust.',
+  errorArchiveTooLarge:
+    'This file unpacks to far more than it seems and more than Blockloom can safely open, so it was not opened.',
+  errorArchiveDuplicate:
+    'This file holds the same item twice, so it is unclear which one to keep. Nothing was imported.',
+  errorUnsupportedFile:
+    'Blockloom cannot open this kind of file. Choose a PNG skin, a skin or mob pack (.mcpack), an add-on (.mcaddon) or a backup (.blockloom).',
+  errorPackInvalid:
+    "This pack's files are not valid, so nothing was imported. Export the pack again from the app that made it.",
 
   // Start-up: an unsupported browser
   startupUnsupportedTitle: "This browser can't run Blockloom",

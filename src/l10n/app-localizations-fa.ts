@@ -74,6 +74,16 @@ export const AppLocalizationsFa: AppLocalizations = {
   // Importing a picture that is not a readable skin
   errorNotAnImage: 'این فایل یک تصویر PNG خوانا نیست. یک فایل اسکین PNG انتخاب کن.',
   errorImageTooLarge: 'این تصویر برای باز شدن خیلی بزرگ است (حداکثر ۴۰۹۶ × ۴۰۹۶ پیکسل). تصویر کوچک‌تری انتخاب کن.',
+  errorArchiveDamaged: 'این فایل خراب یا ناقص است، پس چیزی وارد نشد. دوباره آن را کپی یا دانلود کن و باز امتحان کن.',
+  errorArchiveUnsafe:
+    'این فایل می‌خواهد چیزهایی را بیرون از پوشهٔ خودش بگذارد، پس باز نشد. فقط فایل‌های کسانی را باز کن که به آن‌ها اعتماد داری.',
+  errorArchiveTooLarge:
+    'این فایل پس از باز شدن بسیار بزرگ‌تر از ظاهرش و بیش از آن است که Blockloom بتواند با خیال راحت باز کند، پس باز نشد.',
+  errorArchiveDuplicate: 'این فایل یک مورد را دو بار دارد، پس معلوم نیست کدام باید بماند. چیزی وارد نشد.',
+  errorUnsupportedFile:
+    'Blockloom نمی‌تواند این نوع فایل را باز کند. یک اسکین PNG، یک بستهٔ اسکین یا موجود (‎.mcpack)، یک افزونه (‎.mcaddon) یا یک پشتیبان (‎.blockloom) انتخاب کن.',
+  errorPackInvalid:
+    'فایل‌های این بسته معتبر نیستند، پس چیزی وارد نشد. بسته را دوباره از برنامه‌ای که آن را ساخته خروجی بگیر.',
 
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'این مرورگر نمی‌تواند Blockloom را اجرا کند',

@@ -76,6 +76,18 @@ export const AppLocalizationsTr: AppLocalizations = {
   // Importing a picture that is not a readable skin
   errorNotAnImage: 'Bu dosya okunabilir bir PNG resmi değil. Bir PNG skin dosyası seç.',
   errorImageTooLarge: 'Bu resim açılamayacak kadar büyük (en fazla 4096 × 4096 piksel). Daha küçük bir resim seç.',
+  errorArchiveDamaged:
+    'Bu dosya hasarlı ya da eksik, bu yüzden hiçbir şey içe aktarılmadı. Dosyayı yeniden kopyala ya da indir, sonra tekrar dene.',
+  errorArchiveUnsafe:
+    'Bu dosya içeriğini kendi klasörünün dışına koymaya çalışıyor, bu yüzden açılmadı. Yalnızca güvendiğin kişilerden gelen dosyaları aç.',
+  errorArchiveTooLarge:
+    "Bu dosya açıldığında göründüğünden çok daha büyük ve Blockloom'un güvenle açabileceğinden fazla, bu yüzden açılmadı.",
+  errorArchiveDuplicate:
+    'Bu dosya aynı öğeyi iki kez içeriyor, hangisinin tutulacağı belli değil. Hiçbir şey içe aktarılmadı.',
+  errorUnsupportedFile:
+    'Blockloom bu tür bir dosyayı açamaz. Bir PNG kostüm, bir kostüm ya da yaratık paketi (.mcpack), bir eklenti (.mcaddon) veya bir yedek (.blockloom) seç.',
+  errorPackInvalid:
+    'Bu paketin dosyaları geçerli değil, bu yüzden hiçbir şey içe aktarılmadı. Paketi onu oluşturan uygulamadan yeniden dışa aktar.',
 
   // Start-up: an unsupported browser
   startupUnsupportedTitle: "Bu tarayıcı Blockloom'u çalıştıramıyor",

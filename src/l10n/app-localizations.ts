@@ -69,6 +69,12 @@ export const appLocalizationKeys = [
   // Importing a picture that is not a readable skin
   'errorNotAnImage',
   'errorImageTooLarge',
+  'errorArchiveDamaged',
+  'errorArchiveUnsafe',
+  'errorArchiveTooLarge',
+  'errorArchiveDuplicate',
+  'errorUnsupportedFile',
+  'errorPackInvalid',
 
   // Start-up: an unsupported browser
   'startupUnsupportedTitle',

@@ -5,6 +5,12 @@ import { StorageUnavailableError } from '../platform/web/web-platform';
 import { ProjectFileError } from '../skin-engine/project-file-codec';
 import { ImageUnreadableError, PngTooLargeError } from '../skin-engine/png-codec';
 import { ItemNotFoundError } from '../storage/storage-paths';
+import {
+  ArchiveDamagedError,
+  ArchiveDuplicateEntryError,
+  ArchiveTooLargeError,
+  ArchiveUnsafePathError,
+} from '../archive/archive-errors';
 import { JsonFormatError } from '../mob-engine/json-fields';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
@@ -26,6 +32,10 @@ describe('userErrorKind', () => {
     ['another tab', new StorageUnavailableError('open-in-another-tab', 'x'), 'otherTab'],
     ['a huge PNG', new PngTooLargeError(9000, 9000), 'imageTooLarge'],
     ['a file that is not a PNG', new ImageUnreadableError('no PNG signature'), 'notAnImage'],
+    ['a cut-short archive', new ArchiveDamagedError('no end record'), 'archiveDamaged'],
+    ['an archive entry outside its folder', new ArchiveUnsafePathError('../x'), 'archiveUnsafe'],
+    ['a ZIP bomb', new ArchiveTooLargeError('too large'), 'archiveTooLarge'],
+    ['an archive entry given twice', new ArchiveDuplicateEntryError('a.txt'), 'archiveDuplicate'],
     ['a wrapped full disk', new Error('save failed', { cause: new StorageFullError('/a') }), 'storageFull'],
     ['a plain error', new Error('boom'), 'unknown'],
     ['a thrown string', 'boom', 'unknown'],

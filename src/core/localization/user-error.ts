@@ -11,6 +11,12 @@ export type UserErrorKind =
   | 'tooLarge'
   | 'notAnImage'
   | 'imageTooLarge'
+  | 'archiveDamaged'
+  | 'archiveUnsafe'
+  | 'archiveTooLarge'
+  | 'archiveDuplicate'
+  | 'unsupportedFile'
+  | 'packInvalid'
   | 'unknown';
 
 /** What the user is told about a failure: what happened and what to do, then the technical detail for small print. */
@@ -31,6 +37,12 @@ const MESSAGE_KEYS: Readonly<Record<UserErrorKind, AppLocalizationKey>> = {
   tooLarge: 'errorTooLarge',
   notAnImage: 'errorNotAnImage',
   imageTooLarge: 'errorImageTooLarge',
+  archiveDamaged: 'errorArchiveDamaged',
+  archiveUnsafe: 'errorArchiveUnsafe',
+  archiveTooLarge: 'errorArchiveTooLarge',
+  archiveDuplicate: 'errorArchiveDuplicate',
+  unsupportedFile: 'errorUnsupportedFile',
+  packInvalid: 'errorPackInvalid',
   unknown: 'errorUnknown',
 };
 
@@ -52,6 +64,12 @@ const KIND_BY_NAME: Readonly<Record<string, UserErrorKind>> = {
   PngTooLargeError: 'imageTooLarge',
   ImageUnreadableError: 'notAnImage',
   FileTooLargeError: 'tooLarge',
+  ArchiveDamagedError: 'archiveDamaged',
+  ArchiveUnsafePathError: 'archiveUnsafe',
+  ArchiveTooLargeError: 'archiveTooLarge',
+  ArchiveDuplicateEntryError: 'archiveDuplicate',
+  UnsupportedFileError: 'unsupportedFile',
+  PackFormatError: 'packInvalid',
 };
 
 /** SQLite reports these in its message text. */
