@@ -294,4 +294,22 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Mob texture limit
   mobTextureFull:
     'لم تعد هناك مساحة على النسيج: سيتجاوز 4096 صفًا، وكثير من الهواتف لا يستطيع عرضه. لم يتغير شيء — صغّر بعض الصناديق أو احذف بعضها أولًا.',
+  settingsBackUp: 'نسخ احتياطي',
+  settingsBackUpHint: 'يحفظ كل سكناتك وخزانة ملابسك ومخلوقاتك في ملف واحد',
+  settingsBackingUp: 'جارٍ النسخ الاحتياطي…',
+  settingsBackUpDone: 'النسخة الاحتياطية جاهزة',
+  settingsStorage: 'التخزين',
+  settingsStorageUsed: 'تشغل أعمالك {size}',
+  settingsStoragePersistent: 'يحتفظ المتصفح بأعمالك حتى عندما تقل المساحة على الجهاز',
+  settingsStorageNotPersistent: 'قد يحذف المتصفح أعمالك عندما تقل المساحة على الجهاز',
+  settingsStorageAdvice: 'ثبّت التطبيق أو احفظ نسخة احتياطية من أعمالك لتبقى في أمان.',
+  restoreAdded:
+    'zero{لم يُضف أي عنصر}|one{أُضيف عنصر واحد}|two{أُضيف عنصران}|few{أُضيفت # عناصر}|many{أُضيف # عنصرًا}|other{أُضيف # عنصر}',
+  restoreUpdated:
+    'zero{لم يُحدَّث أي عنصر}|one{حُدِّث عنصر واحد}|two{حُدِّث عنصران}|few{حُدِّثت # عناصر}|many{حُدِّث # عنصرًا}|other{حُدِّث # عنصر}',
+  restoreKept:
+    'zero{لم يُبقَ على أي عنصر}|one{أُبقي على عنصر واحد (أحدث هنا)}|two{أُبقي على عنصرين (أحدث هنا)}|few{أُبقي على # عناصر (أحدث هنا)}|many{أُبقي على # عنصرًا (أحدث هنا)}|other{أُبقي على # عنصر (أحدث هنا)}',
+  errorBackupDamaged: 'هذه النسخة الاحتياطية تالفة، لذا توقفت الاستعادة. كل ما استُعيد قبل ذلك مكتمل.',
+  errorBackupTooNew: 'أُنشئت هذه النسخة الاحتياطية بإصدار أحدث من Blockloom. حدّث التطبيق ثم استوردها مرة أخرى.',
+  errorNotABackup: 'هذا الملف ليس نسخة احتياطية من Blockloom.',
 };

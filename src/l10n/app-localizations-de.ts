@@ -308,4 +308,21 @@ export const AppLocalizationsDe: AppLocalizations = {
   // Mob texture limit
   mobTextureFull:
     'Kein Platz mehr auf der Textur: Sie würde über 4096 Zeilen wachsen, was viele Handys nicht anzeigen können. Nichts wurde geändert — verkleinere oder lösche zuerst ein paar Boxen.',
+  settingsBackUp: 'Sichern',
+  settingsBackUpHint: 'Speichert alle deine Skins, die Garderobe und die Mobs in einer Datei',
+  settingsBackingUp: 'Wird gesichert …',
+  settingsBackUpDone: 'Sicherung bereit',
+  settingsStorage: 'Speicher',
+  settingsStorageUsed: '{size} von deinen Werken belegt',
+  settingsStoragePersistent: 'Der Browser behält deine Werke, auch wenn der Speicher knapp wird',
+  settingsStorageNotPersistent: 'Der Browser kann deine Werke löschen, wenn der Speicher knapp wird',
+  settingsStorageAdvice: 'Installiere die App oder sichere deine Werke, damit sie nicht verloren gehen.',
+  restoreAdded: 'one{# hinzugefügt}|other{# hinzugefügt}',
+  restoreUpdated: 'one{# aktualisiert}|other{# aktualisiert}',
+  restoreKept: 'one{# behalten (hier neuer)}|other{# behalten (hier neuer)}',
+  errorBackupDamaged:
+    'Diese Sicherung ist beschädigt, deshalb wurde die Wiederherstellung angehalten. Alles bis dahin Wiederhergestellte ist vollständig.',
+  errorBackupTooNew:
+    'Diese Sicherung stammt von einer neueren Version von Blockloom. Aktualisiere die App und importiere sie dann erneut.',
+  errorNotABackup: 'Diese Datei ist keine Blockloom-Sicherung.',
 };

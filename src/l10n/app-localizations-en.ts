@@ -299,4 +299,20 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Mob texture limit
   mobTextureFull:
     'No room left on the texture: it would grow beyond 4096 rows, which many phones cannot show. Nothing was changed — make some boxes smaller or delete a few first.',
+  settingsBackUp: 'Back up',
+  settingsBackUpHint: 'Saves all your skins, wardrobe and mobs in one file',
+  settingsBackingUp: 'Backing up…',
+  settingsBackUpDone: 'Backup ready',
+  settingsStorage: 'Storage',
+  settingsStorageUsed: '{size} used by your work',
+  settingsStoragePersistent: 'The browser keeps your work even when the device runs low on space',
+  settingsStorageNotPersistent: 'The browser may clear your work when the device runs low on space',
+  settingsStorageAdvice: 'Install the app or back up your work to keep it safe.',
+  restoreAdded: 'one{# added}|other{# added}',
+  restoreUpdated: 'one{# updated}|other{# updated}',
+  restoreKept: 'one{# kept (newer here)}|other{# kept (newer here)}',
+  errorBackupDamaged:
+    'This backup is damaged, so the restore stopped. Everything restored before that point is complete.',
+  errorBackupTooNew: 'This backup was made by a newer version of Blockloom. Update the app, then import it again.',
+  errorNotABackup: 'This file is not a Blockloom backup.',
 };

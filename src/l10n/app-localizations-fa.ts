@@ -297,4 +297,19 @@ export const AppLocalizationsFa: AppLocalizations = {
   // Mob texture limit
   mobTextureFull:
     'دیگر جایی روی بافت نمانده است: از 4096 ردیف بیشتر می‌شد که بسیاری از گوشی‌ها نمی‌توانند نشانش دهند. چیزی تغییر نکرد — اول چند جعبه را کوچک‌تر کن یا چندتا را حذف کن.',
+  settingsBackUp: 'پشتیبان‌گیری',
+  settingsBackUpHint: 'همهٔ اسکین‌ها، کمد لباس و موجوداتت را در یک فایل ذخیره می‌کند',
+  settingsBackingUp: 'در حال پشتیبان‌گیری…',
+  settingsBackUpDone: 'پشتیبان آماده است',
+  settingsStorage: 'فضای ذخیره‌سازی',
+  settingsStorageUsed: 'کارهایت {size} فضا گرفته‌اند',
+  settingsStoragePersistent: 'مرورگر کارهایت را حتی وقتی فضای دستگاه کم شود نگه می‌دارد',
+  settingsStorageNotPersistent: 'ممکن است مرورگر وقتی فضای دستگاه کم شود کارهایت را پاک کند',
+  settingsStorageAdvice: 'برای امن ماندن کارهایت، برنامه را نصب کن یا از آن‌ها پشتیبان بگیر.',
+  restoreAdded: 'one{# مورد افزوده شد}|other{# مورد افزوده شد}',
+  restoreUpdated: 'one{# مورد به‌روز شد}|other{# مورد به‌روز شد}',
+  restoreKept: 'one{# مورد نگه داشته شد (اینجا جدیدتر است)}|other{# مورد نگه داشته شد (اینجا جدیدتر است)}',
+  errorBackupDamaged: 'این پشتیبان آسیب دیده است، پس بازگردانی متوقف شد. هر چه پیش از آن بازگردانده شد کامل است.',
+  errorBackupTooNew: 'این پشتیبان با نسخهٔ جدیدتری از Blockloom ساخته شده است. برنامه را به‌روز کن و دوباره واردش کن.',
+  errorNotABackup: 'این فایل پشتیبان Blockloom نیست.',
 };

@@ -303,4 +303,20 @@ export const AppLocalizationsTr: AppLocalizations = {
   // Mob texture limit
   mobTextureFull:
     'Dokuda yer kalmadı: 4096 satırı aşardı ve birçok telefon bunu gösteremez. Hiçbir şey değişmedi — önce bazı kutuları küçült ya da birkaçını sil.',
+  settingsBackUp: 'Yedekle',
+  settingsBackUpHint: 'Tüm skinlerini, gardırobunu ve moblarını tek bir dosyaya kaydeder',
+  settingsBackingUp: 'Yedekleniyor…',
+  settingsBackUpDone: 'Yedek hazır',
+  settingsStorage: 'Depolama',
+  settingsStorageUsed: 'Çalışmaların {size} yer kaplıyor',
+  settingsStoragePersistent: 'Tarayıcı, cihazda yer azalsa bile çalışmalarını saklar',
+  settingsStorageNotPersistent: 'Tarayıcı, cihazda yer azaldığında çalışmalarını silebilir',
+  settingsStorageAdvice: 'Çalışmalarını güvende tutmak için uygulamayı yükle ya da yedek al.',
+  restoreAdded: 'one{# eklendi}|other{# eklendi}',
+  restoreUpdated: 'one{# güncellendi}|other{# güncellendi}',
+  restoreKept: 'one{# korundu (burada daha yeni)}|other{# korundu (burada daha yeni)}',
+  errorBackupDamaged: 'Bu yedek bozuk, bu yüzden geri yükleme durdu. O ana kadar geri yüklenenlerin hepsi eksiksiz.',
+  errorBackupTooNew:
+    "Bu yedek Blockloom'un daha yeni bir sürümüyle oluşturulmuş. Uygulamayı güncelle, sonra yeniden içe aktar.",
+  errorNotABackup: 'Bu dosya bir Blockloom yedeği değil.',
 };

@@ -303,4 +303,19 @@ export const AppLocalizationsUr: AppLocalizations = {
   // Mob texture limit
   mobTextureFull:
     'ٹیکسچر پر مزید جگہ نہیں: یہ 4096 قطاروں سے بڑھ جاتا، جسے بہت سے فون نہیں دکھا سکتے۔ کچھ نہیں بدلا — پہلے کچھ ڈبے چھوٹے کریں یا چند حذف کریں۔',
+  settingsBackUp: 'بیک اپ',
+  settingsBackUpHint: 'آپ کی تمام اسکنز، الماری اور موبز ایک فائل میں محفوظ کرتا ہے',
+  settingsBackingUp: 'بیک اپ ہو رہا ہے…',
+  settingsBackUpDone: 'بیک اپ تیار ہے',
+  settingsStorage: 'اسٹوریج',
+  settingsStorageUsed: 'آپ کے کام نے {size} جگہ لی ہے',
+  settingsStoragePersistent: 'براؤزر آپ کا کام محفوظ رکھتا ہے، چاہے ڈیوائس میں جگہ کم ہو جائے',
+  settingsStorageNotPersistent: 'ڈیوائس میں جگہ کم ہونے پر براؤزر آپ کا کام مٹا سکتا ہے',
+  settingsStorageAdvice: 'اپنا کام محفوظ رکھنے کے لیے ایپ انسٹال کریں یا اس کا بیک اپ لیں۔',
+  restoreAdded: 'one{# آئٹم شامل کیا گیا}|other{# آئٹمز شامل کیے گئے}',
+  restoreUpdated: 'one{# آئٹم اپ ڈیٹ کیا گیا}|other{# آئٹمز اپ ڈیٹ کیے گئے}',
+  restoreKept: 'one{# آئٹم رکھا گیا (یہاں نیا ہے)}|other{# آئٹمز رکھے گئے (یہاں نئے ہیں)}',
+  errorBackupDamaged: 'یہ بیک اپ خراب ہے، اس لیے بحالی رک گئی۔ اس سے پہلے جو کچھ بحال ہوا وہ مکمل ہے۔',
+  errorBackupTooNew: 'یہ بیک اپ Blockloom کے نئے ورژن سے بنایا گیا تھا۔ ایپ اپ ڈیٹ کریں، پھر اسے دوبارہ امپورٹ کریں۔',
+  errorNotABackup: 'یہ فائل Blockloom کا بیک اپ نہیں ہے۔',
 };

@@ -282,6 +282,23 @@ export const appLocalizationKeys = [
 
   // Mob texture limit
   'mobTextureFull',
+
+  // Backup, restore and storage (settings sheet; a restore's summary uses # for the count)
+  'settingsBackUp',
+  'settingsBackUpHint',
+  'settingsBackingUp',
+  'settingsBackUpDone',
+  'settingsStorage',
+  'settingsStorageUsed',
+  'settingsStoragePersistent',
+  'settingsStorageNotPersistent',
+  'settingsStorageAdvice',
+  'restoreAdded',
+  'restoreUpdated',
+  'restoreKept',
+  'errorBackupDamaged',
+  'errorBackupTooNew',
+  'errorNotABackup',
 ] as const;
 
 export type AppLocalizationKey = (typeof appLocalizationKeys)[number];

@@ -12,6 +12,7 @@ import {
   ArchiveUnsafePathError,
 } from '../archive/archive-errors';
 import { JsonFormatError } from '../mob-engine/json-fields';
+import { BackupDamagedError, BackupTooNewError, NotABackupError } from '../backup/restore-backup';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { describeUserError, userErrorKind, type UserErrorKind } from './user-error';
@@ -36,6 +37,9 @@ describe('userErrorKind', () => {
     ['an archive entry outside its folder', new ArchiveUnsafePathError('../x'), 'archiveUnsafe'],
     ['a ZIP bomb', new ArchiveTooLargeError('too large'), 'archiveTooLarge'],
     ['an archive entry given twice', new ArchiveDuplicateEntryError('a.txt'), 'archiveDuplicate'],
+    ['a damaged backup', new BackupDamagedError('cut short'), 'backupDamaged'],
+    ['a backup of a newer format', new BackupTooNewError(2), 'backupTooNew'],
+    ['a ZIP that is no backup', new NotABackupError(), 'notABackup'],
     ['a wrapped full disk', new Error('save failed', { cause: new StorageFullError('/a') }), 'storageFull'],
     ['a plain error', new Error('boom'), 'unknown'],
     ['a thrown string', 'boom', 'unknown'],

@@ -17,6 +17,9 @@ export type UserErrorKind =
   | 'archiveDuplicate'
   | 'unsupportedFile'
   | 'packInvalid'
+  | 'backupDamaged'
+  | 'backupTooNew'
+  | 'notABackup'
   | 'unknown';
 
 /** What the user is told about a failure: what happened and what to do, then the technical detail for small print. */
@@ -43,6 +46,9 @@ const MESSAGE_KEYS: Readonly<Record<UserErrorKind, AppLocalizationKey>> = {
   archiveDuplicate: 'errorArchiveDuplicate',
   unsupportedFile: 'errorUnsupportedFile',
   packInvalid: 'errorPackInvalid',
+  backupDamaged: 'errorBackupDamaged',
+  backupTooNew: 'errorBackupTooNew',
+  notABackup: 'errorNotABackup',
   unknown: 'errorUnknown',
 };
 
@@ -70,6 +76,9 @@ const KIND_BY_NAME: Readonly<Record<string, UserErrorKind>> = {
   ArchiveDuplicateEntryError: 'archiveDuplicate',
   UnsupportedFileError: 'unsupportedFile',
   PackFormatError: 'packInvalid',
+  BackupDamagedError: 'backupDamaged',
+  BackupTooNewError: 'backupTooNew',
+  NotABackupError: 'notABackup',
 };
 
 /** SQLite reports these in its message text. */

@@ -1,4 +1,5 @@
 import { isUuid } from '../platform/ids';
+import type { BackupItem } from '../backup/backup-format';
 import { animationsFromJsonText, animationsToJsonText } from '../mob-engine/mob-animation';
 import { bonesFromJsonText, bonesToJsonText, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
@@ -84,8 +85,6 @@ export class MobRepository extends StorageRepository {
   }
 
   private async _save(project: MobProject): Promise<void> {
-    const root = this._files.documentsDirectory;
-    const folder = dataFolderPath(root, 'mobs');
     project.updatedAt = this._clock.now();
     // Texture, row and thumbnail are all read from the mob now; its images encode
     // (off the page's thread in the browser) while the earlier steps run. Edits
@@ -94,6 +93,24 @@ export class MobRepository extends StorageRepository {
     const texturePng = this._saveEncoder.encodePng(project.texture.copy());
     // A failure is awaited below; this only keeps one that comes early from counting as unhandled.
     void texturePng.catch(() => undefined);
+    await this._store(project, texturePng);
+  }
+
+  /**
+   * Stores a mob brought back from a backup as one whole save, keeping its
+   * times: `texturePng` is its texture file as the backup holds it (it decoded
+   * as `project.texture`).
+   */
+  restoreMob(project: MobProject, texturePng: Uint8Array): Promise<void> {
+    return this._saves.run(project.id, async () => {
+      await this._store(project, Promise.resolve(texturePng));
+      this._listChanged();
+    });
+  }
+
+  private async _store(project: MobProject, texturePng: Promise<Uint8Array>): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const folder = dataFolderPath(root, 'mobs');
     const thumbnail = this._drawThumbnail(project);
     const row = {
       id: project.id,
@@ -247,6 +264,45 @@ export class MobRepository extends StorageRepository {
   /** Whether the last load of this mob found a texture file that did not decode (it opened transparent). */
   wasDamagedOnLoad(id: string): boolean {
     return this._damaged.has(id);
+  }
+
+  /** When each stored mob was last saved, by id. */
+  async savedTimes(): Promise<Map<string, string>> {
+    const rows = await this.db.query('SELECT id, updated_at FROM mob_projects');
+    return new Map(rows.map((row) => [String(row.id), String(row.updated_at)]));
+  }
+
+  async count(): Promise<number> {
+    const [row] = await this.db.query('SELECT COUNT(*) AS n FROM mob_projects');
+    return Number(row?.n ?? 0);
+  }
+
+  /** Up to `limit` mobs in id order after `afterId`, each with its row and texture file. */
+  async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
+    const rows = await this.db.query(
+      'SELECT id, name, template_id, file_path, bones_json, tex_w, tex_h, animations_json, created_at, updated_at' +
+        ' FROM mob_projects WHERE id > ? ORDER BY id LIMIT ?',
+      [afterId, limit],
+    );
+    const text = (value: unknown) => (value === null ? null : String(value));
+    const size = (value: unknown) => (value === null ? null : Number(value));
+    return rows
+      .filter((row) => isUuid(String(row.id)))
+      .map((row) => ({
+        kind: 'mob',
+        row: {
+          id: String(row.id),
+          name: String(row.name),
+          templateId: String(row.template_id),
+          texW: size(row.tex_w),
+          texH: size(row.tex_h),
+          bonesJson: text(row.bones_json),
+          animationsJson: text(row.animations_json),
+          createdAt: String(row.created_at),
+          updatedAt: String(row.updated_at),
+        },
+        filePath: this._textureFileOf(String(row.id), row.file_path),
+      }));
   }
 
   /** Every mob, most recently saved first. */

@@ -23,6 +23,7 @@ import {
 import { KeyedQueue } from './keyed-queue';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
+import type { BackupItem } from '../backup/backup-format';
 import {
   keepDamagedCopy,
   interruptedSaveIds,
@@ -135,9 +136,6 @@ export class ProjectRepository extends StorageRepository {
   }
 
   private async _save(project: SkinProject): Promise<void> {
-    const root = this._files.documentsDirectory;
-    const folder = dataFolderPath(root, 'projects');
-    const filePath = dataFilePath(root, 'projects', project.id, '.bskin');
     project.updatedAt = this._clock.now();
     // File, thumbnail and row are all read from the project now; their images
     // encode (off the page's thread in the browser) while the marker is written.
@@ -145,6 +143,25 @@ export class ProjectRepository extends StorageRepository {
     const file = ProjectFileCodec.encodeWith(project, (layers) => this._saveEncoder.encodeLayers(layers));
     // A failure is awaited below; this only keeps one that comes early from counting as unhandled.
     void file.catch(() => undefined);
+    await this._store(project, file);
+  }
+
+  /**
+   * Stores a project brought back from a backup as one whole save, keeping its
+   * times: `file` is its project file as the backup holds it (it decoded as
+   * `project`), then the thumbnail and row follow as in every save.
+   */
+  restoreProject(project: SkinProject, file: Uint8Array): Promise<void> {
+    return this._saves.run(project.id, async () => {
+      await this._store(project, Promise.resolve(file));
+      this._listChanged();
+    });
+  }
+
+  private async _store(project: SkinProject, file: Promise<Uint8Array>): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const folder = dataFolderPath(root, 'projects');
+    const filePath = dataFilePath(root, 'projects', project.id, '.bskin');
     const thumbnail = this._drawThumbnail(project);
     const row = projectRow(project, filePath, dataFilePath(root, 'thumbnails', project.id, '.png'));
 
@@ -235,6 +252,41 @@ export class ProjectRepository extends StorageRepository {
     } catch {
       return undefined;
     }
+  }
+
+  /** When each stored project was last saved, by id. */
+  async savedTimes(): Promise<Map<string, string>> {
+    const rows = await this.db.query('SELECT id, updated_at FROM projects');
+    return new Map(rows.map((row) => [String(row.id), String(row.updated_at)]));
+  }
+
+  async count(): Promise<number> {
+    const [row] = await this.db.query('SELECT COUNT(*) AS n FROM projects');
+    return Number(row?.n ?? 0);
+  }
+
+  /** Up to `limit` projects in id order after `afterId`, each with its row fields and file. */
+  async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
+    const rows = await this.db.query(
+      'SELECT id, name, geometry, width, height, created_at, updated_at FROM projects WHERE id > ? ORDER BY id LIMIT ?',
+      [afterId, limit],
+    );
+    const root = this._files.documentsDirectory;
+    return rows
+      .filter((row) => isUuid(String(row.id)))
+      .map((row) => ({
+        kind: 'project',
+        row: {
+          id: String(row.id),
+          name: String(row.name),
+          geometry: String(row.geometry),
+          width: Number(row.width),
+          height: Number(row.height),
+          createdAt: String(row.created_at),
+          updatedAt: String(row.updated_at),
+        },
+        filePath: dataFilePath(root, 'projects', String(row.id), '.bskin'),
+      }));
   }
 
   /** Every project, most recently saved first. */

@@ -3,6 +3,8 @@ import { PngCodec } from '../skin-engine/png-codec';
 import { openStorageContext, StorageRepository } from './storage-context';
 import { dataFilePath, dataFolderPath } from './storage-paths';
 import { removeTemporaryFiles } from './interrupted-saves';
+import { isUuid } from '../platform/ids';
+import type { BackupItem } from '../backup/backup-format';
 
 /** A saved layer. */
 export interface WardrobeItem {
@@ -26,6 +28,50 @@ export class WardrobeRepository extends StorageRepository {
     await this._files.writeFile(pngPath, PngCodec.encode(pixels));
     await this.db.insert('wardrobe_items', { id, name, png_path: pngPath, created_at: this._clock.now().toString() });
     return { name, pngPath };
+  }
+
+  /**
+   * Stores an item brought back from a backup under its own id and time: the
+   * PNG file as the backup holds it, then its row. Items are never replaced.
+   */
+  async restoreItem(item: { id: string; name: string; createdAt: string }, png: Uint8Array): Promise<void> {
+    const root = this._files.documentsDirectory;
+    const pngPath = dataFilePath(root, 'wardrobe', item.id, '.png');
+    await this._files.createFolder(dataFolderPath(root, 'wardrobe'));
+    await this._files.writeFile(pngPath, png);
+    await this.db.insert('wardrobe_items', {
+      id: item.id,
+      name: item.name,
+      png_path: pngPath,
+      created_at: item.createdAt,
+    });
+  }
+
+  /** When each stored item was saved, by id. */
+  async savedTimes(): Promise<Map<string, string>> {
+    const rows = await this.db.query('SELECT id, created_at FROM wardrobe_items');
+    return new Map(rows.map((row) => [String(row.id), String(row.created_at)]));
+  }
+
+  async count(): Promise<number> {
+    const [row] = await this.db.query('SELECT COUNT(*) AS n FROM wardrobe_items');
+    return Number(row?.n ?? 0);
+  }
+
+  /** Up to `limit` items in id order after `afterId`, each with its row and PNG file. */
+  async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
+    const rows = await this.db.query(
+      'SELECT id, name, created_at FROM wardrobe_items WHERE id > ? ORDER BY id LIMIT ?',
+      [afterId, limit],
+    );
+    const root = this._files.documentsDirectory;
+    return rows
+      .filter((row) => isUuid(String(row.id)))
+      .map((row) => ({
+        kind: 'wardrobe',
+        row: { id: String(row.id), name: String(row.name), createdAt: String(row.created_at) },
+        filePath: dataFilePath(root, 'wardrobe', String(row.id), '.png'),
+      }));
   }
 
   /** Every item, newest first. */
