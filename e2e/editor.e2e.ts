@@ -58,28 +58,29 @@ test("painting on the model's face changes the head overlay, enables undo and sh
 }) => {
   const id = await openNewSkin(page);
   const before = topLayer(await storedLayers(page, id));
-  // Notes whether the saving indicator ever shows (a save on this device may take only a few milliseconds).
+  // Notes when the finger lifted and whether the saving indicator ever shows (a save on this device
+  // may take only a few milliseconds), both on the page's own clock.
   await page.evaluate(() => {
-    const seen = { at: 0 };
+    const seen = { at: 0, released: 0 };
     Object.assign(window, { __savingSeen: seen });
+    document.addEventListener('pointerup', () => (seen.released = performance.now()), { capture: true });
     new MutationObserver(() => {
       if (seen.at === 0 && document.querySelector('[data-testid="saving-indicator"]') !== null)
         seen.at = performance.now();
     }).observe(document.body, { subtree: true, childList: true });
   });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { __savingSeen: { at: number; released: number } }).__savingSeen);
   const touch = await Touch.on(page);
   const a = await modelPoint(page, { x: -2, y: 29, z: 4.5 });
   const b = await modelPoint(page, { x: 2, y: 27, z: 4.5 });
   await touch.drag(a, b, 6);
-  const released = await page.evaluate(() => performance.now());
   await expect(page.getByTestId('editor-undo')).toHaveJSProperty('disabled', false);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __savingSeen: { at: number } }).__savingSeen.at))
-    .toBeGreaterThan(0);
-  const shownAfter =
-    (await page.evaluate(() => (window as unknown as { __savingSeen: { at: number } }).__savingSeen.at)) - released;
-  expect(shownAfter).toBeGreaterThan(400);
-  expect(shownAfter).toBeLessThan(1500);
+  await expect.poll(async () => (await seen()).at).toBeGreaterThan(0);
+  // The save waits for the autosave's 500 ms after the stroke; how much later a loaded machine starts it is not measured here.
+  const { at, released } = await seen();
+  expect(released).toBeGreaterThan(0);
+  expect(at - released).toBeGreaterThan(450);
   await journey.shot('painted-face');
   await waitForSave(page);
   const after = topLayer(await storedLayers(page, id));

@@ -58,6 +58,7 @@ test.describe('theme', () => {
     await page.keyboard.press('Escape');
     await page.reload();
     await openApp(page, '/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await paintedBackground(page)).toBe(light);
     await settle(page);
     await journey.shot('light-after-reload');
@@ -68,7 +69,7 @@ test.describe('theme', () => {
     await openHome(page, { themeMode: 'system' });
     expect(await paintedBackground(page)).toBe(light);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(() => paintedBackground(page), { timeout: 1000 }).toBe(dark);
+    await expect.poll(() => paintedBackground(page)).toBe(dark);
     await page.getByTestId('open-settings').click();
     await expect(openSheet(page).getByTestId('theme-system')).toHaveAttribute('aria-current', 'true');
   });

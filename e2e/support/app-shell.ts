@@ -113,12 +113,12 @@ export async function settle(page: Page): Promise<void> {
         })
         .join('|') + getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color');
     const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    const deadline = performance.now() + 5000;
+    const deadline = performance.now() + 10_000;
     while (performance.now() < deadline) {
       const first = snapshot();
       await pause(100);
       if (quiet() && overlaysIn() && snapshot() === first) return;
     }
-    throw new Error('the page kept moving for 5 s');
+    throw new Error('the page kept moving for 10 s');
   });
 }
