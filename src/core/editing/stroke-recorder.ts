@@ -1,5 +1,5 @@
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
-import type { EditHistory, LayerEdit } from '../skin-engine/edit-history';
+import { isReversibleEdit, type EditHistory, type HistoryEntry, type LayerEdit } from '../skin-engine/edit-history';
 
 /** Where undo records go and come back from. */
 export type UndoHistory = Pick<EditHistory, 'push' | 'undo' | 'redo'>;
@@ -80,14 +80,19 @@ export function restorePixels(target: PixelBuffer, snapshot: PixelBuffer): void 
 /**
  * Undoes the last record into the buffer `resolve` finds for its layer id;
  * a record whose layer is gone is moved to the redo stack without effect.
- * Returns the record, or undefined when there was nothing to undo.
+ * A reversible edit reverts itself. Returns the record, or undefined when
+ * there was nothing to undo.
  */
 export function applyUndo(
   history: UndoHistory,
   resolve: (layerId: string) => PixelBuffer | undefined,
-): LayerEdit | undefined {
+): HistoryEntry | undefined {
   const edit = history.undo() ?? undefined;
   if (edit === undefined) return undefined;
+  if (isReversibleEdit(edit)) {
+    edit.revert();
+    return edit;
+  }
   const target = resolve(edit.layerId);
   if (target !== undefined) restorePixels(target, edit.before);
   return edit;
@@ -97,9 +102,13 @@ export function applyUndo(
 export function applyRedo(
   history: UndoHistory,
   resolve: (layerId: string) => PixelBuffer | undefined,
-): LayerEdit | undefined {
+): HistoryEntry | undefined {
   const edit = history.redo() ?? undefined;
   if (edit === undefined) return undefined;
+  if (isReversibleEdit(edit)) {
+    edit.reapply();
+    return edit;
+  }
   const target = resolve(edit.layerId);
   if (target !== undefined) restorePixels(target, edit.after);
   return edit;

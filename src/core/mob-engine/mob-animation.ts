@@ -93,6 +93,18 @@ export class MobAnimation {
     this._tracks.delete(bone);
   }
 
+  /**
+   * Puts a removed track back at position `index` of the track order (undoing
+   * a deleted bone), replacing a track the bone may have got meanwhile.
+   */
+  insertTrack(bone: string, keys: readonly Keyframe[], index: number): void {
+    this._tracks.delete(bone);
+    const entries = [...this._tracks];
+    entries.splice(Math.min(Math.max(index, 0), entries.length), 0, [bone, [...keys]]);
+    this._tracks.clear();
+    for (const [name, track] of entries) this._tracks.set(name, track);
+  }
+
   /** The bone's angles at time t; (0, 0, 0) for a bone without keyframes. */
   angleAt(bone: string, time: number): MobVector {
     const track = this._tracks.get(bone);

@@ -1,5 +1,5 @@
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
-import type { MobBone, MobTemplateId } from './mob-project';
+import type { MobBone, MobCuboid, MobTemplateId } from './mob-project';
 import type { MobTemplate } from './mob-templates';
 import { footprintOf } from './uv-packer';
 
@@ -60,6 +60,17 @@ export const MobStarterTexture = {
     return Object.hasOwn(palette, boneName) ? palette[boneName] : palette._default;
   },
 
+  /** The colour the palette paints the boxes of the bone at position i with: its base colour, jittered. */
+  boneColour(palette: MobPalette, boneName: string, i: number): number {
+    return MobStarterTexture.jitter(MobStarterTexture.colourFor(palette, boneName), i);
+  },
+
+  /** Fills one box's whole footprint with a colour; pixels outside the texture are left alone. */
+  paintBox(texture: PixelBuffer, box: MobCuboid, colour: number): void {
+    const { u, v, width, height } = footprintOf(box);
+    texture.fillRect(u, v, width, height, colour);
+  },
+
   /**
    * Fills every box's whole footprint with its bone's jittered palette colour.
    * Later bones and boxes paint over earlier ones; pixels outside every footprint
@@ -67,11 +78,8 @@ export const MobStarterTexture = {
    */
   applyPalette(texture: PixelBuffer, bones: readonly MobBone[], palette: MobPalette): void {
     bones.forEach((bone, i) => {
-      const colour = MobStarterTexture.jitter(MobStarterTexture.colourFor(palette, bone.name), i);
-      for (const box of bone.cuboids) {
-        const { u, v, width, height } = footprintOf(box);
-        texture.fillRect(u, v, width, height, colour);
-      }
+      const colour = MobStarterTexture.boneColour(palette, bone.name, i);
+      for (const box of bone.cuboids) MobStarterTexture.paintBox(texture, box, colour);
     });
   },
 

@@ -9,6 +9,22 @@ export interface MobStructure {
   readonly texture: PixelBuffer;
 }
 
+/**
+ * A box an edit gave a new footprint on the texture, by position in the new
+ * bone list, with the box it replaced (none for a brand-new box). The edit
+ * itself paints nothing: `MobFootprintPaint` carries the paint across.
+ */
+export interface PlacedBox {
+  readonly boneIndex: number;
+  readonly cuboidIndex: number;
+  readonly previous?: MobCuboid;
+}
+
+/** What a structural edit returns: the new structure, and the box it placed, if any. */
+export interface MobStructureChange extends MobStructure {
+  readonly placed?: PlacedBox;
+}
+
 /** The tallest texture an edit may grow: many phone GPUs cannot draw a taller one. */
 export const MOB_MAX_TEXTURE_HEIGHT = 4096;
 
@@ -43,18 +59,23 @@ export const MobStructureEdits = {
   },
 
   /** Appends a bone with a 4 × 4 × 4 box at the origin, packed into a free spot. */
-  addBone(mob: MobStructure): MobStructure {
+  addBone(mob: MobStructure): MobStructureChange {
     const placed = place(mob, occupiedRects(mob.bones), NEW_BOX_SIZE);
     const bone = MobBone.create({
       name: MobStructureEdits.nextBoneName(mob.bones),
       pivot: vec3(0, 0, 0),
       cuboids: [MobCuboid.create({ origin: vec3(-2, 0, -2), size: NEW_BOX_SIZE, u: placed.u, v: placed.v })],
     });
-    return { bones: Object.freeze([...mob.bones, bone]), texH: placed.texH, texture: placed.texture };
+    return {
+      bones: Object.freeze([...mob.bones, bone]),
+      texH: placed.texH,
+      texture: placed.texture,
+      placed: { boneIndex: mob.bones.length, cuboidIndex: 0 },
+    };
   },
 
   /** Appends a 4 × 4 × 4 box at the bone's pivot (less 2 on x and z) to the bone. */
-  addCuboid(mob: MobStructure, boneName: string): MobStructure | null {
+  addCuboid(mob: MobStructure, boneName: string): MobStructureChange | null {
     const at = boneIndex(mob.bones, boneName);
     if (at < 0) return null;
     const bone = mob.bones[at];
@@ -66,7 +87,12 @@ export const MobStructureEdits = {
       v: placed.v,
     });
     const bones = replaceAt(mob.bones, at, MobBone.copy(bone, { cuboids: [...bone.cuboids, box] }));
-    return { bones, texH: placed.texH, texture: placed.texture };
+    return {
+      bones,
+      texH: placed.texH,
+      texture: placed.texture,
+      placed: { boneIndex: at, cuboidIndex: bone.cuboids.length },
+    };
   },
 
   /**
@@ -103,10 +129,11 @@ export const MobStructureEdits = {
 
   /**
    * Resizes one box and gives it a fresh spot for its new footprint; its own old
-   * area counts as free. The pixels under the old spot are not carried over.
+   * area counts as free. The edit reports the box as placed, with its old self.
    */
-  updateCuboidSize(mob: MobStructure, boneName: string, index: number, size: MobVector): MobStructure | null {
-    return editBox(mob, boneName, index, (box) => {
+  updateCuboidSize(mob: MobStructure, boneName: string, index: number, size: MobVector): MobStructureChange | null {
+    const at = boneIndex(mob.bones, boneName);
+    const result = editBox(mob, boneName, index, (box) => {
       const placed = place(mob, occupiedRects(mob.bones, { boneName, index }), size);
       return {
         texH: placed.texH,
@@ -114,9 +141,14 @@ export const MobStructureEdits = {
         box: MobCuboid.copy(box, { size, u: placed.u, v: placed.v }),
       };
     });
+    if (result === null) return null;
+    return { ...result, placed: { boneIndex: at, cuboidIndex: index, previous: mob.bones[at].cuboids[index] } };
   },
 
-  /** A transparent buffer `newHeight` rows tall holding the old rows unchanged. */
+  /**
+   * A buffer `newHeight` rows tall holding the old rows unchanged, transparent
+   * below them; a smaller height keeps the rows that fit (undoing a growth).
+   */
   growTexture(texture: PixelBuffer, newHeight: number): PixelBuffer {
     const grown = PixelBuffer.create(texture.width, newHeight);
     const rows = Math.min(texture.height, newHeight);

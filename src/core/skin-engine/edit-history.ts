@@ -14,30 +14,49 @@ export const LayerEdit = {
   },
 };
 
+/**
+ * An undoable change that puts itself back and forth, for edits that are more
+ * than one buffer's pixels (a mob's bones together with the texture regions the
+ * edit repainted). `layerId` names what it changes, for diagnostics only.
+ */
+export interface ReversibleEdit {
+  readonly layerId: string;
+  revert(): void;
+  reapply(): void;
+}
+
+/** One step of the history. */
+export type HistoryEntry = LayerEdit | ReversibleEdit;
+
+export function isReversibleEdit(entry: HistoryEntry): entry is ReversibleEdit {
+  return 'revert' in entry;
+}
+
 /** Most entries the undo stack keeps; the oldest goes first. */
 export const EDIT_HISTORY_LIMIT = 200;
 
 /**
- * Undo and redo stacks of layer edits. It only moves records: the caller copies
- * `before` (after undo) or `after` (after redo) into the layer it names.
+ * Undo and redo stacks of layer edits and reversible edits. It only moves
+ * records: the caller copies `before` (after undo) or `after` (after redo) into
+ * the layer a `LayerEdit` names, or calls a `ReversibleEdit`'s own methods.
  */
 export class EditHistory {
-  private readonly _undo: LayerEdit[] = [];
-  private readonly _redo: LayerEdit[] = [];
+  private readonly _undo: HistoryEntry[] = [];
+  private readonly _redo: HistoryEntry[] = [];
 
-  push(edit: LayerEdit): void {
+  push(edit: HistoryEntry): void {
     this._undo.push(edit);
     if (this._undo.length > EDIT_HISTORY_LIMIT) this._undo.shift();
     this._redo.length = 0;
   }
 
-  undo(): LayerEdit | undefined {
+  undo(): HistoryEntry | undefined {
     const edit = this._undo.pop();
     if (edit !== undefined) this._redo.push(edit);
     return edit;
   }
 
-  redo(): LayerEdit | undefined {
+  redo(): HistoryEntry | undefined {
     const edit = this._redo.pop();
     if (edit !== undefined) this._undo.push(edit);
     return edit;

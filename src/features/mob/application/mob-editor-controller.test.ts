@@ -5,8 +5,9 @@ import type { DrawableImage } from '../../../core/platform/image-converter';
 import { FakeTimers } from '../../../core/platform/timers';
 import { MobAnimation } from '../../../core/mob-engine/mob-animation';
 import { bonesToJsonText, vec3, type MobProject, type MobTemplateId } from '../../../core/mob-engine/mob-project';
-import { MobStarterTexture } from '../../../core/mob-engine/mob-starter-texture';
+import { MobStarterTexture, STARTER_PALETTES } from '../../../core/mob-engine/mob-starter-texture';
 import { MobTemplates } from '../../../core/mob-engine/mob-templates';
+import { boxFaceRects, type TexRect } from '../../../core/skin-engine/box-builder';
 import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { LocalDateTime } from '../../../core/time/local-date-time';
 import { describePaintingControllerContract } from '../../../core/editing/painting-controller-contract';
@@ -121,6 +122,39 @@ function boxOf(c: MobEditorController, boneName: string, index = 0) {
   return project(c).bones.find((b) => b.name === boneName)?.cuboids[index];
 }
 
+/** What a structure edit and its undo must bring back exactly: the bones as stored, the texture's bytes. */
+interface StructureState {
+  readonly bones: MobProject['bones'];
+  readonly json: string;
+  readonly texH: number;
+  readonly texture: PixelBuffer;
+}
+
+function structureOf(c: MobEditorController): StructureState {
+  const p = project(c);
+  return { bones: p.bones, json: bonesToJsonText(p.bones), texH: p.texH, texture: p.texture.copy() };
+}
+
+function expectStructure(c: MobEditorController, state: StructureState): void {
+  const p = project(c);
+  expect(bonesToJsonText(p.bones)).toBe(state.json);
+  expect([p.texH, p.texture.height]).toEqual([state.texH, state.texH]);
+  expect(p.texture.pixels).toEqual(state.texture.pixels);
+}
+
+/** A face's texels within the texture, as bytes. */
+function faceBytes(texture: PixelBuffer, r: TexRect): number[] {
+  const out: number[] = [];
+  for (let y = Math.max(0, r.top); y < Math.min(texture.height, r.bottom); y++)
+    for (let x = Math.max(0, r.left); x < Math.min(texture.width, r.right); x++) out.push(texture.getPixel(x, y));
+  return out;
+}
+
+function faceIsBlank(texture: PixelBuffer, r: TexRect): boolean {
+  const texels = faceBytes(texture, r);
+  return texels.length > 0 && texels.every((argb) => argb >>> 24 === 0);
+}
+
 function stroke(c: MobEditorController, points: readonly (readonly [number, number])[]): Promise<void> {
   c.beginStroke();
   for (const [x, y] of points) c.paintAt(x, y);
@@ -221,15 +255,15 @@ describe('painting the texture with the shared tools', () => {
 describe('ready-made looks and the photo filter', () => {
   it('applies a look over the current bones as one undo step', async () => {
     const { c, store } = await open();
-    const starter = store.mob.texture.copy();
     c.addBone();
+    const withBone = store.mob.texture.copy();
     c.applyPreset('humanoidSkeleton');
     const tex = store.mob.texture;
     expect(tex.getPixel(0, 0)).toBe(0xffe8e4d2); // head, first bone: no jitter
-    expect(tex.getPixel(32, 0)).not.toBe(0); // the added bone's box is painted too
-    expect(c.history.undoCount).toBe(1);
+    expect(tex.getPixel(32, 0)).toBe(MobStarterTexture.jitter(0xffe8e4d2, 6)); // the added bone's box too
+    expect(c.history.undoCount).toBe(2);
     c.undo();
-    expect(tex.pixels).toEqual(starter.pixels);
+    expect(tex.pixels).toEqual(withBone.pixels);
   });
 
   it('replaces the whole texture with a posterised photo, or changes nothing when the bytes do not decode', async () => {
@@ -251,7 +285,7 @@ describe('ready-made looks and the photo filter', () => {
 });
 
 describe('bones and boxes', () => {
-  it('adds bones with the first free name and spot, without undo steps', async () => {
+  it('adds bones with the first free name and spot, painted in their starter colour, one undo step each', async () => {
     const { c, store } = await open('humanoid');
     c.addBone();
     c.addBone();
@@ -259,25 +293,91 @@ describe('bones and boxes', () => {
     expect(bones.map((b) => b.name).slice(-2)).toEqual(['bone', 'bone1']);
     expect(boxOf(c, 'bone')).toMatchObject({ u: 32, v: 0, origin: vec3(-2, 0, -2), size: vec3(4, 4, 4) });
     expect(boxOf(c, 'bone1')).toMatchObject({ u: 48, v: 0 });
-    expect(c.canUndo).toBe(false);
+    const palette = STARTER_PALETTES.humanoid;
+    expect(project(c).texture.getPixel(32, 0)).toBe(MobStarterTexture.boneColour(palette, 'bone', 6));
+    expect(project(c).texture.getPixel(63, 7)).toBe(MobStarterTexture.boneColour(palette, 'bone1', 7));
+    expect(c.history.undoCount).toBe(2);
     c.addCuboid('head');
     expect(boxOf(c, 'head', 1)).toMatchObject({ u: 32, v: 8, origin: vec3(-2, 24, -2) });
+    expect(project(c).texture.getPixel(32, 8)).toBe(MobStarterTexture.boneColour(palette, 'head', 0));
     await timers.advanceAsync(500);
     expect(store.saves).toHaveLength(1);
     expect(store.saves[0].bones).toContain('"bone1"');
   });
 
-  it('deletes a bone together with its track in every animation', async () => {
-    const { c } = await open('humanoid');
+  describe.each(['blank', 'quadruped', 'humanoid'] as const)('every kind of edit on a new %s mob', (templateId) => {
+    it('leaves every face painted and untouched boxes as they were; undo and redo go back and forth exactly', async () => {
+      const { c, store } = await open(templateId);
+      const first = project(c).bones[0].name;
+      const last = project(c).bones[project(c).bones.length - 1].name;
+      const size = (bone: string, index: number) => boxOf(c, bone, index)?.size ?? vec3(1, 1, 1);
+      const edits: [string, () => void][] = [
+        ['add a bone', () => c.addBone()],
+        ['add a box', () => c.addCuboid(first)],
+        ['grow a box', () => c.updateCuboidSize(first, 0, { ...size(first, 0), x: size(first, 0).x + 1 })],
+        ['shrink a box', () => c.updateCuboidSize(first, 1, vec3(2, 3, 1))],
+        ['grow a box beyond the texture', () => c.updateCuboidSize(last, 0, vec3(4, 70, 4))],
+        ['move a pivot', () => c.updateBonePivot(first, vec3(1, 2, 3))],
+        ['move a box', () => c.updateCuboidOrigin(first, 0, vec3(-5, 3, -1))],
+        ['delete a box', () => c.deleteCuboid(first, 1)],
+        ['delete a bone', () => c.deleteBone('bone')],
+      ];
+      const states = [structureOf(c)];
+      for (const [name, edit] of edits) {
+        const before = structureOf(c);
+        const boxesBefore = new Set(before.bones.flatMap((b) => b.cuboids));
+        edit();
+        const after = structureOf(c);
+        expect(after.json, name).not.toBe(before.json);
+        for (const b of after.bones) {
+          for (const box of b.cuboids) {
+            const faces = boxFaceRects(box.size, box.u, box.v);
+            faces.forEach((r, f) => expect(faceIsBlank(after.texture, r), `${name}: ${b.name} face ${f}`).toBe(false));
+            if (boxesBefore.has(box)) {
+              for (const r of faces)
+                expect(faceBytes(after.texture, r), `${name}: ${b.name}`).toEqual(faceBytes(before.texture, r));
+            }
+          }
+        }
+        states.push(after);
+      }
+      expect(states[5].texH).toBeGreaterThan(64);
+      expect(c.history.undoCount).toBe(edits.length);
+      for (let i = states.length - 2; i >= 0; i--) {
+        c.undo();
+        expectStructure(c, states[i]);
+      }
+      for (let i = 1; i < states.length; i++) {
+        c.redo();
+        expectStructure(c, states[i]);
+      }
+      await timers.advanceAsync(500);
+      expect(store.saves.at(-1)?.bones).toBe(states.at(-1)?.json);
+    });
+  });
+
+  it('undoes a deleted bone with its tracks back in their places, and saves the undo', async () => {
+    const { c, store } = await open('humanoid');
     c.addAnimation('walk');
-    c.setKeyframeForBone('body', 10, 0, 0);
     c.setKeyframeForBone('head', 5, 0, 0);
+    c.setKeyframeForBone('body', 10, 0, 0);
+    c.setKeyframeForBone('leftArm', 15, 0, 0);
     c.addAnimation('run');
     c.setKeyframeForBone('body', 20, 0, 0);
+    const bones = project(c).bones;
     c.deleteBone('body');
     expect(project(c).bones.map((b) => b.name)).not.toContain('body');
     for (const animation of project(c).animations) expect(animation.tracks.has('body')).toBe(false);
     expect(project(c).animations[0].tracks.has('head')).toBe(true);
+    await timers.advanceAsync(500);
+    c.undo();
+    expect(project(c).bones).toBe(bones);
+    expect([...project(c).animations[0].tracks.keys()]).toEqual(['head', 'body', 'leftArm']);
+    expect(project(c).animations[1].tracks.get('body')?.[0].x).toBe(20);
+    await timers.advanceAsync(500);
+    expect(store.saves.at(-1)?.bones).toBe(bonesToJsonText(bones));
+    c.redo();
+    expect(project(c).animations[0].tracks.has('body')).toBe(false);
   });
 
   it('never deletes the last bone or a bone’s last box', async () => {
@@ -289,19 +389,27 @@ describe('bones and boxes', () => {
     c.deleteCuboid('body', 0);
     c.addCuboid('nobody');
     expect(project(c).bones).toBe(bones);
-    expect(notified).toBe(0);
+    expect([notified, c.canUndo]).toEqual([0, false]);
   });
 
-  it('grows the texture when a resized box needs room, keeping old rows and refreshing the image', async () => {
+  it('grows the texture when a resized box needs room, carrying the box’s paint there and clearing its old spot', async () => {
     const { c } = await open('humanoid');
     const before = project(c).texture.copy();
     c.updateCuboidSize('head', 0, vec3(10, 10, 10));
     const p = project(c);
     expect(boxOf(c, 'head')).toMatchObject({ u: 0, v: 48, size: vec3(10, 10, 10) });
     expect([p.texH, p.texture.height]).toEqual([80, 80]);
-    expect(rows(p.texture, 0, 64)).toEqual(before.pixels);
+    const expected = before.copy();
+    expected.fillRect(0, 0, 32, 16, 0);
+    expect(rows(p.texture, 0, 48)).toEqual(rows(expected, 0, 48));
+    expect(p.texture.getPixel(10, 48)).toBe(before.getPixel(8, 0)); // the top face, at its new spot
     await timers.advanceAsync(0);
     expect(c.textureImage?.height).toBe(80);
+    c.undo();
+    expect([project(c).texH, project(c).texture.height]).toEqual([64, 64]);
+    expect(project(c).texture.pixels).toEqual(before.pixels);
+    await timers.advanceAsync(0);
+    expect(c.textureImage?.height).toBe(64);
   });
 
   it('refuses an edit that would grow the texture beyond 4096 rows, changing nothing and saying so until the next edit', async () => {
@@ -312,7 +420,7 @@ describe('bones and boxes', () => {
     c.updateCuboidSize('head', 0, vec3(4, 4090, 4));
     expect({ bones: project(c).bones, texture: project(c).texture, texH: project(c).texH }).toEqual(before);
     expect(project(c).bones).toBe(before.bones);
-    expect([c.state.textureFull, notified]).toEqual([true, 1]);
+    expect([c.state.textureFull, notified, c.canUndo]).toEqual([true, 1, false]);
     await timers.advanceAsync(500);
     expect(store.saves).toHaveLength(0);
     c.updateCuboidSize('head', 0, vec3(4, 1000, 4));
@@ -320,20 +428,28 @@ describe('bones and boxes', () => {
     expect(project(c).texH).toBeGreaterThan(1000);
   });
 
-  it('undoes a stroke made before the texture grew on the rows it covers only', async () => {
+  it('keeps strokes and structure edits in one history, in the order they were made', async () => {
     const { c } = await open('humanoid');
     const original = project(c).texture.copy();
     c.selectColor(RED);
     await stroke(c, [[60, 60]]);
-    c.updateCuboidSize('head', 0, vec3(10, 10, 10));
-    const grown = project(c).texture;
-    grown.setPixel(5, 70, GREEN); // paint below the old rows that no undo record covers
+    const painted = project(c).texture.copy();
+    c.beginStroke();
+    c.paintAt(61, 60);
+    c.updateCuboidSize('head', 0, vec3(10, 10, 10)); // closes the open stroke first
+    expect(c.isStrokeOpen).toBe(false);
+    const grown = project(c).texture.copy();
     c.undo();
-    expect(project(c).texture).toBe(grown);
-    expect(rows(grown, 0, 64)).toEqual(original.pixels);
-    expect(grown.getPixel(5, 70)).toBe(GREEN);
+    expect(project(c).texture.getPixel(61, 60)).toBe(RED);
+    expect(project(c).texture.height).toBe(64);
+    c.undo();
+    expect(project(c).texture.pixels).toEqual(painted.pixels);
+    c.undo();
+    expect(project(c).texture.pixels).toEqual(original.pixels);
     c.redo();
-    expect(grown.getPixel(60, 60)).toBe(RED);
+    c.redo();
+    c.redo();
+    expect(project(c).texture.pixels).toEqual(grown.pixels);
   });
 
   it('moves pivots and boxes without repacking, and refuses numbers that could not be stored', async () => {
@@ -345,6 +461,7 @@ describe('bones and boxes', () => {
     c.updateCuboidSize('head', 0, vec3(Number.NaN, 8, 8));
     c.updateBonePivot('head', vec3(Infinity, 0, 0));
     expect(project(c).bones[0].pivot).toEqual(vec3(1, 2, 3));
+    expect(c.history.undoCount).toBe(2);
     await timers.advanceAsync(500);
     expect(c.saveError).toBeUndefined();
     expect(store.saves).toHaveLength(1);

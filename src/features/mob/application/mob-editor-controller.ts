@@ -53,6 +53,10 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     const host: MobEditorPartHost = {
       project: () => this.project,
       changed: (effects) => this._changed(effects),
+      record: (edit) => this.history.push(edit),
+      closeStroke: () => {
+        if (this._session.endStroke()) this._changed({ save: true });
+      },
     };
     this._structure = new MobStructureSession(host);
     this._animation = new AnimationSession(host, deps.timers, deps.newId ?? newUuid);
@@ -124,7 +128,7 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     this._changed({ refresh: true, save: true });
   }
 
-  // ---- structure (not undoable): MobStructureSession ----
+  // ---- structure, one undo step each: MobStructureSession ----
 
   addBone(): void {
     this._structure.addBone();

@@ -1,9 +1,12 @@
+import { MobFootprintPaint } from '../../../core/mob-engine/mob-footprint-paint';
 import type { MobVector } from '../../../core/mob-engine/mob-project';
+import { STARTER_PALETTES } from '../../../core/mob-engine/mob-starter-texture';
 import {
   MobStructureEdits,
   MobTextureFullError,
-  type MobStructure,
+  type MobStructureChange,
 } from '../../../core/mob-engine/mob-structure-edits';
+import { MobStructureUndo, type RemovedTrack } from '../../../core/mob-engine/mob-structure-undo';
 import type { MobEditorPartHost } from './mob-editor-part';
 
 function isFiniteVector(v: MobVector): boolean {
@@ -11,8 +14,11 @@ function isFiniteVector(v: MobVector): boolean {
 }
 
 /**
- * The mob's bones and boxes, with automatic texture packing. These edits are
- * not undoable; each one saves. Numbers without a JSON form are refused.
+ * The mob's bones and boxes, with automatic texture packing. A box that gets a
+ * new footprint is painted there at once (its old paint carried across, or its
+ * bone's starter colour when it is new), so it never turns invisible. Each edit
+ * is one undo step, shared with painting, that takes the bones and the texture
+ * back together; each one saves. Numbers without a JSON form are refused.
  */
 export class MobStructureSession {
   private _textureFull = false;
@@ -37,8 +43,14 @@ export class MobStructureSession {
     if (project === undefined) return;
     const result = MobStructureEdits.deleteBone(project, boneName);
     if (result === null) return;
-    for (const animation of project.animations) animation.removeTrack(boneName);
-    this._apply(result);
+    const removed: RemovedTrack[] = [];
+    for (const animation of project.animations) {
+      const keys = animation.tracks.get(boneName);
+      if (keys === undefined) continue;
+      removed.push({ animation, bone: boneName, keys, index: [...animation.tracks.keys()].indexOf(boneName) });
+      animation.removeTrack(boneName);
+    }
+    this._apply(result, removed);
   }
 
   addCuboid(boneName: string): void {
@@ -74,15 +86,19 @@ export class MobStructureSession {
   }
 
   /**
-   * Puts the result of a structural edit in place. When the texture grew, the
-   * drawable image is rebuilt too: the 3D preview maps boxes by the new height.
-   * An edit the texture has no room for changes nothing and sets `textureFull`
-   * until the next edit.
+   * Puts the result of a structural edit in place, paints the footprint of the
+   * box it placed and records the undo step. When the texture grew or was
+   * painted, the drawable image is rebuilt too: the 3D preview maps boxes by
+   * the new height. An edit the texture has no room for changes nothing and
+   * sets `textureFull` until the next edit.
    */
-  private _apply(edit: MobStructure | null | (() => MobStructure | null)): void {
+  private _apply(
+    edit: MobStructureChange | null | (() => MobStructureChange | null),
+    removedTracks: readonly RemovedTrack[] = [],
+  ): void {
     const project = this._host.project();
     if (project === undefined) return;
-    let result: MobStructure | null;
+    let result: MobStructureChange | null;
     try {
       result = typeof edit === 'function' ? edit() : edit;
     } catch (error) {
@@ -97,10 +113,20 @@ export class MobStructureSession {
       if (wasFull) this._host.changed({});
       return;
     }
+    // A stroke still open is closed first, so its undo step comes before this one.
+    this._host.closeStroke();
+    const before = { bones: project.bones, texH: project.texH };
     const grew = result.texture !== project.texture;
     project.bones = result.bones;
     project.texH = result.texH;
     project.texture = result.texture;
-    this._host.changed({ save: true, refresh: grew });
+    const palette = STARTER_PALETTES[project.templateId] ?? STARTER_PALETTES.blank;
+    const patches =
+      result.placed === undefined
+        ? []
+        : MobFootprintPaint.paint(project.texture, project.bones, result.placed, palette);
+    const after = { bones: result.bones, texH: result.texH };
+    this._host.record(new MobStructureUndo(project, before, after, patches, removedTracks));
+    this._host.changed({ save: true, refresh: grew || patches.length > 0 });
   }
 }

@@ -1,0 +1,69 @@
+import type { PixelBuffer } from '../skin-engine/pixel-buffer';
+import type { Keyframe, MobAnimation } from './mob-animation';
+import type { MobBone } from './mob-project';
+import { MobFootprintPaint, type TexturePatch } from './mob-footprint-paint';
+import { MobStructureEdits } from './mob-structure-edits';
+
+/** The parts of an open mob a structural edit changes, mutated in place by undo and redo. */
+export interface MobStructureHolder {
+  bones: readonly MobBone[];
+  texH: number;
+  texture: PixelBuffer;
+}
+
+/** A bone's animation track as it was before the bone was deleted, and its place in the track order. */
+export interface RemovedTrack {
+  readonly animation: MobAnimation;
+  readonly bone: string;
+  readonly keys: readonly Keyframe[];
+  readonly index: number;
+}
+
+/** The bone list and texture height on one side of a structural edit. */
+export interface MobStructureSide {
+  readonly bones: readonly MobBone[];
+  readonly texH: number;
+}
+
+/**
+ * One structural edit as one undo step: the bone lists before and after (shared
+ * immutable values), the texture regions the edit repainted, and the tracks a
+ * deleted bone took with it. A texture that grew is cut back to its old height
+ * on undo and grown again on redo, so no copy of the whole texture is kept:
+ * the record costs what the edit changed. It has the shape of the history's
+ * reversible edits, which the mob engine does not import.
+ */
+export class MobStructureUndo {
+  readonly layerId = 'structure';
+
+  constructor(
+    private readonly _mob: MobStructureHolder,
+    private readonly _before: MobStructureSide,
+    private readonly _after: MobStructureSide,
+    private readonly _patches: readonly TexturePatch[],
+    private readonly _removedTracks: readonly RemovedTrack[] = [],
+  ) {}
+
+  revert(): void {
+    const mob = this._mob;
+    MobFootprintPaint.restore(mob.texture, this._patches, 'before');
+    this._resize(this._before.texH);
+    mob.bones = this._before.bones;
+    for (const t of this._removedTracks) t.animation.insertTrack(t.bone, t.keys, t.index);
+  }
+
+  reapply(): void {
+    const mob = this._mob;
+    this._resize(this._after.texH);
+    MobFootprintPaint.restore(mob.texture, this._patches, 'after');
+    mob.bones = this._after.bones;
+    for (const t of this._removedTracks) t.animation.removeTrack(t.bone);
+  }
+
+  private _resize(texH: number): void {
+    const mob = this._mob;
+    if (mob.texH === texH && mob.texture.height === texH) return;
+    mob.texture = MobStructureEdits.growTexture(mob.texture, texH);
+    mob.texH = texH;
+  }
+}
