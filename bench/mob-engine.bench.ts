@@ -12,6 +12,11 @@ import { MobStructureEdits, type MobStructure } from '../src/core/mob-engine/mob
 import { MobStarterTexture } from '../src/core/mob-engine/mob-starter-texture';
 import { MobTemplates } from '../src/core/mob-engine/mob-templates';
 import { occupiedRects, UvPacker, type UvRect } from '../src/core/mob-engine/uv-packer';
+import { EditHistory } from '../src/core/skin-engine/edit-history';
+import { applyUndo } from '../src/core/editing/stroke-recorder';
+import type { MobProject } from '../src/core/mob-engine/mob-project';
+import { LocalDateTime } from '../src/core/time/local-date-time';
+import { MobStructureSession } from '../src/features/mob/application/mob-structure-session';
 import { mobFrame } from '../src/features/mob/presentation/mob-frame';
 import { CROWD_TEXTURE_HEIGHT, crowdDance, thousandBoxMob } from './support/crowd-mob';
 
@@ -101,6 +106,52 @@ describe('mob model', () => {
 
   bench('build and pose a 40-box mob', () => {
     MobModel.applyPose(MobModel.build(mob.bones, 64, mob.texH), mob.bones, angles);
+  });
+});
+
+/** A 1,000-box mob open in the structure session, with the undo history painting shares. */
+function crowdSession(): { session: MobStructureSession; history: EditHistory; project: MobProject } {
+  const texture = PixelBuffer.create(64, CROWD_TEXTURE_HEIGHT);
+  const bones = thousandBoxMob();
+  MobStarterTexture.applyPalette(texture, bones, { _default: 0xff808080 });
+  const now = LocalDateTime.of(2026, 1, 1, 0, 0, 0);
+  const project: MobProject = {
+    id: 'crowd',
+    name: 'Crowd',
+    templateId: 'blank',
+    bones,
+    texW: 64,
+    texH: CROWD_TEXTURE_HEIGHT,
+    texture,
+    animations: [],
+    createdAt: now,
+    updatedAt: now,
+  };
+  const history = new EditHistory();
+  const session = new MobStructureSession({
+    project: () => project,
+    changed: () => {},
+    record: (edit) => history.push(edit),
+    closeStroke: () => {},
+  });
+  return { session, history, project };
+}
+
+const tapped = crowdSession();
+let taps = 0;
+const undone = crowdSession();
+let undoneTaps = 0;
+
+describe('mob structure edits', () => {
+  // As one tap on a size stepper does: pack the box anew, paint its new spot, record the undo step.
+  bench('1,000-box mob (64 × 512 texture), a box resized by one tap', () => {
+    const n = taps++;
+    tapped.session.updateCuboidSize(`bone${n % 100}`, 0, vec3(2 + (Math.floor(n / 100) % 2), 3, 1));
+  });
+  bench('1,000-box mob (64 × 512 texture), a box resized and the resize undone', () => {
+    const n = undoneTaps++;
+    undone.session.updateCuboidSize(`bone${n % 100}`, 0, vec3(3, 3, 1));
+    applyUndo(undone.history, () => undone.project.texture);
   });
 });
 
