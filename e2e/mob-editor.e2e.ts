@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { decode } from 'fast-png';
 import { MODEL_VIEW_SCALE } from '../src/core/editing-views/model-view';
+import { boxFaceRects } from '../src/core/skin-engine/box-builder';
 import { ModelCamera } from '../src/core/skin-engine/model-camera';
 import { openHome, openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
@@ -438,6 +439,127 @@ test.describe('mob screens layout', () => {
       await settle(page);
       await journey.shot('list');
       expect(await shortControls(page)).toEqual([]);
+    });
+  }
+});
+
+/** The colour the 3D view shows at a page position, as [r, g, b]. */
+async function viewColourAt(page: Page, at: Point): Promise<[number, number, number]> {
+  const surface = page.getByTestId('mob-preview-3d-surface');
+  const box = await surface.boundingBox();
+  if (box === null) throw new Error('3D view not shown');
+  const image = decode(await surface.screenshot());
+  const ratio = image.width / box.width;
+  const i = (Math.round((at.y - box.y) * ratio) * image.width + Math.round((at.x - box.x) * ratio)) * image.channels;
+  return [image.data[i], image.data[i + 1], image.data[i + 2]];
+}
+
+function nearColour(a: readonly number[], b: readonly number[], tolerance = 12): boolean {
+  return a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+}
+
+interface StoredBox {
+  size: { x: number; y: number; z: number };
+  u: number;
+  v: number;
+}
+
+async function storedBones(page: Page, id: string): Promise<{ name: string; cuboids: StoredBox[] }[]> {
+  return page.evaluate(async (mobId) => {
+    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+    return (await mobs.loadMob(mobId)).bones as { name: string; cuboids: StoredBox[] }[];
+  }, id);
+}
+
+/** Boxes with a face whose every texel is transparent on the stored texture, as "bone/box/face". */
+async function blankFaces(page: Page, id: string): Promise<string[]> {
+  const texture = await storedTexture(page, id);
+  const blank: string[] = [];
+  for (const bone of await storedBones(page, id)) {
+    bone.cuboids.forEach((box, b) => {
+      boxFaceRects(box.size, box.u, box.v).forEach((r, f) => {
+        let opaque = false;
+        for (let y = r.top; y < Math.min(r.bottom, texture.height); y++)
+          for (let x = r.left; x < Math.min(r.right, texture.width); x++)
+            if (pixel(texture, x, y) >>> 24 !== 0) opaque = true;
+        if (!opaque) blank.push(`${bone.name}/${b}/${f}`);
+      });
+    });
+  }
+  return blank;
+}
+
+test.describe('bone and box edits keep every box painted', () => {
+  for (const layout of [
+    { name: 'phone', viewport: { width: 390, height: 844 } },
+    { name: 'tablet', viewport: { width: 820, height: 1180 } },
+  ]) {
+    test(`${layout.name}: a widened head, an added box and an added bone are coloured; undo brings the head back`, async ({
+      page,
+      journey,
+    }) => {
+      await page.setViewportSize(layout.viewport);
+      const id = await openNewMob(page, 'quadruped');
+      const original = await storedTexture(page, id);
+      const surfaceBox = await page.getByTestId('mob-preview-3d-surface').boundingBox();
+      if (surfaceBox === null) throw new Error('3D view not shown');
+      const background = await viewColourAt(page, { x: surfaceBox.x + 4, y: surfaceBox.y + 4 });
+      // The head is the box (−3, 12, −13)…(3, 18, −7); its front is at the file's z −13, the game's x is mirrored.
+      const headFront = await whereShown(page, { x: 1.5, y: 15, z: -13 });
+      const headColour = await viewColourAt(page, headFront);
+      expect(nearColour(headColour, background)).toBe(false);
+
+      await page.getByTestId('mob-open-bones').click();
+      const sheet = page.getByTestId('bone-editor-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('bone-sheet-chip-head-label').click();
+      await sheet.getByTestId('cuboid-1-size-x-plus').click();
+      await expect(sheet.getByTestId('cuboid-1-size-x-value')).toHaveText('7');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await settle(page);
+      await waitForSave(page);
+      expect(await blankFaces(page, id)).toEqual([]);
+      // The front keeps its colour, and the new column at the head's +x side (the game's −x) is painted too.
+      await expect.poll(async () => nearColour(await viewColourAt(page, headFront), headColour)).toBe(true);
+      const newColumn = await whereShown(page, { x: -3.5, y: 15, z: -13 });
+      expect(nearColour(await viewColourAt(page, newColumn), headColour)).toBe(true);
+      await journey.shot('head widened');
+
+      // A box added to the head is lifted above it; the new bone's box is moved forward, in front of the legs.
+      await page.getByTestId('mob-open-bones').click();
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('bone-sheet-chip-head-label').click();
+      await sheet.getByTestId('cuboid-add').click();
+      for (let i = 0; i < 3; i++) await sheet.getByTestId('cuboid-2-origin-y-plus').click();
+      await expect(sheet.getByTestId('cuboid-2-origin-y-value')).toHaveText('18');
+      await sheet.getByTestId('bone-add').click();
+      await sheet.getByTestId('bone-sheet-chip-bone-label').click();
+      for (let i = 0; i < 6; i++) await sheet.getByTestId('cuboid-1-origin-z-minus').click();
+      await expect(sheet.getByTestId('cuboid-1-origin-z-value')).toHaveText('-8');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await settle(page);
+      await waitForSave(page);
+      expect(await blankFaces(page, id)).toEqual([]);
+      const bones = await storedBones(page, id);
+      expect(bones.map((b) => b.cuboids.length)).toEqual([1, 2, 1, 1, 1, 1, 1]);
+      const hatFront = await whereShown(page, { x: 0, y: 20, z: -10 });
+      const newBoxFront = await whereShown(page, { x: 0, y: 2, z: -8 });
+      await expect.poll(async () => nearColour(await viewColourAt(page, hatFront), background)).toBe(false);
+      expect(nearColour(await viewColourAt(page, newBoxFront), background)).toBe(false);
+      await journey.shot('box and bone added');
+
+      // Every edit was one undo step: twelve of them take the mob back to what it was.
+      for (let i = 0; i < 12; i++) await page.getByTestId('mob-undo').click();
+      await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');
+      await waitForSave(page);
+      const undone = await storedTexture(page, id);
+      expect(undone.height).toBe(original.height);
+      expect(changedPixels(original, undone)).toBe(0);
+      expect((await storedBones(page, id)).map((b) => b.cuboids[0].size.x)).toEqual([10, 6, 4, 4, 4, 4]);
+      await expect.poll(async () => nearColour(await viewColourAt(page, headFront), headColour)).toBe(true);
+      await journey.shot('undone');
     });
   }
 });

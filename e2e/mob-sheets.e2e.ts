@@ -187,8 +187,14 @@ test.describe('bone editor sheet', () => {
     await waitForSave(page);
     const grown = await storedMob(page, id);
     expect(grown.texH).toBeGreaterThan(64);
-    // Painted areas never move: the rows that were there keep their pixels.
-    expect(grown.pixels.slice(0, 64 * 64)).toEqual(before.pixels);
+    // The template's boxes were not touched: their footprints keep every pixel.
+    const untouched = (m: StoredMob) =>
+      [
+        [0, 0, 32, 16],
+        [0, 16, 56, 16],
+        [0, 32, 32, 16],
+      ].flatMap(([u, v, w, h]) => Array.from({ length: w * h }, (_, i) => m.pixel(u + (i % w), v + Math.floor(i / w))));
+    expect(untouched(grown)).toEqual(untouched(before));
     await journey.shot('box grown');
 
     await sheet.getByTestId('bone-sheet-chip-bone-delete').click();
