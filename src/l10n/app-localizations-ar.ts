@@ -21,6 +21,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   createButton: 'إنشاء',
   projectNameLabel: 'الاسم',
   settingsTitle: 'الإعدادات',
+  sheetClose: 'إغلاق',
 
   // Default names of new things
   importedSkinName: 'مظهر مستورد',
@@ -284,6 +285,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   animationLength: 'المدة (بالثواني)',
   animationSetKeyframe: 'تعيين إطار رئيسي',
   animationClearKeyframe: 'مسح الإطار الرئيسي',
+  animationTime: 'الوقت',
   animationHint: 'اختر عظمة في العرض ثلاثي الأبعاد، واسحب زاويتها، ثم اضغط «تعيين إطار رئيسي» عند الوقت الحالي.',
 
   // Ready-made animations

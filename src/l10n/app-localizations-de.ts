@@ -21,6 +21,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   createButton: 'Erstellen',
   projectNameLabel: 'Name',
   settingsTitle: 'Einstellungen',
+  sheetClose: 'Schließen',
 
   // Default names of new things
   importedSkinName: 'Importierter Skin',
@@ -297,6 +298,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   animationLength: 'Länge (Sekunden)',
   animationSetKeyframe: 'Keyframe setzen',
   animationClearKeyframe: 'Keyframe löschen',
+  animationTime: 'Zeit',
   animationHint:
     'Wähle in der 3D-Ansicht einen Knochen, ziehe seinen Winkel und tippe dann zum aktuellen Zeitpunkt auf „Keyframe setzen“.',
 

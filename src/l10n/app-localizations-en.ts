@@ -21,6 +21,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   createButton: 'Create',
   projectNameLabel: 'Name',
   settingsTitle: 'Settings',
+  sheetClose: 'Close',
 
   // Default names of new things
   importedSkinName: 'Imported Skin',
@@ -289,6 +290,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   animationLength: 'Length (seconds)',
   animationSetKeyframe: 'Set Keyframe',
   animationClearKeyframe: 'Clear Keyframe',
+  animationTime: 'Time',
   animationHint: 'Pick a bone in the 3D view, drag its angle, then tap "Set Keyframe" at the current time.',
 
   // Ready-made animations

@@ -21,6 +21,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   createButton: 'ایجاد',
   projectNameLabel: 'نام',
   settingsTitle: 'تنظیمات',
+  sheetClose: 'بستن',
 
   // Default names of new things
   importedSkinName: 'اسکین واردشده',
@@ -287,6 +288,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   animationLength: 'مدت (ثانیه)',
   animationSetKeyframe: 'ثبت فریم کلیدی',
   animationClearKeyframe: 'پاک کردن فریم کلیدی',
+  animationTime: 'زمان',
   animationHint: 'در نمای سه‌بعدی یک استخوان انتخاب کن، زاویه‌اش را بکش، بعد در زمان فعلی روی «ثبت فریم کلیدی» بزن.',
 
   // Ready-made animations

@@ -21,6 +21,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   createButton: 'Oluştur',
   projectNameLabel: 'Ad',
   settingsTitle: 'Ayarlar',
+  sheetClose: 'Kapat',
 
   // Default names of new things
   importedSkinName: 'İçe Aktarılan Skin',
@@ -292,6 +293,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   animationLength: 'Süre (saniye)',
   animationSetKeyframe: 'Anahtar Kare Ayarla',
   animationClearKeyframe: 'Anahtar Kareyi Sil',
+  animationTime: 'Zaman',
   animationHint:
     '3D görünümde bir kemik seç, açısını sürükle, ardından geçerli zamanda “Anahtar Kare Ayarla” düğmesine dokun.',
 

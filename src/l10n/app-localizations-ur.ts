@@ -21,6 +21,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   createButton: 'بنائیں',
   projectNameLabel: 'نام',
   settingsTitle: 'ترتیبات',
+  sheetClose: 'بند کریں',
 
   // Default names of new things
   importedSkinName: 'درآمد شدہ سکن',
@@ -293,6 +294,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   animationLength: 'دورانیہ (سیکنڈ)',
   animationSetKeyframe: 'کی فریم لگائیں',
   animationClearKeyframe: 'کی فریم ہٹائیں',
+  animationTime: 'وقت',
   animationHint: '3D منظر میں ایک ہڈی منتخب کریں، اس کا زاویہ کھینچیں، پھر موجودہ وقت پر "کی فریم لگائیں" پر ٹیپ کریں۔',
 
   // Ready-made animations

@@ -19,6 +19,7 @@ export const appLocalizationKeys = [
   'createButton',
   'projectNameLabel',
   'settingsTitle',
+  'sheetClose',
 
   // Default names of new things
   'importedSkinName',
@@ -273,6 +274,7 @@ export const appLocalizationKeys = [
   'animationLength',
   'animationSetKeyframe',
   'animationClearKeyframe',
+  'animationTime',
   'animationHint',
 
   // Ready-made animations

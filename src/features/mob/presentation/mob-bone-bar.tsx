@@ -1,8 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { IonRange } from '../../../core/design-system/ionic-controls';
 import { useRef } from 'react';
 import { useScrollHints } from '../../../core/design-system/scroll-hints';
-import { addOutline, removeOutline } from 'ionicons/icons';
 import { useSliderInput } from '../../../core/design-system/use-slider-input';
 import { useL10n } from '../../../core/localization/use-l10n';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
@@ -28,15 +26,12 @@ export interface MobBoneBarProps {
   onSelectBone(bone: string): void;
   onResetPose(): void;
   onTurn(bone: string, axis: PoseAxis, degrees: number): void;
-  onSetKeyframe(bone: string): void;
-  onClearKeyframe(bone: string): void;
 }
 
 /**
  * The bone bar along the bottom of the mob's 3D view: a chip per bone (and
  * Reset Pose outside animation mode), then, for the chosen bone, an X / Y / Z
- * choice and a slider for its turn about that axis and, in animation mode, Set
- * and Clear Keyframe.
+ * choice and a slider for its turn about that axis.
  */
 export function MobBoneBar(props: MobBoneBarProps) {
   const t = useL10n();
@@ -120,30 +115,6 @@ export function MobBoneBar(props: MobBoneBarProps) {
           </span>
         </div>
       )}
-      {selectedBone !== null && animationMode ? (
-        <div className="bl-bone-bar__keyframes">
-          <IonButton
-            size="small"
-            fill="solid"
-            className="bl-bone-bar__button"
-            data-testid="keyframe-set"
-            onClick={() => props.onSetKeyframe(selectedBone)}
-          >
-            <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-            {t.animationSetKeyframe}
-          </IonButton>
-          <IonButton
-            size="small"
-            fill="outline"
-            className="bl-bone-bar__button bl-bone-bar__button--outline"
-            data-testid="keyframe-clear"
-            onClick={() => props.onClearKeyframe(selectedBone)}
-          >
-            <IonIcon slot="start" icon={removeOutline} aria-hidden="true" />
-            {t.animationClearKeyframe}
-          </IonButton>
-        </div>
-      ) : null}
     </div>
   );
 }

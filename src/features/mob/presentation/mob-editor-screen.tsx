@@ -19,6 +19,7 @@ import type { MobEditorState } from '../application/mob-editor-state';
 import { MobPixelCanvas } from './mob-pixel-canvas';
 import { MobPreview3D } from './mob-preview-3d';
 import { mobSheets } from './mob-sheets';
+import { MobTimelineStrip } from './mob-timeline-strip';
 import { MobToolBar } from './mob-tool-bar';
 import './mob.css';
 
@@ -134,7 +135,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
             animationAngles={state.activeAnimationId === undefined ? undefined : state.currentAnimationAngles}
             currentTime={state.currentTime}
             onSetKeyframe={(bone, x, y, z) => controller.setKeyframeForBone(bone, x, y, z)}
-            onClearKeyframe={(bone) => controller.removeKeyframeForBone(bone)}
+            timeline={(target) => <MobTimelineStrip controller={controller} state={state} target={target} />}
           />
         ) : (
           <MobPixelCanvas controller={controller} />

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Model3DView } from '../../../core/editing-views/model-3d-view';
 import { paintedModelProps, type PaintedModelProps } from '../../../core/editing-views/model-paint-props';
 import { ModelView } from '../../../core/editing-views/model-view';
@@ -7,6 +7,7 @@ import type { MobBone } from '../../../core/mob-engine/mob-project';
 import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
 import { mobFrame } from './mob-frame';
 import { MobBoneBar } from './mob-bone-bar';
+import type { KeyframeTarget } from './mob-timeline-strip';
 import {
   effectiveAngles,
   NO_ANGLES,
@@ -27,7 +28,8 @@ export interface MobPreview3DProps extends PaintedModelProps {
   animationAngles: BoneAngles | undefined;
   currentTime: number;
   onSetKeyframe(bone: string, x: number, y: number, z: number): void;
-  onClearKeyframe(bone: string): void;
+  /** The timeline under the view, given the bone the bar turns and a way to keyframe it as shown. */
+  timeline?: (target: KeyframeTarget) => ReactNode;
 }
 
 const MODEL_CENTRE = { x: 0, y: 10, z: 0 };
@@ -41,9 +43,9 @@ interface Overrides {
 /**
  * The mob on a turnable 3D view: one finger paints on the posed boxes, two
  * fingers turn and zoom. The bone bar picks a bone, turns it with a slider to
- * try out a pose and, while an animation is selected, stores its angle as a
- * keyframe at the current time. Adjustments live only here and are dropped
- * whenever the animation or its time changes.
+ * try out a pose; the timeline below stores it as a keyframe at the current
+ * time. Adjustments live only here and are dropped whenever the animation or
+ * its time changes.
  */
 export function MobPreview3D(props: MobPreview3DProps) {
   const { bones, textureWidth, textureHeight, activeAnimationId, animationAngles, currentTime } = props;
@@ -65,7 +67,14 @@ export function MobPreview3D(props: MobPreview3DProps) {
   );
   const model = useMemo(() => mobFrame(builder, bones, angles), [builder, bones, angles]);
 
-  return (
+  const setKeyframe = () => {
+    if (selectedBone === null) return;
+    const a = angles.get(selectedBone) ?? { x: 0, y: 0, z: 0 };
+    props.onSetKeyframe(selectedBone, a.x, a.y, a.z);
+    setOverrides({ moment, angles: withoutOverride(liveOverrides, selectedBone) });
+  };
+
+  const stage = (
     <Model3DView view={view} model={model} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="mob-preview-3d">
       <MobBoneBar
         bones={bones}
@@ -79,13 +88,15 @@ export function MobPreview3D(props: MobPreview3DProps) {
         onTurn={(bone, turnAxis, degrees) =>
           setOverrides({ moment, angles: withAxisOverride(liveOverrides, angles, bone, turnAxis, degrees) })
         }
-        onSetKeyframe={(bone) => {
-          const a = angles.get(bone) ?? { x: 0, y: 0, z: 0 };
-          props.onSetKeyframe(bone, a.x, a.y, a.z);
-          setOverrides({ moment, angles: withoutOverride(liveOverrides, bone) });
-        }}
-        onClearKeyframe={(bone) => props.onClearKeyframe(bone)}
       />
     </Model3DView>
+  );
+  if (props.timeline === undefined) return stage;
+  // The timeline sits below the view, which keeps the rest of the height.
+  return (
+    <div className="bl-mob-stage">
+      <div className="bl-mob-stage__view">{stage}</div>
+      {props.timeline({ bone: selectedBone, setKeyframe })}
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonRange, IonToggle } from '../../../../core/design-system/ionic-controls';
-import { accessibilityOutline, addOutline, pauseCircle, playCircle, walkOutline } from 'ionicons/icons';
+import { accessibilityOutline, addOutline, walkOutline } from 'ionicons/icons';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobAnimation } from '../../../../core/mob-engine/mob-animation';
@@ -10,13 +10,10 @@ import type { AppLocalizationKey } from '../../../../l10n';
 import type { MobEditorController } from '../../application/mob-editor-controller';
 import {
   formatLength,
-  formatTime,
   LENGTH_STEP,
   lengthSliderValue,
   MAX_SLIDER_LENGTH,
   MIN_SLIDER_LENGTH,
-  timeSliderEnd,
-  timeSliderValue,
 } from './animation-sheet-values';
 import { ChoiceChip } from './choice-chip';
 import { useSliderInput } from '../../../../core/design-system/use-slider-input';
@@ -55,7 +52,7 @@ function ReadyMadeAnimations({ controller }: Pick<MobSheetContentProps, 'control
 
 const ANIMATION_SHEET_HEIGHTS: SheetHeights = { initial: 0.6, min: 0.35, max: 0.9 };
 
-/** The mob's animations: create, choose and delete them; play, scrub, length and loop of the active one. */
+/** The mob's animations: create, choose and delete them; the active one's length and loop (the timeline plays and scrubs it). */
 export const openAnimationEditorSheet = mobSheetOpener(
   (s) => s.animationEditorTitle,
   'animation-editor-sheet',
@@ -103,14 +100,7 @@ function AnimationEditorContent({ controller }: MobSheetContentProps) {
         </div>
       )}
       {active !== undefined && (
-        <ActiveAnimationControls
-          controller={controller}
-          animation={active}
-          length={active.length}
-          loop={active.loop}
-          time={state.currentTime}
-          playing={state.isPlaying}
-        />
+        <ActiveAnimationControls controller={controller} animation={active} length={active.length} loop={active.loop} />
       )}
     </>
   );
@@ -122,50 +112,16 @@ interface ActiveAnimationControlsProps {
   // The animation changes in place: its length and loop are passed as values so the controls redraw.
   readonly length: number;
   readonly loop: boolean;
-  readonly time: number;
-  readonly playing: boolean;
 }
 
-function ActiveAnimationControls({ controller, animation, length, loop, time, playing }: ActiveAnimationControlsProps) {
+function ActiveAnimationControls({ controller, animation, length, loop }: ActiveAnimationControlsProps) {
   const l10n = useL10n();
-  const timeEnd = timeSliderEnd(length);
   const shownLength = lengthSliderValue(length);
-  const playLabel = playing ? l10n.animationPause : l10n.animationPlay;
-  const timeInput = useSliderInput((value) => {
-    controller.stopPlayback();
-    controller.setScrubTime(value);
-  });
   const lengthInput = useSliderInput((value) => controller.setAnimationLength(value));
 
   return (
     <section className="bl-animation-controls" data-testid="animation-controls" data-animation-id={animation.id}>
       <hr className="bl-mob-sheet__divider" />
-      <div className="bl-slider-row bl-playback-row">
-        <IonButton
-          fill="clear"
-          className="bl-icon-button bl-play-button"
-          title={playLabel}
-          aria-label={playLabel}
-          onClick={() => controller.togglePlayback()}
-          data-testid="animation-play"
-          data-playing={playing ? 'true' : 'false'}
-        >
-          <IonIcon slot="icon-only" icon={playing ? pauseCircle : playCircle} aria-hidden="true" />
-        </IonButton>
-        <IonRange
-          className="bl-slider"
-          min={0}
-          max={timeEnd}
-          step={0.01}
-          value={timeSliderValue(time, length)}
-          aria-label={formatTime(time)}
-          {...timeInput}
-          data-testid="animation-time"
-        />
-        <span className="bl-time-value" data-testid="animation-time-value">
-          {formatTime(time)}
-        </span>
-      </div>
       <div className="bl-slider-row">
         <span className="bl-slider-label bl-length-label">{l10n.animationLength}</span>
         <IonRange
