@@ -251,7 +251,8 @@ test.describe('mob editor', () => {
     expect(track?.[0].time).toBe(0);
     expect(`${Math.round(track?.[0].z ?? NaN)}°`).toBe(shown);
 
-    await page.getByTestId('keyframe-clear').click();
+    await page.getByTestId('keyframe-delete').click();
+    await expect(page.getByTestId('keyframe-marker')).toHaveCount(0);
     await expect(page.getByTestId('bone-angle-value')).toHaveText('0°');
   });
 

@@ -277,10 +277,10 @@ test.describe('animation editor sheet', () => {
     await sheet.getByTestId('animation-new').click();
     await expect(sheet.getByTestId('animation-chip-clip1')).toBeVisible();
     await expect(sheet.getByTestId('animation-controls')).toBeVisible();
-    await expect(sheet.getByTestId('animation-time-value')).toHaveText('0.00s');
     await expect(sheet.getByTestId('animation-length-value')).toHaveText('1.0');
     await journey.shot('new animation');
     await closeSheet(page, sheet);
+    await expect(page.getByTestId('timeline-time')).toHaveText('0.00s');
 
     // Keyframe at 0 s: the head turned one way.
     await page.getByTestId('bone-chip-head').click();
@@ -288,34 +288,33 @@ test.describe('animation editor sheet', () => {
     await page.getByTestId('keyframe-set').click();
 
     // Keyframe at the end: turned the other way.
-    sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
-    await tapSlider(page, sheet.getByTestId('animation-time'), 1);
-    await expect(sheet.getByTestId('animation-time-value')).toHaveText('1.00s');
-    await closeSheet(page, sheet);
+    const scrubber = page.getByTestId('timeline-scrubber');
+    await tapSlider(page, scrubber, 1);
+    await expect(page.getByTestId('timeline-time')).toHaveText('1.00s');
     await tapSlider(page, page.getByTestId('bone-angle-slider'), 0.2);
     await page.getByTestId('keyframe-set').click();
 
-    sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
-    const play = sheet.getByTestId('animation-play');
+    const play = page.getByTestId('timeline-play');
     await play.click();
     await expect(play).toHaveAttribute('data-playing', 'true');
     await expect(play).toHaveAttribute('aria-label', 'Pause');
-    await expect(sheet.getByTestId('animation-time-value')).not.toHaveText('1.00s');
+    await expect(page.getByTestId('timeline-time')).not.toHaveText('1.00s');
     // The time follows playback: it shows several different values in turn.
     const seen = new Set<string>();
     await expect
-      .poll(async () => seen.add((await sheet.getByTestId('animation-time-value').textContent()) ?? '').size)
+      .poll(async () => seen.add((await page.getByTestId('timeline-time').textContent()) ?? '').size)
       .toBeGreaterThan(2);
     await journey.shot('playing');
     await play.click();
     await expect(play).toHaveAttribute('data-playing', 'false');
 
-    // Moving the time slider during playback stops it where the slider was left.
+    // Moving the time during playback stops it where the finger left it.
     await play.click();
-    await tapSlider(page, sheet.getByTestId('animation-time'), 0);
+    await tapSlider(page, scrubber, 0);
     await expect(play).toHaveAttribute('data-playing', 'false');
-    await expect(sheet.getByTestId('animation-time-value')).toHaveText('0.00s');
+    await expect(page.getByTestId('timeline-time')).toHaveText('0.00s');
 
+    sheet = await openMobSheet(page, 'animations', 'animation-editor-sheet');
     // Length and loop.
     await tapSlider(page, sheet.getByTestId('animation-length'), 1);
     await expect(sheet.getByTestId('animation-length-value')).toHaveText('10.0');
@@ -369,11 +368,12 @@ test.describe('animation stored longer than the length slider', () => {
     await sheet.getByTestId('animation-chip-clip1-label').click();
     await expect(sheet.getByTestId('animation-length').getByRole('slider')).toHaveAttribute('aria-valuenow', '10');
     await expect(sheet.getByTestId('animation-length-value')).toHaveText('20.0');
-    await expect(sheet.getByTestId('animation-time').getByRole('slider')).toHaveAttribute('aria-valuemax', '20');
-    await sheet.getByTestId('animation-play').click();
+    await closeSheet(page, sheet);
+    await expect(page.getByTestId('timeline-scrubber')).toHaveAttribute('aria-valuemax', '20');
+    await page.getByTestId('timeline-play').click();
     // Playing runs the clock without changing the stored length.
-    await expect(sheet.getByTestId('animation-time-value')).not.toHaveText('0.00s');
-    await sheet.getByTestId('animation-play').click();
+    await expect(page.getByTestId('timeline-time')).not.toHaveText('0.00s');
+    await page.getByTestId('timeline-play').click();
     await waitForSave(page);
     expect((await storedMob(page, id)).animations[0]?.length).toBe(20);
   });
