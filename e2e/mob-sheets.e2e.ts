@@ -164,7 +164,7 @@ test.describe('bone editor sheet', () => {
     await expect(sheet.getByTestId('cuboid-1-delete')).toHaveAttribute('aria-disabled', 'true');
 
     await sheet.getByTestId('cuboid-add').click();
-    await expect(sheet.getByTestId('cuboid-2')).toContainText('Size #2');
+    await expect(sheet.getByTestId('cuboid-2')).toContainText('Box 2');
     await expect(sheet.getByTestId('cuboid-1-delete')).not.toHaveAttribute('aria-disabled', 'true');
     await journey.shot('bone chosen with two boxes');
 

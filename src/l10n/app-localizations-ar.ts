@@ -144,6 +144,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   toolLighten: 'تفتيح',
   toolDarken: 'تغميق',
   toolMirror: 'مرآة',
+  toolSelectBone: 'تحديد عظمة',
   brushSize: 'حجم الفرشاة',
   selectionCopy: 'نسخ',
   selectionCut: 'قص',
@@ -265,6 +266,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   boneEditorPivot: 'نقطة الارتكاز',
   boneEditorOrigin: 'نقطة الأصل',
   boneEditorSize: 'الحجم',
+  boneEditorBox: 'الصندوق',
   boneEditorHint:
     'عند تغيير حجم صندوق يُعثر له تلقائيًا على مكان جديد غير متداخل في النسيج — والصناديق المرسومة من قبل لا تتحرك أبدًا.',
   boneHead: 'رأس',

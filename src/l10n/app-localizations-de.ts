@@ -155,6 +155,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   toolLighten: 'Aufhellen',
   toolDarken: 'Abdunkeln',
   toolMirror: 'Spiegeln',
+  toolSelectBone: 'Knochen wählen',
   brushSize: 'Pinselgröße',
   selectionCopy: 'Kopieren',
   selectionCut: 'Ausschneiden',
@@ -278,6 +279,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   boneEditorPivot: 'Drehpunkt',
   boneEditorOrigin: 'Ursprung',
   boneEditorSize: 'Größe',
+  boneEditorBox: 'Quader',
   boneEditorHint:
     'Wenn du die Größe einer Box änderst, bekommt sie automatisch einen neuen, überlappungsfreien Platz auf der Textur — bereits bemalte Boxen bewegen sich nie.',
   boneHead: 'Kopf',

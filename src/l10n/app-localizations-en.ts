@@ -149,6 +149,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   toolLighten: 'Lighten',
   toolDarken: 'Darken',
   toolMirror: 'Mirror',
+  toolSelectBone: 'Select Bone',
   brushSize: 'Brush Size',
   selectionCopy: 'Copy',
   selectionCut: 'Cut',
@@ -270,6 +271,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   boneEditorPivot: 'Pivot',
   boneEditorOrigin: 'Origin',
   boneEditorSize: 'Size',
+  boneEditorBox: 'Box',
   boneEditorHint:
     'Resizing a box finds it a fresh, non-overlapping spot on the texture automatically — already-painted boxes never move.',
   boneHead: 'Head',

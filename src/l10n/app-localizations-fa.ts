@@ -147,6 +147,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   toolLighten: 'روشن‌تر',
   toolDarken: 'تیره‌تر',
   toolMirror: 'قرینه',
+  toolSelectBone: 'انتخاب استخوان',
   brushSize: 'اندازهٔ قلم‌مو',
   selectionCopy: 'کپی',
   selectionCut: 'برش',
@@ -268,6 +269,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   boneEditorPivot: 'محور چرخش',
   boneEditorOrigin: 'مبدأ',
   boneEditorSize: 'اندازه',
+  boneEditorBox: 'جعبه',
   boneEditorHint:
     'با تغییر اندازهٔ یک جعبه، خودبه‌خود جای تازه و بدون هم‌پوشانی روی بافت برایش پیدا می‌شود — جعبه‌هایی که قبلاً رنگ شده‌اند هرگز جابه‌جا نمی‌شوند.',
   boneHead: 'سر',

@@ -151,6 +151,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   toolLighten: 'Açıklaştır',
   toolDarken: 'Koyulaştır',
   toolMirror: 'Ayna',
+  toolSelectBone: 'Kemik seç',
   brushSize: 'Fırça Boyutu',
   selectionCopy: 'Kopyala',
   selectionCut: 'Kes',
@@ -273,6 +274,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   boneEditorPivot: 'Dönme Noktası',
   boneEditorOrigin: 'Başlangıç Noktası',
   boneEditorSize: 'Boyut',
+  boneEditorBox: 'Kutu',
   boneEditorHint:
     'Bir kutuyu yeniden boyutlandırınca dokuda kendiliğinden yeni ve çakışmayan bir yer bulunur — önceden boyanmış kutular asla yer değiştirmez.',
   boneHead: 'Kafa',

@@ -151,6 +151,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   toolLighten: 'ہلکا کریں',
   toolDarken: 'گہرا کریں',
   toolMirror: 'آئینہ',
+  toolSelectBone: 'ہڈی منتخب کریں',
   brushSize: 'برش کا سائز',
   selectionCopy: 'کاپی کریں',
   selectionCut: 'کاٹیں',
@@ -274,6 +275,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   boneEditorPivot: 'محور',
   boneEditorOrigin: 'نقطۂ آغاز',
   boneEditorSize: 'سائز',
+  boneEditorBox: 'ڈبہ',
   boneEditorHint:
     'باکس کا سائز بدلنے پر اسے ٹیکسچر پر خود بخود ایک نئی، الگ جگہ مل جاتی ہے — پہلے سے رنگے ہوئے باکس کبھی اپنی جگہ سے نہیں ہلتے۔',
   boneHead: 'سر',

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline, copyOutline, cutOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useScrollHints } from '../design-system/scroll-hints';
 import { useRecentColors } from './use-recent-colors';
 import { argbToCss } from '../design-system/argb-css';
@@ -42,6 +42,10 @@ export interface EditorToolBarProps {
   onPickColor(): void;
   /** Whether the mirror button is shown; the mob editor has none. */
   showMirror?: boolean;
+  /** An editor's own buttons, at the start of the row before the shared tools. */
+  leading?: ReactNode;
+  /** False while an editor's own mode stands in for the tools: then no tool shows as chosen. */
+  toolActive?: boolean;
   testId?: string;
 }
 
@@ -139,6 +143,8 @@ export function EditorToolBar({
   state,
   onPickColor,
   showMirror = true,
+  leading,
+  toolActive = true,
   testId = 'editor-tool-bar',
 }: EditorToolBarProps) {
   const t = useL10n();
@@ -147,7 +153,7 @@ export function EditorToolBar({
   useScrollHints(toolRow);
 
   const renderButton = (b: ToolButtonSpec) => {
-    const selected = b.selected(state);
+    const selected = b.selected(state) && (toolActive || b.id === 'mirror');
     const enabled = b.enabled(state);
     const label = t[b.label];
     return (
@@ -170,6 +176,7 @@ export function EditorToolBar({
   return (
     <div className="bl-tool-bar" data-testid={testId}>
       <div ref={toolRow} className="bl-tool-row bl-scroll-hint" role="toolbar">
+        {leading}
         {BEFORE_BRUSH.map(renderButton)}
         <BrushSizeButton size={state.brushSize} label={t.brushSize} onChoose={(n) => controller.setBrushSize(n)} />
         {(showMirror ? AFTER_BRUSH : AFTER_BRUSH.filter((b) => b.id !== 'mirror')).map(renderButton)}

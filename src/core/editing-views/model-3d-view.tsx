@@ -4,10 +4,12 @@ import { ScaleGestureRecognizer, attachScaleGestureRecognizer } from '../design-
 import type { EditTool } from '../editing/edit-tool';
 import { createLiveMeshDrawer } from '../render/create-live-mesh-drawer';
 import type { LiveMeshDrawer } from '../render/live-mesh-drawer';
+import type { QuadHit } from '../skin-engine/model-raycaster';
 import type { PosedModel } from '../skin-engine/model-renderer';
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import type { Vec3 } from '../skin-engine/vec-math';
 import { CanvasSurface } from './canvas-surface';
+import { OverlayCamera, type ModelOverlay } from './model-overlay';
 import type { DrawnModel, ModelGestureContext, ModelPaintCallbacks, ModelView } from './model-view';
 import { ZoomButtons } from './zoom-buttons';
 import './editing-views.css';
@@ -23,6 +25,13 @@ export interface Model3DViewProps extends ModelPaintCallbacks {
   tool: EditTool;
   /** Called after a gesture or a zoom button changed the camera. */
   onCameraChange?(): void;
+  /**
+   * With it one finger picks instead of painting: a tap reports what lies under
+   * it (null off the model), a drag turns the model.
+   */
+  onPick?(hit: QuadHit | null): void;
+  /** Drawn over the model after every frame, with the frame's camera. */
+  overlay?: ModelOverlay;
   /** Overlays along the bottom (camera chips, bone bar). */
   children?: ReactNode;
   testId?: string;
@@ -37,6 +46,7 @@ export interface Model3DViewProps extends ModelPaintCallbacks {
 export function Model3DView(props: Model3DViewProps) {
   const { view, texture, children, testId = 'model-view' } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const surfaceRef = useRef<CanvasSurface | null>(null);
   const propsRef = useRef(props);
@@ -77,6 +87,7 @@ export function Model3DView(props: Model3DViewProps) {
       host.dataset.zoom = String(p.view.zoom);
       if (p.texture === null) {
         drawnRef.current = null;
+        drawOverlay(overlayRef.current, area, pixelRatio, null);
         return;
       }
       if (p.texture !== lastTexture) {
@@ -104,6 +115,15 @@ export function Model3DView(props: Model3DViewProps) {
         textureWidth: texture.width,
         textureHeight: texture.height,
       };
+      drawOverlay(
+        overlayRef.current,
+        area,
+        pixelRatio,
+        p.overlay === undefined
+          ? null
+          : (context) =>
+              p.overlay?.(context, new OverlayCamera(area, p.centre, p.view.pitch, p.view.yaw, p.view.rendererZoom)),
+      );
       host.dataset.frames = String(Number(host.dataset.frames ?? '0') + 1);
     });
     surfaceRef.current = surface;
@@ -118,6 +138,10 @@ export function Model3DView(props: Model3DViewProps) {
         sampleSpacing: p.view.sampleSpacing(model?.size ?? surface.area),
         textureWidth: p.texture?.width ?? 0,
         textureHeight: p.texture?.height ?? 0,
+        pick:
+          p.onPick === undefined
+            ? undefined
+            : (point) => p.onPick?.(model === null ? null : p.view.raycastQuad(model, point)),
       };
     };
     const recognizer = new ScaleGestureRecognizer({
@@ -155,6 +179,9 @@ export function Model3DView(props: Model3DViewProps) {
     <div className="bl-paint-view" data-testid={testId}>
       <div ref={hostRef} className="bl-paint-surface" data-testid={`${testId}-surface`}>
         <canvas ref={canvasRef} />
+        {props.overlay === undefined ? null : (
+          <canvas ref={overlayRef} className="bl-paint-overlay" aria-hidden="true" />
+        )}
       </div>
       {texture === null ? (
         <div className="bl-view-progress" data-testid={`${testId}-progress`}>
@@ -170,4 +197,25 @@ export function Model3DView(props: Model3DViewProps) {
       {children}
     </div>
   );
+}
+
+/** Clears the overlay canvas to the view's size and has `draw` paint on it in logical pixels. */
+function drawOverlay(
+  canvas: HTMLCanvasElement | null,
+  area: { width: number; height: number },
+  pixelRatio: number,
+  draw: ((context: CanvasRenderingContext2D) => void) | null,
+): void {
+  if (canvas === null) return;
+  const width = Math.round(area.width * pixelRatio);
+  const height = Math.round(area.height * pixelRatio);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context === null) return;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, width, height);
+  if (draw === null) return;
+  context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+  draw(context);
 }

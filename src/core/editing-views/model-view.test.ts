@@ -198,3 +198,53 @@ describe('ModelView painting', () => {
     expect(calls.filter((c) => c.startsWith('paint'))).toHaveLength(1);
   });
 });
+
+describe('ModelView picking', () => {
+  function picker(view: ModelView, model = drawn()) {
+    const { calls, callbacks } = recorder();
+    const picked: (string | null)[] = [];
+    const ctx: ModelGestureContext = {
+      ...context(view, EditTool.pencil, callbacks, model),
+      pick: (point) => picked.push(view.raycastQuad(model, point)?.quad.part ?? null),
+    };
+    return { calls, picked, ctx };
+  }
+
+  it('a tap reports the part under it, or null beside the model, and never paints', () => {
+    const view = new ModelView();
+    const { calls, picked, ctx } = picker(view);
+    const head = screenOf(view, { x: 0, y: 28, z: 4.5 });
+    view.gestureStart({ pointerCount: 1, focalPoint: head, time: 0 }, ctx);
+    // A finger trembling within the slop is still a tap.
+    view.gestureUpdate(one({ x: head.x + 4, y: head.y + 3 }), ctx);
+    view.gestureEnd(ctx, true, 50);
+    view.gestureStart({ pointerCount: 1, focalPoint: { x: 2, y: 2 }, time: 100 }, ctx);
+    view.gestureEnd(ctx, true, 150);
+    expect(picked).toEqual(['head', null]);
+    expect(calls).toEqual([]);
+  });
+
+  it('a one-finger drag turns the model and picks nothing; a cancelled tap picks nothing', () => {
+    const view = new ModelView();
+    const { picked, ctx } = picker(view);
+    view.gestureStart({ pointerCount: 1, focalPoint: { x: 200, y: 200 }, time: 0 }, ctx);
+    expect(view.gestureUpdate(one({ x: 230, y: 200 }), ctx)).toBe(true);
+    expect(view.gestureUpdate({ ...one({ x: 260, y: 200 }), focalPointDelta: { x: 30, y: 0 } }, ctx)).toBe(true);
+    view.gestureEnd(ctx, true, 300);
+    expect(view.yaw).toBeGreaterThan(-0.5);
+    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }), time: 400 }, ctx);
+    view.gestureEnd(ctx, false);
+    expect(picked).toEqual([]);
+  });
+
+  it('a second finger makes it a turn and zoom, with no pick when the fingers lift', () => {
+    const view = new ModelView();
+    const { picked, ctx } = picker(view);
+    view.gestureStart({ pointerCount: 1, focalPoint: screenOf(view, { x: 0, y: 28, z: 4.5 }), time: 0 }, ctx);
+    view.gestureUpdate(two(20, 0, 1.5), ctx);
+    view.gestureUpdate(one({ x: 0, y: 0 }), ctx);
+    view.gestureEnd(ctx, true, 500);
+    expect(picked).toEqual([]);
+    expect(view.zoom).toBeCloseTo(1.5);
+  });
+});

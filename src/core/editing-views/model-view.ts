@@ -1,7 +1,7 @@
 import type { PixelPoint } from '../editing/brush';
 import { EditTool, toolGesture, toolShapePixels } from '../editing/edit-tool';
 import type { GesturePoint, ScaleGestureStart, ScaleGestureUpdate } from '../design-system/scale-gesture-recognizer';
-import { ModelRaycaster, type TexturePixel } from '../skin-engine/model-raycaster';
+import { ModelRaycaster, type QuadHit, type TexturePixel } from '../skin-engine/model-raycaster';
 import type { ModelQuad } from '../skin-engine/model-quad';
 import type { ViewSize } from '../skin-engine/model-camera';
 import type { Vec3 } from '../skin-engine/vec-math';
@@ -22,6 +22,8 @@ export const MODEL_PITCH_LIMIT = 1.4;
  * paint on; six times that fills about two thirds of the view's smaller side.
  */
 export const MODEL_VIEW_SCALE = 6;
+/** How far (logical pixels) a picking finger may move and still count as a tap; further, it turns the model. */
+export const MODEL_PICK_SLOP = 10;
 
 export function clampModelZoom(zoom: number): number {
   return Math.min(MODEL_MAX_ZOOM, Math.max(MODEL_MIN_ZOOM, zoom));
@@ -51,6 +53,11 @@ export interface ModelGestureContext {
   readonly sampleSpacing: number;
   readonly textureWidth: number;
   readonly textureHeight: number;
+  /**
+   * With it the view picks instead of painting: a one-finger tap reports the
+   * point tapped, a one-finger drag turns the model.
+   */
+  readonly pick?: (point: GesturePoint) => void;
 }
 
 /** Everything `ModelRaycaster` needs besides the camera. */
@@ -82,6 +89,10 @@ export class ModelView {
   /** Where the stroke's finger was last reported, and the texture pixel last painted (null after a miss). */
   private _lastPoint: GesturePoint = { x: 0, y: 0 };
   private _lastHit: TexturePixel | null = null;
+  /** Where a picking finger went down, until it moved too far to be a tap (or another finger came). */
+  private _pickAt: GesturePoint | null = null;
+  /** Whether one finger of a picking gesture turns the model. */
+  private _pickTurns = false;
 
   setCamera(yaw: number, pitch: number): void {
     this.yaw = yaw;
@@ -124,7 +135,12 @@ export class ModelView {
 
   /** The texture pixel under a view point for this camera. */
   raycast(model: DrawnModel, point: GesturePoint): TexturePixel | null {
-    return ModelRaycaster.hitTexturePixel(
+    return this.raycastQuad(model, point)?.pixel ?? null;
+  }
+
+  /** The quad under a view point for this camera, with the texture pixel hit on it. */
+  raycastQuad(model: DrawnModel, point: GesturePoint): QuadHit | null {
+    return ModelRaycaster.hitQuad(
       model.size,
       model.centre,
       model.quads,
@@ -140,7 +156,10 @@ export class ModelView {
   gestureStart(d: ScaleGestureStart, ctx: ModelGestureContext): void {
     this._taps.begin(d.pointerCount, d.time);
     this.zoomAtGestureStart = this.zoom;
-    this.stroking = d.pointerCount === 1 && ctx.callbacks.onPaintAt !== undefined;
+    const picking = ctx.pick !== undefined && d.pointerCount === 1;
+    this._pickAt = picking ? d.focalPoint : null;
+    this._pickTurns = picking;
+    this.stroking = d.pointerCount === 1 && ctx.pick === undefined && ctx.callbacks.onPaintAt !== undefined;
     if (!this.stroking) return;
     this._strokeTool = ctx.tool;
     this._pinch.begin(d.focalPoint, d.time);
@@ -158,6 +177,13 @@ export class ModelView {
   /** Returns true when the camera moved (the host redraws). */
   gestureUpdate(d: ScaleGestureUpdate, ctx: ModelGestureContext): boolean {
     this._taps.update(d.pointerCount, d.focalPointDelta, d.scale);
+    if (d.pointerCount < 2 && this._pickTurns) {
+      const at = this._pickAt;
+      if (at !== null && Math.hypot(d.focalPoint.x - at.x, d.focalPoint.y - at.y) <= MODEL_PICK_SLOP) return false;
+      this._pickAt = null;
+      this._turnBy(d.focalPointDelta);
+      return true;
+    }
     if (d.pointerCount < 2) {
       if (!this.stroking) return false;
       this._pinch.move(d.focalPoint);
@@ -188,13 +214,17 @@ export class ModelView {
         void ctx.callbacks.onEndStroke?.();
       }
     }
-    this.yaw += d.focalPointDelta.x * MODEL_TURN_RATE;
-    this.pitch = Math.min(
-      MODEL_PITCH_LIMIT,
-      Math.max(-MODEL_PITCH_LIMIT, this.pitch + d.focalPointDelta.y * MODEL_TURN_RATE),
-    );
+    // Two fingers turn and zoom as always; one left down afterwards no longer turns.
+    this._pickAt = null;
+    this._pickTurns = false;
+    this._turnBy(d.focalPointDelta);
     this.zoom = clampModelZoom(this.zoomAtGestureStart * d.scale);
     return true;
+  }
+
+  private _turnBy(delta: GesturePoint): void {
+    this.yaw += delta.x * MODEL_TURN_RATE;
+    this.pitch = Math.min(MODEL_PITCH_LIMIT, Math.max(-MODEL_PITCH_LIMIT, this.pitch + delta.y * MODEL_TURN_RATE));
   }
 
   /**
@@ -212,6 +242,10 @@ export class ModelView {
       this.stroking = false;
       void ctx.callbacks.onEndStroke?.();
     }
+    const tapped = this._pickAt;
+    this._pickAt = null;
+    this._pickTurns = false;
+    if (commit && tapped !== null) ctx.pick?.(tapped);
     if (!commit || time === undefined) return;
     const fingers = this._taps.end(time);
     if (fingers === 2) ctx.callbacks.onUndo?.();

@@ -8,6 +8,12 @@ export interface TexturePixel {
   readonly y: number;
 }
 
+/** The nearest front-facing quad under a screen point, and the texture pixel hit on it. */
+export interface QuadHit {
+  readonly quad: ModelQuad;
+  readonly pixel: TexturePixel;
+}
+
 const PARALLEL_EPSILON = 1e-9;
 
 /**
@@ -31,6 +37,23 @@ export const ModelRaycaster = {
     yaw: number,
     zoom: number,
   ): TexturePixel | null {
+    return (
+      ModelRaycaster.hitQuad(size, centre, quads, point, textureWidth, textureHeight, pitch, yaw, zoom)?.pixel ?? null
+    );
+  },
+
+  /** `hitTexturePixel` with the quad that was hit, for a view that asks which part lies under a finger. */
+  hitQuad(
+    size: ViewSize,
+    centre: Vec3,
+    quads: readonly ModelQuad[],
+    point: Vec2,
+    textureWidth: number,
+    textureHeight: number,
+    pitch: number,
+    yaw: number,
+    zoom: number,
+  ): QuadHit | null {
     const v = ModelCamera.viewMatrix(pitch, yaw);
     const m0 = v[0],
       m1 = v[1],
@@ -110,8 +133,11 @@ export const ModelRaycaster = {
     const u = uv0.x + hitS * (uv1.x - uv0.x) + hitR * (uv3.x - uv0.x);
     const w = uv0.y + hitS * (uv1.y - uv0.y) + hitR * (uv3.y - uv0.y);
     return {
-      x: clamp(Math.floor(u * textureWidth), 0, textureWidth - 1),
-      y: clamp(Math.floor(w * textureHeight), 0, textureHeight - 1),
+      quad: hit,
+      pixel: {
+        x: clamp(Math.floor(u * textureWidth), 0, textureWidth - 1),
+        y: clamp(Math.floor(w * textureHeight), 0, textureHeight - 1),
+      },
     };
   },
 };

@@ -53,6 +53,8 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
   const stillShown = useStillShown();
   const promptText = useTextPrompt();
   const [show3D, setShow3D] = useState(true);
+  // The mob's own Select Bone mode: on the 3D view, taps choose bones instead of painting.
+  const [pickingBones, setPickingBones] = useState(false);
   const project = state.project;
 
   // The 3D view draws a copy of the texture taken whenever the controller has
@@ -109,9 +111,11 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
         controller={controller}
         state={{ tool, primaryColor, brushSize, selection, clipboard }}
         onPickColor={onPickColor}
+        pickingBones={show3D ? pickingBones : undefined}
+        onPickingBonesChange={setPickingBones}
       />
     ),
-    [controller, tool, primaryColor, brushSize, selection, clipboard, onPickColor],
+    [controller, tool, primaryColor, brushSize, selection, clipboard, onPickColor, show3D, pickingBones],
   );
 
   return (
@@ -136,6 +140,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
             currentTime={state.currentTime}
             onSetKeyframe={(bone, x, y, z) => controller.setKeyframeForBone(bone, x, y, z)}
             timeline={(target) => <MobTimelineStrip controller={controller} state={state} target={target} />}
+            pickBones={pickingBones}
           />
         ) : (
           <MobPixelCanvas controller={controller} />

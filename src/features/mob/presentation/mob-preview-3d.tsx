@@ -1,10 +1,12 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Model3DView } from '../../../core/editing-views/model-3d-view';
 import { paintedModelProps, type PaintedModelProps } from '../../../core/editing-views/model-paint-props';
 import { ModelView } from '../../../core/editing-views/model-view';
 import { MobModel } from '../../../core/mob-engine/mob-geometry';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
 import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
+import type { ModelOverlay } from '../../../core/editing-views/model-overlay';
+import { boneHighlight, drawBoneHighlight } from './mob-bone-highlight';
 import { mobFrame } from './mob-frame';
 import { MobBoneBar } from './mob-bone-bar';
 import type { KeyframeTarget } from './mob-timeline-strip';
@@ -30,6 +32,8 @@ export interface MobPreview3DProps extends PaintedModelProps {
   onSetKeyframe(bone: string, x: number, y: number, z: number): void;
   /** The timeline under the view, given the bone the bar turns and a way to keyframe it as shown. */
   timeline?: (target: KeyframeTarget) => ReactNode;
+  /** While true one finger picks bones instead of painting: a tap on a box chooses its bone. */
+  pickBones?: boolean;
 }
 
 const MODEL_CENTRE = { x: 0, y: 10, z: 0 };
@@ -66,6 +70,16 @@ export function MobPreview3D(props: MobPreview3DProps) {
     [bones, textureWidth, textureHeight],
   );
   const model = useMemo(() => mobFrame(builder, bones, angles), [builder, bones, angles]);
+  const highlight = useMemo(
+    () => (selectedBone === null ? null : boneHighlight(builder.quads, bones, angles, selectedBone)),
+    [builder, bones, angles, selectedBone],
+  );
+  const overlay = useMemo<ModelOverlay | undefined>(
+    () => (highlight === null ? undefined : (context, camera) => drawBoneHighlight(context, camera, highlight)),
+    [highlight],
+  );
+  // A tap on a box chooses its bone (a mob's quads are grouped by bone name); a tap beside the model, none.
+  const onPick = useCallback((hit: { quad: { part: string } } | null) => setChosenBone(hit?.quad.part ?? null), []);
 
   const setKeyframe = () => {
     if (selectedBone === null) return;
@@ -75,12 +89,21 @@ export function MobPreview3D(props: MobPreview3DProps) {
   };
 
   const stage = (
-    <Model3DView view={view} model={model} centre={MODEL_CENTRE} {...paintedModelProps(props)} testId="mob-preview-3d">
+    <Model3DView
+      view={view}
+      model={model}
+      centre={MODEL_CENTRE}
+      {...paintedModelProps(props)}
+      onPick={props.pickBones === true ? onPick : undefined}
+      overlay={overlay}
+      testId="mob-preview-3d"
+    >
       <MobBoneBar
         bones={bones}
         selectedBone={selectedBone}
         angles={angles}
         animationMode={animationMode}
+        posed={liveOverrides.size > 0}
         axis={axis}
         onSelectAxis={setAxis}
         onSelectBone={(bone) => setChosenBone(bone === selectedBone ? null : bone)}

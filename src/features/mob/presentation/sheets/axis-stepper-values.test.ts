@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { vec3 } from '../../../../core/mob-engine/mob-project';
-import { displayedAxisValue, stepDown, stepUp, withAxis } from './axis-stepper-values';
+import {
+  displayedAxisValue,
+  HOLD_FASTEST,
+  holdRepeatGap,
+  parseTypedValue,
+  stepDown,
+  stepUp,
+  withAxis,
+} from './axis-stepper-values';
 
 describe('axis stepper values', () => {
   it.each([
@@ -33,5 +41,31 @@ describe('axis stepper values', () => {
     expect(withAxis(v, 'x', 9)).toEqual({ x: 9, y: 2, z: 3 });
     expect(withAxis(v, 'y', 9)).toEqual({ x: 1, y: 9, z: 3 });
     expect(withAxis(v, 'z', 9)).toEqual({ x: 1, y: 2, z: 9 });
+  });
+});
+
+describe('typed axis values', () => {
+  it.each([
+    ['12', undefined, 12],
+    [' -3.5 ', undefined, -3.5],
+    ['2,5', undefined, 2.5],
+    ['−4', undefined, -4],
+    ['0', 1, 1],
+    ['-7', 1, 1],
+    ['1e9', undefined, 4096],
+    ['-1e9', undefined, -4096],
+    ['abc', undefined, undefined],
+    ['', 1, undefined],
+    ['Infinity', undefined, undefined],
+    ['NaN', undefined, undefined],
+  ])('%j with minimum %j stores %j', (text, minimum, stored) => {
+    expect(parseTypedValue(text, minimum)).toBe(stored);
+  });
+
+  it('repeats a held step ever faster, never quicker than the fastest gap', () => {
+    const gaps = Array.from({ length: 20 }, (_, n) => holdRepeatGap(n));
+    expect(gaps[0]).toBeGreaterThan(gaps[3]);
+    expect(gaps.every((gap, n) => n === 0 || gap <= gaps[n - 1])).toBe(true);
+    expect(Math.min(...gaps)).toBe(HOLD_FASTEST);
   });
 });

@@ -26,3 +26,29 @@ export function stepDown(value: number, minimum?: number): number | undefined {
 export function withAxis(vector: MobVector, axis: Axis, value: number): MobVector {
   return vec3(axis === 'x' ? value : vector.x, axis === 'y' ? value : vector.y, axis === 'z' ? value : vector.z);
 }
+
+/** The largest size a typed value may have: far beyond any texture a box could be packed into. */
+export const TYPED_VALUE_LIMIT = 4096;
+
+/**
+ * A typed value as the stepper would store it: a finite number (a comma may
+ * stand for the decimal point), held within ±`TYPED_VALUE_LIMIT` and not below
+ * the minimum; undefined for text that is no number, which changes nothing.
+ */
+export function parseTypedValue(text: string, minimum?: number): number | undefined {
+  const trimmed = text.trim().replace(',', '.').replace('−', '-');
+  if (trimmed === '') return undefined;
+  const value = Number(trimmed);
+  if (!Number.isFinite(value)) return undefined;
+  const limited = Math.min(TYPED_VALUE_LIMIT, Math.max(-TYPED_VALUE_LIMIT, value));
+  return minimum !== undefined && limited < minimum ? minimum : limited;
+}
+
+/** How long a held + or − waits before it repeats, and the shortest gap between repeats, in milliseconds. */
+export const HOLD_DELAY = 400;
+export const HOLD_FASTEST = 40;
+
+/** The wait before the n-th repeat of a held button (n from 0): 150 ms at first, a fifth shorter each time, down to the fastest. */
+export function holdRepeatGap(n: number): number {
+  return Math.max(HOLD_FASTEST, Math.round(150 * 0.8 ** n));
+}

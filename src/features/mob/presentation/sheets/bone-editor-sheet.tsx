@@ -108,7 +108,7 @@ interface CuboidCardProps {
 
 function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize }: CuboidCardProps) {
   const l10n = useL10n();
-  const title = `${l10n.boneEditorSize} #${index + 1}`;
+  const title = `${l10n.boneEditorBox} ${index + 1}`;
   const testId = `cuboid-${index + 1}`;
   return (
     <div className="bl-cuboid-card" role="group" aria-label={title} data-testid={testId}>
