@@ -139,7 +139,7 @@ for (const device of devices) {
       const from = await whereShown(page, BODY_TOP);
       await touch.drag(from, { x: from.x + 80, y: from.y }, 8);
       await expect.poll(async () => Number(await surface.getAttribute('data-yaw'))).toBeGreaterThan(yaw + 0.3);
-      await expect(page.getByTestId('mob-undo')).toHaveAttribute('disabled', '');
+      await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', true);
       await settle(page);
       await journey.shot('turned with one finger');
 
@@ -153,7 +153,7 @@ for (const device of devices) {
       await page.getByTestId('tool-pencil').click();
       await expect(page.getByTestId('tool-select-bone')).toHaveAttribute('aria-pressed', 'false');
       await touch.tap(await whereShown(page, BODY_TOP));
-      await expect(page.getByTestId('mob-undo')).not.toHaveAttribute('disabled', '');
+      await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', false);
       await touch.detach();
 
       // The flat canvas has no bones to pick: the button is not offered there.
