@@ -74,6 +74,7 @@ const KIND_BY_NAME: Readonly<Record<string, UserErrorKind>> = {
   ArchiveUnsafePathError: 'archiveUnsafe',
   ArchiveTooLargeError: 'archiveTooLarge',
   ArchiveDuplicateEntryError: 'archiveDuplicate',
+  DuplicateItemError: 'archiveDuplicate',
   UnsupportedFileError: 'unsupportedFile',
   PackFormatError: 'packInvalid',
   BackupDamagedError: 'backupDamaged',

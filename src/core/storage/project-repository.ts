@@ -1,5 +1,5 @@
 import { compositeOf } from '../skin-engine/composite-cache';
-import { convertLegacySkin } from '../skin-engine/legacy-skin';
+import { importedSkinTexture, type ImportedSkinTexture } from '../skin-engine/imported-skin-texture';
 import { PngCodec } from '../skin-engine/png-codec';
 import { ProjectFileCodec } from '../skin-engine/project-file-codec';
 import { SkinStarterTexture } from '../skin-engine/skin-regions';
@@ -7,7 +7,6 @@ import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import {
   SkinLayer,
   SkinProject,
-  resolutionForSize,
   resolutionHeight,
   resolutionWidth,
   type SkinGeometry,
@@ -88,17 +87,38 @@ export class ProjectRepository extends StorageRepository {
    * and nothing is created.
    */
   async importPng(bytes: Uint8Array, name = 'Imported Skin'): Promise<SkinProject> {
-    const image = PngCodec.read(bytes);
-    const resolution = resolutionForSize(image.width, image.height);
-    const pixels =
-      image.width === 64 && image.height === 32
-        ? convertLegacySkin(image)
-        : resolution === 'advanced'
-          ? image
-          : fitToStandard(image);
+    const { pixels, resolution } = importedSkinTexture(PngCodec.read(bytes));
     const project = this._newProject(name, name, 'classic', pixels, resolution);
     await this.saveProject(project);
     return project;
+  }
+
+  /**
+   * New projects from textures read and checked beforehand (a skin pack's), saved
+   * one after another. All or none: when one save fails, those already saved are
+   * deleted again and the failure is thrown.
+   */
+  async importSkins(
+    skins: readonly { readonly name: string; readonly geometry: SkinGeometry; readonly texture: ImportedSkinTexture }[],
+  ): Promise<SkinProject[]> {
+    const saved: SkinProject[] = [];
+    try {
+      for (const skin of skins) {
+        const project = this._newProject(
+          skin.name,
+          skin.name,
+          skin.geometry,
+          skin.texture.pixels,
+          skin.texture.resolution,
+        );
+        await this.saveProject(project);
+        saved.push(project);
+      }
+    } catch (error) {
+      for (const project of saved) await this.deleteProject(project.id).catch(() => undefined);
+      throw error;
+    }
+    return saved;
   }
 
   private _newProject(
@@ -344,17 +364,4 @@ function projectRow(project: SkinProject, filePath: string, thumbnailPath: strin
     created_at: project.createdAt.toString(),
     updated_at: project.updatedAt.toString(),
   };
-}
-
-/** The top-left 64 × 64 of an image, padded with transparency where it is smaller. */
-function fitToStandard(image: PixelBuffer): PixelBuffer {
-  if (image.width === 64 && image.height === 64) return image;
-  const out = PixelBuffer.create(64, 64);
-  const rowBytes = Math.min(64, image.width) * 4;
-  for (let y = 0; y < Math.min(64, image.height); y++) {
-    const from = y * image.width * 4;
-    out.pixels.set(image.pixels.subarray(from, from + rowBytes), y * 64 * 4);
-  }
-  out.markChanged();
-  return out;
 }
