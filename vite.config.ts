@@ -22,12 +22,15 @@ export default defineConfig({
     // so the installed app starts and works with no network at all. It takes control
     // of the first visit at once; a newer version waits until the user reloads into it
     // (the app registers it and offers the reload, core/platform/web/app-update.ts).
+    // public/share-target-sw.js, loaded by it, takes the files shared to the app.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
       manifest: false,
       workbox: {
         clientsClaim: true,
+        // Receives the share target's POST (files shared to the installed app).
+        importScripts: ['share-target-sw.js'],
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,webmanifest}'],
         globIgnores: ['harness/**', 'screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
+import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { AppLocalizationsEn as en } from '../src/l10n';
 import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { longPress, openHome, seedProjects, settle } from './support/app-shell';
@@ -62,13 +64,14 @@ const CASES: readonly Case[] = [
     name: 'importing a skin',
     run: async (page) => {
       await openHome(page);
-      await page.evaluate(() => {
+      const png = [...PngCodec.encode(PixelBuffer.create(64, 64))];
+      await page.evaluate((bytes) => {
         const { platform } = (
-          globalThis as unknown as { __blockloom: { platform: { photoPicker: { pickImage: unknown } } } }
+          globalThis as unknown as { __blockloom: { platform: { filePicker: { pickFile: unknown } } } }
         ).__blockloom;
-        platform.photoPicker.pickImage = () =>
-          Promise.resolve({ bytes: new Uint8Array([137, 80, 78, 71]), name: 'skin.png' });
-      });
+        platform.filePicker.pickFile = () =>
+          Promise.resolve({ name: 'skin.png', file: new Blob([new Uint8Array(bytes)], { type: 'image/png' }) });
+      }, png);
       await failing(page, 'projects.importPng');
       await page.getByTestId('tile-import').click();
     },

@@ -249,9 +249,9 @@ test.describe('home screen', () => {
   }) => {
     await openHome(page);
     const refused: [string, string, Buffer, string][] = [
-      ['notes.txt', 'text/plain', Buffer.from('just some text'), en.errorNotAnImage],
-      ['empty.png', 'image/png', Buffer.alloc(0), en.errorNotAnImage],
-      ['photo.jpg', 'image/jpeg', photoJpeg(), en.errorNotAnImage],
+      ['notes.txt', 'text/plain', Buffer.from('just some text'), en.errorUnsupportedFile],
+      ['empty.png', 'image/png', Buffer.alloc(0), en.errorUnsupportedFile],
+      ['photo.jpg', 'image/jpeg', photoJpeg(), en.errorUnsupportedFile],
       ['cut.png', 'image/png', largePng().subarray(0, 200), en.errorNotAnImage],
       ['huge.png', 'image/png', hugePng(), en.errorImageTooLarge],
     ];

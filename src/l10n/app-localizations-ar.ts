@@ -83,6 +83,28 @@ export const AppLocalizationsAr: AppLocalizations = {
     'لا يستطيع Blockloom فتح هذا النوع من الملفات. اختر مظهرًا بصيغة PNG، أو حزمة مظاهر أو مخلوقات (‎.mcpack)، أو إضافة (‎.mcaddon)، أو نسخة احتياطية (‎.blockloom).',
   errorPackInvalid: 'ملفات هذه الحزمة غير صالحة، لذا لم يُستورد شيء. صدّر الحزمة مرة أخرى من التطبيق الذي أنشأها.',
 
+  // What an import brought in and left out
+  importSummaryTitle: 'اكتمل الاستيراد',
+  importSummaryAdded: 'ما أُضيف',
+  importSummaryLeftOut: 'ما حُذف أو تغيّر',
+  importSummaryDone: 'تم',
+  restoreAdded: 'أُضيف من النسخة الاحتياطية',
+  restoreUpdated: 'حُدّث إلى النسخة الأحدث في النسخة الاحتياطية',
+  restoreKept: 'أُبقي عليه (الأحدث هنا)',
+  importNoteSkinFitted: 'صورة ليست بمقاس مظهر: قُصّت أو أُكملت إلى 64 × 64',
+  importNoteSeveralGeometries: 'نماذج أخرى في الحزمة (أُخذ الأول فقط)',
+  importNotePerFaceUv: 'صناديق لكل وجه منها منطقة نسيج (أُعطيت منطقة واحدة للصندوق كله)',
+  importNoteCubeRotation: 'صناديق مُدارة بمفردها (الآن دون دوران)',
+  importNoteBoneRotation: 'عظام مُدارة في وضع السكون (الآن دون دوران)',
+  importNoteMirroredBoxes: 'أنسجة صناديق معكوسة (الآن غير معكوسة)',
+  importNoteFractionalUv: 'مواضع نسيج بين البكسلات (قُرّبت)',
+  importNoteLocators: 'نقاط التثبيت (locators)',
+  importNotePositionScale: 'تحريك العظام أو تغيير حجمها في الرسوم المتحركة (أُبقي الدوران فقط)',
+  importNoteMolang: 'قيم رسوم متحركة تحسبها اللعبة (Molang)',
+  importNoteEasedKeyframes: 'إطارات مفتاحية قافزة أو منعّمة (الآن خطوط مستقيمة)',
+  importNoteTextureFitted: 'نسيج بمقاس مختلف عن مقاس النموذج (قُصّ أو أُكمل)',
+  importNoteNoTexture: 'لا يوجد نسيج في الحزمة (يبدأ فارغًا)',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'لا يستطيع هذا المتصفح تشغيل Blockloom',
   startupMissingIntro: 'ينقصه ما يحتاجه Blockloom لحفظ عملك على هذا الجهاز:',

@@ -94,6 +94,28 @@ export const AppLocalizationsDe: AppLocalizations = {
   errorPackInvalid:
     'Die Dateien dieses Pakets sind ungültig, daher wurde nichts importiert. Exportiere das Paket erneut aus der App, die es erstellt hat.',
 
+  // What an import brought in and left out
+  importSummaryTitle: 'Import abgeschlossen',
+  importSummaryAdded: 'Hinzugefügt',
+  importSummaryLeftOut: 'Weggelassen oder geändert',
+  importSummaryDone: 'Fertig',
+  restoreAdded: 'Aus der Sicherung hinzugefügt',
+  restoreUpdated: 'Durch die neuere Kopie der Sicherung ersetzt',
+  restoreKept: 'Behalten (hier neuer)',
+  importNoteSkinFitted: 'Bild ohne Skin-Größe: auf 64 × 64 zugeschnitten oder aufgefüllt',
+  importNoteSeveralGeometries: 'Weitere Modelle im Paket (nur das erste wurde übernommen)',
+  importNotePerFaceUv: 'Quader mit eigenem Texturbereich je Seite (erhielten einen Bereich für den ganzen Quader)',
+  importNoteCubeRotation: 'Einzeln gedrehte Quader (jetzt ungedreht)',
+  importNoteBoneRotation: 'In Ruhe gedrehte Knochen (jetzt ungedreht)',
+  importNoteMirroredBoxes: 'Gespiegelte Quadertexturen (jetzt ungespiegelt)',
+  importNoteFractionalUv: 'Texturpositionen zwischen Pixeln (gerundet)',
+  importNoteLocators: 'Befestigungspunkte (Locators)',
+  importNotePositionScale: 'Animiertes Verschieben oder Skalieren von Knochen (nur Drehen bleibt)',
+  importNoteMolang: 'Animationswerte, die das Spiel berechnet (Molang)',
+  importNoteEasedKeyframes: 'Springende oder geglättete Keyframes (jetzt gerade Linien)',
+  importNoteTextureFitted: 'Textur in anderer Größe als die des Modells (zugeschnitten oder aufgefüllt)',
+  importNoteNoTexture: 'Keine Textur im Paket (beginnt leer)',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'Dieser Browser kann Blockloom nicht ausführen',
   startupMissingIntro: 'Ihm fehlt, was Blockloom braucht, um deine Arbeit auf diesem Gerät zu speichern:',

@@ -86,6 +86,28 @@ export const AppLocalizationsFa: AppLocalizations = {
   errorPackInvalid:
     'فایل‌های این بسته معتبر نیستند، پس چیزی وارد نشد. بسته را دوباره از برنامه‌ای که آن را ساخته خروجی بگیر.',
 
+  // What an import brought in and left out
+  importSummaryTitle: 'وارد کردن تمام شد',
+  importSummaryAdded: 'اضافه شد',
+  importSummaryLeftOut: 'کنار گذاشته یا تغییر داده شد',
+  importSummaryDone: 'تمام',
+  restoreAdded: 'از پشتیبان اضافه شد',
+  restoreUpdated: 'با نسخهٔ جدیدتر پشتیبان به‌روز شد',
+  restoreKept: 'نگه داشته شد (اینجا جدیدتر است)',
+  importNoteSkinFitted: 'تصویر در اندازهٔ اسکین نبود: به ۶۴ × ۶۴ بریده یا پر شد',
+  importNoteSeveralGeometries: 'مدل‌های دیگر در بسته (فقط اولی برداشته شد)',
+  importNotePerFaceUv: 'جعبه‌هایی با ناحیهٔ بافت جدا برای هر وجه (یک ناحیه برای کل جعبه گرفتند)',
+  importNoteCubeRotation: 'جعبه‌های جداگانه چرخیده (اکنون بدون چرخش)',
+  importNoteBoneRotation: 'استخوان‌های چرخیده در حالت سکون (اکنون بدون چرخش)',
+  importNoteMirroredBoxes: 'بافت‌های آینه‌ای جعبه (اکنون بدون آینه)',
+  importNoteFractionalUv: 'موقعیت‌های بافت بین پیکسل‌ها (گرد شد)',
+  importNoteLocators: 'نقطه‌های اتصال (locators)',
+  importNotePositionScale: 'جابه‌جایی یا تغییر اندازهٔ متحرک استخوان‌ها (فقط چرخش نگه داشته شد)',
+  importNoteMolang: 'مقدارهای پویانمایی که بازی حساب می‌کند (Molang)',
+  importNoteEasedKeyframes: 'فریم‌های کلیدی پرشی یا نرم‌شده (اکنون خط صاف)',
+  importNoteTextureFitted: 'بافت با اندازه‌ای غیر از اندازهٔ مدل (بریده یا پر شد)',
+  importNoteNoTexture: 'بافتی در بسته نیست (خالی شروع می‌شود)',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'این مرورگر نمی‌تواند Blockloom را اجرا کند',
   startupMissingIntro: 'چیزهایی را که Blockloom برای نگه‌داشتن کارت روی این دستگاه لازم دارد ندارد:',

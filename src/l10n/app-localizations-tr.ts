@@ -90,6 +90,28 @@ export const AppLocalizationsTr: AppLocalizations = {
   errorPackInvalid:
     'Bu paketin dosyaları geçerli değil, bu yüzden hiçbir şey içe aktarılmadı. Paketi onu oluşturan uygulamadan yeniden dışa aktar.',
 
+  // What an import brought in and left out
+  importSummaryTitle: 'İçe aktarma tamamlandı',
+  importSummaryAdded: 'Eklenenler',
+  importSummaryLeftOut: 'Dışarıda bırakılan ya da değiştirilen',
+  importSummaryDone: 'Tamam',
+  restoreAdded: 'Yedekten eklenen',
+  restoreUpdated: 'Yedekteki daha yeni kopyayla güncellenen',
+  restoreKept: 'Korunan (burada daha yeni)',
+  importNoteSkinFitted: 'Kostüm boyutunda olmayan resim: 64 × 64 olacak şekilde kırpıldı ya da dolduruldu',
+  importNoteSeveralGeometries: 'Paketteki diğer modeller (yalnızca ilki alındı)',
+  importNotePerFaceUv: 'Her yüzü için ayrı doku alanı olan kutular (tüm kutu için tek alan verildi)',
+  importNoteCubeRotation: 'Kendi başına döndürülmüş kutular (artık döndürülmemiş)',
+  importNoteBoneRotation: 'Dururken döndürülmüş kemikler (artık döndürülmemiş)',
+  importNoteMirroredBoxes: 'Aynalanmış kutu dokuları (artık aynalanmamış)',
+  importNoteFractionalUv: 'Pikseller arasındaki doku konumları (yuvarlandı)',
+  importNoteLocators: 'Bağlantı noktaları (locator)',
+  importNotePositionScale: 'Kemiklerin animasyonlu taşınması ya da boyutlandırılması (yalnızca döndürme korundu)',
+  importNoteMolang: 'Oyunun hesapladığı animasyon değerleri (Molang)',
+  importNoteEasedKeyframes: 'Sıçrayan ya da yumuşatılmış ana kareler (artık düz çizgiler)',
+  importNoteTextureFitted: 'Modelinkinden farklı boyutta doku (kırpıldı ya da dolduruldu)',
+  importNoteNoTexture: 'Pakette doku yok (boş başlar)',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: "Bu tarayıcı Blockloom'u çalıştıramıyor",
   startupMissingIntro: "Blockloom'un çalışmanı bu cihazda saklamak için ihtiyaç duyduğu şeyler eksik:",

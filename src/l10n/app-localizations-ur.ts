@@ -91,6 +91,28 @@ export const AppLocalizationsUr: AppLocalizations = {
   errorPackInvalid:
     'اس پیک کی فائلیں درست نہیں ہیں، اس لیے کچھ بھی درآمد نہیں ہوا۔ پیک کو اسی ایپ سے دوبارہ برآمد کریں جس نے اسے بنایا تھا۔',
 
+  // What an import brought in and left out
+  importSummaryTitle: 'درآمد مکمل ہو گئی',
+  importSummaryAdded: 'شامل کیا گیا',
+  importSummaryLeftOut: 'چھوڑا گیا یا بدلا گیا',
+  importSummaryDone: 'ہو گیا',
+  restoreAdded: 'بیک اپ سے شامل کیا گیا',
+  restoreUpdated: 'بیک اپ کی نئی کاپی سے تازہ کیا گیا',
+  restoreKept: 'رکھا گیا (یہاں نیا ہے)',
+  importNoteSkinFitted: 'تصویر اسکن کے سائز کی نہیں تھی: 64 × 64 تک کاٹی یا بھری گئی',
+  importNoteSeveralGeometries: 'پیک میں مزید ماڈل (صرف پہلا لیا گیا)',
+  importNotePerFaceUv: 'ہر رخ کے لیے الگ ٹیکسچر حصے والے ڈبے (پورے ڈبے کے لیے ایک حصہ دیا گیا)',
+  importNoteCubeRotation: 'الگ سے گھمائے گئے ڈبے (اب بغیر گھماؤ)',
+  importNoteBoneRotation: 'آرام کی حالت میں گھمائی گئی ہڈیاں (اب بغیر گھماؤ)',
+  importNoteMirroredBoxes: 'الٹے کیے گئے ڈبوں کے ٹیکسچر (اب سیدھے)',
+  importNoteFractionalUv: 'پکسلز کے بیچ ٹیکسچر کی جگہیں (گول کی گئیں)',
+  importNoteLocators: 'جوڑنے کے مقامات (locators)',
+  importNotePositionScale: 'ہڈیوں کو اینیمیشن میں ہلانا یا سائز بدلنا (صرف گھماؤ رکھا گیا)',
+  importNoteMolang: 'اینیمیشن کی قدریں جو گیم خود نکالتا ہے (Molang)',
+  importNoteEasedKeyframes: 'اچھلتے یا ہموار کی فریمز (اب سیدھی لکیریں)',
+  importNoteTextureFitted: 'ماڈل سے مختلف سائز کا ٹیکسچر (کاٹا یا بھرا گیا)',
+  importNoteNoTexture: 'پیک میں کوئی ٹیکسچر نہیں (خالی سے شروع)',
+
   // Start-up: an unsupported browser
   startupUnsupportedTitle: 'یہ براؤزر Blockloom نہیں چلا سکتا',
   startupMissingIntro: 'اس میں وہ چیزیں نہیں ہیں جو Blockloom کو آپ کا کام اس ڈیوائس پر محفوظ رکھنے کے لیے چاہییں:',

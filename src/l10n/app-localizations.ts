@@ -77,6 +77,28 @@ export const appLocalizationKeys = [
   'errorUnsupportedFile',
   'errorPackInvalid',
 
+  // What an import brought in and left out
+  'importSummaryTitle',
+  'importSummaryAdded',
+  'importSummaryLeftOut',
+  'importSummaryDone',
+  'restoreAdded',
+  'restoreUpdated',
+  'restoreKept',
+  'importNoteSkinFitted',
+  'importNoteSeveralGeometries',
+  'importNotePerFaceUv',
+  'importNoteCubeRotation',
+  'importNoteBoneRotation',
+  'importNoteMirroredBoxes',
+  'importNoteFractionalUv',
+  'importNoteLocators',
+  'importNotePositionScale',
+  'importNoteMolang',
+  'importNoteEasedKeyframes',
+  'importNoteTextureFitted',
+  'importNoteNoTexture',
+
   // Start-up: an unsupported browser
   'startupUnsupportedTitle',
   'startupMissingIntro',

@@ -41,3 +41,23 @@ export interface ShareSheet {
 export interface Gallery {
   savePng(bytes: Uint8Array, name: string): Promise<void>;
 }
+
+/** A file the user picked, opened with the app or shared to it. */
+export interface OpenedFile {
+  readonly name: string;
+  readonly file: Blob;
+}
+
+/** Lets the user pick one file of the given kinds (extensions and MIME types); null when they cancel. */
+export interface FilePicker {
+  pickFile(accept: readonly string[]): Promise<OpenedFile | null>;
+}
+
+/**
+ * Files the system hands the app: "Open with" the installed app, or the share
+ * sheet. Files that arrive before anyone consumes them wait for the first consumer.
+ */
+export interface IncomingFiles {
+  /** Calls `consumer` with each batch of files as it arrives; the returned function stops. */
+  consume(consumer: (files: readonly OpenedFile[]) => void): () => void;
+}

@@ -1,5 +1,5 @@
 import type { Clock } from '../time/clock';
-import type { Gallery, ImageDecoder, PhotoPicker, ShareSheet } from './device-ports';
+import type { FilePicker, Gallery, ImageDecoder, IncomingFiles, PhotoPicker, ShareSheet } from './device-ports';
 import type { FileStore } from './file-store';
 import type { Preferences } from './preferences';
 import type { SaveEncoder } from './save-encoder';
@@ -19,6 +19,9 @@ export interface Platform {
   readonly saveEncoder?: SaveEncoder;
   readonly imageDecoder?: ImageDecoder;
   readonly photoPicker?: PhotoPicker;
+  readonly filePicker?: FilePicker;
+  /** Files the system opens the app with or shares to it. */
+  readonly incomingFiles?: IncomingFiles;
   readonly shareSheet?: ShareSheet;
   readonly gallery?: Gallery;
 }

@@ -36,6 +36,9 @@ export interface MobSummary {
 }
 
 /** Keeps each mob's texture, thumbnail and row of `mob_projects` in step. */
+/** What an imported mob brings: everything of a mob but its id, template and times. */
+export type ImportedMobParts = Pick<MobProject, 'name' | 'bones' | 'texW' | 'texH' | 'texture' | 'animations'>;
+
 export class MobRepository extends StorageRepository {
   private readonly _saves = new KeyedQueue();
   /** Mobs whose texture file did not decode when last loaded. */
@@ -62,6 +65,25 @@ export class MobRepository extends StorageRepository {
       texH: size,
       texture,
       animations: [],
+      createdAt: now,
+      updatedAt: now,
+    };
+    await this.saveMob(project);
+    return project;
+  }
+
+  /** A new mob from parts read and checked beforehand (an imported pack's), saved whole. */
+  async importMob(parts: ImportedMobParts): Promise<MobProject> {
+    const now = this._clock.now();
+    const project: MobProject = {
+      id: this._newId(),
+      name: parts.name,
+      templateId: 'blank',
+      bones: parts.bones,
+      texW: parts.texW,
+      texH: parts.texH,
+      texture: parts.texture,
+      animations: parts.animations,
       createdAt: now,
       updatedAt: now,
     };

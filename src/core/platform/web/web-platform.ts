@@ -4,6 +4,8 @@ import type { Platform } from '../platform';
 import { BrowserImageDecoder } from './browser-image-decoder';
 import { DownloadGallery } from './download-gallery';
 import { FileInputPhotoPicker } from './file-input-photo-picker';
+import { FileInputFilePicker } from './file-input-picker';
+import { WebIncomingFiles } from './web-incoming-files';
 import { LocalStoragePreferences } from './local-storage-preferences';
 import { hasWritableStreams, OpfsFileStore, WorkerFileWriter, writableStreamWriter } from './opfs-file-store';
 import { acquireSingleTabLock } from './single-tab-lock';
@@ -56,6 +58,8 @@ export async function createWebPlatform(): Promise<Platform> {
     recoveryStore: globalThis.localStorage,
     saveEncoder: new WorkerSaveEncoder(),
     photoPicker: new FileInputPhotoPicker(),
+    filePicker: new FileInputFilePicker(),
+    incomingFiles: new WebIncomingFiles(),
     imageDecoder: new BrowserImageDecoder(),
     shareSheet: new WebShareSheet(),
     gallery: new DownloadGallery(),

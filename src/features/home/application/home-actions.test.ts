@@ -1,18 +1,30 @@
+import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { mobPackFile } from '../../../core/exporting/mob-export';
+import type { MobProject } from '../../../core/mob-engine/mob-project';
+import { MobTemplates } from '../../../core/mob-engine/mob-templates';
+import { McpackExporter } from '../../../core/skin-engine/mcpack-exporter';
+import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
+import { PngCodec } from '../../../core/skin-engine/png-codec';
+import { LocalDateTime } from '../../../core/time/local-date-time';
 import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
 import type { NewProjectNames } from '../../../core/storage/project-repository';
 import {
   deleteProjectIfConfirmed,
-  importSkin,
+  importFromPicker,
+  importOpenedFiles,
   nameFromFileName,
   startNewSkin,
   type HomeActionContext,
 } from './home-actions';
 import { NewSkinChoices, type NewSkinChoice } from './new-skin-choice';
 
+const knightPng = PngCodec.encode(PixelBuffer.create(64, 64));
+const asFile = (bytes: Uint8Array, name: string) => ({ name, file: new Blob([bytes.slice()]) });
+
 /** A fake home screen that records what the actions did, in order. */
 function fakeHome(
-  options: { shownAfterWork?: boolean; fail?: boolean; picked?: { bytes: Uint8Array; name: string } | null } = {},
+  options: { shownAfterWork?: boolean; fail?: boolean; picked?: { name: string; file: Blob } | null } = {},
 ) {
   const log: string[] = [];
   let shown = true;
@@ -26,12 +38,23 @@ function fakeHome(
     projects: {
       createProject: (geometry: SkinGeometry, names: NewProjectNames) =>
         work(`create ${geometry}: ${names.project}, ${names.layer}`, { id: 'p1' }),
-      importPng: (bytes: Uint8Array, name: string) => work(`import ${bytes.length} bytes: ${name}`, { id: 'p2' }),
+      importPng: (_bytes: Uint8Array, name: string) => work(`import png: ${name}`, { id: 'p2' }),
+      importSkins: (skins) =>
+        work(
+          `import skins: ${skins.map((s) => s.name).join(', ')}`,
+          skins.map((_, i) => ({ id: `s${i}` })),
+        ),
       deleteProject: (id: string) => work(`delete ${id}`, undefined),
     },
-    pickImage: async () => {
-      log.push('pick');
-      return options.picked === undefined ? { bytes: new Uint8Array([1, 2, 3]), name: 'Knight.png' } : options.picked;
+    mobs: { importMob: (mob) => work(`import mob: ${mob.name}`, { id: 'm1' }) },
+    restoreBackup: () => work('restore', { added: 2, updated: 1, kept: 0 }),
+    importOptions: { languageCode: 'de', newId: () => 'x' },
+    showSummary: async (summary) => {
+      log.push(`summary: ${[...summary.skins, ...summary.mobs].join(', ')}${summary.restored ? ' restored' : ''}`);
+    },
+    pickFile: async (accept) => {
+      log.push(`pick ${accept.slice(0, 5).join(' ')}`);
+      return options.picked === undefined ? asFile(knightPng, 'Knight.png') : options.picked;
     },
     push: (path) => log.push(`push ${path}`),
     invalidateList: () => log.push('invalidate'),
@@ -72,17 +95,58 @@ describe('startNewSkin', () => {
   });
 });
 
-describe('importSkin', () => {
-  it('imports the picked bytes named after the file and opens the new project', async () => {
-    const { context, log } = fakeHome();
-    await importSkin(context);
-    expect(log).toEqual(['pick', 'import 3 bytes: Knight', 'invalidate', 'push /editor/p2']);
-  });
+const PICK = 'pick .png .mcpack .mcaddon .zip .blockloom';
 
-  it('falls back to the default name when the file name leaves nothing', async () => {
-    const { context, log } = fakeHome({ picked: { bytes: new Uint8Array(2), name: '.png' } });
-    await importSkin(context);
-    expect(log[1]).toBe('import 2 bytes: Importierter Skin');
+function skinPack(names: string[]): Uint8Array {
+  return McpackExporter.build(
+    'Folk',
+    names.map((name) => ({ name, geometry: 'classic' as const, png: knightPng })),
+    () => '00000000-0000-4000-8000-000000000000',
+  );
+}
+
+describe('importing a file', () => {
+  it.each<[string, Uint8Array, string, string[]]>([
+    [
+      'a PNG named after its file, opened',
+      knightPng,
+      'Knight.png',
+      ['import png: Knight', 'invalidate', 'push /editor/p2'],
+    ],
+    [
+      'a PNG whose file name leaves nothing',
+      knightPng,
+      '.png',
+      ['import png: Importierter Skin', 'invalidate', 'push /editor/p2'],
+    ],
+    [
+      'a skin pack of several skins, summed up',
+      skinPack(['Ritter', 'Elfe']),
+      'folk.mcpack',
+      ['import skins: Ritter, Elfe', 'invalidate', 'summary: Ritter, Elfe'],
+    ],
+    [
+      'a skin pack of one skin, summed up and opened',
+      skinPack(['Ritter']),
+      'folk.mcpack',
+      ['import skins: Ritter', 'invalidate', 'summary: Ritter', 'push /editor/s0'],
+    ],
+    [
+      'a mob pack, summed up and opened',
+      mobPackFile(testMob(), () => '00000000-0000-4000-8000-000000000000').bytes,
+      'wolf.mcpack',
+      ['import mob: Wolf', 'summary: Wolf', 'push /mob-editor/m1'],
+    ],
+    [
+      'a backup, restored and summed up',
+      zipSync({ 'manifest.json': strToU8('{}') }),
+      'b.blockloom',
+      ['restore', 'invalidate', 'summary:  restored'],
+    ],
+  ])('%s', async (_case, bytes, name, expected) => {
+    const { context, log } = fakeHome({ picked: asFile(bytes, name) });
+    await importFromPicker(context);
+    expect(log).toEqual([PICK, ...expected]);
   });
 
   it.each([
@@ -100,14 +164,33 @@ describe('importSkin', () => {
 
   it('does nothing when the picker is cancelled', async () => {
     const { context, log } = fakeHome({ picked: null });
-    await importSkin(context);
-    expect(log).toEqual(['pick']);
+    await importFromPicker(context);
+    expect(log).toEqual([PICK]);
+  });
+
+  it('creates nothing from a bad file', async () => {
+    const { context, log } = fakeHome({ picked: asFile(skinPack(['a', 'b']).subarray(0, 200), 'folk.mcpack') });
+    await expect(importFromPicker(context)).rejects.toMatchObject({ name: 'ArchiveDamagedError' });
+    expect(log).toEqual([PICK]);
   });
 
   it('stops at a failed import', async () => {
     const { context, log } = fakeHome({ fail: true });
-    await expect(importSkin(context)).rejects.toThrow();
-    expect(log).toEqual(['pick', 'import 3 bytes: Knight']);
+    await expect(importFromPicker(context)).rejects.toThrow();
+    expect(log).toEqual([PICK, 'import png: Knight']);
+  });
+
+  it('imports files handed over by the system one after another', async () => {
+    const { context, log } = fakeHome();
+    await importOpenedFiles([asFile(knightPng, 'A.png'), asFile(skinPack(['B', 'C']), 'p.mcpack')], context);
+    expect(log).toEqual([
+      'import png: A',
+      'invalidate',
+      'push /editor/p2',
+      'import skins: B, C',
+      'invalidate',
+      'summary: B, C',
+    ]);
   });
 });
 
@@ -121,3 +204,19 @@ describe('deleteProjectIfConfirmed', () => {
     expect(log).toEqual(expected);
   });
 });
+
+function testMob(): MobProject {
+  const now = LocalDateTime.of(2026, 1, 1, 0, 0, 0);
+  return {
+    id: 'm0',
+    name: 'Wolf',
+    templateId: 'quadruped',
+    bones: MobTemplates.byId('quadruped').bones,
+    texW: 64,
+    texH: 64,
+    texture: PixelBuffer.create(64, 64),
+    animations: [],
+    createdAt: now,
+    updatedAt: now,
+  };
+}

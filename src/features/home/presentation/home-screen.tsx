@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { addCircleOutline, archiveOutline, cloudUploadOutline, pawOutline, settingsOutline } from 'ionicons/icons';
 import { DeferredContent } from '../../../core/design-system/deferred-content';
 import { DismissStartSplash } from '../../../core/design-system/start-splash';
@@ -9,30 +10,34 @@ import { useInvalidate, useResource } from '../../../core/design-system/resource
 import { TitleBar } from '../../../core/design-system/title-bar';
 import { useSingleAction } from '../../../core/design-system/use-single-action';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
-import { useL10n } from '../../../core/localization/use-l10n';
+import { useLocalization } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
-import { projectRepositoryProvider } from '../../../core/providers/app-providers';
+import { mobRepositoryProvider, projectRepositoryProvider } from '../../../core/providers/app-providers';
 import { useRead } from '../../../core/providers/react-providers';
 import { AppPaths, editorPath } from '../../../core/router/app-paths';
 import { useAppNavigation } from '../../../core/router/use-app-navigation';
 import { useSettingsSheet } from '../../../core/settings/settings-sheet';
 import {
   deleteProjectIfConfirmed,
-  importSkin,
+  importFromPicker,
+  importOpenedFiles,
   startNewSkin,
   type HomeActionContext,
 } from '../application/home-actions';
 import type { NewSkinChoice } from '../application/new-skin-choice';
 import { projectListProvider } from '../../../core/providers/project-list-provider';
+import { restoreBackupFile } from '../application/restore-backup';
 import { HomeTile } from './home-tile';
+import { ImportSummarySheet } from './import-summary-sheet';
 import { NewSkinSheet } from './new-skin-sheet';
 import { ProjectArea } from './project-area';
 import './home.css';
 
 /** The home screen: settings, the four entry tiles, and the user's skins. */
 export function HomeScreen() {
-  const l10n = useL10n();
+  const { strings: l10n, languageCode } = useLocalization();
   const projects = useRead(projectRepositoryProvider);
+  const mobs = useRead(mobRepositoryProvider);
   const list = useResource(projectListProvider);
   const invalidateList = useInvalidate(projectListProvider);
   const navigation = useAppNavigation();
@@ -45,7 +50,16 @@ export function HomeScreen() {
 
   const context: HomeActionContext = {
     projects,
-    pickImage: () => getPlatform().photoPicker?.pickImage() ?? Promise.resolve(null),
+    mobs,
+    restoreBackup: restoreBackupFile,
+    importOptions: { languageCode, newId: getPlatform().newId },
+    showSummary: async (summary) => {
+      await overlays.showSheet<void>((close) => <ImportSummarySheet summary={summary} done={() => close()} />, {
+        label: l10n.importSummaryTitle,
+        testId: 'import-summary-sheet',
+      });
+    },
+    pickFile: (accept) => getPlatform().filePicker?.pickFile(accept) ?? Promise.resolve(null),
     push: navigation.push,
     invalidateList,
     stillShown,
@@ -54,6 +68,14 @@ export function HomeScreen() {
       imported: l10n.importedSkinName,
     },
   };
+
+  // Files the system opened the app with or shared to it come into the import, once home shows.
+  const latest = useRef(context);
+  latest.current = context;
+  useEffect(
+    () => getPlatform().incomingFiles?.consume((files) => run(() => importOpenedFiles(files, latest.current))),
+    [run],
+  );
 
   const createNew = () =>
     run(async () => {
@@ -91,7 +113,7 @@ export function HomeScreen() {
                 icon={cloudUploadOutline}
                 label={l10n.homeImport}
                 tone="blue"
-                onTap={() => run(() => importSkin(context))}
+                onTap={() => run(() => importFromPicker(context))}
                 testId="tile-import"
               />
               <HomeTile

@@ -1,0 +1,83 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircleOutline, cloudDoneOutline, pawOutline, personOutline } from 'ionicons/icons';
+import { SheetHeading, SheetSubheading } from '../../../core/design-system/sheet-parts';
+import type { ImportNoteCode } from '../../../core/importing/import-notes';
+import { useL10n } from '../../../core/localization/use-l10n';
+import type { AppLocalizationKey } from '../../../l10n';
+import type { ImportSummary } from '../application/home-actions';
+
+const NOTE_KEYS: Readonly<Record<ImportNoteCode, AppLocalizationKey>> = {
+  skinFitted: 'importNoteSkinFitted',
+  severalGeometries: 'importNoteSeveralGeometries',
+  perFaceUv: 'importNotePerFaceUv',
+  cubeRotation: 'importNoteCubeRotation',
+  boneRotation: 'importNoteBoneRotation',
+  mirroredBoxes: 'importNoteMirroredBoxes',
+  fractionalUv: 'importNoteFractionalUv',
+  locators: 'importNoteLocators',
+  positionScale: 'importNotePositionScale',
+  molang: 'importNoteMolang',
+  easedKeyframes: 'importNoteEasedKeyframes',
+  textureFitted: 'importNoteTextureFitted',
+  noTexture: 'importNoteNoTexture',
+};
+
+function SummaryRow({ icon, text, count, testId }: { icon: string; text: string; count?: number; testId?: string }) {
+  return (
+    <li className="bl-import-summary-row" data-testid={testId}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span className="bl-import-summary-text">{text}</span>
+      {count !== undefined && <span className="bl-import-summary-count">{count.toLocaleString()}</span>}
+    </li>
+  );
+}
+
+/** What an import brought in and what it left out or changed; Done closes it. */
+export function ImportSummarySheet({ summary, done }: { summary: ImportSummary; done: () => void }) {
+  const l10n = useL10n();
+  const { restored } = summary;
+  return (
+    <div className="bl-import-summary" data-testid="import-summary">
+      <SheetHeading>{l10n.importSummaryTitle}</SheetHeading>
+      <SheetSubheading>{l10n.importSummaryAdded}</SheetSubheading>
+      <ul>
+        {summary.skins.map((name, i) => (
+          <SummaryRow key={`s${i}`} icon={personOutline} text={name} testId="import-summary-skin" />
+        ))}
+        {summary.mobs.map((name, i) => (
+          <SummaryRow key={`m${i}`} icon={pawOutline} text={name} testId="import-summary-mob" />
+        ))}
+        {restored !== undefined && (
+          <>
+            <SummaryRow icon={cloudDoneOutline} text={l10n.restoreAdded} count={restored.added} />
+            <SummaryRow icon={cloudDoneOutline} text={l10n.restoreUpdated} count={restored.updated} />
+            <SummaryRow icon={cloudDoneOutline} text={l10n.restoreKept} count={restored.kept} />
+          </>
+        )}
+      </ul>
+      {summary.notes.length > 0 && (
+        <>
+          <SheetSubheading>{l10n.importSummaryLeftOut}</SheetSubheading>
+          <ul>
+            {summary.notes.map((note, i) => (
+              <SummaryRow
+                key={i}
+                icon={alertCircleOutline}
+                text={
+                  note.subject !== undefined
+                    ? `${note.subject}: ${l10n[NOTE_KEYS[note.code]]}`
+                    : l10n[NOTE_KEYS[note.code]]
+                }
+                count={note.subject !== undefined ? undefined : note.count}
+                testId={`import-note-${note.code}`}
+              />
+            ))}
+          </ul>
+        </>
+      )}
+      <IonButton expand="block" className="bl-import-summary-done" onClick={done} data-testid="import-summary-done">
+        {l10n.importSummaryDone}
+      </IonButton>
+    </div>
+  );
+}
