@@ -1,5 +1,7 @@
 import { strToU8, zipSync, zlibSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { BACKUP_FORMAT, BACKUP_FORMAT_VERSION } from '../backup/backup-format';
+import { restoreBackup, type RestoreContext } from '../backup/restore-backup';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { PngCodec } from '../skin-engine/png-codec';
 import { readImportFile, type ImportPlan } from './import-file';
@@ -259,5 +261,22 @@ const badFiles: BadFile[] = [
 describe('bad files are refused', () => {
   it.each<BadFile>(badFiles)('%s', async (_case, bytes, name, errorName) => {
     await expect(read(bytes(), name)).rejects.toMatchObject({ name: errorName });
+  });
+
+  it('a backup from a newer version of the app is refused by the restore it goes to, before anything is read', async () => {
+    const manifest = { format: BACKUP_FORMAT, formatVersion: BACKUP_FORMAT_VERSION + 1, appVersion: '9.0.0' };
+    const plan = await read(zip({ 'manifest.json': json(manifest), 'projects/x.bskin': strToU8('{}') }), 'b.blockloom');
+    if (plan.kind !== 'backup') throw new Error(plan.kind);
+    const untouched = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('the library was touched');
+        },
+      },
+    );
+    await expect(restoreBackup(plan.file, untouched as RestoreContext)).rejects.toMatchObject({
+      name: 'BackupTooNewError',
+    });
   });
 });

@@ -1,3 +1,4 @@
+import type { RestoreSummary } from '../../../core/backup/restore-backup';
 import { readImportFile, type ImportFileOptions } from '../../../core/importing/import-file';
 import type { ImportNote } from '../../../core/importing/import-notes';
 import type { ImportedMob } from '../../../core/importing/mob-pack-reader';
@@ -7,7 +8,6 @@ import { composerPath, editorPath, mobEditorPath } from '../../../core/router/ap
 import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
 import type { NewProjectNames } from '../../../core/storage/project-repository';
 import type { NewSkinChoice } from './new-skin-choice';
-import type { RestoreSummary } from './restore-backup';
 
 /** What the home screen's actions need; the screen passes the real ones, tests pass fakes. */
 export interface HomeActionContext {

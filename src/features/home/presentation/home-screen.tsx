@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { addCircleOutline, archiveOutline, cloudUploadOutline, pawOutline, settingsOutline } from 'ionicons/icons';
+import { restoreBackup } from '../../../core/backup/restore-backup';
 import { DeferredContent } from '../../../core/design-system/deferred-content';
 import { DismissStartSplash } from '../../../core/design-system/start-splash';
 import { IconButton } from '../../../core/design-system/icon-button';
@@ -12,7 +13,12 @@ import { useSingleAction } from '../../../core/design-system/use-single-action';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
 import { useLocalization } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
-import { mobRepositoryProvider, projectRepositoryProvider } from '../../../core/providers/app-providers';
+import {
+  mobRepositoryProvider,
+  preferencesProvider,
+  projectRepositoryProvider,
+  wardrobeRepositoryProvider,
+} from '../../../core/providers/app-providers';
 import { useRead } from '../../../core/providers/react-providers';
 import { AppPaths, editorPath } from '../../../core/router/app-paths';
 import { useAppNavigation } from '../../../core/router/use-app-navigation';
@@ -26,7 +32,6 @@ import {
 } from '../application/home-actions';
 import type { NewSkinChoice } from '../application/new-skin-choice';
 import { projectListProvider } from '../../../core/providers/project-list-provider';
-import { restoreBackupFile } from '../application/restore-backup';
 import { HomeTile } from './home-tile';
 import { ImportSummarySheet } from './import-summary-sheet';
 import { NewSkinSheet } from './new-skin-sheet';
@@ -38,6 +43,8 @@ export function HomeScreen() {
   const { strings: l10n, languageCode } = useLocalization();
   const projects = useRead(projectRepositoryProvider);
   const mobs = useRead(mobRepositoryProvider);
+  const wardrobe = useRead(wardrobeRepositoryProvider);
+  const preferences = useRead(preferencesProvider);
   const list = useResource(projectListProvider);
   const invalidateList = useInvalidate(projectListProvider);
   const navigation = useAppNavigation();
@@ -51,7 +58,7 @@ export function HomeScreen() {
   const context: HomeActionContext = {
     projects,
     mobs,
-    restoreBackup: restoreBackupFile,
+    restoreBackup: (file) => restoreBackup(file, { projects, wardrobe, mobs, preferences }),
     importOptions: { languageCode, newId: getPlatform().newId },
     showSummary: async (summary) => {
       await overlays.showSheet<void>((close) => <ImportSummarySheet summary={summary} done={() => close()} />, {

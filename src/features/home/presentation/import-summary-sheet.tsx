@@ -2,7 +2,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, cloudDoneOutline, pawOutline, personOutline } from 'ionicons/icons';
 import { SheetHeading, SheetSubheading } from '../../../core/design-system/sheet-parts';
 import type { ImportNoteCode } from '../../../core/importing/import-notes';
-import { useL10n } from '../../../core/localization/use-l10n';
+import { restoreSummaryText } from '../../../core/backup/restore-summary-text';
+import { useLocalization } from '../../../core/localization/use-l10n';
 import type { AppLocalizationKey } from '../../../l10n';
 import type { ImportSummary } from '../application/home-actions';
 
@@ -34,7 +35,7 @@ function SummaryRow({ icon, text, count, testId }: { icon: string; text: string;
 
 /** What an import brought in and what it left out or changed; Done closes it. */
 export function ImportSummarySheet({ summary, done }: { summary: ImportSummary; done: () => void }) {
-  const l10n = useL10n();
+  const { strings: l10n, languageCode } = useLocalization();
   const { restored } = summary;
   return (
     <div className="bl-import-summary" data-testid="import-summary">
@@ -48,11 +49,11 @@ export function ImportSummarySheet({ summary, done }: { summary: ImportSummary; 
           <SummaryRow key={`m${i}`} icon={pawOutline} text={name} testId="import-summary-mob" />
         ))}
         {restored !== undefined && (
-          <>
-            <SummaryRow icon={cloudDoneOutline} text={l10n.restoreAdded} count={restored.added} />
-            <SummaryRow icon={cloudDoneOutline} text={l10n.restoreUpdated} count={restored.updated} />
-            <SummaryRow icon={cloudDoneOutline} text={l10n.restoreKept} count={restored.kept} />
-          </>
+          <SummaryRow
+            icon={cloudDoneOutline}
+            text={restoreSummaryText(restored, l10n, languageCode)}
+            testId="import-summary-restored"
+          />
         )}
       </ul>
       {summary.notes.length > 0 && (
