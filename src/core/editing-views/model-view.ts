@@ -79,6 +79,8 @@ export class ModelView {
   yaw = MODEL_INITIAL_YAW;
   pitch = MODEL_INITIAL_PITCH;
   zoom = 1;
+  /** The zoom the view opens at and the reset button returns to; a host may frame a small model closer. */
+  homeZoom = 1;
   zoomAtGestureStart = 1;
   stroking = false;
   shapeStart: GesturePoint | null = null;
@@ -107,9 +109,9 @@ export class ModelView {
     this.zoom = clampModelZoom(this.zoom / MODEL_ZOOM_STEP);
   }
 
-  /** Zoom 1 and the initial angles; whatever else the host shows (pose, filter) is left alone. */
+  /** The home zoom and the initial angles; whatever else the host shows (pose, filter) is left alone. */
   resetView(): void {
-    this.zoom = 1;
+    this.zoom = this.homeZoom;
     this.yaw = MODEL_INITIAL_YAW;
     this.pitch = MODEL_INITIAL_PITCH;
   }

@@ -55,6 +55,13 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
   const [show3D, setShow3D] = useState(true);
   // The mob's own Select Bone mode: on the 3D view, taps choose bones instead of painting.
   const [pickingBones, setPickingBones] = useState(false);
+  // A reference photo shows only behind the flat canvas: one newly set while the 3D view shows brings the canvas up.
+  const reference = state.referenceImage;
+  const [lastReference, setLastReference] = useState(reference);
+  if (reference !== lastReference) {
+    setLastReference(reference);
+    if (reference !== undefined) setShow3D(false);
+  }
   const project = state.project;
 
   // The 3D view draws a copy of the texture taken whenever the controller has

@@ -8,6 +8,7 @@ import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
 import type { ModelOverlay } from '../../../core/editing-views/model-overlay';
 import { boneHighlight, drawBoneHighlight } from './mob-bone-highlight';
 import { mobFrame } from './mob-frame';
+import { mobHomeZoom } from './mob-view-framing';
 import { MobBoneBar } from './mob-bone-bar';
 import type { KeyframeTarget } from './mob-timeline-strip';
 import {
@@ -53,7 +54,13 @@ interface Overrides {
  */
 export function MobPreview3D(props: MobPreview3DProps) {
   const { bones, textureWidth, textureHeight, activeAnimationId, animationAngles, currentTime } = props;
-  const [view] = useState(() => new ModelView());
+  // A small mob opens framed closer; later edits leave the camera where the user has it.
+  const [view] = useState(() => {
+    const v = new ModelView();
+    v.homeZoom = mobHomeZoom(bones);
+    v.zoom = v.homeZoom;
+    return v;
+  });
   const [chosenBone, setChosenBone] = useState<string | null>(null);
   const [axis, setAxis] = useState<PoseAxis>('z');
   const moment = `${activeAnimationId ?? ''}@${currentTime}`;
