@@ -32,6 +32,8 @@ test.describe('mesh drawers', () => {
   test('WebGL and the software rasteriser draw the same model pictures', async ({ journey }) => {
     await journey.shot('drawn');
     expect(found.pixelRatio).toBe(2);
+    // Among them boxes that run into each other, which only a depth buffer draws right.
+    expect(found.results.filter((r) => r.name.startsWith('quadruped')).length).toBe(2);
     for (const r of found.results) {
       expect(r.webgl, `${r.name}: WebGL2 available`).toBe(true);
       expect(r.drawn, `${r.name}: something drawn`).toBeGreaterThan(2000);

@@ -14,6 +14,8 @@ import { MobTemplates } from '../src/core/mob-engine/mob-templates';
 import { mobFrame } from '../src/features/mob/presentation/mob-frame';
 import { MESH_CENTRE, testTexture, thumbnailBytes } from './mesh-drawers-fixtures';
 import type { SkinGeometry } from '../src/core/skin-engine/skin-project';
+import type { ModelQuad } from '../src/core/skin-engine/model-quad';
+import type { Vec3 } from '../src/core/skin-engine/vec-math';
 
 export interface DrawerCase {
   readonly name: string;
@@ -27,6 +29,8 @@ export interface DrawerCase {
   readonly zoom: number;
   /** A smaller texture limit than the GPU's, so the tall texture is stored folded. */
   readonly maxTextureSize?: number;
+  /** Draws the quadruped mob in this pose (bone name → degrees) instead of the player. */
+  readonly quadruped?: readonly [string, MobVector][];
 }
 
 export interface CaseResult {
@@ -88,12 +92,49 @@ const CASES: readonly DrawerCase[] = [
     zoom: 2,
     maxTextureSize: 48,
   },
+  {
+    // The legs run into the body and the head sinks into its front: only the depth buffer sorts them.
+    name: 'quadruped, boxes overlapping',
+    geometry: 'classic',
+    pose: 'defaultPose',
+    textureHeight: 64,
+    width: 300,
+    height: 300,
+    pitch: -0.3,
+    yaw: -0.6,
+    zoom: 4,
+    quadruped: [],
+  },
+  {
+    name: 'quadruped, head turned into the body, from above behind',
+    geometry: 'classic',
+    pose: 'defaultPose',
+    textureHeight: 64,
+    width: 300,
+    height: 300,
+    pitch: 0.5,
+    yaw: 2.6,
+    zoom: 4,
+    quadruped: [['head', vec3(40, 35, 0)]],
+  },
 ];
+
+const QUADRUPED_CENTRE = vec3(0, 10, 0);
+
+/** The quads and centre a case draws. */
+function model(c: DrawerCase): { quads: readonly ModelQuad[]; centre: Vec3 } {
+  if (c.quadruped === undefined) {
+    return { quads: MinecraftModel.applyPose(MinecraftModel.build(c.geometry), c.pose), centre: MESH_CENTRE };
+  }
+  const bones = MobTemplates.byId('quadruped').bones;
+  const quads = MobModel.applyPose(MobModel.build(bones, 64, 64), bones, new Map(c.quadruped));
+  return { quads, centre: QUADRUPED_CENTRE };
+}
 
 const CENTRE = MESH_CENTRE;
 
 function render(c: DrawerCase, ratio: number, host: HTMLElement): { gl: PixelBuffer | null; soft: PixelBuffer } {
-  const quads = MinecraftModel.applyPose(MinecraftModel.build(c.geometry), c.pose);
+  const { quads, centre } = model(c);
   const texture = testTexture(c.textureHeight);
   const size = { width: c.width, height: c.height };
 
@@ -101,7 +142,7 @@ function render(c: DrawerCase, ratio: number, host: HTMLElement): { gl: PixelBuf
     PixelBuffer.create(Math.round(c.width * ratio), Math.round(c.height * ratio)),
     ratio,
   );
-  ModelRenderer.paintQuads(soft, size, quads, texture, CENTRE, c.pitch, c.yaw, c.zoom);
+  ModelRenderer.paintQuads(soft, size, quads, texture, centre, c.pitch, c.yaw, c.zoom);
 
   const canvas = document.createElement('canvas');
   canvas.style.width = `${c.width}px`;
@@ -111,7 +152,7 @@ function render(c: DrawerCase, ratio: number, host: HTMLElement): { gl: PixelBuf
   if (drawer === null) return { gl: null, soft: soft.target };
   drawer.resize(c.width, c.height, ratio);
   drawer.clear();
-  ModelRenderer.paintQuads(drawer, size, quads, texture, CENTRE, c.pitch, c.yaw, c.zoom);
+  ModelRenderer.paintQuads(drawer, size, quads, texture, centre, c.pitch, c.yaw, c.zoom);
   return { gl: drawer.readPixels(), soft: soft.target };
 }
 

@@ -37,6 +37,14 @@ describe('renderThumbnail', () => {
     return skin;
   }
 
+  /** An opaque colour with every channel times `k`. */
+  const lit = (argb: number, k: number) =>
+    (0xff000000 |
+      (Math.round(((argb >>> 16) & 0xff) * k) << 16) |
+      (Math.round(((argb >>> 8) & 0xff) * k) << 8) |
+      Math.round((argb & 0xff) * k)) >>>
+    0;
+
   it('is a 256 × 256 PNG, transparent outside the model, showing the front and the +x side', () => {
     const png = renderThumbnail(PLAYER_CENTRE, MinecraftModel.applyPose(player, 'defaultPose'), faceColouredSkin());
     const image = decode(png);
@@ -56,8 +64,12 @@ describe('renderThumbnail', () => {
     }
     expect(image.data[3]).toBe(0);
     expect(drawn).toBeGreaterThan(200);
-    expect([...seen.keys()].sort()).toEqual([COLOURS.front, COLOURS.plusX, COLOURS.bottom].sort());
-    expect(seen.get(COLOURS.front)).toBeGreaterThan(seen.get(COLOURS.bottom) ?? 0);
+    // Each face in its colour under the entity light: the front at 0.825, the +x side at 0.625, the bottom at 0.45.
+    const front = lit(COLOURS.front, 0.825),
+      side = lit(COLOURS.plusX, 0.625),
+      bottom = lit(COLOURS.bottom, 0.45);
+    expect([...seen.keys()].sort()).toEqual([front, side, bottom].sort());
+    expect(seen.get(front)).toBeGreaterThan(seen.get(bottom) ?? 0);
   });
 
   /** The drawn (non-transparent) pixels' bounding box. */

@@ -4,61 +4,92 @@ import type { LiveMeshDrawer } from './live-mesh-drawer';
 
 type DrawingCanvas = HTMLCanvasElement | OffscreenCanvas;
 
+// w stays 1, so texture coordinates are interpolated linearly in screen space,
+// as the software rasteriser does. The face's depth plane and shade are flat:
+// every vertex of a face has the same.
 const VERTEX_SHADER = `#version 300 es
 in vec2 a_position;
 in vec2 a_texCoord;
+in vec3 a_depthPlane;
+in float a_shade;
 uniform vec2 u_surface; // device pixels
 uniform float u_pixelRatio;
 out vec2 v_texCoord;
+flat out vec3 v_depthPlane;
+flat out float v_shade;
 void main() {
   vec2 device = a_position * u_pixelRatio;
   vec2 clip = device / u_surface * 2.0 - 1.0;
   gl_Position = vec4(clip.x, -clip.y, 0.0, 1.0);
   v_texCoord = a_texCoord;
+  v_depthPlane = a_depthPlane;
+  v_shade = a_shade;
 }`;
 
 // Nearest texel, clamped to the edge, fetched by integer coordinates so the
 // choice is exactly floor(u), floor(v); output premultiplied for source-over.
 // A texture taller than the GPU allows is stored folded: strips of u_fold rows
-// side by side, and a texel is looked up in its strip.
+// side by side, and a texel is looked up in its strip. The depth is the face's
+// plane at the pixel centre in logical pixels, as the software rasteriser takes
+// it. The opaque pass keeps only opaque texels, the blended pass only
+// half-transparent ones; transparent texels are dropped by both, so they never
+// write depth.
 const FRAGMENT_SHADER = `#version 300 es
 precision highp float;
 precision highp int;
 uniform highp sampler2D u_texture;
 uniform ivec2 u_size; // the texture's own size
 uniform int u_fold; // rows per strip, 0 when not folded
+uniform int u_blended; // 0: opaque pass, 1: blended pass
+uniform vec2 u_surface;
+uniform float u_pixelRatio;
 in vec2 v_texCoord;
+flat in vec3 v_depthPlane;
+flat in float v_shade;
 out vec4 outColor;
 void main() {
+  vec2 logical = vec2(gl_FragCoord.x, u_surface.y - gl_FragCoord.y) / u_pixelRatio;
+  float depth = v_depthPlane.x * logical.x + v_depthPlane.y * logical.y + v_depthPlane.z;
+  if (!(depth >= 0.0 && depth <= 1.0)) discard;
+  gl_FragDepth = depth;
   ivec2 texel = clamp(ivec2(floor(v_texCoord)), ivec2(0), u_size - 1);
   if (u_fold > 0) {
     int strip = texel.y / u_fold;
     texel = ivec2(texel.x + strip * u_size.x, texel.y - strip * u_fold);
   }
   vec4 c = texelFetch(u_texture, texel, 0);
-  if (c.a == 0.0) discard;
-  outColor = vec4(c.rgb * c.a, c.a);
+  if (c.a == 0.0 || (u_blended == 0) != (c.a == 1.0)) discard;
+  outColor = vec4(c.rgb * v_shade * c.a, c.a);
 }`;
 
-type MeshBuffer = 'positions' | 'texCoords' | 'indices';
+type MeshBuffer = 'positions' | 'texCoords' | 'depthPlanes' | 'shades' | 'indices';
 
 interface GlResources {
   program: WebGLProgram;
   vao: WebGLVertexArrayObject;
   positions: WebGLBuffer;
   texCoords: WebGLBuffer;
+  depthPlanes: WebGLBuffer;
+  shades: WebGLBuffer;
   indices: WebGLBuffer;
   texture: WebGLTexture;
+  depthPlaneLocation: number;
+  shadeLocation: number;
   surface: WebGLUniformLocation | null;
   pixelRatio: WebGLUniformLocation | null;
   size: WebGLUniformLocation | null;
   fold: WebGLUniformLocation | null;
+  blended: WebGLUniformLocation | null;
 }
+
+const NO_CAPACITY: Record<MeshBuffer, number> = { positions: 0, texCoords: 0, depthPlanes: 0, shades: 0, indices: 0 };
 
 /**
  * Draws textured meshes with WebGL2 for the live 3D views: sharp texels at any
  * zoom and at the device's pixel ratio, the same triangles the same way as the
- * software rasteriser. The texture is uploaded when a different buffer is
+ * software rasteriser, in two passes over a depth buffer cleared for each mesh:
+ * opaque texels with depth writes, then half-transparent ones blended where
+ * they pass the depth test, without writing it. The texture is uploaded when a different buffer is
  * drawn or after `textureChanged`, not on every frame.
  */
 export class WebGlMeshDrawer implements LiveMeshDrawer {
@@ -74,7 +105,7 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
   private _pixelRatio = 1;
   private _disposed = false;
   /** Bytes each vertex and index buffer holds. */
-  private _capacity: Record<MeshBuffer, number> = { positions: 0, texCoords: 0, indices: 0 };
+  private _capacity: Record<MeshBuffer, number> = { ...NO_CAPACITY };
   /** The kept mesh (by its positions array) whose frame `_meshRevision` the buffers hold. */
   private _meshPositions: Float32Array | null = null;
   private _meshRevision = 0;
@@ -86,7 +117,7 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     this._res = this._createResources();
     this._stale = true;
     this._uploadedSize = '';
-    this._capacity = { positions: 0, texCoords: 0, indices: 0 };
+    this._capacity = { ...NO_CAPACITY };
     this._meshPositions = null;
   };
 
@@ -111,7 +142,7 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
       alpha: true,
       premultipliedAlpha: true,
       antialias: false,
-      depth: false,
+      depth: true,
       stencil: false,
       preserveDrawingBuffer: options.preserveDrawingBuffer ?? false,
     }) as WebGL2RenderingContext | null;
@@ -138,7 +169,9 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     const gl = this._gl;
     gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
     gl.clearColor(0, 0, 0, 0);
-    gl.clear(gl.COLOR_BUFFER_BIT);
+    gl.depthMask(true);
+    gl.clearDepth(1);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
   }
 
   drawMesh(mesh: TexturedMesh, texture: PixelBuffer): void {
@@ -155,11 +188,21 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.uniform1f(res.pixelRatio, this._pixelRatio);
     gl.uniform2i(res.size, texture.width, texture.height);
     gl.uniform1i(res.fold, this._foldRows);
-    gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    // Each mesh is a whole model: its depth starts afresh, as the software rasteriser's does.
+    gl.enable(gl.DEPTH_TEST);
+    gl.depthFunc(gl.LEQUAL);
+    gl.depthMask(true);
+    gl.clearDepth(1);
+    gl.clear(gl.DEPTH_BUFFER_BIT);
+    gl.uniform1i(res.blended, 0);
     gl.drawElements(gl.TRIANGLES, mesh.indices.length, gl.UNSIGNED_INT, 0);
+    gl.depthMask(false);
+    gl.uniform1i(res.blended, 1);
+    gl.drawElements(gl.TRIANGLES, mesh.indices.length, gl.UNSIGNED_INT, 0);
+    gl.depthMask(true);
     gl.bindVertexArray(null);
   }
 
@@ -199,6 +242,8 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.deleteTexture(res.texture);
     gl.deleteBuffer(res.positions);
     gl.deleteBuffer(res.texCoords);
+    gl.deleteBuffer(res.depthPlanes);
+    gl.deleteBuffer(res.shades);
     gl.deleteBuffer(res.indices);
     gl.deleteVertexArray(res.vao);
     gl.deleteProgram(res.program);
@@ -225,6 +270,26 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     if (!next || update.texCoordsChanged) {
       gl.bindBuffer(gl.ARRAY_BUFFER, res.texCoords);
       this._fill(gl.ARRAY_BUFFER, mesh.texCoords, 'texCoords');
+    }
+    // Depth planes and shades belong to the vertices whose positions changed.
+    const vertexFrom = next ? update.positionsFrom / 2 : 0;
+    const vertexTo = next ? update.positionsTo / 2 : 0;
+    for (const [buffer, location, data, components, constant] of [
+      ['depthPlanes', res.depthPlaneLocation, mesh.depthPlanes, 3, [0, 0, 0.5]],
+      ['shades', res.shadeLocation, mesh.shades, 1, [1, 0, 0]],
+    ] as const) {
+      if (data === undefined) {
+        gl.disableVertexAttribArray(location);
+        gl.vertexAttrib4f(location, constant[0], constant[1], constant[2], 1);
+        continue;
+      }
+      gl.enableVertexAttribArray(location);
+      gl.bindBuffer(gl.ARRAY_BUFFER, res[buffer]);
+      if (!next) this._fill(gl.ARRAY_BUFFER, data, buffer);
+      else if (vertexTo > vertexFrom) {
+        const from = vertexFrom * components;
+        gl.bufferSubData(gl.ARRAY_BUFFER, from * 4, data, from, (vertexTo - vertexFrom) * components);
+      }
     }
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, res.indices);
     this._fill(gl.ELEMENT_ARRAY_BUFFER, mesh.indices, 'indices');
@@ -281,17 +346,21 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     const vao = gl.createVertexArray();
     const positions = gl.createBuffer();
     const texCoords = gl.createBuffer();
+    const depthPlanes = gl.createBuffer();
+    const shades = gl.createBuffer();
     const indices = gl.createBuffer();
     const texture = gl.createTexture();
     gl.bindVertexArray(vao);
-    for (const [name, buffer] of [
-      ['a_position', positions],
-      ['a_texCoord', texCoords],
+    for (const [name, buffer, components] of [
+      ['a_position', positions, 2],
+      ['a_texCoord', texCoords, 2],
+      ['a_depthPlane', depthPlanes, 3],
+      ['a_shade', shades, 1],
     ] as const) {
       const location = gl.getAttribLocation(program, name);
       gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
       gl.enableVertexAttribArray(location);
-      gl.vertexAttribPointer(location, 2, gl.FLOAT, false, 0, 0);
+      gl.vertexAttribPointer(location, components, gl.FLOAT, false, 0, 0);
     }
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, indices);
     gl.bindVertexArray(null);
@@ -308,12 +377,17 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
       vao,
       positions,
       texCoords,
+      depthPlanes,
+      shades,
       indices,
       texture,
+      depthPlaneLocation: gl.getAttribLocation(program, 'a_depthPlane'),
+      shadeLocation: gl.getAttribLocation(program, 'a_shade'),
       surface: gl.getUniformLocation(program, 'u_surface'),
       pixelRatio: gl.getUniformLocation(program, 'u_pixelRatio'),
       size: gl.getUniformLocation(program, 'u_size'),
       fold: gl.getUniformLocation(program, 'u_fold'),
+      blended: gl.getUniformLocation(program, 'u_blended'),
     };
   }
 }

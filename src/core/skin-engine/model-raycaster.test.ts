@@ -152,7 +152,9 @@ describe('ModelRaycaster.hitTexturePixel', () => {
       [-0.3, 2.2, 6],
     ]) {
       const image = PixelBuffer.create(300, 300);
-      ModelRenderer.paintQuads(new SoftwareMeshDrawer(image), size, head, skin, PLAYER, pitch, yaw, zoom);
+      // Unlit, so that a drawn colour still names its texel.
+      const mesh = ModelRenderer.buildMesh(size, head, 64, 64, PLAYER, pitch, yaw, zoom);
+      if (mesh !== null) new SoftwareMeshDrawer(image).drawMesh({ ...mesh, shades: undefined }, skin);
       let agree = 0,
         differ = 0;
       for (let y = 1; y < 299; y++) {

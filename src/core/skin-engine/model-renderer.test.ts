@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MinecraftModel, ModelQuad } from './minecraft-model';
 import { ModelCamera, ModelRenderer, type TexturedMesh } from './model-renderer';
-import { transformPoint, vec2, vec3 } from './vec-math';
+import { buildBox } from './box-builder';
+import { EntityLighting } from './entity-lighting';
+import { mat4RotationX, transformPoint, vec2, vec3 } from './vec-math';
 
 const SIZE = { width: 256, height: 256 };
 const ORIGIN = vec3(0, 0, 0);
@@ -152,5 +154,76 @@ describe('ModelRenderer.paintQuads', () => {
     expect(calls).toHaveLength(1);
     ModelRenderer.paintQuads(canvas, SIZE, [], texture, PLAYER_CENTRE, 0, 0, 1);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('entity lighting in the mesh', () => {
+  it.each([
+    ['top', vec3(0, 1, 0), 1],
+    ['bottom', vec3(0, -1, 0), 0.45],
+    ['front', vec3(0, 0, 1), 0.825],
+    ['back', vec3(0, 0, -1), 0.825],
+    ['+x side', vec3(1, 0, 0), 0.625],
+    ['−x side', vec3(-1, 0, 0), 0.625],
+  ])('lights a face turned %s as the game does', (_name, n, shade) => {
+    expect(EntityLighting.shade(n.x, n.y, n.z)).toBeCloseTo(shade, 10);
+  });
+
+  it('lights each face by where it faces after posing, the same from every camera angle', () => {
+    // A box tipped forward a quarter turn: its rest front now faces down, its rest top faces the front.
+    const tipped = buildBox('head', vec3(-4, -4, -4), vec3(8, 8, 8), 0, 0).map((q) =>
+      q.transformed(mat4RotationX(Math.PI / 2)),
+    );
+    const expected = (q: ModelQuad) => EntityLighting.shade(q.normal.x, q.normal.y, q.normal.z);
+    const seen = new Map<number, number[]>();
+    for (const [pitch, yaw] of [
+      [0.5, 0.4],
+      [-0.5, 2.6],
+      [0.2, -1.9],
+    ]) {
+      tipped.forEach((quad, i) => {
+        const mesh = ModelRenderer.buildMesh(SIZE, [quad], 64, 64, ORIGIN, pitch, yaw, 1);
+        if (mesh === null) return;
+        expect(Array.from(mesh.shades ?? [])).toEqual(Array(4).fill(Math.fround(expected(quad))));
+        seen.set(i, [...(seen.get(i) ?? []), mesh.shades?.[0] ?? NaN]);
+      });
+    }
+    expect(seen.size).toBe(6);
+    for (const shades of seen.values()) expect(new Set(shades).size).toBe(1);
+    // The rest top (index 0) is the brightest face at rest and a front-lit side once tipped.
+    expect(expected(tipped[0])).toBeCloseTo(0.825, 10);
+  });
+});
+
+describe('depth planes', () => {
+  /** The depth each vertex's plane gives at that vertex's own screen position. */
+  const atVertices = (mesh: TexturedMesh) =>
+    Array.from({ length: mesh.positions.length / 2 }, (_, i) => {
+      const p = mesh.depthPlanes as Float32Array;
+      return p[i * 3] * mesh.positions[i * 2] + p[i * 3 + 1] * mesh.positions[i * 2 + 1] + p[i * 3 + 2];
+    });
+
+  it('give a face square to the eye its depth, 1 − 4 / distance from the eye', () => {
+    const mesh = ModelRenderer.buildMesh(SIZE, [facingQuad(3, -2, 5, 2)], 64, 64, ORIGIN, 0, 0, 1) as TexturedMesh;
+    for (const d of atVertices(mesh)) expect(d).toBeCloseTo(ModelCamera.depth(5), 6);
+    expect(ModelCamera.depth(5)).toBeCloseTo(1 - 4 / 55, 12);
+  });
+
+  it('stay with the figure when the thumbnail scales and moves it', () => {
+    const quads = MinecraftModel.applyPose(player, 'waving');
+    const texture = { width: 64, height: 64 };
+    const plain = ModelRenderer.buildMesh(
+      { width: ModelRenderer.THUMBNAIL_SIZE, height: ModelRenderer.THUMBNAIL_SIZE },
+      quads,
+      64,
+      64,
+      PLAYER_CENTRE,
+      ModelRenderer.THUMBNAIL_PITCH,
+      ModelRenderer.THUMBNAIL_YAW,
+      1,
+    ) as TexturedMesh;
+    const framed = ModelRenderer.thumbnailMesh(PLAYER_CENTRE, quads, texture) as TexturedMesh;
+    const want = atVertices(plain);
+    atVertices(framed).forEach((d, i) => expect(d).toBeCloseTo(want[i], 5));
   });
 });

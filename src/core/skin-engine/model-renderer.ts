@@ -1,3 +1,4 @@
+import { EntityLighting } from './entity-lighting';
 import { ModelCamera, type ViewSize } from './model-camera';
 import type { ModelQuad } from './model-quad';
 import type { MeshCanvas, TexturedMesh, TextureSize } from './textured-mesh';
@@ -32,7 +33,10 @@ const THUMBNAIL_YAW = -0.7;
 /**
  * Turns a model's quads into one screen-space triangle mesh through the orbit
  * camera: turned by yaw then pitch about `centre`, faces turned away dropped,
- * the rest sorted far to near (painter's order, no depth buffer) and projected.
+ * the rest sorted far to near (the order half-transparent texels blend in) and
+ * projected, each vertex with its depth-buffer value and its face's brightness
+ * under the entity light (from the quad's model-space normal, so the light stays
+ * with the model as the camera turns).
  */
 export const ModelRenderer = {
   THUMBNAIL_SIZE,
@@ -67,8 +71,9 @@ export const ModelRenderer = {
       cy = centre.y,
       cz = centre.z;
 
-    // Camera-space corners of the kept quads, 12 numbers each, and their depths.
+    // Camera-space corners and normals of the kept quads, 12 and 3 numbers each, and their depths.
     const corners = new Float64Array(quads.length * 12);
+    const camNormals = new Float64Array(quads.length * 3);
     const depth = new Float64Array(quads.length);
     const kept: number[] = [];
     for (let q = 0; q < quads.length; q++) {
@@ -99,6 +104,9 @@ export const ModelRenderer = {
       // ModelCamera.facesEye, written out: this loop runs for every quad of every frame.
       if (!(nx * -(sx * 0.25) + ny * -(sy * 0.25) + nz * (EYE_Z - sz * 0.25) > 0)) continue;
       depth[kept.length] = sz * 0.25;
+      camNormals[kept.length * 3] = nx;
+      camNormals[kept.length * 3 + 1] = ny;
+      camNormals[kept.length * 3 + 2] = nz;
       kept.push(q);
     }
     const count = kept.length;
@@ -115,11 +123,16 @@ export const ModelRenderer = {
     const oy = size.height / 2 + ModelCamera.VERTICAL_SHIFT * size.height;
     const positions = new Float32Array(count * 8);
     const texCoords = new Float32Array(count * 8);
+    const depthPlanes = new Float32Array(count * 12);
+    const shades = new Float32Array(count * 4);
     // 32-bit indices: a mob may show far more than the 16,384 quads 16-bit ones reach.
     const indices = new Uint32Array(count * 6);
     for (let s = 0; s < count; s++) {
       const slot = order[s];
-      const uvs = quads[kept[slot]].uvs;
+      const quad = quads[kept[slot]];
+      const uvs = quad.uvs;
+      const n = quad.normal;
+      const shade = EntityLighting.shade(n.x, n.y, n.z);
       const o = slot * 12;
       for (let i = 0; i < 4; i++) {
         // ModelCamera.perspective, written out.
@@ -127,9 +140,24 @@ export const ModelRenderer = {
         const f = (FOCAL / (gap === 0 ? ZERO_GUARD : gap)) * unit;
         positions[s * 8 + i * 2] = ox + corners[o + i * 3] * f;
         positions[s * 8 + i * 2 + 1] = oy - corners[o + i * 3 + 1] * f;
+        shades[s * 4 + i] = shade;
         texCoords[s * 8 + i * 2] = uvs[i].x * textureWidth;
         texCoords[s * 8 + i * 2 + 1] = uvs[i].y * textureHeight;
       }
+      const cn = slot * 3;
+      ModelCamera.depthPlane(
+        camNormals[cn],
+        camNormals[cn + 1],
+        camNormals[cn + 2],
+        corners[o],
+        corners[o + 1],
+        corners[o + 2],
+        ox,
+        oy,
+        FOCAL * unit,
+        depthPlanes,
+        s * 4,
+      );
       const e = s * 4,
         k = s * 6;
       indices[k] = e;
@@ -139,7 +167,7 @@ export const ModelRenderer = {
       indices[k + 4] = e + 2;
       indices[k + 5] = e + 3;
     }
-    return { positions, texCoords, indices };
+    return { positions, texCoords, indices, depthPlanes, shades };
   },
 
   /** Quads as a posed model whose mesh is built afresh on each call. */
@@ -205,6 +233,17 @@ export const ModelRenderer = {
     for (let i = 0; i < p.length; i += 2) {
       p[i] = THUMBNAIL_SIZE / 2 + (p[i] - cx) * k;
       p[i + 1] = THUMBNAIL_SIZE / 2 + (p[i + 1] - cy) * k;
+    }
+    // The same depth at the moved points: x = cx + (x' − side / 2) / k, and so for y.
+    const planes = mesh.depthPlanes;
+    if (planes !== undefined) {
+      for (let i = 0; i < planes.length; i += 3) {
+        const a = planes[i],
+          b = planes[i + 1];
+        planes[i + 2] += a * (cx - THUMBNAIL_SIZE / 2 / k) + b * (cy - THUMBNAIL_SIZE / 2 / k);
+        planes[i] = a / k;
+        planes[i + 1] = b / k;
+      }
     }
     return mesh;
   },

@@ -1,3 +1,4 @@
+import { EntityLighting } from './entity-lighting';
 import { ModelCamera, type ViewSize } from './model-camera';
 import type { ModelQuad } from './model-quad';
 import type { TexturedMesh } from './textured-mesh';
@@ -13,7 +14,7 @@ const { EYE_Z, FOCAL, ZERO_GUARD } = ModelCamera;
  * parts whose matrix or camera changed, and writes into arrays kept between
  * frames: every quad has its own four vertices, in list order, and the indices
  * name the faces that look at the eye, far to near. The triangles drawn, their
- * order and their numbers are exactly those of `buildMesh` on the posed quads
+ * order, their depths and shades and their numbers are exactly those of `buildMesh` on the posed quads
  * (each quad's corners times its part's matrix, its normal turned by it and
  * renormalised).
  */
@@ -31,10 +32,11 @@ export class PosedMeshBuilder {
   private readonly _uvs: Float64Array;
   private readonly _restCorners: Float64Array;
   private readonly _restNormals: Float64Array;
-  /** Camera-space corners and normals, screen positions of the corners, quad depths and facing. */
+  /** Camera-space corners and normals, screen positions of the corners, brightness of the normals, quad depths and facing. */
   private readonly _camCorners: Float64Array;
   private readonly _camNormals: Float64Array;
   private readonly _screen: Float64Array;
+  private readonly _normalShade: Float64Array;
   private readonly _depth: Float64Array;
   private readonly _facing: Uint8Array;
   /** Each part's matrix in the last frame (posed marks the parts that had one). */
@@ -42,6 +44,8 @@ export class PosedMeshBuilder {
   private readonly _lastPosed: Uint8Array;
   private readonly _positions: Float32Array;
   private readonly _texCoords: Float32Array;
+  private readonly _depthPlanes: Float32Array;
+  private readonly _shades: Float32Array;
   private readonly _indices: Uint32Array;
   /** Facing quads in list order, then sorted far to near; keys and scratch space for the sort. */
   private readonly _order: Uint32Array;
@@ -123,6 +127,7 @@ export class PosedMeshBuilder {
     }
     this._camCorners = new Float64Array(corners.length * 3);
     this._screen = new Float64Array(corners.length * 2);
+    this._normalShade = new Float64Array(normals.length);
     this._camNormals = new Float64Array(normals.length * 3);
     this._depth = new Float64Array(faces);
     this._depthBits = new Uint32Array(this._depth.buffer);
@@ -135,6 +140,8 @@ export class PosedMeshBuilder {
     this._lastPosed = new Uint8Array(parts);
     this._positions = new Float32Array(faces * 8);
     this._texCoords = new Float32Array(faces * 8);
+    this._depthPlanes = new Float32Array(faces * 12);
+    this._shades = new Float32Array(faces * 4);
     this._indices = new Uint32Array(faces * 6);
   }
 
@@ -252,7 +259,8 @@ export class PosedMeshBuilder {
       screen[c * 2 + 1] = oy - ty * f;
     }
     const restNormals = this._restNormals,
-      camNormals = this._camNormals;
+      camNormals = this._camNormals,
+      normalShade = this._normalShade;
     for (let n = this._normalStart[p]; n < this._normalStart[p + 1]; n++) {
       let nx = restNormals[n * 3],
         ny = restNormals[n * 3 + 1],
@@ -267,18 +275,22 @@ export class PosedMeshBuilder {
         ny = len === 0 ? 0 : y / len;
         nz = len === 0 ? 0 : z / len;
       }
+      normalShade[n] = EntityLighting.shade(nx, ny, nz);
       camNormals[n * 3] = v0 * nx + v4 * ny + v8 * nz;
       camNormals[n * 3 + 1] = v1 * nx + v5 * ny + v9 * nz;
       camNormals[n * 3 + 2] = v2 * nx + v6 * ny + v10 * nz;
     }
     const corners = this._faceCorners,
       normals = this._faceNormal,
-      positions = this._positions;
+      positions = this._positions,
+      depthPlanes = this._depthPlanes,
+      shades = this._shades;
     for (let f = this._faceStart[p]; f < this._faceStart[p + 1]; f++) {
       const q = this._faceList[f];
       let sx = 0,
         sy = 0,
         sz = 0;
+      const shade = normalShade[normals[q]];
       for (let i = 0; i < 4; i++) {
         const c = corners[q * 4 + i];
         sx += cam[c * 3];
@@ -286,8 +298,23 @@ export class PosedMeshBuilder {
         sz += cam[c * 3 + 2];
         positions[q * 8 + i * 2] = screen[c * 2];
         positions[q * 8 + i * 2 + 1] = screen[c * 2 + 1];
+        shades[q * 4 + i] = shade;
       }
       const n = normals[q] * 3;
+      const c0 = corners[q * 4] * 3;
+      ModelCamera.depthPlane(
+        camNormals[n],
+        camNormals[n + 1],
+        camNormals[n + 2],
+        cam[c0],
+        cam[c0 + 1],
+        cam[c0 + 2],
+        ox,
+        oy,
+        FOCAL * unit,
+        depthPlanes,
+        q * 4,
+      );
       // ModelCamera.facesEye, written out.
       this._facing[q] =
         camNormals[n] * -(sx * 0.25) + camNormals[n + 1] * -(sy * 0.25) + camNormals[n + 2] * (EYE_Z - sz * 0.25) > 0
@@ -321,6 +348,8 @@ export class PosedMeshBuilder {
       positions: this._positions,
       texCoords: this._texCoords,
       indices: indices.subarray(0, count * 6),
+      depthPlanes: this._depthPlanes,
+      shades: this._shades,
       update: { revision: this._revision, positionsFrom, positionsTo, texCoordsChanged },
     };
   }

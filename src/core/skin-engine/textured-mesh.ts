@@ -7,13 +7,23 @@ export interface TextureSize {
 /**
  * An indexed triangle list in screen space, ready to draw in one call:
  * `positions` are (x, y) pairs in logical pixels, `texCoords` (u, v) pairs in
- * texture pixels, and every three `indices` name one triangle. Triangles are
- * drawn in index order, later ones over earlier ones.
+ * texture pixels, and every three `indices` name one triangle. Opaque texels
+ * are drawn first, with a depth test; half-transparent ones after them, in
+ * index order (far to near), blended over what lies nearer than them.
  */
 export interface TexturedMesh {
   readonly positions: Float32Array;
   readonly texCoords: Float32Array;
   readonly indices: Uint32Array;
+  /**
+   * Per vertex, the depth plane (a, b, c) of its face (`ModelCamera.depthPlane`):
+   * the depth-buffer value at logical screen point (x, y) is a·x + b·y + c;
+   * smaller is nearer, outside 0…1 is not drawn. Absent: every face at the same
+   * depth, so later triangles cover earlier ones.
+   */
+  readonly depthPlanes?: Float32Array;
+  /** One brightness per vertex (`EntityLighting.shade`), the same for a face's vertices; absent: 1. */
+  readonly shades?: Float32Array;
   /** Set when the arrays are kept and rewritten frame after frame: what this frame changed. */
   readonly update?: MeshUpdate;
 }
@@ -26,15 +36,18 @@ export interface TexturedMesh {
  */
 export interface MeshUpdate {
   readonly revision: number;
-  /** The range of `positions` entries that changed, [from, to). */
+  /** The range of `positions` entries that changed, [from, to); `depthPlanes` and `shades` changed for those vertices. */
   readonly positionsFrom: number;
   readonly positionsTo: number;
   readonly texCoordsChanged: boolean;
 }
 
 /**
- * Draws textured meshes: nearest-neighbour sampling, clamp to edge, straight-alpha
- * source-over, no depth test, texture coordinates interpolated linearly in screen space.
+ * Draws textured meshes: nearest-neighbour sampling, clamp to edge, texture
+ * colours times the vertex shade, a depth buffer for each mesh (opaque texels
+ * write it, transparent ones are skipped, half-transparent ones are tested
+ * against it and blended straight-alpha source-over), texture coordinates
+ * interpolated linearly in screen space.
  */
 export interface MeshCanvas<T extends TextureSize> {
   drawMesh(mesh: TexturedMesh, texture: T): void;

@@ -5,12 +5,13 @@ import { ModelRenderer, type TexturedMesh } from '../../../core/skin-engine/mode
 import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
 import { mobFrame } from './mob-frame';
 
-/** Every triangle in drawing order as its three (x, y, u, v) corners. */
+/** Every triangle in drawing order as its three (x, y, u, v, depth plane, shade) corners. */
 function triangles(mesh: TexturedMesh | null): number[] {
   if (mesh === null) return [];
   const out: number[] = [];
   for (const i of mesh.indices) {
     out.push(mesh.positions[i * 2], mesh.positions[i * 2 + 1], mesh.texCoords[i * 2], mesh.texCoords[i * 2 + 1]);
+    out.push(...(mesh.depthPlanes?.subarray(i * 3, i * 3 + 3) ?? [NaN]), mesh.shades?.[i] ?? NaN);
   }
   return out;
 }
