@@ -312,6 +312,77 @@ test.describe('the 3D view draws the mob as the game does', () => {
     await journey.shot('face painted');
   });
 
+  test('a one-colour quadruped is lit face by face, and no box shows through the body', async ({ page, journey }) => {
+    await openHome(page);
+    await page.evaluate(async () => {
+      const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
+      const mob = await mobs.createMob('Lit', 'quadruped');
+      const t = mob.texture;
+      for (let y = 0; y < t.height; y++) for (let x = 0; x < t.width; x++) t.setPixel(x, y, 0xff808080);
+      // The front left leg's footprint (24, 24), 16 × 14, in red.
+      for (let y = 24; y < 38; y++) for (let x = 24; x < 40; x++) t.setPixel(x, y, 0xffff0000);
+      await mobs.saveMob(mob);
+    });
+    await page.getByTestId('tile-mobs').click();
+    await page.getByTestId('mob-tile').filter({ hasText: 'Lit' }).click();
+    await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
+    const surface = page.getByTestId('mob-preview-3d-surface');
+
+    /** Turns the camera with two fingers by (dx, dy) CSS pixels and waits until the view has it. */
+    async function turn(dx: number, dy: number): Promise<void> {
+      const c = await centreOf(surface);
+      const yaw = Number(await surface.getAttribute('data-yaw'));
+      const touch = await Touch.on(page);
+      const fingers = (i: number) => [
+        { x: c.x - 40 + (dx * i) / 10, y: c.y + (dy * i) / 10 },
+        { x: c.x + 40 + (dx * i) / 10, y: c.y + (dy * i) / 10 },
+      ];
+      await touch.down(...fingers(0));
+      for (let i = 1; i <= 10; i++) await touch.move(...fingers(i));
+      await touch.up();
+      await touch.detach();
+      await expect.poll(async () => Number(await surface.getAttribute('data-yaw'))).toBeCloseTo(yaw + dx * 0.01, 1);
+      await settle(page);
+    }
+
+    /** How many of the view's pixels show the grey at each brightness (grey level → count). */
+    async function greyLevels(): Promise<Map<number, number>> {
+      const image = decode(await surface.screenshot());
+      const levels = new Map<number, number>();
+      for (let i = 0; i < image.width * image.height; i++) {
+        const [r, g, b] = [0, 1, 2].map((k) => image.data[i * image.channels + k]);
+        if (r === g && g === b) levels.set(r, (levels.get(r) ?? 0) + 1);
+      }
+      return levels;
+    }
+    const shown = (levels: Map<number, number>, grey: number) =>
+      [-1, 0, 1].reduce((n, d) => n + (levels.get(grey + d) ?? 0), 0);
+
+    // From above, in front of the mob's left side: the top at full light, the front (±z) at 0.825 and
+    // the side (±x) at 0.625 of the grey, each over a good part of the body.
+    await turn(0, 60);
+    const front = await greyLevels();
+    for (const grey of [128, 106, 80]) expect(shown(front, grey), `grey ${grey}`).toBeGreaterThan(400);
+    // The leg's top lies under the body (game x is the file's mirrored): the body's top and front there show no red.
+    for (const point of [
+      { x: -2, y: 18, z: -5 },
+      { x: -3, y: 17.5, z: -6.5 },
+      { x: -4.5, y: 11, z: -8 },
+    ]) {
+      expect(await redAt(page, await whereShown(page, point)), JSON.stringify(point)).toBe(false);
+    }
+    await journey.shot('lit from the front');
+    // Where the leg stands out under the body it is drawn, lit as a side.
+    expect(await redAt(page, await whereShown(page, { x: -2, y: 5, z: -7 }))).toBe(true);
+
+    // Turned half round: the back and the other side, lit as their opposite faces are.
+    await turn(314, 0);
+    const back = await greyLevels();
+    for (const grey of [128, 106, 80]) expect(shown(back, grey), `grey ${grey}`).toBeGreaterThan(400);
+    expect(await redAt(page, await whereShown(page, { x: -2, y: 18, z: -5 }))).toBe(false);
+    await journey.shot('lit from the back');
+  });
+
   test('an X-axis keyframe of +30° on a front leg swings the foot towards the tail', async ({ page, journey }) => {
     await openHome(page);
     await page.evaluate(async () => {
