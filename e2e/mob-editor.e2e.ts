@@ -318,7 +318,8 @@ test.describe('the 3D view draws the mob as the game does', () => {
       const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
       const mob = await mobs.createMob('Lit', 'quadruped');
       const t = mob.texture;
-      for (let y = 0; y < t.height; y++) for (let x = 0; x < t.width; x++) t.setPixel(x, y, 0xff808080);
+      // The quadruped's 64 × 64 texture, all one grey.
+      for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) t.setPixel(x, y, 0xff808080);
       // The front left leg's footprint (24, 24), 16 × 14, in red.
       for (let y = 24; y < 38; y++) for (let x = 24; x < 40; x++) t.setPixel(x, y, 0xffff0000);
       await mobs.saveMob(mob);

@@ -101,6 +101,8 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
   private _uploadedSize = '';
   private _stale = true;
   private _foldRows = 0;
+  /** Whether the uploaded texture has half-transparent texels, so that the blended pass has anything to draw. */
+  private _hasBlended = false;
   private readonly _maxTextureSize: number;
   private _pixelRatio = 1;
   private _disposed = false;
@@ -199,10 +201,12 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
     gl.clear(gl.DEPTH_BUFFER_BIT);
     gl.uniform1i(res.blended, 0);
     gl.drawElements(gl.TRIANGLES, mesh.indices.length, gl.UNSIGNED_INT, 0);
-    gl.depthMask(false);
-    gl.uniform1i(res.blended, 1);
-    gl.drawElements(gl.TRIANGLES, mesh.indices.length, gl.UNSIGNED_INT, 0);
-    gl.depthMask(true);
+    if (this._hasBlended) {
+      gl.depthMask(false);
+      gl.uniform1i(res.blended, 1);
+      gl.drawElements(gl.TRIANGLES, mesh.indices.length, gl.UNSIGNED_INT, 0);
+      gl.depthMask(true);
+    }
     gl.bindVertexArray(null);
   }
 
@@ -335,6 +339,7 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
       );
       this._uploadedSize = size;
     }
+    this._hasBlended = hasHalfTransparent(texture.pixels);
     this._uploaded = texture;
     this._stale = false;
   }
@@ -390,6 +395,14 @@ export class WebGlMeshDrawer implements LiveMeshDrawer {
       blended: gl.getUniformLocation(program, 'u_blended'),
     };
   }
+}
+
+function hasHalfTransparent(pixels: Uint8Array): boolean {
+  for (let i = 3; i < pixels.length; i += 4) {
+    const a = pixels[i];
+    if (a !== 0 && a !== 255) return true;
+  }
+  return false;
 }
 
 function compile(gl: WebGL2RenderingContext, type: number, source: string): WebGLShader {
