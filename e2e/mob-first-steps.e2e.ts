@@ -111,6 +111,9 @@ for (const device of devices) {
       await waitForSave(page);
       const after = await texturePixels(page, id);
       expect(after.filter((p, i) => p !== before[i]).length).toBeGreaterThan(100);
+      // All four quarters of the photo land on the single box's footprint (32 × 16 at the top left).
+      const onBox = new Set(after.filter((_, i) => i % 64 < 32 && Math.floor(i / 64) < 16));
+      expect(onBox.size).toBeGreaterThanOrEqual(4);
       await tapOn(page.getByTestId('view-3d'));
       await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
       await settle(page);

@@ -606,7 +606,8 @@ test.describe('mob photo tools sheet', () => {
     await waitForSave(page);
     const generated = await storedMob(page, id);
     expect(generated.pixels).not.toEqual(before.pixels);
-    expect(new Set(generated.pixels).size).toBe(1);
+    // The one-colour photo covers the box's footprint; the texture beyond it is clear.
+    expect(new Set(generated.pixels)).toEqual(new Set([generated.pixel(0, 0), 0]));
 
     // Reopened, the sheet starts again at 6 levels; a file that is not an image changes nothing but still closes it.
     sheet = await openMobSheet(page, 'photoTools', 'mob-photo-tools-sheet');

@@ -266,7 +266,7 @@ describe('ready-made looks and the photo filter', () => {
     expect(tex.pixels).toEqual(withBone.pixels);
   });
 
-  it('replaces the whole texture with a posterised photo, or changes nothing when the bytes do not decode', async () => {
+  it('replaces the texture with a posterised photo over the footprints, or changes nothing when the bytes do not decode', async () => {
     const { c, store } = await open();
     const before = store.mob.texture.copy();
     await c.applyPhotoFilter(new Uint8Array([0, 1, 2]), 6);
@@ -275,12 +275,23 @@ describe('ready-made looks and the photo filter', () => {
 
     await c.applyPhotoFilter(new Uint8Array([1]), 2);
     const tex = store.mob.texture;
-    // Left half from the dark red pixel, right half from the light blue one; 2 levels give 0 or 255.
-    expect(tex.getPixel(0, 63)).toBe(0xff000000);
-    expect(tex.getPixel(63, 0)).toBe(0xffffffff);
+    // The humanoid's footprints span (0, 0)–(56, 48): left half from the dark red pixel, right half
+    // from the light blue one (2 levels give 0 or 255); beyond them the texture is clear.
+    expect(tex.getPixel(0, 47)).toBe(0xff000000);
+    expect(tex.getPixel(55, 0)).toBe(0xffffffff);
+    expect(tex.getPixel(60, 0)).toBe(0);
+    expect(tex.getPixel(0, 50)).toBe(0);
     expect(c.history.undoCount).toBe(1);
     c.undo();
     expect(tex.pixels).toEqual(before.pixels);
+  });
+
+  it("spreads the whole photo over a blank mob's single box", async () => {
+    const { c, store } = await open('blank');
+    await c.applyPhotoFilter(new Uint8Array([1]), 2);
+    const tex = store.mob.texture;
+    // The box's footprint is 32 × 16: both halves of the photo land on it.
+    expect([tex.getPixel(0, 15), tex.getPixel(31, 0), tex.getPixel(32, 0)]).toEqual([0xff000000, 0xffffffff, 0]);
   });
 });
 

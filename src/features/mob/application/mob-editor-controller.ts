@@ -8,6 +8,7 @@ import type { MobProject, MobVector } from '../../../core/mob-engine/mob-project
 import type { ReadyMadeAnimationId } from '../../../core/mob-engine/ready-made-animations';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import { PhotoTextureFilter } from '../../../core/skin-engine/photo-texture-filter';
+import { footprintArea, textureWithPart } from '../../../core/mob-engine/mob-photo-area';
 import { AnimationSession } from './animation-session';
 import type { MobEditorPartHost } from './mob-editor-part';
 import type { MobEditorControllerDeps, PhotoTextureGenerator } from './mob-editor-ports';
@@ -104,16 +105,19 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
   // ---- photo filter ----
 
   /**
-   * Replaces the whole texture with the photo squeezed onto it and reduced to
-   * `levels` colour levels per channel, as one undo step. Bytes that do not
-   * decode change nothing.
+   * Replaces the whole texture with the photo reduced to `levels` colour levels
+   * per channel and squeezed onto the part the boxes' footprints span (the rest
+   * left clear), so the whole photo lands on the mob, as one undo step. Bytes
+   * that do not decode change nothing.
    */
   async applyPhotoFilter(bytes: Uint8Array, levels: number): Promise<void> {
     if (this.project === undefined) return;
     const photo = await this._decodePhoto(bytes);
     const project = this.project;
     if (photo === undefined || this.isDisposed || project === undefined) return;
-    const texture = this._photoTexture(photo, project.texW, project.texH, levels);
+    const area = footprintArea(project.bones, project.texW, project.texH);
+    const part = this._photoTexture(photo, area.width, area.height, levels);
+    const texture = textureWithPart(part, area, project.texW, project.texH);
     if (!this._session.recordOperation((pixels) => pixels.copyFrom(texture))) return;
     this._changed({ refresh: true, save: true });
   }
