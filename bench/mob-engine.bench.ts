@@ -51,6 +51,8 @@ const animations = Array.from({ length: 5 }, (_, a) => {
   return animation;
 });
 const mobPng = PngCodec.encode(mob.texture);
+/** The packs' icon, drawn once: its own cost is benchmarked with the thumbnails. */
+const icon = PngCodec.encode(PixelBuffer.create(256, 256));
 const newUuid = () => crypto.randomUUID();
 
 const skins: SkinExportEntry[] = Array.from({ length: 20 }, (_, i) => {
@@ -158,19 +160,27 @@ describe('mob structure edits', () => {
 describe('packs', () => {
   bench('mob pack: 40 boxes, 5 animations', () => {
     MobPackExporter.build(
-      { animations, bones: mob.bones, name: 'Bench Mob', png: mobPng, textureHeight: mob.texH, textureWidth: 64 },
+      {
+        animations,
+        bones: mob.bones,
+        name: 'Bench Mob',
+        png: mobPng,
+        textureHeight: mob.texH,
+        textureWidth: 64,
+        icon,
+      },
       newUuid,
     );
   });
   // The texture's PNG encoding and egg colours are part of the build, as when the user taps the button.
   bench('mob add-on: 40 boxes, 5 animations, walk and idle chosen', () => {
     MobAddonExporter.build(
-      { id: 'bench-mob', name: 'Bench Mob', bones: mob.bones, animations, texture: mob.texture },
+      { id: 'bench-mob', name: 'Bench Mob', bones: mob.bones, animations, texture: mob.texture, icon },
       { moving: 'id-0', standing: 'id-1' },
       newUuid,
     );
   });
   bench('skin pack: 20 skins', () => {
-    McpackExporter.build('Bench Pack', skins, newUuid);
+    McpackExporter.build('Bench Pack', skins, newUuid, icon);
   });
 });

@@ -1,6 +1,7 @@
 import type { Download, Page } from '@playwright/test';
 import { decode as decodePng } from 'fast-png';
 import { strFromU8, unzipSync } from 'fflate';
+import { pngSize } from '../src/core/test-fixtures/pack-archive-reader';
 import { readFileSync } from 'node:fs';
 import { messageBar, settle } from './support/app-shell';
 import { openNewSkin, storedLayers, waitForSave } from './support/editor-session';
@@ -72,7 +73,9 @@ test('export: the PNG and the gallery copy are the flattened skin; the pack hold
     'texts/languages.json',
     'texts/en_US.lang',
     'skin1.png',
+    'pack_icon.png',
   ]);
+  expect(pngSize(entries['pack_icon.png'])).toEqual({ width: 256, height: 256 });
   const manifest = JSON.parse(strFromU8(entries['manifest.json'])) as {
     format_version: number;
     header: { name: string; uuid: string; version: number[] };

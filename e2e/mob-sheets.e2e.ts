@@ -3,6 +3,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { decode, encode } from 'fast-png';
 import { checkAddon } from '../src/core/test-fixtures/addon-check';
+import { pngSize } from '../src/core/test-fixtures/pack-archive-reader';
 import { settle, withSavedSettings, type SavedSettings } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave } from './support/editor-session';
@@ -435,9 +436,11 @@ test.describe('mob export sheet', () => {
         'animations/Wolf.animation.json',
         'manifest.json',
         'models/entity/Wolf.geo.json',
+        'pack_icon.png',
         'textures/entity/Wolf.png',
       ].sort(),
     );
+    expect(pngSize(files['pack_icon.png'])).toEqual({ width: 256, height: 256 });
     const manifest = JSON.parse(strFromU8(files['manifest.json'])) as {
       format_version: number;
       header: { name: string; uuid: string };

@@ -2,6 +2,7 @@ import { AppLocalizationsEn } from '../src/l10n';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
+import { pngSize } from '../src/core/test-fixtures/pack-archive-reader';
 import type { DebugHandle } from './support/debug-handle';
 import { openHome, settle } from './support/app-shell';
 import { expect, test } from './support/journey';
@@ -91,7 +92,9 @@ test.describe('skin pack builder', () => {
       'texts/en_US.lang',
       'skin1.png',
       'skin2.png',
+      'pack_icon.png',
     ]);
+    expect(pngSize(pack.entries['pack_icon.png'])).toEqual({ width: 256, height: 256 });
     const manifest = JSON.parse(strFromU8(pack.entries['manifest.json'])) as { header: { name: string } };
     expect(manifest.header.name).toBe('Friends & Co');
     const skins = JSON.parse(strFromU8(pack.entries['skins.json'])) as {

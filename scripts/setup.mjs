@@ -1,6 +1,7 @@
 // Shared set-up for the npm scripts: installs packages when missing or stale and finds Chromium and Firefox.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 export function run(command, env = {}) {
   const result = spawnSync(command, { stdio: 'inherit', shell: true, env: { ...process.env, ...env } });
@@ -16,6 +17,25 @@ export function ensurePackages() {
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
   console.log('Installing packages (npm ci)…');
   run('npm ci --no-audit --no-fund');
+}
+
+/** Where Minecraft Creator Tools is installed, apart from the app's packages: its own lock file pins it. */
+export const CREATOR_TOOLS_DIR = 'tools/creator-tools';
+
+/**
+ * Installs Minecraft Creator Tools (the export check's validator) into its own
+ * folder when missing or older than its lock file. Its optional packages are
+ * left out: they bring a Playwright and a native SVG renderer the validator
+ * does not use, so nothing downloads a browser.
+ */
+export function ensureCreatorTools() {
+  const marker = `${CREATOR_TOOLS_DIR}/node_modules/.package-lock.json`;
+  const lock = `${CREATOR_TOOLS_DIR}/package-lock.json`;
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing Minecraft Creator Tools for the export check…');
+  run(`npm ci --prefix ${CREATOR_TOOLS_DIR} --omit=optional --no-audit --no-fund`, {
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+  });
 }
 
 function onPath(name) {
@@ -71,4 +91,12 @@ export function ensureFirefox() {
     debianPackage: 'firefox-esr',
     label: 'Firefox',
   });
+}
+
+// `node scripts/setup.mjs` installs everything npm test needs: packages, the validator, the browsers.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ensurePackages();
+  ensureCreatorTools();
+  ensureChromium();
+  ensureFirefox();
 }

@@ -6,6 +6,12 @@ import { jsonInt, type JsonValue } from './json-text';
  * and the ZIP archive the game imports as a `.mcpack`.
  */
 
+/**
+ * The longest path inside any archive we write, well below the 100 characters
+ * some devices fail to load; names from the user are cut to keep within it.
+ */
+export const MAX_PACK_PATH = 80;
+
 /** The name without white space at its ends and without anything but A–Z, a–z, 0–9. */
 export function packSlug(name: string, fallback: string): string {
   const slug = name.trim().replace(/[^A-Za-z0-9]+/g, '');

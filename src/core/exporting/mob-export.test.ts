@@ -6,7 +6,9 @@ import type { MobProject } from '../mob-engine/mob-project';
 import { MobTemplates } from '../mob-engine/mob-templates';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { LocalDateTime } from '../time/local-date-time';
-import { mobPackFile, mobTextureFile } from './mob-export';
+import { MobBone, MobCuboid, vec3 } from '../mob-engine/mob-project';
+import { renderMobThumbnail } from '../render/thumbnail-renderer';
+import { mobAddonFile, mobPackFile, mobTextureFile } from './mob-export';
 
 const NOW = LocalDateTime.of(2026, 3, 14, 9, 26, 53);
 
@@ -48,8 +50,43 @@ describe('mob export files', () => {
     expect(file.name).toBe(' Wolf  .mcpack');
     expect(file.mimeType).toBe('application/octet-stream');
     const pack = openPack(file.bytes);
-    expect(pack.names).toEqual(['manifest.json', 'models/entity/Wolf.geo.json', 'textures/entity/Wolf.png']);
+    expect(pack.names).toEqual([
+      'manifest.json',
+      'models/entity/Wolf.geo.json',
+      'textures/entity/Wolf.png',
+      'pack_icon.png',
+    ]);
     expect((pack.json('manifest.json') as { header: { name: string } }).header.name).toBe(' Wolf  ');
+  });
+
+  it('draws both packs’ icon from the mob as it is now', () => {
+    const project = mob('Wolf');
+    const before = openPack(mobPackFile(project, uuids()).bytes).bytes('pack_icon.png');
+    expect(before).toEqual(renderMobThumbnail(project.bones, 64, 64, project.texture));
+    project.texture.fillRect(0, 0, 64, 64, 0xffff0000);
+    const after = openPack(mobPackFile(project, uuids()).bytes).bytes('pack_icon.png');
+    expect(after).not.toEqual(before);
+    const addon = openPack(mobAddonFile(project, {}, uuids()).bytes);
+    const icons = addon.names.filter((name) => name.endsWith('/pack_icon.png'));
+    expect(icons).toHaveLength(2);
+    for (const icon of icons) expect(addon.bytes(icon)).toEqual(after);
+  });
+
+  it('exports a box with extreme coordinates with finite bounds', () => {
+    const project = mob('Far');
+    const far = MobCuboid.create({ origin: vec3(1e300, -1.7e308, 0), size: vec3(1.7e308, 1, 1e300), u: 0, v: 0 });
+    project.bones = [...project.bones, MobBone.create({ name: 'far', pivot: vec3(0, 0, 0), cuboids: [far] })];
+    const pack = openPack(mobPackFile(project, uuids()).bytes);
+    const geometry = pack.json('models/entity/Far.geo.json') as {
+      'minecraft:geometry': { description: { visible_bounds_width: number } }[];
+    };
+    expect(Number.isFinite(geometry['minecraft:geometry'][0].description.visible_bounds_width)).toBe(true);
+    const addon = openPack(mobAddonFile(project, {}, uuids()).bytes);
+    const entity = addon.names.find((name) => /_bp\/entities\//.test(name)) ?? '';
+    const box = (addon.json(entity) as Record<string, Record<string, Record<string, Record<string, number>>>>)[
+      'minecraft:entity'
+    ].components['minecraft:collision_box'];
+    expect([box.width, box.height].every(Number.isFinite)).toBe(true);
   });
 
   it('adds the animation file and the grown texture height when the mob has them', () => {

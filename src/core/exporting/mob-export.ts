@@ -3,6 +3,7 @@ import { MobAddonExporter, type MobAddonChoices } from '../mob-engine/mob-addon-
 import { MobPackExporter } from '../mob-engine/mob-pack-exporter';
 import type { MobProject } from '../mob-engine/mob-project';
 import { PngCodec } from '../skin-engine/png-codec';
+import { mobPackIcon } from './pack-icon';
 
 /** The mob's texture as PNG bytes, at its current size. */
 export function mobTexturePng(project: MobProject): Uint8Array {
@@ -24,6 +25,7 @@ export function mobPackFile(project: MobProject, newUuid: () => string): SharedF
       png: mobTexturePng(project),
       textureHeight: project.texH,
       textureWidth: project.texW,
+      icon: mobPackIcon(project),
     },
     newUuid,
   );
@@ -39,6 +41,7 @@ export function mobAddonFile(project: MobProject, choices: MobAddonChoices, newU
       bones: project.bones,
       animations: project.animations,
       texture: project.texture,
+      icon: mobPackIcon(project),
     },
     choices,
     newUuid,

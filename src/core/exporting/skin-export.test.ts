@@ -6,7 +6,9 @@ import { ValidationResult } from '../skin-engine/minecraft-validator';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { SkinLayer, SkinProject, type SkinGeometry, type SkinResolution } from '../skin-engine/skin-project';
 import { LocalDateTime } from '../time/local-date-time';
-import { exportValidation, reportedIssues, skinPackFile, skinPngFile } from './skin-export';
+import { renderSkinThumbnail } from '../render/thumbnail-renderer';
+import { PngCodec } from '../skin-engine/png-codec';
+import { exportValidation, reportedIssues, skinPackFile, skinPackOfProjects, skinPngFile } from './skin-export';
 
 const now = LocalDateTime.parse('2024-05-01T10:00:00.000000');
 
@@ -64,7 +66,9 @@ describe('skin export files', () => {
       'texts/languages.json',
       'texts/en_US.lang',
       'skin1.png',
+      'pack_icon.png',
     ]);
+    expect(pack.bytes('pack_icon.png')).toEqual(renderSkinThumbnail('slim', LayerCompositor.composite(p)));
     expect(pack.json('skins.json')).toMatchObject({
       skins: [{ geometry: 'geometry.humanoid.customSlim', texture: 'skin1.png' }],
     });
@@ -89,6 +93,52 @@ describe('skin export files', () => {
       }
     }
     expect(decodePng(skinPngFile(p).bytes).width).toBe(64);
+  });
+});
+
+describe('skin pack icon', () => {
+  const COLOURS = [0xffff0000, 0xff0000ff, 0xff00ff00, 0xffffff00, 0xff00ffff];
+  function coloured(id: string, argb: number): SkinProject {
+    const p = project('standard');
+    p.layers[0].pixels.fillRect(0, 0, 64, 64, argb);
+    return new SkinProject({ ...p, id, layers: [p.layers[0]] });
+  }
+  const icon = (count: number) => {
+    const skins = COLOURS.slice(0, count).map((c, i) => coloured(`s${i}`, c));
+    return PngCodec.read(openPack(skinPackOfProjects('Pack', skins, nextUuid)).bytes('pack_icon.png'));
+  };
+  /** Which of the skins' colours the opaque pixels of a square are closest to on average; -1 when empty. */
+  const shownSkin = (image: PixelBuffer, x0: number, y0: number, size: number) => {
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (let y = y0; y < y0 + size; y++) {
+      for (let x = x0; x < x0 + size; x++) {
+        const c = image.getPixel(x, y);
+        if (c >>> 24 === 0) continue;
+        [(c >>> 16) & 255, (c >>> 8) & 255, c & 255].forEach((v, k) => (sum[k] += v));
+        n++;
+      }
+    }
+    if (n === 0) return -1;
+    const peak = Math.max(...sum);
+    const mean = sum.map((v) => v / peak);
+    const distance = (c: number) =>
+      [(c >>> 16) & 255, (c >>> 8) & 255, c & 255].reduce((d, v, k) => d + (v / 255 - mean[k]) ** 2, 0);
+    return COLOURS.reduce((best, c, i) => (distance(c) < distance(COLOURS[best]) ? i : best), 0);
+  };
+
+  it.each([
+    // Squares of the 256 icon as "x y side skin" (- for empty): a row of two is centred vertically,
+    // three are two above one centred, and more than four show the first four.
+    [2, '0 64 128 0 | 128 64 128 1 | 0 0 64 - | 128 192 64 -'],
+    [3, '0 0 128 0 | 128 0 128 1 | 64 128 128 2 | 0 128 64 - | 192 192 64 -'],
+    [5, '0 0 128 0 | 128 0 128 1 | 0 128 128 2 | 128 128 128 3'],
+  ])('lays %i skins out in a grid of the first four, in pack order', (count, layout) => {
+    const image = icon(count);
+    expect([image.width, image.height]).toEqual([256, 256]);
+    const squares = layout.split(' | ').map((square) => square.split(' '));
+    const shown = squares.map(([x, y, side]) => shownSkin(image, Number(x), Number(y), Number(side)));
+    expect(shown).toEqual(squares.map(([, , , skin]) => (skin === '-' ? -1 : Number(skin))));
   });
 });
 

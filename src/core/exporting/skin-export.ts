@@ -1,10 +1,11 @@
 import type { SharedFile } from '../platform/device-ports';
 import { LayerCompositor } from '../skin-engine/layer-compositor';
-import { McpackExporter } from '../skin-engine/mcpack-exporter';
+import { McpackExporter, type SkinExportEntry } from '../skin-engine/mcpack-exporter';
 import { MinecraftValidator, type ValidationIssue, type ValidationResult } from '../skin-engine/minecraft-validator';
 import { packTexture } from '../skin-engine/pack-texture';
 import { PngCodec } from '../skin-engine/png-codec';
 import type { SkinProject } from '../skin-engine/skin-project';
+import { skinPackIcon } from './pack-icon';
 
 /** The flattened skin (visible layers at the project's size) as PNG bytes. */
 export function flattenedSkinPng(project: SkinProject): Uint8Array {
@@ -23,8 +24,28 @@ export function skinPngFile(project: SkinProject): SharedFile {
 
 /** A one-skin Bedrock skin pack whose pack and skin are both named after the project. */
 export function skinPackFile(project: SkinProject, newUuid: () => string): SharedFile {
-  const pack = McpackExporter.buildSingleSkinPack(project.geometry, packedSkinPng(project), project.name, newUuid);
+  const pack = McpackExporter.buildSingleSkinPack(
+    project.geometry,
+    packedSkinPng(project),
+    project.name,
+    newUuid,
+    skinPackIcon([project]),
+  );
   return { bytes: pack, name: `${project.name}.mcpack`, mimeType: 'application/octet-stream' };
+}
+
+/** A skin pack of the projects' flattened skins, in the given order, under the pack name, with the first ones on its icon. */
+export function skinPackOfProjects(
+  packName: string,
+  projects: readonly SkinProject[],
+  newUuid: () => string,
+): Uint8Array {
+  const entries: SkinExportEntry[] = projects.map((project) => ({
+    name: project.name,
+    geometry: project.geometry,
+    png: packedSkinPng(project),
+  }));
+  return McpackExporter.build(packName, entries, newUuid, skinPackIcon(projects));
 }
 
 /** The controller's latest result, or the project checked now when it has none yet. */

@@ -1,6 +1,7 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { PngCodec } from '../skin-engine/png-codec';
 import { checkAddon } from '../test-fixtures/addon-check';
 import { mobCollisionBox } from './mob-addon-behavior-entity';
 import { MobAddonExporter, type MobAddonChoices, type MobAddonInput } from './mob-addon-exporter';
@@ -28,7 +29,8 @@ function mob(
   const template = MobTemplates.byId(templateId);
   const texture = PixelBuffer.create(64, 64);
   MobStarterTexture.paint(texture, template);
-  return { id: '1b4e28ba-2fa1-41d2-883f-0016d3cca427', name, bones: template.bones, animations, texture };
+  const icon = PngCodec.encode(PixelBuffer.create(16, 16));
+  return { id: '1b4e28ba-2fa1-41d2-883f-0016d3cca427', name, bones: template.bones, animations, texture, icon };
 }
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -49,27 +51,32 @@ describe('MobAddonExporter', () => {
     expect(hasAnimationFile).toBe(animations.length > 0);
   });
 
-  it('lays out both packs in folders of their own', () => {
-    const { stem } = mobAddonNames('Cave Spider!', mob('quadruped').id);
-    const report = checkAddon(MobAddonExporter.build(mob('quadruped', walkAndIdle), {}, uuid));
+  it('lays out both packs in folders of their own, each with the icon', () => {
+    const { stem, fileStem: file } = mobAddonNames('Cave Spider!', mob('quadruped').id);
+    expect(file).toBe(`cave_${stem.slice(-8)}`);
+    const input = mob('quadruped', walkAndIdle);
+    const report = checkAddon(MobAddonExporter.build(input, {}, uuid));
     expect(report.pack.names).toEqual([
-      `${stem}_rp/manifest.json`,
-      `${stem}_rp/entity/${stem}.entity.json`,
-      `${stem}_rp/models/entity/${stem}.geo.json`,
-      `${stem}_rp/textures/entity/${stem}.png`,
-      `${stem}_rp/animations/${stem}.animation.json`,
-      `${stem}_rp/animation_controllers/${stem}.animation_controllers.json`,
-      `${stem}_rp/render_controllers/${stem}.render_controllers.json`,
-      `${stem}_rp/texts/en_US.lang`,
-      `${stem}_rp/texts/languages.json`,
-      `${stem}_bp/manifest.json`,
-      `${stem}_bp/entities/${stem}.json`,
+      `${file}_rp/manifest.json`,
+      `${file}_rp/entity/${file}.entity.json`,
+      `${file}_rp/models/entity/${file}.geo.json`,
+      `${file}_rp/textures/entity/${file}.png`,
+      `${file}_rp/animations/${file}.animation.json`,
+      `${file}_rp/animation_controllers/${file}.animation_controllers.json`,
+      `${file}_rp/render_controllers/${file}.render_controllers.json`,
+      `${file}_rp/texts/en_US.lang`,
+      `${file}_rp/texts/languages.json`,
+      `${file}_rp/pack_icon.png`,
+      `${file}_bp/manifest.json`,
+      `${file}_bp/entities/${file}.json`,
+      `${file}_bp/pack_icon.png`,
     ]);
+    expect(report.pack.bytes(`${file}_bp/pack_icon.png`)).toEqual(input.icon);
     expect(report.pack.entries.every((entry) => entry.method === 8)).toBe(true);
-    expect(report.pack.text(`${stem}_rp/texts/en_US.lang`)).toBe(
+    expect(report.pack.text(`${file}_rp/texts/en_US.lang`)).toBe(
       `entity.blockloom:${stem}.name=Cave Spider!\nitem.spawn_egg.entity.blockloom:${stem}.name=Cave Spider! Spawn Egg\n`,
     );
-    const behavior = report.pack.json(`${stem}_bp/entities/${stem}.json`) as Json;
+    const behavior = report.pack.json(`${file}_bp/entities/${file}.json`) as Json;
     expect(Object.keys(behavior['minecraft:entity'].components)).toEqual(
       expect.arrayContaining([
         'minecraft:physics',
@@ -95,8 +102,8 @@ describe('MobAddonExporter', () => {
       MobAddonExporter.build(mob('quadruped', animations), { moving: 'b', standing: 'c' }, uuid),
     );
     expect(report.problems).toEqual([]);
-    const { stem } = mobAddonNames('Cave Spider!', mob('quadruped').id);
-    const file = report.pack.json(`${report.resourceRoot}animations/${stem}.animation.json`) as Json;
+    const { stem, fileStem } = mobAddonNames('Cave Spider!', mob('quadruped').id);
+    const file = report.pack.json(`${report.resourceRoot}animations/${fileStem}.animation.json`) as Json;
     const prefix = `animation.blockloom.${stem}`;
     expect(Object.keys(file.animations)).toEqual([`${prefix}.walk`, `${prefix}.walk_2`, `${prefix}.idle`]);
     expect(report.clientEntity.animations).toEqual({
@@ -106,7 +113,7 @@ describe('MobAddonExporter', () => {
     });
     expect(Object.keys(file.animations[`${prefix}.walk_2`].bones)).toEqual(['head']);
     const controllers = report.pack.json(
-      `${report.resourceRoot}animation_controllers/${stem}.animation_controllers.json`,
+      `${report.resourceRoot}animation_controllers/${fileStem}.animation_controllers.json`,
     ) as Json;
     const { initial_state, states } = controllers.animation_controllers[`controller.animation.blockloom.${stem}.move`];
     expect(initial_state).toBe('standing');
@@ -186,6 +193,25 @@ describe('mobAddonNames', () => {
     const names = mobAddonNames(name, 'id-1');
     expect(names.identifier).toMatch(new RegExp(`^blockloom:${part}_[0-9a-f]{8}$`));
     expect(names.identifier).toMatch(/^[a-z0-9_]+:[a-z0-9_]+$/);
+  });
+
+  it.each([
+    ['Cat', 'cat'],
+    ['Wolf!', 'wolf'],
+    ['Cave Spider!', 'cave'],
+    ['My Super Awesome Fire Breathing Dragon Dog', 'my_s'],
+    ['Ejderha Köpeği 🐉 تنين', 'ejde'],
+    ['?!… ★', 'mob'],
+    ['a_b_c', 'a_b'],
+  ])('keeps every path of the add-on for %j within 80 characters, files named %s_…', (name, part) => {
+    const walkAndIdle = [swing('w', 'Walk', 'body', 30), swing('i', 'Idle', 'body', 2)];
+    const input = { ...mob('humanoid', walkAndIdle, name), id: `id-${name}` };
+    const names = mobAddonNames(name, input.id);
+    expect(names.fileStem).toBe(`${part}_${names.stem.slice(-8)}`);
+    const report = checkAddon(MobAddonExporter.build(input, { moving: 'w', standing: 'i' }, uuid));
+    expect(report.problems).toEqual([]);
+    expect(report.identifier).toBe(`blockloom:${names.stem}`);
+    expect(report.pack.names.filter((path) => path.length > 80)).toEqual([]);
   });
 
   it('keeps one mob under one identifier and never lets two mobs replace each other', () => {

@@ -20,6 +20,8 @@ export interface MobAddonInput {
   readonly bones: readonly MobBone[];
   readonly animations: readonly MobAnimation[];
   readonly texture: PixelBuffer;
+  /** The PNG the game shows for both packs in its lists. */
+  readonly icon: Uint8Array;
 }
 
 /** Which animations (by id) the mob plays while walking and while standing; none when absent, not found or without keyframes. */
@@ -68,7 +70,8 @@ export const MobAddonExporter = {
   /** The archive's bytes; `newUuid` is drawn for the resource pack's header and module, then the behaviour pack's. */
   build(mob: MobAddonInput, choices: MobAddonChoices, newUuid: () => string): Uint8Array {
     const names = mobAddonNames(mob.name, mob.id);
-    const { stem } = names;
+    // Folders and files are named by the cut stem; identifiers keep the whole one.
+    const stem = names.fileStem;
     const [rpHeader, rpModule, bpHeader, bpModule] = [newUuid(), newUuid(), newUuid(), newUuid()];
     // An animation without keyframes moves nothing, and the game's animation format needs at least one bone.
     const animations = mob.animations.filter((a) => [...a.tracks.values()].some((keys) => keys.length > 0));
@@ -118,8 +121,10 @@ export const MobAddonExporter = {
         `entity.${names.identifier}.name=${label}\nitem.spawn_egg.entity.${names.identifier}.name=${label} Spawn Egg\n`,
       ],
       [`${rp}texts/languages.json`, toPrettyJson(['en_US'])],
+      [`${rp}pack_icon.png`, mob.icon],
       [`${bp}manifest.json`, toPrettyJson(manifest('data', bpHeader, bpModule, rpHeader))],
       [`${bp}entities/${stem}.json`, toPrettyJson(mobBehaviorEntity(names, mobCollisionBox(mob.bones)))],
+      [`${bp}pack_icon.png`, mob.icon],
     );
     return zipPack(entries);
   },

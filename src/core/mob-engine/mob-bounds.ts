@@ -10,22 +10,30 @@ export interface MobExtent {
 }
 
 /**
+ * How far from the origin an extent reaches at most, in model units (62,500
+ * blocks, past any draw distance): a box typed or loaded with extreme numbers
+ * still gives finite bounds, which the exported files can hold.
+ */
+export const MAX_EXTENT = 1e6;
+
+function corner(x: number, y: number, z: number): [number, number, number] {
+  const clamp = (value: number) => Math.min(MAX_EXTENT, Math.max(-MAX_EXTENT, value));
+  return [clamp(x), clamp(y), clamp(z)];
+}
+
+/**
  * Where the mob's boxes (grown by their inflate) lie at rest in the game's own
  * frame, in model units: the file's coordinates with x mirrored, as the game
- * reads them, so the mob faces −z and its right side is +x. Undefined when no
- * bone has a box.
+ * reads them, so the mob faces −z and its right side is +x. Each coordinate is
+ * kept within ±`MAX_EXTENT`. Undefined when no bone has a box.
  */
 export function mobExtent(bones: readonly MobBone[]): MobExtent | undefined {
   let min: [number, number, number] | undefined;
   let max: [number, number, number] = [0, 0, 0];
   for (const bone of bones) {
     for (const { origin, size, inflate } of bone.cuboids) {
-      const low: [number, number, number] = [-(origin.x + size.x) - inflate, origin.y - inflate, origin.z - inflate];
-      const high: [number, number, number] = [
-        -origin.x + inflate,
-        origin.y + size.y + inflate,
-        origin.z + size.z + inflate,
-      ];
+      const low = corner(-(origin.x + size.x) - inflate, origin.y - inflate, origin.z - inflate);
+      const high = corner(-origin.x + inflate, origin.y + size.y + inflate, origin.z + size.z + inflate);
       if (min === undefined) {
         min = low;
         max = high;

@@ -14,6 +14,7 @@ const template = MobTemplates.byId('quadruped');
 const texture = PixelBuffer.create(64, 80);
 MobStarterTexture.paint(texture, template);
 const png = PngCodec.encode(texture);
+const icon = PngCodec.encode(PixelBuffer.create(16, 16));
 
 function wag(): MobAnimation {
   const animation = new MobAnimation({ id: 'a1', name: 'wag' });
@@ -23,7 +24,7 @@ function wag(): MobAnimation {
 }
 
 function mob(name: string, animations: readonly MobAnimation[] = []): MobPackInput {
-  return { animations, bones: template.bones, name, png, textureHeight: 80, textureWidth: 64 };
+  return { animations, bones: template.bones, name, png, textureHeight: 80, textureWidth: 64, icon };
 }
 
 interface Manifest {
@@ -33,9 +34,15 @@ interface Manifest {
 }
 
 describe('MobPackExporter', () => {
-  it('packs manifest, geometry and texture, deflated, for a mob without animations', () => {
+  it('packs manifest, geometry, texture and icon, deflated, for a mob without animations', () => {
     const pack = openPack(MobPackExporter.build(mob('Wolf'), () => crypto.randomUUID()));
-    expect(pack.names).toEqual(['manifest.json', 'models/entity/Wolf.geo.json', 'textures/entity/Wolf.png']);
+    expect(pack.names).toEqual([
+      'manifest.json',
+      'models/entity/Wolf.geo.json',
+      'textures/entity/Wolf.png',
+      'pack_icon.png',
+    ]);
+    expect(pack.bytes('pack_icon.png')).toEqual(icon);
     expect(pack.entries.every((entry) => entry.method === 8)).toBe(true);
     expect(pack.bytes('textures/entity/Wolf.png')).toEqual(png);
     expect(pack.text('models/entity/Wolf.geo.json')).toBe(
@@ -43,13 +50,14 @@ describe('MobPackExporter', () => {
     );
   });
 
-  it('adds the animation file as the fourth entry when the mob has animations', () => {
+  it('adds the animation file before the icon when the mob has animations', () => {
     const pack = openPack(MobPackExporter.build(mob('  Wolf  ', [wag()]), () => crypto.randomUUID()));
     expect(pack.names).toEqual([
       'manifest.json',
       'models/entity/Wolf.geo.json',
       'textures/entity/Wolf.png',
       'animations/Wolf.animation.json',
+      'pack_icon.png',
     ]);
     expect(pack.text('animations/Wolf.animation.json')).toBe(MobAnimationExporter.encode([wag()], 'animation.Wolf'));
     expect((pack.json('manifest.json') as Manifest).header.name).toBe('  Wolf  ');
@@ -89,9 +97,12 @@ describe('MobPackExporter', () => {
     ['Cat!', 'Cat'],
     ['Cat?', 'Cat'],
     ['  my_Mob 2 ', 'myMob2'],
+    // Cut so that animations/<slug>.animation.json stays within 80 characters.
+    ['A'.repeat(40) + ' ' + 'b'.repeat(40), 'A'.repeat(40) + 'b'.repeat(14)],
   ])('names the mob %j by the slug %s', (name, slug) => {
     expect(MobPackExporter.slug(name)).toBe(slug);
-    const pack = openPack(MobPackExporter.build(mob(name), () => crypto.randomUUID()));
+    const pack = openPack(MobPackExporter.build(mob(name, [wag()]), () => crypto.randomUUID()));
+    expect(Math.max(...pack.names.map((path) => path.length))).toBeLessThanOrEqual(80);
     expect(pack.names[1]).toBe(`models/entity/${slug}.geo.json`);
     const geometry = pack.json(pack.names[1]) as { 'minecraft:geometry': { description: { identifier: string } }[] };
     expect(geometry['minecraft:geometry'][0].description.identifier).toBe(`geometry.blockloom.${slug}`);

@@ -1,4 +1,4 @@
-import { packManifest, packSlug, zipPack, type PackEntry } from '../bedrock/bedrock-pack';
+import { MAX_PACK_PATH, packManifest, packSlug, zipPack, type PackEntry } from '../bedrock/bedrock-pack';
 import { toPrettyJson } from '../bedrock/json-text';
 import type { MobAnimation } from './mob-animation';
 import { MobAnimationExporter } from './mob-animation-exporter';
@@ -14,11 +14,15 @@ export interface MobPackInput {
   readonly png: Uint8Array;
   readonly textureHeight: number;
   readonly textureWidth: number;
+  /** The PNG the game shows for the pack in its lists. */
+  readonly icon: Uint8Array;
 }
 
+const MAX_SLUG = MAX_PACK_PATH - 'animations/.animation.json'.length;
+
 /**
- * Packs one mob as a Bedrock resource pack: manifest, geometry, texture and,
- * when the mob has animations, the animation file.
+ * Packs one mob as a Bedrock resource pack: manifest, geometry, texture, the
+ * animation file when the mob has animations, and the pack's icon.
  */
 export const MobPackExporter = {
   /** The archive's bytes; `newUuid` draws the header UUID first, then the module's. */
@@ -45,10 +49,12 @@ export const MobPackExporter = {
         MobAnimationExporter.encode(mob.animations, `animation.${slug}`),
       ]);
     }
+    entries.push(['pack_icon.png', mob.icon]);
     return zipPack(entries);
   },
 
+  /** The name's ASCII letters and digits, cut so that the longest path, `animations/<slug>.animation.json`, fits. */
   slug(name: string): string {
-    return packSlug(name, 'BlockloomMob');
+    return packSlug(name, 'BlockloomMob').slice(0, MAX_SLUG);
   },
 };

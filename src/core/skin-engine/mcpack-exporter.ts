@@ -10,12 +10,15 @@ export interface SkinExportEntry {
 }
 
 /**
- * Builds Bedrock skin packs in memory: manifest, skin list, language files and
- * one texture per skin (skin1.png, skin2.png, … in entry order).
+ * Builds Bedrock skin packs in memory: manifest, skin list, language files,
+ * one texture per skin (skin1.png, skin2.png, … in entry order) and the pack's icon.
  */
 export const McpackExporter = {
-  /** The archive's bytes; `newUuid` draws the header UUID first, then the module's. */
-  build(packName: string, entries: readonly SkinExportEntry[], newUuid: () => string): Uint8Array {
+  /**
+   * The archive's bytes; `newUuid` draws the header UUID first, then the module's.
+   * `icon` is the PNG the game shows for the pack in its lists.
+   */
+  build(packName: string, entries: readonly SkinExportEntry[], newUuid: () => string, icon: Uint8Array): Uint8Array {
     const headerUuid = newUuid();
     const moduleUuid = newUuid();
     const slug = McpackExporter._slug(packName);
@@ -47,12 +50,19 @@ export const McpackExporter = {
       ['texts/languages.json', toCompactJson(['en_US'])],
       ['texts/en_US.lang', lines.map((line) => `${line}\n`).join('')],
       ...entries.map((entry, i) => [`skin${i + 1}.png`, entry.png] as const),
+      ['pack_icon.png', icon],
     ]);
   },
 
   /** A pack of one skin whose pack name and skin name are both `name`. */
-  buildSingleSkinPack(geometry: SkinGeometry, png: Uint8Array, name: string, newUuid: () => string): Uint8Array {
-    return McpackExporter.build(name, [{ name, geometry, png }], newUuid);
+  buildSingleSkinPack(
+    geometry: SkinGeometry,
+    png: Uint8Array,
+    name: string,
+    newUuid: () => string,
+    icon: Uint8Array,
+  ): Uint8Array {
+    return McpackExporter.build(name, [{ name, geometry, png }], newUuid, icon);
   },
 
   _slug(packName: string): string {

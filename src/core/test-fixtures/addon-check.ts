@@ -1,5 +1,6 @@
 import { bedrockSchemas, type BedrockDocument } from './bedrock-schema-check';
-import { isUuidV4, openPack } from './pack-archive-reader';
+import { MAX_PACK_PATH } from '../bedrock/bedrock-pack';
+import { isUuidV4, openPack, pngSize } from './pack-archive-reader';
 
 /**
  * Opens an exported add-on and checks it the way the game reads it: every JSON
@@ -56,6 +57,13 @@ export function checkAddon(archive: Uint8Array): AddonReport {
   }
   const outside = pack.names.filter((name) => !name.startsWith(resourceRoot) && !name.startsWith(behaviorRoot));
   if (outside.length > 0) problems.push(`entries outside both packs: ${outside.join(', ')}`);
+  const long = pack.names.filter((name) => name.length > MAX_PACK_PATH);
+  if (long.length > 0) problems.push(`paths over ${MAX_PACK_PATH} characters: ${long.join(', ')}`);
+  for (const root of [resourceRoot, behaviorRoot]) {
+    const icon = `${root}pack_icon.png`;
+    const size = pack.names.includes(icon) ? pngSize(pack.bytes(icon)) : undefined;
+    if (size === undefined || size.width !== size.height) problems.push(`${icon} is not a square PNG`);
+  }
 
   // Schemas.
   if (bedrockSchemas === undefined) problems.push('the Bedrock schemas are missing');

@@ -96,6 +96,7 @@ describe('exportSkinPack', () => {
       'texts/en_US.lang',
       'skin1.png',
       'skin2.png',
+      'pack_icon.png',
     ]);
     expect((pack.json('manifest.json') as { header: { name: string } }).header.name).toBe('Friends');
     const skins = (pack.json('skins.json') as { skins: { geometry: string; texture: string }[] }).skins;

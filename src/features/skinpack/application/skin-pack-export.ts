@@ -1,7 +1,6 @@
 import type { SharedFile } from '../../../core/platform/device-ports';
-import { McpackExporter, type SkinExportEntry } from '../../../core/skin-engine/mcpack-exporter';
 import type { SkinProject } from '../../../core/skin-engine/skin-project';
-import { packedSkinPng } from '../../../core/exporting/skin-export';
+import { skinPackOfProjects } from '../../../core/exporting/skin-export';
 
 export const DEFAULT_PACK_NAME = 'My Skin Pack';
 
@@ -41,12 +40,9 @@ export async function exportSkinPack(
   context: SkinPackExportContext,
 ): Promise<void> {
   if (selected.length === 0) return;
-  const entries: SkinExportEntry[] = [];
-  for (const id of selected) {
-    const project = await context.loadProject(id);
-    entries.push({ name: project.name, geometry: project.geometry, png: packedSkinPng(project) });
-  }
+  const projects: SkinProject[] = [];
+  for (const id of selected) projects.push(await context.loadProject(id));
   const packName = packNameFrom(nameText, context.defaultName);
-  const bytes = McpackExporter.build(packName, entries, context.newUuid);
+  const bytes = skinPackOfProjects(packName, projects, context.newUuid);
   await context.share({ bytes, name: packFileName(packName), mimeType: 'application/octet-stream' });
 }
