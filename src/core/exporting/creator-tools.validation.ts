@@ -33,6 +33,9 @@ const TOOL_ENV = {
   NO_COLOR: '1',
 };
 
+/** The JSON report's item type for a check that could not run to its end. */
+const INTERNAL_PROCESSING_ERROR = 5;
+
 interface Finding {
   readonly test: string;
   readonly id: number;
@@ -134,8 +137,19 @@ beforeAll(async () => {
       const out = join(folder, sample.key);
       const { code, output } = await runValidator(file, out);
       const csv = join(out, `${sample.key}.csv`);
-      if (!existsSync(csv)) failures.set(sample.key, `exit ${code}, no report:\n${output}`);
-      else reports.set(sample.key, parseReport(readFileSync(csv, 'utf8')));
+      if (!existsSync(csv)) {
+        failures.set(sample.key, `exit ${code}, no report:\n${output}`);
+        return;
+      }
+      reports.set(sample.key, parseReport(readFileSync(csv, 'utf8')));
+      // The CSV shows a check that broke down as "Unknown"; the JSON report tells it apart.
+      const { items } = JSON.parse(readFileSync(join(out, `${sample.key}.mcr.json`), 'utf8')) as {
+        items: { iTp: number; gId: string; gIx: number }[];
+      };
+      const broken = items.filter((item) => item.iTp === INTERNAL_PROCESSING_ERROR);
+      if (broken.length > 0) {
+        failures.set(sample.key, `checks that broke down: ${broken.map((i) => `${i.gId} ${i.gIx}`).join(', ')}`);
+      }
     }),
     width,
   );
