@@ -23,6 +23,7 @@ function skinPack(): Buffer {
       { name: 'Elf', geometry: 'slim', png: skinPng(0xff33cc66) },
     ],
     () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
+    skinPng(0xff3366cc),
   );
   return Buffer.from(bytes);
 }

@@ -1,14 +1,13 @@
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { mobAddonFile, mobPackFile } from '../exporting/mob-export';
-import { packedSkinPng, skinPackFile } from '../exporting/skin-export';
+import { skinPackFile, skinPackOfProjects } from '../exporting/skin-export';
 import { MobAddonExporter } from '../mob-engine/mob-addon-exporter';
 import { mobAddonNames } from '../mob-engine/mob-addon-names';
 import { MobAnimation } from '../mob-engine/mob-animation';
 import { MOB_TEMPLATE_IDS, MobBone, MobCuboid, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
-import { McpackExporter } from '../skin-engine/mcpack-exporter';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { SkinLayer, SkinProject, type SkinGeometry, type SkinResolution } from '../skin-engine/skin-project';
 import { LocalDateTime } from '../time/local-date-time';
@@ -89,12 +88,7 @@ describe('skin packs come back as they were exported', () => {
       skin('Elf', 'slim', 'advanced', 2),
       skin('Knight', 'slim', 'standard', 3),
     ];
-    const build = (projects: SkinProject[], packName: string) =>
-      McpackExporter.build(
-        packName,
-        projects.map((p) => ({ name: p.name, geometry: p.geometry, png: packedSkinPng(p) })),
-        uuids(),
-      );
+    const build = (projects: SkinProject[], packName: string) => skinPackOfProjects(packName, projects, uuids());
     const exported = build(originals, 'Castle Folk');
     const plan = await importOf(exported, 'whatever.zip');
     if (plan.kind !== 'skinPack') throw new Error(`read as ${plan.kind}`);
@@ -180,13 +174,15 @@ describe('mobs come back as they were exported', () => {
     );
     const again = mobAddonFile(imported, MobAddonExporter.defaultChoices(imported.animations), uuids()).bytes;
     // The add-on's file names and identifiers carry a suffix made from the mob's id, which a new mob does not share.
-    const oldStem = mobAddonNames(original.name, original.id).stem;
-    const newStem = mobAddonNames(imported.name, imported.id).stem;
+    const before = mobAddonNames(original.name, original.id);
+    const after = mobAddonNames(imported.name, imported.id);
+    const rename = (text: string) =>
+      text.replaceAll(after.stem, before.stem).replaceAll(after.fileStem, before.fileStem);
     const renamed = (files: Record<string, Uint8Array>) =>
       Object.fromEntries(
         Object.entries(files).map(([path, bytes]) => [
-          path.replaceAll(newStem, oldStem),
-          /\.(json|lang)$/.test(path) ? new TextDecoder().decode(bytes).replaceAll(newStem, oldStem) : bytes,
+          rename(path),
+          /\.(json|lang)$/.test(path) ? rename(new TextDecoder().decode(bytes)) : bytes,
         ]),
       );
     expect(renamed(filesOf(again))).toEqual(renamed(filesOf(exported)));

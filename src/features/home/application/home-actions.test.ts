@@ -102,6 +102,7 @@ function skinPack(names: string[]): Uint8Array {
     'Folk',
     names.map((name) => ({ name, geometry: 'classic' as const, png: knightPng })),
     () => '00000000-0000-4000-8000-000000000000',
+    knightPng,
   );
 }
 
