@@ -1,9 +1,13 @@
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from '@playwright/test';
+import { ProjectFileCodec } from '../src/core/skin-engine/project-file-codec';
+import { SkinLayer, SkinProject } from '../src/core/skin-engine/skin-project';
+import { LocalDateTime } from '../src/core/time/local-date-time';
 import { McpackExporter } from '../src/core/skin-engine/mcpack-exporter';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { AppLocalizationsEn as en } from '../src/l10n';
+import { AppLocalizationsAr } from '../src/l10n/app-localizations-ar';
 import { openHome, openSheet, settle, storedProjects } from './support/app-shell';
 import { expect, test } from './support/journey';
 
@@ -64,6 +68,50 @@ function foreignMobPack(): Buffer {
   );
 }
 
+/** A backup of two skins in the layout Settings writes: manifest, then each item's row and file. */
+function backupOfTwoSkins(): Buffer {
+  const json = (value: unknown) => strToU8(JSON.stringify(value));
+  const now = LocalDateTime.of(2026, 3, 14, 9, 0, 0);
+  const files: Record<string, Uint8Array> = {
+    'manifest.json': json({
+      format: 'blockloom-backup',
+      formatVersion: 1,
+      appVersion: '0.1.0',
+      createdAt: '2026-03-14T09:00:00.000Z',
+      counts: { projects: 2, wardrobeItems: 0, mobs: 0 },
+    }),
+  };
+  for (const [id, name, colour] of [
+    ['5b1c3e2a-9d4f-4a61-8e27-3c5d7f9a0b11', 'Knight', 0xff3366cc],
+    ['7e2d4f3b-0a5c-4b72-9f38-4d6e8a0b1c22', 'Plain', 0xff33cc66],
+  ] as const) {
+    const pixels = PixelBuffer.create(64, 64);
+    pixels.fillRect(0, 0, 64, 64, colour);
+    const project = new SkinProject({
+      id,
+      name,
+      geometry: 'classic',
+      resolution: 'standard',
+      layers: [new SkinLayer({ id: `${id.slice(0, -2)}ff`, name: 'Base', pixels })],
+      createdAt: now,
+      updatedAt: now,
+    });
+    const row = {
+      id,
+      name,
+      geometry: 'classic',
+      width: 64,
+      height: 64,
+      createdAt: now.toString(),
+      updatedAt: now.toString(),
+    };
+    files[`projects/${id}.json`] = json(row);
+    files[`projects/${id}.bskin`] = ProjectFileCodec.encode(project);
+  }
+  files['preferences.json'] = json({});
+  return Buffer.from(zipSync(files));
+}
+
 async function pickForImport(page: Page, name: string, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('tile-import').click();
@@ -103,6 +151,63 @@ test.describe('opening files', () => {
     await journey.shot('foreign-mob-summary');
     await summary(page).getByTestId('import-summary-done').click();
     await expect(page).toHaveURL(/\/mob-editor\//);
+  });
+
+  test('a backup picked in Import is restored, then summed up', async ({ page, journey }) => {
+    const backup = backupOfTwoSkins();
+    await openHome(page);
+    await pickForImport(page, 'Blockloom 2026-03-14.blockloom', backup);
+    await expect(summary(page).getByTestId('import-summary-restored')).toHaveText(
+      '2 added, 0 updated, 0 kept (newer here)',
+    );
+    await expect(openSheet(page).getByTestId('restore-progress')).toHaveCount(0);
+    await settle(page);
+    await journey.shot('restore-summary');
+    await summary(page).getByTestId('import-summary-done').click();
+    expect((await storedProjects(page)).map((p) => p.name).sort()).toEqual(['Knight', 'Plain']);
+  });
+
+  test('a restore shows its progress until it ends', async ({ page, journey }) => {
+    await openHome(page);
+    // The picked file's reads wait until the test lets them go, so the restore is caught under way.
+    await page.evaluate(
+      (bytes) => {
+        const blob = new Blob([new Uint8Array(bytes)]);
+        const gate = new Promise<void>((resolve) => {
+          (window as unknown as { releaseFile: () => void }).releaseFile = resolve;
+        });
+        let reads = 0;
+        // Only what reading an archive uses of a Blob: its size and its slices' bytes.
+        const slowed = (whole: Blob) => ({
+          size: whole.size,
+          slice: (from?: number, to?: number) => {
+            const part = whole.slice(from, to);
+            // The first three reads tell the kind of file (its head, end record and directory); the restore's wait.
+            if (reads++ < 3) return part;
+            return {
+              size: part.size,
+              arrayBuffer: async () => {
+                await gate;
+                return part.arrayBuffer();
+              },
+            };
+          },
+          arrayBuffer: () => whole.arrayBuffer(),
+        });
+        const { platform } = (
+          globalThis as unknown as { __blockloom: { platform: { filePicker: { pickFile: unknown } } } }
+        ).__blockloom;
+        platform.filePicker.pickFile = () => Promise.resolve({ name: 'b.blockloom', file: slowed(blob) });
+      },
+      [...backupOfTwoSkins()],
+    );
+    await page.getByTestId('tile-import').click();
+    await expect(openSheet(page).getByTestId('restore-progress')).toBeVisible();
+    await settle(page);
+    await journey.shot('restore-progress');
+    await page.evaluate(() => (window as unknown as { releaseFile: () => void }).releaseFile());
+    await expect(summary(page).getByTestId('import-summary-restored')).toBeVisible();
+    await expect(page.getByTestId('restore-progress')).toHaveCount(0);
   });
 
   test('a bad file is refused with its message and creates nothing', async ({ page, journey }) => {
@@ -162,5 +267,18 @@ test.describe('opening files', () => {
     expect(await page.evaluate(async () => (await (await caches.open('blockloom-shared-files')).keys()).length)).toBe(
       0,
     );
+  });
+});
+
+test.describe('the import summary on a tablet, right to left', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('lists what came in and what was left out in Arabic', async ({ page, journey }) => {
+    await openHome(page, { localeCode: 'ar' });
+    await pickForImport(page, 'owl.mcpack', foreignMobPack());
+    await expect(summary(page).getByTestId('import-note-molang')).toContainText(AppLocalizationsAr.importNoteMolang);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await settle(page);
+    await journey.shot('foreign-mob-summary-ar');
   });
 });

@@ -88,6 +88,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   importSummaryAdded: 'ما أُضيف',
   importSummaryLeftOut: 'ما حُذف أو تغيّر',
   importSummaryDone: 'تم',
+  restoreInProgress: 'جارٍ استعادة النسخة الاحتياطية…',
   importNoteSkinFitted: 'صورة ليست بمقاس مظهر: قُصّت أو أُكملت إلى 64 × 64',
   importNoteSeveralGeometries: 'نماذج أخرى في الحزمة (أُخذ الأول فقط)',
   importNotePerFaceUv: 'صناديق لكل وجه منها منطقة نسيج (أُعطيت منطقة واحدة للصندوق كله)',

@@ -99,6 +99,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   importSummaryAdded: 'Hinzugefügt',
   importSummaryLeftOut: 'Weggelassen oder geändert',
   importSummaryDone: 'Fertig',
+  restoreInProgress: 'Sicherung wird wiederhergestellt…',
   importNoteSkinFitted: 'Bild ohne Skin-Größe: auf 64 × 64 zugeschnitten oder aufgefüllt',
   importNoteSeveralGeometries: 'Weitere Modelle im Paket (nur das erste wurde übernommen)',
   importNotePerFaceUv: 'Quader mit eigenem Texturbereich je Seite (erhielten einen Bereich für den ganzen Quader)',

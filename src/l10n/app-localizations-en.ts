@@ -98,6 +98,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   importSummaryAdded: 'Added',
   importSummaryLeftOut: 'Left out or changed',
   importSummaryDone: 'Done',
+  restoreInProgress: 'Restoring your backup…',
   importNoteSkinFitted: 'Picture not of a skin size: cut or padded to 64 × 64',
   importNoteSeveralGeometries: 'Further models in the pack (only the first was taken)',
   importNotePerFaceUv: 'Boxes with a texture area per face (given one area for the whole box)',

@@ -91,6 +91,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   importSummaryAdded: 'اضافه شد',
   importSummaryLeftOut: 'کنار گذاشته یا تغییر داده شد',
   importSummaryDone: 'تمام',
+  restoreInProgress: 'در حال بازگرداندن پشتیبان…',
   importNoteSkinFitted: 'تصویر در اندازهٔ اسکین نبود: به ۶۴ × ۶۴ بریده یا پر شد',
   importNoteSeveralGeometries: 'مدل‌های دیگر در بسته (فقط اولی برداشته شد)',
   importNotePerFaceUv: 'جعبه‌هایی با ناحیهٔ بافت جدا برای هر وجه (یک ناحیه برای کل جعبه گرفتند)',

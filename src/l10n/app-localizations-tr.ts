@@ -95,6 +95,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   importSummaryAdded: 'Eklenenler',
   importSummaryLeftOut: 'Dışarıda bırakılan ya da değiştirilen',
   importSummaryDone: 'Tamam',
+  restoreInProgress: 'Yedeğin geri yükleniyor…',
   importNoteSkinFitted: 'Kostüm boyutunda olmayan resim: 64 × 64 olacak şekilde kırpıldı ya da dolduruldu',
   importNoteSeveralGeometries: 'Paketteki diğer modeller (yalnızca ilki alındı)',
   importNotePerFaceUv: 'Her yüzü için ayrı doku alanı olan kutular (tüm kutu için tek alan verildi)',

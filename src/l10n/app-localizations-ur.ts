@@ -96,6 +96,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   importSummaryAdded: 'شامل کیا گیا',
   importSummaryLeftOut: 'چھوڑا گیا یا بدلا گیا',
   importSummaryDone: 'ہو گیا',
+  restoreInProgress: 'آپ کا بیک اپ بحال ہو رہا ہے…',
   importNoteSkinFitted: 'تصویر اسکن کے سائز کی نہیں تھی: 64 × 64 تک کاٹی یا بھری گئی',
   importNoteSeveralGeometries: 'پیک میں مزید ماڈل (صرف پہلا لیا گیا)',
   importNotePerFaceUv: 'ہر رخ کے لیے الگ ٹیکسچر حصے والے ڈبے (پورے ڈبے کے لیے ایک حصہ دیا گیا)',

@@ -82,6 +82,7 @@ export const appLocalizationKeys = [
   'importSummaryAdded',
   'importSummaryLeftOut',
   'importSummaryDone',
+  'restoreInProgress',
   'importNoteSkinFitted',
   'importNoteSeveralGeometries',
   'importNotePerFaceUv',

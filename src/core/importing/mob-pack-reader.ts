@@ -176,7 +176,9 @@ function texturePathFor(
   const textures = entity !== undefined && isRecord(entity.textures) ? entity.textures : undefined;
   const named = textures !== undefined ? (textures.default ?? Object.values(textures)[0]) : undefined;
   if (typeof named === 'string' && pack.has(`${folder}${named}.png`)) return `${folder}${named}.png`;
-  const candidates = pack.endingWith('.png').filter((p) => p.startsWith(`${folder}textures/`));
+  const pictures = pack.endingWith('.png').filter((p) => p.startsWith(folder) && !p.endsWith('pack_icon.png'));
+  const inTextures = pictures.filter((p) => p.startsWith(`${folder}textures/`));
+  const candidates = inTextures.length > 0 ? inTextures : pictures;
   const stem = geoPath.slice(geoPath.lastIndexOf('/') + 1).replace(/\.geo\.json$/i, '');
   return candidates.length === 1
     ? candidates[0]

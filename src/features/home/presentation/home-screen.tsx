@@ -34,6 +34,7 @@ import type { NewSkinChoice } from '../application/new-skin-choice';
 import { projectListProvider } from '../../../core/providers/project-list-provider';
 import { HomeTile } from './home-tile';
 import { ImportSummarySheet } from './import-summary-sheet';
+import { RestoreProgress, RestoreProgressSheet } from './restore-progress-sheet';
 import { NewSkinSheet } from './new-skin-sheet';
 import { ProjectArea } from './project-area';
 import './home.css';
@@ -58,7 +59,17 @@ export function HomeScreen() {
   const context: HomeActionContext = {
     projects,
     mobs,
-    restoreBackup: (file) => restoreBackup(file, { projects, wardrobe, mobs, preferences }),
+    restoreBackup: async (file) => {
+      const progress = new RestoreProgress();
+      void overlays.showSheet<void>((close) => <RestoreProgressSheet progress={progress} close={() => close()} />, {
+        label: l10n.restoreInProgress,
+      });
+      try {
+        return await restoreBackup(file, { projects, wardrobe, mobs, preferences }, (done) => progress.report(done));
+      } finally {
+        progress.finish();
+      }
+    },
     importOptions: { languageCode, newId: getPlatform().newId },
     showSummary: async (summary) => {
       await overlays.showSheet<void>((close) => <ImportSummarySheet summary={summary} done={() => close()} />, {

@@ -23,12 +23,24 @@ const NOTE_KEYS: Readonly<Record<ImportNoteCode, AppLocalizationKey>> = {
   noTexture: 'importNoteNoTexture',
 };
 
-function SummaryRow({ icon, text, count, testId }: { icon: string; text: string; count?: number; testId?: string }) {
+function SummaryRow({
+  icon,
+  text,
+  count,
+  languageCode,
+  testId,
+}: {
+  icon: string;
+  text: string;
+  count?: number;
+  languageCode?: string;
+  testId?: string;
+}) {
   return (
     <li className="bl-import-summary-row" data-testid={testId}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="bl-import-summary-text">{text}</span>
-      {count !== undefined && <span className="bl-import-summary-count">{count.toLocaleString()}</span>}
+      {count !== undefined && <span className="bl-import-summary-count">{count.toLocaleString(languageCode)}</span>}
     </li>
   );
 }
@@ -40,7 +52,7 @@ export function ImportSummarySheet({ summary, done }: { summary: ImportSummary; 
   return (
     <div className="bl-import-summary" data-testid="import-summary">
       <SheetHeading>{l10n.importSummaryTitle}</SheetHeading>
-      <SheetSubheading>{l10n.importSummaryAdded}</SheetSubheading>
+      {restored === undefined && <SheetSubheading>{l10n.importSummaryAdded}</SheetSubheading>}
       <ul>
         {summary.skins.map((name, i) => (
           <SummaryRow key={`s${i}`} icon={personOutline} text={name} testId="import-summary-skin" />
@@ -70,6 +82,7 @@ export function ImportSummarySheet({ summary, done }: { summary: ImportSummary; 
                     : l10n[NOTE_KEYS[note.code]]
                 }
                 count={note.subject !== undefined ? undefined : note.count}
+                languageCode={languageCode}
                 testId={`import-note-${note.code}`}
               />
             ))}
