@@ -56,12 +56,35 @@ test('export: the PNG and the gallery copy are the flattened skin; the pack hold
   expect(image.pixels).toEqual(starter);
   await expect(sheet).toBeVisible();
 
-  // Save to Gallery: the same image, then the message.
+  // Save to Gallery: the same image; a browser has no gallery, so the message says it was downloaded.
   const gallery = await downloadFrom(page, 'export-gallery');
   expect(gallery.download.suggestedFilename()).toBe('New Skin.png');
   expect(argbPixels(gallery.bytes).pixels).toEqual(starter);
-  await expect(messageBar(page)).toContainText('Saved to Gallery');
-  await journey.shot('saved-to-gallery');
+  await expect(messageBar(page)).toContainText('Downloaded');
+  await expect(messageBar(page)).not.toContainText('Saved to Gallery');
+  await settle(page);
+  await journey.shot('downloaded');
+
+  // While the message is on show it covers none of the sheet's buttons, and a tap on each reaches it.
+  const reachable = await sheet.locator('ion-button').evaluateAll((buttons) => {
+    const bar = document
+      .querySelector('ion-toast.bl-message-bar')
+      ?.shadowRoot?.querySelector('[part~="wrapper"]')
+      ?.getBoundingClientRect();
+    return buttons.map((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const covered =
+        bar !== undefined &&
+        bar.left < box.right &&
+        box.left < bar.right &&
+        bar.top < box.bottom &&
+        box.top < bar.bottom;
+      return hit !== null && button.contains(hit) && !covered;
+    });
+  });
+  expect(reachable).toEqual([true, true, true]);
+  await expect(messageBar(page)).toBeVisible();
 
   // Export .mcpack: a ZIP with the manifest, skin list, language files and the texture.
   const pack = await downloadFrom(page, 'export-mcpack');

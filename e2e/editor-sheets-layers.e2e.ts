@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { longPress, settle } from './support/app-shell';
+import { longPress, messageBar, settle } from './support/app-shell';
 import { Touch, openNewSkin, pixelAt, storedLayers, waitForSave } from './support/editor-session';
 import { expect, test } from './support/journey';
 import {
@@ -108,8 +108,11 @@ test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear
   // Hide the red layer: the flat canvas shows the starter face over blue; the model loses its red.
   await openEditorSheet(page, 'editor-layers', 'layers-sheet');
   const red = layerRows(page).first();
+  // The eye button's name says whether the layer shows.
+  await expect(red.getByTestId('layer-visible')).toHaveAccessibleName('Shown: Layer 2');
   await red.getByTestId('layer-visible').click();
   await expect(red.getByTestId('layer-visible')).toHaveAttribute('data-on', 'false');
+  await expect(red.getByTestId('layer-visible')).toHaveAccessibleName('Hidden: Layer 2');
   await journey.shot('hidden');
   await closeTopOverlay(page);
   await journey.shot('hidden-2d');
@@ -133,6 +136,10 @@ test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear
   await page.getByTestId('view-2d').click();
   await page.getByTestId('tool-pencil').click();
   await tapTexture(page, 20, 20);
+  // Nothing is painted, and the message says why.
+  await expect(messageBar(page)).toContainText('This layer is locked. Unlock it in Layers to paint on it.');
+  await settle(page);
+  await journey.shot('locked-paint-message');
   await waitForSave(page);
   const locked = await storedLayers(page, id);
   expect(pixelAt(locked.layers[2], 20, 20)).toBe(RED_ARGB);

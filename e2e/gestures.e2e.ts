@@ -12,6 +12,7 @@ import {
   type Point,
 } from './support/editor-session';
 import { expect, test } from './support/journey';
+import { seedProject } from './support/sheet-journeys';
 
 async function centreOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
@@ -153,6 +154,14 @@ for (const [device, viewport] of [
       await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeCloseTo(fit * 1.25, 6);
       await page.getByTestId('zoom-reset').click();
       await expectFitted(canvas);
+
+      // A 64 × 128 skin fits too, its columns and corners clear of the floating buttons.
+      const tall = await seedProject(page, 'advanced');
+      await page.goto(`/editor/${tall}`);
+      await page.getByTestId('view-2d').click();
+      await expectFitted(canvas, 64, 128);
+      await settle(page);
+      await journey.shot('fitted-64x128');
     });
   });
 }

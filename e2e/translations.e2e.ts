@@ -2,19 +2,26 @@ import type { Page } from '@playwright/test';
 import { AppLocalizationsAr } from '../src/l10n/app-localizations-ar';
 import { AppLocalizationsDe } from '../src/l10n/app-localizations-de';
 import { AppLocalizationsEn } from '../src/l10n/app-localizations-en';
+import { AppLocalizationsFa } from '../src/l10n/app-localizations-fa';
+import { AppLocalizationsTr } from '../src/l10n/app-localizations-tr';
+import { AppLocalizationsUr } from '../src/l10n/app-localizations-ur';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
-import { openHome, openSheet, settle } from './support/app-shell';
+import { okAndBack } from '../src/l10n/toolkit-strings';
+import type { SupportedLanguageCode } from '../src/l10n/supported-locales';
+import { longPress, openHome, openSheet, settle } from './support/app-shell';
 import { openNewSkin } from './support/editor-session';
 import { expect, openApp, test, type Journey } from './support/journey';
 import { closeTopOverlay, layerRows, openEditorSheet, openLayerMenu } from './support/sheet-journeys';
 
 /**
- * The English texts that must not appear in `table`'s language: every English
- * text of the table that is not also a text of that language (such as "2D").
+ * The English texts that must not appear in a language: every English text of
+ * the tables and of the toolkit's own buttons (OK, Back) that is not also a
+ * text of that language (such as "2D", or German "OK").
  */
-function englishOnly(table: AppLocalizations): Set<string> {
-  const own = new Set(Object.values(table));
-  return new Set(Object.values(AppLocalizationsEn).filter((text) => !own.has(text)));
+function englishOnly(code: SupportedLanguageCode, table: AppLocalizations): Set<string> {
+  const own = new Set([...Object.values(table), ...Object.values(okAndBack[code])]);
+  const english = [...Object.values(AppLocalizationsEn), ...Object.values(okAndBack.en)];
+  return new Set(english.filter((text) => !own.has(text)));
 }
 
 /**
@@ -48,10 +55,13 @@ async function shownTexts(page: Page): Promise<string[]> {
 
 for (const [code, table] of [
   ['de', AppLocalizationsDe],
+  ['tr', AppLocalizationsTr],
   ['ar', AppLocalizationsAr],
+  ['fa', AppLocalizationsFa],
+  ['ur', AppLocalizationsUr],
 ] as const) {
   test.describe(`${code}: no English text`, () => {
-    const english = englishOnly(table);
+    const english = englishOnly(code, table);
 
     /** Records the English texts each step shows; the test fails at its end naming them by step. */
     function checker(page: Page, journey: Journey) {
@@ -103,6 +113,10 @@ for (const [code, table] of [
       await expect(page.getByTestId('color-palette-sheet')).toBeVisible();
       await texts.check('colour');
       await closeTopOverlay(page);
+      await page.getByTestId('editor-title').click();
+      await expect(page.getByTestId('project-rename-dialog')).toBeVisible();
+      await texts.check('project-rename');
+      await closeTopOverlay(page);
 
       await openEditorSheet(page, 'editor-layers', 'layers-sheet');
       await page.getByTestId('layer-add').click();
@@ -118,6 +132,13 @@ for (const [code, table] of [
       await texts.check('layers');
       await openLayerMenu(page, layerRows(page).first());
       await texts.check('layer-menu');
+      await page.getByTestId('layer-menu-saveToWardrobe').click();
+      await expect(page.getByTestId('wardrobe-save-dialog')).toBeVisible();
+      await texts.check('wardrobe-save');
+      await closeTopOverlay(page);
+      await longPress(page, layerRows(page).first().getByTestId('layer-name'));
+      await expect(page.getByTestId('layer-rename-dialog')).toBeVisible();
+      await texts.check('layer-rename');
       await closeTopOverlay(page);
       await page.getByTestId('open-wardrobe').click();
       await expect(page.getByTestId('wardrobe-sheet')).toBeVisible();
@@ -131,7 +152,20 @@ for (const [code, table] of [
       await texts.check('photo-tools');
       await closeTopOverlay(page);
       await openEditorSheet(page, 'editor-export', 'export-sheet');
+      await page.getByTestId('export-gallery').click();
+      await expect(page.locator('ion-toast.bl-message-bar')).toBeVisible();
       await texts.check('export');
+      // The message is the topmost overlay: Escape takes it away first.
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-toast.bl-message-bar')).toHaveCount(0);
+      await closeTopOverlay(page);
+
+      // Deleting a skin asks first.
+      await openApp(page, '/');
+      await expect(page.getByTestId('project-tile')).toHaveCount(1);
+      await longPress(page, page.getByTestId('project-tile').first());
+      await expect(page.locator('ion-alert.bl-confirm')).toBeVisible();
+      await texts.check('delete-confirm');
       await closeTopOverlay(page);
       texts.expectNone();
     });
@@ -165,6 +199,10 @@ for (const [code, table] of [
       await expect(page.getByTestId('mob-editor-screen')).toBeVisible();
       await expect(page.getByTestId('mob-editor-loading')).toHaveCount(0);
       await texts.check('mob-editor');
+      await page.getByTestId('mob-editor-title').click();
+      await expect(page.getByTestId('mob-rename-dialog')).toBeVisible();
+      await texts.check('mob-rename');
+      await closeTopOverlay(page);
       for (const sheet of ['presets', 'bones', 'animations', 'photoTools', 'export'] as const) {
         await page.getByTestId(`mob-open-${sheet}`).click();
         await expect(page.locator('ion-modal.show-modal')).toBeVisible();

@@ -112,14 +112,55 @@ export class Touch {
 
 /**
  * Waits until the flat canvas shows the whole texture fitted into its area
- * (16 px of margin, zoom 2…48) and returns that zoom.
+ * and returns that zoom: 16 px of margin all round, clear of the floating
+ * grid and zoom buttons, and as large as that allows (one of those limits is
+ * reached, or the zoom is at 48).
  */
 export async function expectFitted(canvas: Locator, textureWidth = 64, textureHeight = 64): Promise<number> {
-  const box = await canvas.boundingBox();
-  if (box === null) throw new Error('canvas not shown');
-  const fit = Math.min(48, Math.max(2, Math.min((box.width - 32) / textureWidth, (box.height - 32) / textureHeight)));
-  await expect.poll(async () => Number(await canvas.getAttribute('data-zoom'))).toBeCloseTo(fit, 6);
-  return fit;
+  const verdict = () =>
+    canvas.evaluate(
+      (el, texture) => {
+        const data = (el as HTMLElement).dataset;
+        const zoom = Number(data.zoom);
+        const area = el.getBoundingClientRect();
+        const rect = {
+          left: area.left + Number(data.left),
+          top: area.top + Number(data.top),
+          right: area.left + Number(data.left) + texture.width * zoom,
+          bottom: area.top + Number(data.top) + texture.height * zoom,
+        };
+        const buttons = [...(el.parentElement?.querySelectorAll('.bl-zoom-button') ?? [])].map((b) =>
+          b.getBoundingClientRect(),
+        );
+        const overlaps = buttons.some(
+          (b) => b.left < rect.right && rect.left < b.right && b.top < rect.bottom && rect.top < b.bottom,
+        );
+        if (overlaps) return `zoom ${zoom} covers a floating button`;
+        const gaps = [rect.left - area.left, rect.top - area.top, area.right - rect.right, area.bottom - rect.bottom];
+        if (Math.min(...gaps) < 15.9) return `zoom ${zoom} leaves less than 16 px of margin`;
+        // A little larger (5 %) must break a limit, unless the zoom is at its largest.
+        const grow = (zoom * 0.05) / 2;
+        const bigger = {
+          left: rect.left - grow * texture.width,
+          right: rect.right + grow * texture.width,
+          top: rect.top - grow * texture.height,
+          bottom: rect.bottom + grow * texture.height,
+        };
+        const biggerOverlaps = buttons.some(
+          (b) => b.left < bigger.right && bigger.left < b.right && b.top < bigger.bottom && bigger.top < b.bottom,
+        );
+        const biggerFits =
+          bigger.left - area.left >= 16 &&
+          bigger.top - area.top >= 16 &&
+          area.right - bigger.right >= 16 &&
+          area.bottom - bigger.bottom >= 16;
+        if (zoom < 48 && biggerFits && !biggerOverlaps) return `zoom ${zoom} could be larger`;
+        return `fitted at ${zoom}`;
+      },
+      { width: textureWidth, height: textureHeight },
+    );
+  await expect.poll(verdict).toMatch(/^fitted at /);
+  return Number(await canvas.getAttribute('data-zoom'));
 }
 
 /** Page coordinates of texture pixel (x, y)'s centre on the flat canvas, from the canvas's own placement. */

@@ -206,13 +206,17 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   // Layer rows, read out by screen readers
   layerVisible: 'مرئية',
+  layerShown: 'ظاهرة',
+  layerHidden: 'مخفية',
   layerLock: 'قفل',
+  layerLockedPaint: 'هذه الطبقة مقفلة. ألغِ قفلها من الطبقات لترسم عليها.',
   layerMenu: 'قائمة الطبقة',
 
   // Export, validation and skin packs
   exportPng: 'حفظ PNG',
   exportSaveToGallery: 'حفظ في المعرض',
   exportSavedToGallery: 'تم الحفظ في المعرض',
+  exportDownloaded: 'تم التنزيل',
   exportMcpack: 'تصدير \u200E.mcpack',
   validatorReady: 'جاهز لـ Minecraft',
   validatorIssues: 'توجد مشكلات',

@@ -218,13 +218,17 @@ export const AppLocalizationsDe: AppLocalizations = {
 
   // Layer rows, read out by screen readers
   layerVisible: 'Sichtbar',
+  layerShown: 'Eingeblendet',
+  layerHidden: 'Ausgeblendet',
   layerLock: 'Sperren',
+  layerLockedPaint: 'Diese Ebene ist gesperrt. Entsperre sie unter Ebenen, um darauf zu malen.',
   layerMenu: 'Ebenenmenü',
 
   // Export, validation and skin packs
   exportPng: 'PNG speichern',
   exportSaveToGallery: 'In Galerie speichern',
   exportSavedToGallery: 'In Galerie gespeichert',
+  exportDownloaded: 'Heruntergeladen',
   exportMcpack: '.mcpack exportieren',
   validatorReady: 'Bereit für Minecraft',
   validatorIssues: 'Probleme gefunden',

@@ -211,13 +211,17 @@ export const AppLocalizationsEn: AppLocalizations = {
 
   // Layer rows, read out by screen readers
   layerVisible: 'Visible',
+  layerShown: 'Shown',
+  layerHidden: 'Hidden',
   layerLock: 'Lock',
+  layerLockedPaint: 'This layer is locked. Unlock it in Layers to paint on it.',
   layerMenu: 'Layer Menu',
 
   // Export, validation and skin packs
   exportPng: 'Save PNG',
   exportSaveToGallery: 'Save to Gallery',
   exportSavedToGallery: 'Saved to Gallery',
+  exportDownloaded: 'Downloaded',
   exportMcpack: 'Export .mcpack',
   validatorReady: 'Minecraft Ready',
   validatorIssues: 'Issues found',

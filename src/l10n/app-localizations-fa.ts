@@ -209,13 +209,17 @@ export const AppLocalizationsFa: AppLocalizations = {
 
   // Layer rows, read out by screen readers
   layerVisible: 'نمایان',
+  layerShown: 'نمایش داده می‌شود',
+  layerHidden: 'پنهان',
   layerLock: 'قفل کردن',
+  layerLockedPaint: 'این لایه قفل است. برای نقاشی روی آن، قفلش را در لایه‌ها باز کنید.',
   layerMenu: 'منوی لایه',
 
   // Export, validation and skin packs
   exportPng: 'ذخیرهٔ PNG',
   exportSaveToGallery: 'ذخیره در گالری',
   exportSavedToGallery: 'در گالری ذخیره شد',
+  exportDownloaded: 'دانلود شد',
   exportMcpack: 'خروجی \u200E.mcpack',
   validatorReady: 'آماده برای Minecraft',
   validatorIssues: 'مشکلاتی پیدا شد',

@@ -213,13 +213,17 @@ export const AppLocalizationsTr: AppLocalizations = {
 
   // Layer rows, read out by screen readers
   layerVisible: 'Görünür',
+  layerShown: 'Gösteriliyor',
+  layerHidden: 'Gizli',
   layerLock: 'Kilitle',
+  layerLockedPaint: 'Bu katman kilitli. Üzerine boyamak için Katmanlar’da kilidini aç.',
   layerMenu: 'Katman Menüsü',
 
   // Export, validation and skin packs
   exportPng: 'PNG Kaydet',
   exportSaveToGallery: 'Galeriye Kaydet',
   exportSavedToGallery: 'Galeriye kaydedildi',
+  exportDownloaded: 'İndirildi',
   exportMcpack: '.mcpack Olarak Dışa Aktar',
   validatorReady: "Minecraft'a Hazır",
   validatorIssues: 'Sorunlar bulundu',

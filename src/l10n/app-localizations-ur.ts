@@ -214,13 +214,17 @@ export const AppLocalizationsUr: AppLocalizations = {
 
   // Layer rows, read out by screen readers
   layerVisible: 'نظر آنے والی',
+  layerShown: 'دکھائی جا رہی ہے',
+  layerHidden: 'چھپی ہوئی',
   layerLock: 'مقفل کریں',
+  layerLockedPaint: 'یہ پرت مقفل ہے۔ اس پر رنگ کرنے کے لیے پرتیں میں اسے کھولیں۔',
   layerMenu: 'پرت کا مینو',
 
   // Export, validation and skin packs
   exportPng: 'PNG محفوظ کریں',
   exportSaveToGallery: 'گیلری میں محفوظ کریں',
   exportSavedToGallery: 'گیلری میں محفوظ ہو گیا',
+  exportDownloaded: 'ڈاؤن لوڈ ہو گیا',
   exportMcpack: '\u200E.mcpack برآمد کریں',
   validatorReady: 'Minecraft کے لیے تیار',
   validatorIssues: 'مسائل ملے',

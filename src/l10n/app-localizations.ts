@@ -197,13 +197,17 @@ export const appLocalizationKeys = [
 
   // Layer rows, read out by screen readers
   'layerVisible',
+  'layerShown',
+  'layerHidden',
   'layerLock',
+  'layerLockedPaint',
   'layerMenu',
 
   // Export, validation and skin packs
   'exportPng',
   'exportSaveToGallery',
   'exportSavedToGallery',
+  'exportDownloaded',
   'exportMcpack',
   'validatorReady',
   'validatorIssues',

@@ -12,7 +12,7 @@ export interface ToolkitStrings {
   readonly back: string;
 }
 
-const okAndBack: Readonly<Record<SupportedLanguageCode, Omit<ToolkitStrings, 'cancel'>>> = {
+export const okAndBack: Readonly<Record<SupportedLanguageCode, Omit<ToolkitStrings, 'cancel'>>> = {
   en: { ok: 'OK', back: 'Back' },
   fa: { ok: 'تأیید', back: 'بازگشت' },
   ar: { ok: 'حسنًا', back: 'رجوع' },

@@ -8,12 +8,28 @@ const messageMillis = 2500;
 /** A failure stays longer: it says what to do. */
 const failureMillis = 6000;
 
-/** A short confirmation at the bottom of the screen that goes by itself. */
+/**
+ * Where a message goes: at the bottom of the screen, or at the top while a
+ * sheet is open, whose buttons sit at the bottom.
+ */
+function messagePosition(): 'top' | 'bottom' {
+  return document.querySelector('ion-modal.show-modal') === null ? 'bottom' : 'top';
+}
+
+/**
+ * A short confirmation that goes by itself, clear of an open sheet's buttons.
+ * It has no buttons of its own, so taps go through it to whatever is below.
+ */
 export function useMessageBar(): (message: string) => void {
   const [present] = useIonToast();
   return useCallback(
     (message: string) => {
-      void present({ message, duration: messageMillis, position: 'bottom', cssClass: 'bl-message-bar' });
+      void present({
+        message,
+        duration: messageMillis,
+        position: messagePosition(),
+        cssClass: 'bl-message-bar bl-message-bar-passive',
+      });
     },
     [present],
   );
@@ -34,8 +50,8 @@ export function useFailureReport(): (error: unknown) => void {
       void present({
         message: describeUserError(error, l10n).message,
         duration: failureMillis,
-        position: 'bottom',
-        cssClass: 'bl-message-bar bl-message-bar-failure',
+        position: messagePosition(),
+        cssClass: 'bl-message-bar bl-message-bar-passive bl-message-bar-failure',
         htmlAttributes: { role: 'alert', 'data-testid': 'failure-message' },
       });
     },

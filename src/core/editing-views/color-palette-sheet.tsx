@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useOverlays, type Overlays } from '../design-system/overlays';
 import { argbToCss } from '../design-system/argb-css';
 import { useStillShown } from '../design-system/use-still-shown';
-import { useL10n } from '../localization/use-l10n';
+import { useL10n, useToolkitStrings } from '../localization/use-l10n';
 import type { PaintingController } from '../editing/painting-controller';
 import { ColorWheel } from './color-wheel';
 import { useRecentColors } from './use-recent-colors';
@@ -77,6 +77,7 @@ export interface ColorPaletteSheetProps {
  */
 export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheetProps) {
   const t = useL10n();
+  const toolkit = useToolkitStrings();
   const recent = useRecentColors().colors;
   const [working, setWorkingState] = useState(() => initialWorkingColor(initialColor));
   // The latest colour, for handlers called between a change and the next render.
@@ -150,7 +151,7 @@ export function ColorPaletteSheet({ initialColor, onConfirm }: ColorPaletteSheet
         </span>
         <span className="bl-color-sheet__space" />
         <IonButton className="bl-color-sheet__ok" data-testid="color-ok" onClick={() => onConfirm(working)}>
-          OK
+          {toolkit.ok}
         </IonButton>
       </div>
 

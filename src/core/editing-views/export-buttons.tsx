@@ -9,9 +9,10 @@ import { getPlatform } from '../platform/platform';
 /**
  * Runs one export unless another is still running: builds the file from the
  * subject as it is when tapped (nothing when the entry is not enabled for it)
- * and hands it to the share sheet or the gallery, then says so for the
- * gallery if the sheet is still shown. A failure ends the export, changes
- * nothing and tells the user.
+ * and hands it to the share sheet or the gallery, then, for the gallery and
+ * if the sheet is still shown, says where it went: "Saved to Gallery", or
+ * "Downloaded" where the device has no gallery to write to.
+ * A failure ends the export, changes nothing and tells the user.
  */
 export function useExportRunner(): <S>(entry: ExportEntry<S>, current: () => S | undefined) => void {
   const l10n = useL10n();
@@ -20,6 +21,7 @@ export function useExportRunner(): <S>(entry: ExportEntry<S>, current: () => S |
   const reportFailure = useFailureReport();
   const running = useRef(false);
   const savedText = l10n.exportSavedToGallery;
+  const downloadedText = l10n.exportDownloaded;
 
   return useCallback(
     <S,>(entry: ExportEntry<S>, current: () => S | undefined) => {
@@ -35,8 +37,8 @@ export function useExportRunner(): <S>(entry: ExportEntry<S>, current: () => S |
         }
         if (platform.gallery === undefined) return;
         const picture = entry.build(subject, { newId: platform.newId });
-        await platform.gallery.savePng(picture.bytes, picture.name);
-        if (stillShown()) showMessage(savedText);
+        const outcome = await platform.gallery.savePng(picture.bytes, picture.name);
+        if (stillShown()) showMessage(outcome === 'saved' ? savedText : downloadedText);
       };
       deliver()
         .catch(reportFailure)
@@ -44,7 +46,7 @@ export function useExportRunner(): <S>(entry: ExportEntry<S>, current: () => S |
           running.current = false;
         });
     },
-    [stillShown, showMessage, reportFailure, savedText],
+    [stillShown, showMessage, reportFailure, savedText, downloadedText],
   );
 }
 

@@ -79,26 +79,35 @@ describe('FlatCanvasView geometry', () => {
     up();
     view.resetView();
     view.follow(ctx.area, ctx.texture);
-    expect([view.zoom, view.pan]).toEqual([(400 - 32) / 64, { x: 0, y: 0 }]);
+    expect([view.zoom, view.pan]).toEqual([(400 - 120) / 64, { x: 0, y: 0 }]);
   });
 
   it.each([
-    // The flat canvas's area on a 390 × 844 phone and a 1024 × 1366 tablet, and a wide short area.
-    ['phone, 64 × 64', { width: 390, height: 560 }, 64, (390 - 32) / 64],
+    // The flat canvas's area on a 390 × 844 phone and a 1024 × 1366 tablet, a wide short area and extremes.
+    ['phone, 64 × 64', { width: 390, height: 560 }, 64, (390 - 120) / 64],
     ['phone, 64 × 128', { width: 390, height: 560 }, 128, (560 - 32) / 128],
-    ['tablet, 64 × 64', { width: 1024, height: 1100 }, 64, (1024 - 32) / 64],
+    ['phone, 64 × 128, taller area', { width: 390, height: 700 }, 128, (390 - 120) / 64],
+    ['tablet, 64 × 64', { width: 1024, height: 1100 }, 64, (1024 - 120) / 64],
+    ['wide short area', { width: 900, height: 300 }, 64, (300 - 32) / 64],
     ['tiny area', { width: 100, height: 100 }, 64, 2],
     ['huge area', { width: 4000, height: 4000 }, 64, 48],
-  ])('fits the whole texture with a margin: %s', (_, area, height, zoom) => {
+  ])('fits the whole texture with a margin, clear of the floating buttons: %s', (_, area, height, zoom) => {
     expect(fitZoom(area, { width: 64, height })).toBeCloseTo(zoom, 10);
     const view = new FlatCanvasView();
     view.follow(area, { width: 64, height });
     const o = view.origin(area, { width: 64, height });
     expect(view.zoom).toBeCloseTo(zoom, 10);
     if (zoom > 2) {
+      const right = o.x + 64 * view.zoom;
+      const bottom = o.y + height * view.zoom;
       expect(Math.min(o.x, o.y)).toBeGreaterThanOrEqual(16 - 1e-9);
-      expect(o.x + 64 * view.zoom).toBeLessThanOrEqual(area.width - 16 + 1e-9);
-      expect(o.y + height * view.zoom).toBeLessThanOrEqual(area.height - 16 + 1e-9);
+      expect(right).toBeLessThanOrEqual(area.width - 16 + 1e-9);
+      expect(bottom).toBeLessThanOrEqual(area.height - 16 + 1e-9);
+      // Centred, so clear of the end strip means clear of it on both sides (right to left too).
+      const clearOfStrip = right <= area.width - 60 + 1e-9;
+      const clearOfGridSwitch = o.y >= 60 - 1e-9;
+      const clearOfZoomColumn = bottom <= area.height - 176 + 1e-9;
+      expect(clearOfStrip || (clearOfGridSwitch && clearOfZoomColumn)).toBe(true);
     }
   });
 

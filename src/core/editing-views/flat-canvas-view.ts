@@ -64,10 +64,33 @@ export function clampFlatZoom(zoom: number): number {
   return Math.min(FLAT_MAX_ZOOM, Math.max(FLAT_MIN_ZOOM, zoom));
 }
 
-/** The largest zoom (within 2…48) that shows the whole texture in the area with `FLAT_FIT_MARGIN` around it. */
+/**
+ * The floating buttons over the canvas, at its end edge (see `editing-views.css`):
+ * the grid switch in the top corner, the zoom column in the bottom corner, each
+ * 48 px wide and 8 px from the edges, with a few pixels of air added.
+ */
+export const FLAT_FLOATING_CONTROLS = {
+  /** From the end edge to beyond the buttons. */
+  side: 8 + 48 + 4,
+  /** From the top edge to below the grid switch. */
+  top: 8 + 48 + 4,
+  /** From the bottom edge to above the zoom column (three buttons, 8 px apart). */
+  bottom: 8 + 3 * 48 + 2 * 8 + 4,
+} as const;
+
+/**
+ * The largest zoom (within 2…48) that shows the whole texture in the area with
+ * `FLAT_FIT_MARGIN` around it and leaves the floating buttons clear: the
+ * centred texture either stays out of the button strip at the end edge or
+ * between the buttons' rows, whichever allows the larger zoom.
+ */
 export function fitZoom(area: AreaSize, texture: TextureDims): number {
   const room = (side: number) => Math.max(0, side - 2 * FLAT_FIT_MARGIN);
-  return clampFlatZoom(Math.min(room(area.width) / texture.width, room(area.height) / texture.height));
+  const whole = Math.min(room(area.width) / texture.width, room(area.height) / texture.height);
+  const controls = FLAT_FLOATING_CONTROLS;
+  const besideButtons = (area.width - 2 * controls.side) / texture.width;
+  const betweenButtons = (area.height - 2 * Math.max(controls.top, controls.bottom)) / texture.height;
+  return clampFlatZoom(Math.min(whole, Math.max(besideButtons, betweenButtons)));
 }
 
 /**

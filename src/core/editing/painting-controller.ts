@@ -39,6 +39,8 @@ export interface PaintingState<P> {
   readonly clipboard: PixelBuffer | undefined;
   readonly referenceImage: DrawableImage | undefined;
   readonly referenceOpacity: number;
+  /** Goes up once for each stroke that tried to paint a locked target, so the screen can say why nothing happened. */
+  readonly lockedPaintAttempts: number;
 }
 
 /** Image work an editor hands to the platform, besides drawing its pixels. */
@@ -111,6 +113,9 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
   /** Whether everything was stored when the open stroke began, and how many saves had started then. */
   private _strokeBeganSaved = false;
   private _strokeSaveMark = 0;
+  private _lockedPaintAttempts = 0;
+  /** Whether the stroke now being attempted on a locked target has been counted. */
+  private _lockedAttemptCounted = false;
 
   constructor(deps: PaintingControllerDeps<P>) {
     super();
@@ -253,6 +258,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
       clipboard: this.clipboard,
       referenceImage: this._reference.image,
       referenceOpacity: this._reference.opacity,
+      lockedPaintAttempts: this._lockedPaintAttempts,
     };
   }
 
@@ -323,6 +329,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
 
   /** Opens a stroke, snapshotting the target for its undo record, unless the target is locked. */
   beginStroke(): void {
+    this._lockedAttemptCounted = false;
     if (!this._session.beginStroke()) return;
     this._strokeBeganSaved = !this._autosave.hasUnsavedChanges && !this._autosave.isSaving;
     this._strokeSaveMark = this._autosave.savesStarted;
@@ -331,7 +338,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
 
   /** Paints the brush at one texture pixel of the open stroke; the drawable image follows at most every 60 ms. */
   paintAt(x: number, y: number): void {
-    if (!this._session.paintAt(x, y)) return;
+    if (!this._session.paintAt(x, y)) return this._refusedPaint();
     // Paint of a stroke still open is saved too if the editor closes or the page is hidden.
     this._autosave.markDirty();
     this._notify();
@@ -340,7 +347,8 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
 
   /** Paints the brush at the pixels a finger passed over between two reported points, as part of the open stroke. */
   paintPoints(points: readonly PixelPoint[]): void {
-    if (points.length === 0 || !this._session.paintPoints(points)) return;
+    if (points.length === 0) return;
+    if (!this._session.paintPoints(points)) return this._refusedPaint();
     this._autosave.markDirty();
     this._notify();
     this._liveRefresh.request();
@@ -348,7 +356,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
 
   /** Paints the brush at every point of a rasterised line or rectangle; the caller ends the stroke at once. */
   paintShape(points: readonly PixelPoint[]): void {
-    if (!this._session.paintShape(points)) return;
+    if (!this._session.paintShape(points)) return this._refusedPaint();
     this._autosave.markDirty();
     this._notify();
   }
@@ -454,6 +462,14 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
   }
 
   // ---- Internals --------------------------------------------------------------
+
+  /** Counts a stroke that tried to paint a locked target, once per stroke. */
+  private _refusedPaint(): void {
+    if (this._lockedAttemptCounted || this._session.isStrokeOpen || this._paintTarget()?.locked !== true) return;
+    this._lockedAttemptCounted = true;
+    this._lockedPaintAttempts += 1;
+    this._notify();
+  }
 
   private async _load(load: () => Promise<P>): Promise<void> {
     let project: P;

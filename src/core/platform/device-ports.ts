@@ -32,14 +32,21 @@ export interface SharedFile {
   readonly mimeType: string;
 }
 
+/**
+ * Where a file the user sent off went: handed to the share sheet, saved to the
+ * gallery, downloaded (where the device has neither), or nowhere because the
+ * user closed the share sheet.
+ */
+export type DeliveryOutcome = 'shared' | 'saved' | 'downloaded' | 'closed';
+
 /** Offers one in-memory file to the system share sheet. */
 export interface ShareSheet {
-  shareFile(file: SharedFile): Promise<void>;
+  shareFile(file: SharedFile): Promise<Exclude<DeliveryOutcome, 'saved'>>;
 }
 
-/** Saves PNG bytes to the device's photo gallery under a name. */
+/** Saves PNG bytes to the device's photo gallery under a name, and says whether it could. */
 export interface Gallery {
-  savePng(bytes: Uint8Array, name: string): Promise<void>;
+  savePng(bytes: Uint8Array, name: string): Promise<Extract<DeliveryOutcome, 'saved' | 'downloaded'>>;
 }
 
 /** A file the user picked, opened with the app or shared to it. */

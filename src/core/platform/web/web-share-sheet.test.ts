@@ -20,7 +20,7 @@ function sheetWith(options: { canShare?: boolean; share?: () => Promise<void> })
 describe('WebShareSheet', () => {
   it('offers the file to the system share sheet where it accepts files', async () => {
     const { sheet, download, share } = sheetWith({ canShare: true });
-    await sheet.shareFile(file);
+    expect(await sheet.shareFile(file)).toBe('shared');
     expect(share).toHaveBeenCalledOnce();
     const shared = (share.mock.calls[0] as unknown as [{ files: File[] }])[0].files[0];
     expect([shared.name, shared.type, shared.size]).toEqual(['Knight.mcpack', 'application/octet-stream', 3]);
@@ -36,14 +36,14 @@ describe('WebShareSheet', () => {
     ],
   ])('downloads under the suggested name with %s', async (_case, options) => {
     const { sheet, download } = sheetWith(options);
-    await sheet.shareFile(file);
+    expect(await sheet.shareFile(file)).toBe('downloaded');
     expect(download).toHaveBeenCalledOnce();
     expect(download.mock.calls[0][1]).toBe('Knight.mcpack');
   });
 
   it('treats closing the share sheet as done, and passes other failures on', async () => {
     const closed = sheetWith({ canShare: true, share: () => Promise.reject(failure('AbortError')) });
-    await closed.sheet.shareFile(file);
+    expect(await closed.sheet.shareFile(file)).toBe('closed');
     expect(closed.download).not.toHaveBeenCalled();
     const broken = sheetWith({ canShare: true, share: () => Promise.reject(failure('DataError')) });
     await expect(broken.sheet.shareFile(file)).rejects.toThrow('DataError');
@@ -52,10 +52,10 @@ describe('WebShareSheet', () => {
 });
 
 describe('DownloadGallery', () => {
-  it('downloads the PNG named after the image', async () => {
+  it('downloads the PNG named after the image, and says so', async () => {
     const download = vi.fn<(blob: Blob, name: string) => void>();
     const gallery = new DownloadGallery(download);
-    await gallery.savePng(new Uint8Array([9]), 'New Skin');
+    expect(await gallery.savePng(new Uint8Array([9]), 'New Skin')).toBe('downloaded');
     await gallery.savePng(new Uint8Array([9]), 'cape.PNG');
     expect(download.mock.calls.map((c) => [c[1], c[0].type])).toEqual([
       ['New Skin.png', 'image/png'],

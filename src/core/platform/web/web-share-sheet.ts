@@ -1,4 +1,4 @@
-import type { SharedFile, ShareSheet } from '../device-ports';
+import type { DeliveryOutcome, SharedFile, ShareSheet } from '../device-ports';
 import { downloadFile } from './file-download';
 
 function isNamed(error: unknown, name: string): boolean {
@@ -17,19 +17,20 @@ export class WebShareSheet implements ShareSheet {
     private readonly _download: (blob: Blob, fileName: string) => void = downloadFile,
   ) {}
 
-  async shareFile(file: SharedFile): Promise<void> {
+  async shareFile(file: SharedFile): Promise<Exclude<DeliveryOutcome, 'saved'>> {
     const blob = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.mimeType });
     const nav = this._navigator;
     if (typeof nav.canShare === 'function' && typeof nav.share === 'function' && nav.canShare({ files: [blob] })) {
       try {
         await nav.share({ files: [blob] });
-        return;
+        return 'shared';
       } catch (error) {
-        if (isNamed(error, 'AbortError')) return;
+        if (isNamed(error, 'AbortError')) return 'closed';
         // Refused (for example the tap that asked for it is too long ago): download instead.
         if (!isNamed(error, 'NotAllowedError')) throw error;
       }
     }
     this._download(blob, file.name);
+    return 'downloaded';
   }
 }

@@ -142,9 +142,24 @@ describe('painting', () => {
   it('a stroke on a locked layer paints nothing and adds no record; undo still restores a locked layer', async () => {
     const { controller } = await open();
     await stroke(controller, [[1, 1]]);
+    expect(controller.state.lockedPaintAttempts).toBe(0);
     controller.setLayerLocked('L0', true);
-    await stroke(controller, [[2, 2]]);
+    await stroke(controller, [
+      [2, 2],
+      [3, 2],
+      [4, 2],
+    ]);
+    // Counted once per stroke, so the screen says why nothing was painted.
+    expect(controller.state.lockedPaintAttempts).toBe(1);
+    controller.beginStroke();
     controller.paintShape([{ x: 3, y: 3 }]);
+    await controller.endStroke();
+    expect(controller.state.lockedPaintAttempts).toBe(2);
+    // Selecting on a locked layer paints nothing and is no attempt.
+    controller.beginStroke();
+    controller.setSelection(0, 0, 2, 2);
+    await controller.endStroke();
+    expect(controller.state.lockedPaintAttempts).toBe(2);
     const pixels = controller.activeLayer!.pixels;
     expect(pixels.getPixel(2, 2)).toBe(0);
     expect(controller.history.undoCount).toBe(1);

@@ -20,6 +20,7 @@ import { useEditorShortcuts } from '../../../core/editing-views/editor-shortcuts
 import { PixelCanvas } from './pixel-canvas';
 import { SkinPreview3D } from '../../../core/editing-views/skin-preview-3d';
 import { useTextPrompt } from '../../../core/editing-views/text-prompt';
+import { useLockedPaintNotice } from '../../../core/editing-views/locked-paint-notice';
 
 /** The skin workbench for the project in the path: the 3D model or the flat canvas, with the tool bar. */
 export function EditorScreen() {
@@ -60,6 +61,7 @@ function EditorWorkbench({ controller, state }: { controller: EditorController; 
   );
 
   const onPickColor = usePrimaryColorPicker(controller);
+  useLockedPaintNotice(state.lockedPaintAttempts);
 
   const onRename = useCallback(async () => {
     const name = await promptText({

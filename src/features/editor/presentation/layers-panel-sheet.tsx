@@ -51,11 +51,15 @@ function menuLabel(l10n: AppLocalizations, action: LayerMenuAction): string {
   }
 }
 
-/** A 48 × 48 icon button of a layer row: a toggle when `pressed` is given. */
+/**
+ * A 48 × 48 icon button of a layer row: a toggle when `pressed` is given,
+ * unless its label already says the state (`stateInLabel`).
+ */
 function RowButton(props: {
   label: string;
   tooltip?: string;
   pressed?: boolean;
+  stateInLabel?: boolean;
   hasMenu?: boolean;
   className?: string;
   testId: string;
@@ -68,7 +72,7 @@ function RowButton(props: {
       className={`bl-row-button${props.className === undefined ? '' : ` ${props.className}`}`}
       aria-label={props.label}
       title={props.tooltip}
-      aria-pressed={props.pressed === undefined ? undefined : props.pressed}
+      aria-pressed={props.pressed === undefined || props.stateInLabel === true ? undefined : props.pressed}
       aria-haspopup={props.hasMenu === true ? 'menu' : undefined}
       data-on={props.pressed === undefined ? undefined : String(props.pressed)}
       onClick={props.onClick}
@@ -183,8 +187,10 @@ function LayerRow(props: LayerRowProps) {
       aria-current={selected ? 'true' : undefined}
     >
       <RowButton
-        label={`${l10n.layerVisible}: ${layer.name}`}
+        label={`${layer.visible ? l10n.layerShown : l10n.layerHidden}: ${layer.name}`}
+        tooltip={l10n.layerVisible}
         pressed={layer.visible}
+        stateInLabel
         onClick={props.onToggleVisible}
         testId="layer-visible"
       >

@@ -44,8 +44,10 @@ export function SkinPackScreen() {
         loadProject: (id) => projects.loadProject(id),
         newUuid: platform.newId,
         defaultName: t.skinPackDefaultName,
-        share: (file) =>
-          platform.shareSheet?.shareFile(file) ?? Promise.reject(new Error('This device cannot share files')),
+        share: async (file) => {
+          if (platform.shareSheet === undefined) throw new Error('This device cannot share files');
+          await platform.shareSheet.shareFile(file);
+        },
       });
     } catch (error) {
       // A failed export offers nothing; the user is told, and the button comes back.
