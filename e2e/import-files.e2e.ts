@@ -123,6 +123,25 @@ async function pickForImport(page: Page, name: string, buffer: Buffer): Promise<
 const summary = (page: Page) => openSheet(page).getByTestId('import-summary');
 
 test.describe('opening files', () => {
+  test('the installed app offers to open the files it writes and takes them from the share sheet', async ({
+    request,
+  }) => {
+    const manifest = (await (await request.get('/manifest.webmanifest')).json()) as {
+      file_handlers: { action: string; accept: Record<string, string[]> }[];
+      share_target: { action: string; method: string; enctype: string; params: { files: { accept: string[] }[] } };
+    };
+    const extensions = manifest.file_handlers.flatMap((handler) => Object.values(handler.accept).flat());
+    expect(extensions.sort()).toEqual(['.blockloom', '.mcaddon', '.mcpack', '.png']);
+    expect(manifest.share_target).toMatchObject({
+      action: '/share-target',
+      method: 'POST',
+      enctype: 'multipart/form-data',
+    });
+    expect(manifest.share_target.params.files[0]!.accept).toEqual(
+      expect.arrayContaining(['.blockloom', '.mcaddon', '.mcpack', '.png']),
+    );
+  });
+
   test('Import takes a skin pack and a mob pack, and sums up what came in and what was left out', async ({
     page,
     journey,

@@ -12,3 +12,8 @@ export class PackFormatError extends Error {
 export class DuplicateItemError extends Error {
   override readonly name = 'DuplicateItemError';
 }
+
+/** The file is larger than a file of its kind can sensibly be. */
+export class ImportFileTooLargeError extends Error {
+  override readonly name = 'ImportFileTooLargeError';
+}

@@ -1,7 +1,7 @@
 import { openArchive, type ArchiveReader } from '../archive/archive-reader';
 import { ArchiveTooLargeError } from '../archive/archive-errors';
 import { PngCodec } from '../skin-engine/png-codec';
-import { UnsupportedFileError } from './import-errors';
+import { ImportFileTooLargeError, UnsupportedFileError } from './import-errors';
 import { readMobPack, type ImportedMob } from './mob-pack-reader';
 import { PACK_LIMITS, PackContents } from './pack-contents';
 import { readSkinPack, skinListPath, type ImportedSkinPack } from './skin-pack-reader';
@@ -54,7 +54,7 @@ function holdsPacks(archive: ArchiveReader): boolean {
 export async function readImportFile(file: Blob, fileName: string, options: ImportFileOptions): Promise<ImportPlan> {
   const head = new Uint8Array(await file.slice(0, 8).arrayBuffer());
   if (startsWith(head, PNG_SIGNATURE)) {
-    if (file.size > MAX_PNG_FILE_BYTES) throw new ArchiveTooLargeError('The picture file is too large');
+    if (file.size > MAX_PNG_FILE_BYTES) throw new ImportFileTooLargeError('The picture file is too large');
     const bytes = new Uint8Array(await file.arrayBuffer());
     // Checked here (its header's size before its data) so that a bad picture is refused like any bad file.
     PngCodec.read(bytes);

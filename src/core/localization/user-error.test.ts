@@ -11,6 +11,12 @@ import {
   ArchiveTooLargeError,
   ArchiveUnsafePathError,
 } from '../archive/archive-errors';
+import {
+  DuplicateItemError,
+  ImportFileTooLargeError,
+  PackFormatError,
+  UnsupportedFileError,
+} from '../importing/import-errors';
 import { JsonFormatError } from '../mob-engine/json-fields';
 import { BackupDamagedError, BackupTooNewError, NotABackupError } from '../backup/restore-backup';
 import { AppLocalizationsDe } from '../../l10n/app-localizations-de';
@@ -37,6 +43,10 @@ describe('userErrorKind', () => {
     ['an archive entry outside its folder', new ArchiveUnsafePathError('../x'), 'archiveUnsafe'],
     ['a ZIP bomb', new ArchiveTooLargeError('too large'), 'archiveTooLarge'],
     ['an archive entry given twice', new ArchiveDuplicateEntryError('a.txt'), 'archiveDuplicate'],
+    ['a skin listed twice in a pack', new DuplicateItemError('a'), 'archiveDuplicate'],
+    ['a pack file that is no JSON', new PackFormatError('bad'), 'packInvalid'],
+    ['a file of another kind', new UnsupportedFileError('notes.txt'), 'unsupportedFile'],
+    ['a picture file of many megabytes', new ImportFileTooLargeError('big'), 'tooLarge'],
     ['a damaged backup', new BackupDamagedError('cut short'), 'backupDamaged'],
     ['a backup of a newer format', new BackupTooNewError(2), 'backupTooNew'],
     ['a ZIP that is no backup', new NotABackupError(), 'notABackup'],

@@ -70,6 +70,7 @@ const KIND_BY_NAME: Readonly<Record<string, UserErrorKind>> = {
   PngTooLargeError: 'imageTooLarge',
   ImageUnreadableError: 'notAnImage',
   FileTooLargeError: 'tooLarge',
+  ImportFileTooLargeError: 'tooLarge',
   ArchiveDamagedError: 'archiveDamaged',
   ArchiveUnsafePathError: 'archiveUnsafe',
   ArchiveTooLargeError: 'archiveTooLarge',

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { addCircleOutline, archiveOutline, cloudUploadOutline, pawOutline, settingsOutline } from 'ionicons/icons';
 import { restoreBackup } from '../../../core/backup/restore-backup';
+import { useFailureReport } from '../../../core/design-system/message-bar';
 import { DeferredContent } from '../../../core/design-system/deferred-content';
 import { DismissStartSplash } from '../../../core/design-system/start-splash';
 import { IconButton } from '../../../core/design-system/icon-button';
@@ -90,10 +91,14 @@ export function HomeScreen() {
   // Files the system opened the app with or shared to it come into the import, once home shows.
   const latest = useRef(context);
   latest.current = context;
-  useEffect(
-    () => getPlatform().incomingFiles?.consume((files) => run(() => importOpenedFiles(files, latest.current))),
-    [run],
-  );
+  // Each batch waits for the one before, so none is dropped while another import runs.
+  const reportFailure = useFailureReport();
+  useEffect(() => {
+    let queue = Promise.resolve();
+    return getPlatform().incomingFiles?.consume((files) => {
+      queue = queue.then(() => importOpenedFiles(files, latest.current)).catch(reportFailure);
+    });
+  }, [reportFailure]);
 
   const createNew = () =>
     run(async () => {
