@@ -103,6 +103,26 @@ describe('ProjectRepository', () => {
     expect([cut.width, cut.height, cut.getPixel(63, 63), cut.getPixel(0, 0)]).toEqual([64, 64, 0xff112233, 0]);
   });
 
+  it("imports a pack's skins all or none: when one save fails, those saved before it are gone again", async () => {
+    const skins = ['A', 'B', 'C'].map((name) => ({
+      name,
+      geometry: 'slim' as const,
+      texture: { pixels: PixelBuffer.create(64, 64), resolution: 'standard' as const, fitted: false },
+    }));
+    const files = platform.files;
+    const write = files.writeFile.bind(files);
+    let projectFiles = 0;
+    files.writeFile = (path, data) =>
+      path.endsWith('.bskin') && ++projectFiles === 3 ? Promise.reject(new StorageFullError(path)) : write(path, data);
+    await expect(repo.importSkins(skins)).rejects.toBeInstanceOf(StorageFullError);
+    expect(await repo.listProjects()).toEqual([]);
+
+    files.writeFile = write;
+    const saved = await repo.importSkins(skins);
+    expect((await repo.listProjects()).map((p) => p.name).sort()).toEqual(['A', 'B', 'C']);
+    expect(saved.map((p) => p.geometry)).toEqual(['slim', 'slim', 'slim']);
+  });
+
   it('converts a legacy 64 × 32 skin as the game does: left arm and leg mirrored from the right ones', async () => {
     const legacy = PixelBuffer.create(64, 32);
     for (let y = 0; y < 32; y++) for (let x = 0; x < 64; x++) legacy.setPixel(x, y, (0xff000000 | (x << 8) | y) >>> 0);
