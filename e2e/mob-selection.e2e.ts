@@ -255,6 +255,12 @@ for (const device of devices) {
       await expect(sheet).toBeVisible();
       await expect(sheet.getByTestId('cuboid-1-origin-z-value')).toHaveText('-13');
 
+      // Inflate steps a quarter unit at a time.
+      const inflate = sheet.getByTestId('cuboid-1-inflate');
+      await expect(inflate).toContainText('Inflate');
+      await inflate.getByTestId('cuboid-1-inflate-stepper-plus').click();
+      await expect(inflate.getByTestId('cuboid-1-inflate-stepper-value')).toHaveText('0.25');
+
       // Held +: the value keeps climbing while the finger rests on it.
       const plus = sheet.getByTestId('cuboid-1-size-y-plus');
       await plus.scrollIntoViewIfNeeded();
@@ -276,12 +282,16 @@ for (const device of devices) {
       const head = await page.evaluate(async (mobId) => {
         const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
         const mob = (await mobs.loadMob(mobId)) as unknown as {
-          bones: { name: string; cuboids: { origin: { y: number }; size: { x: number; y: number } }[] }[];
+          bones: {
+            name: string;
+            cuboids: { origin: { y: number }; size: { x: number; y: number }; inflate: number }[];
+          }[];
         };
         return mob.bones.find((b) => b.name === 'head')?.cuboids[0];
       }, id);
       expect(head?.size.x).toBe(1);
       expect(head?.origin.y).toBe(-3);
+      expect(head?.inflate).toBe(0.25);
       // The stored size is the one shown when the finger lifted: the repeat stopped with it.
       expect(head?.size.y).toBe(Number(await sizeY.textContent()));
       expect(head?.size.y).toBeGreaterThanOrEqual(held);

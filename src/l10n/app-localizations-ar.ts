@@ -291,6 +291,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   boneEditorOrigin: 'نقطة الأصل',
   boneEditorSize: 'الحجم',
   boneEditorBox: 'الصندوق',
+  boneEditorInflate: 'تضخيم',
   boneEditorHint:
     'عند تغيير حجم صندوق يُعثر له تلقائيًا على مكان جديد غير متداخل في النسيج — والصناديق المرسومة من قبل لا تتحرك أبدًا.',
   boneHead: 'رأس',

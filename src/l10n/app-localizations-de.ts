@@ -304,6 +304,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   boneEditorOrigin: 'Ursprung',
   boneEditorSize: 'Größe',
   boneEditorBox: 'Quader',
+  boneEditorInflate: 'Aufblähen',
   boneEditorHint:
     'Wenn du die Größe einer Box änderst, bekommt sie automatisch einen neuen, überlappungsfreien Platz auf der Textur — bereits bemalte Boxen bewegen sich nie.',
   boneHead: 'Kopf',

@@ -296,6 +296,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   boneEditorOrigin: 'Origin',
   boneEditorSize: 'Size',
   boneEditorBox: 'Box',
+  boneEditorInflate: 'Inflate',
   boneEditorHint:
     'Resizing a box finds it a fresh, non-overlapping spot on the texture automatically — already-painted boxes never move.',
   boneHead: 'Head',

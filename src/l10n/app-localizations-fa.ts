@@ -294,6 +294,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   boneEditorOrigin: 'مبدأ',
   boneEditorSize: 'اندازه',
   boneEditorBox: 'جعبه',
+  boneEditorInflate: 'انبساط',
   boneEditorHint:
     'با تغییر اندازهٔ یک جعبه، خودبه‌خود جای تازه و بدون هم‌پوشانی روی بافت برایش پیدا می‌شود — جعبه‌هایی که قبلاً رنگ شده‌اند هرگز جابه‌جا نمی‌شوند.',
   boneHead: 'سر',

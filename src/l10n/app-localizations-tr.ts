@@ -299,6 +299,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   boneEditorOrigin: 'Başlangıç Noktası',
   boneEditorSize: 'Boyut',
   boneEditorBox: 'Kutu',
+  boneEditorInflate: 'Şişirme',
   boneEditorHint:
     'Bir kutuyu yeniden boyutlandırınca dokuda kendiliğinden yeni ve çakışmayan bir yer bulunur — önceden boyanmış kutular asla yer değiştirmez.',
   boneHead: 'Kafa',

@@ -300,6 +300,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   boneEditorOrigin: 'نقطۂ آغاز',
   boneEditorSize: 'سائز',
   boneEditorBox: 'ڈبہ',
+  boneEditorInflate: 'پھیلاؤ',
   boneEditorHint:
     'باکس کا سائز بدلنے پر اسے ٹیکسچر پر خود بخود ایک نئی، الگ جگہ مل جاتی ہے — پہلے سے رنگے ہوئے باکس کبھی اپنی جگہ سے نہیں ہلتے۔',
   boneHead: 'سر',

@@ -281,6 +281,7 @@ export const appLocalizationKeys = [
   'boneEditorOrigin',
   'boneEditorSize',
   'boneEditorBox',
+  'boneEditorInflate',
   'boneEditorHint',
   'boneHead',
   'boneBody',

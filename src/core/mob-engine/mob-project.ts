@@ -67,17 +67,23 @@ export const MobCuboid = {
     });
   },
 
-  /** A new box with some of origin, size, u and v replaced; inflate is always kept. */
+  /** A new box with some of origin, size, u, v and inflate replaced. */
   copy(
     box: MobCuboid,
-    changes: { readonly origin?: MobVector; readonly size?: MobVector; readonly u?: number; readonly v?: number },
+    changes: {
+      readonly origin?: MobVector;
+      readonly size?: MobVector;
+      readonly u?: number;
+      readonly v?: number;
+      readonly inflate?: number;
+    },
   ): MobCuboid {
     return MobCuboid.create({
       origin: changes.origin ?? box.origin,
       size: changes.size ?? box.size,
       u: changes.u ?? box.u,
       v: changes.v ?? box.v,
-      inflate: box.inflate,
+      inflate: changes.inflate ?? box.inflate,
     });
   },
 

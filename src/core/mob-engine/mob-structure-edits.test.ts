@@ -181,6 +181,14 @@ describe('other edits', () => {
     expect(moved?.bones[0].cuboids[0]).toMatchObject({ origin: { x: 5, y: 5, z: 5 }, u: 0, v: 0 });
     expect(MobStructureEdits.updateCuboidOrigin(mob, 'head', 1, vec3(5, 5, 5))).toBeNull();
     expect(moved?.texture).toBe(mob.texture);
+    const inflated = MobStructureEdits.updateCuboidInflate(mob, 'head', 0, 0.25);
+    expect(inflated?.bones[0].cuboids[0]).toMatchObject({
+      origin: mob.bones[0].cuboids[0].origin,
+      inflate: 0.25,
+      u: 0,
+      v: 0,
+    });
+    expect(inflated?.texture).toBe(mob.texture);
   });
 
   it('builds new frozen lists and shares untouched bones', () => {

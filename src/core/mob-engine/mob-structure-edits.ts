@@ -127,6 +127,11 @@ export const MobStructureEdits = {
     return editBox(mob, boneName, index, (box) => ({ ...unchanged(mob), box: MobCuboid.copy(box, { origin }) }));
   },
 
+  /** Grows (or, below 0, shrinks) one box on every side as drawn; its footprint stays where it is. */
+  updateCuboidInflate(mob: MobStructure, boneName: string, index: number, inflate: number): MobStructure | null {
+    return editBox(mob, boneName, index, (box) => ({ ...unchanged(mob), box: MobCuboid.copy(box, { inflate }) }));
+  },
+
   /**
    * Resizes one box and gives it a fresh spot for its new footprint; its own old
    * area counts as free. The edit reports the box as placed, with its old self.

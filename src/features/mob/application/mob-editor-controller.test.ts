@@ -330,6 +330,7 @@ describe('bones and boxes', () => {
         ['grow a box beyond the texture', () => c.updateCuboidSize(last, 0, vec3(4, 70, 4))],
         ['move a pivot', () => c.updateBonePivot(first, vec3(1, 2, 3))],
         ['move a box', () => c.updateCuboidOrigin(first, 0, vec3(-5, 3, -1))],
+        ['inflate a box', () => c.updateCuboidInflate(first, 0, 0.5)],
         ['delete a box', () => c.deleteCuboid(first, 1)],
         ['delete a bone', () => c.deleteBone('bone')],
       ];

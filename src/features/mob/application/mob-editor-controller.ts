@@ -158,6 +158,10 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     this._structure.updateCuboidOrigin(boneName, index, origin);
   }
 
+  updateCuboidInflate(boneName: string, index: number, inflate: number): void {
+    this._structure.updateCuboidInflate(boneName, index, inflate);
+  }
+
   updateCuboidSize(boneName: string, index: number, size: MobVector): void {
     this._structure.updateCuboidSize(boneName, index, size);
   }

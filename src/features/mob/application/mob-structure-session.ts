@@ -78,6 +78,12 @@ export class MobStructureSession {
     this._apply(MobStructureEdits.updateCuboidOrigin(project, boneName, index, origin));
   }
 
+  updateCuboidInflate(boneName: string, index: number, inflate: number): void {
+    const project = this._host.project();
+    if (project === undefined || !Number.isFinite(inflate)) return;
+    this._apply(MobStructureEdits.updateCuboidInflate(project, boneName, index, inflate));
+  }
+
   /** Resizes a box and gives it a fresh texture spot for the new size, growing the texture when needed. */
   updateCuboidSize(boneName: string, index: number, size: MobVector): void {
     const project = this._host.project();

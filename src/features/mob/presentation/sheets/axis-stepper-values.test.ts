@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { vec3 } from '../../../../core/mob-engine/mob-project';
 import {
   displayedAxisValue,
+  displayedFineValue,
   HOLD_FASTEST,
   holdRepeatGap,
   parseTypedValue,
@@ -23,7 +24,13 @@ describe('axis stepper values', () => {
     expect(displayedAxisValue(value)).toBe(shown);
   });
 
-  it('steps by exactly one on the stored value, fractions kept', () => {
+  it('shows a finely stepped value to two decimals', () => {
+    expect([0.25, -0.5, 1, 0.125, -0.001].map(displayedFineValue)).toEqual(['0.25', '-0.5', '1', '0.13', '0']);
+  });
+
+  it('steps by exactly one on the stored value, fractions kept, or by a finer step when given', () => {
+    expect(stepUp(0.25, 0.25)).toBe(0.5);
+    expect(stepDown(0, undefined, 0.25)).toBe(-0.25);
     expect(stepUp(2.5)).toBe(3.5);
     expect(stepDown(2.5)).toBe(1.5);
     expect(stepUp(1e6)).toBe(1e6 + 1);

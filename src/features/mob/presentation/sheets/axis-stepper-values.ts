@@ -11,14 +11,20 @@ export function displayedAxisValue(value: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
-/** One step up: always exactly 1 more, with no upper limit. */
-export function stepUp(value: number): number {
-  return value + 1;
+/** A value stepped by less than 1 (an inflate), to two decimals: 0.25 shows 0.25, 1 shows 1. */
+export function displayedFineValue(value: number): string {
+  const rounded = Math.round(value * 100) / 100;
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+/** One step up: always exactly `step` (1 unless given) more, with no upper limit. */
+export function stepUp(value: number, step = 1): number {
+  return value + step;
 }
 
 /** One step down, or undefined when that would go below the minimum. */
-export function stepDown(value: number, minimum?: number): number | undefined {
-  const next = value - 1;
+export function stepDown(value: number, minimum?: number, step = 1): number | undefined {
+  const next = value - step;
   return minimum !== undefined && next < minimum ? undefined : next;
 }
 

@@ -3,6 +3,7 @@ import { addOutline, removeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import {
   displayedAxisValue,
+  displayedFineValue,
   HOLD_DELAY,
   holdRepeatGap,
   parseTypedValue,
@@ -12,11 +13,14 @@ import {
 } from './axis-stepper-values';
 
 export interface AxisStepperProps {
-  readonly axis: Axis;
+  /** The axis of a vector's stepper; none for a single value (an inflate). */
+  readonly axis?: Axis;
   /** What the value moves ("Size"); with the axis it names the controls for screen readers. */
   readonly label: string;
   readonly value: number;
   readonly minimum?: number;
+  /** What one tap adds or takes away; 1 unless given (a finer step shows two decimals). */
+  readonly step?: number;
   readonly onChange: (value: number) => void;
   readonly testId?: string;
 }
@@ -27,19 +31,20 @@ export interface AxisStepperProps {
  * it repeats, faster the longer it is held. A tap on the value opens a field to
  * type it (Enter or leaving the field applies it, Escape keeps the old one).
  */
-export function AxisStepper({ axis, label, value, minimum, onChange, testId }: AxisStepperProps) {
+export function AxisStepper({ axis, label, value, minimum, step = 1, onChange, testId }: AxisStepperProps) {
   const [typing, setTyping] = useState(false);
-  const name = `${label} ${axis.toUpperCase()}`;
+  const name = axis === undefined ? label : `${label} ${axis.toUpperCase()}`;
   const id = (part: string) => (testId === undefined ? undefined : `${testId}-${part}`);
-  const down = useHeldStep(value, (v) => stepDown(v, minimum), onChange);
-  const up = useHeldStep(value, stepUp, onChange);
+  const down = useHeldStep(value, (v) => stepDown(v, minimum, step), onChange);
+  const up = useHeldStep(value, (v) => stepUp(v, step), onChange);
+  const shown = step === 1 ? displayedAxisValue(value) : displayedFineValue(value);
 
   return (
     <span className="bl-axis-stepper" data-testid={testId}>
       <IonButton
         fill="clear"
         className="bl-axis-stepper__button"
-        aria-label={`${name} −1`}
+        aria-label={`${name} −${step}`}
         {...down}
         data-testid={id('minus')}
       >
@@ -61,22 +66,24 @@ export function AxisStepper({ axis, label, value, minimum, onChange, testId }: A
         <button
           type="button"
           className="bl-axis-stepper__value"
-          aria-label={`${name}: ${displayedAxisValue(value)}`}
+          aria-label={`${name}: ${shown}`}
           onClick={() => setTyping(true)}
           data-testid={id('value-button')}
         >
-          <span className="bl-axis-stepper__axis" aria-hidden="true">
-            {axis.toUpperCase()}
-          </span>
+          {axis === undefined ? null : (
+            <span className="bl-axis-stepper__axis" aria-hidden="true">
+              {axis.toUpperCase()}
+            </span>
+          )}
           <span className="bl-axis-stepper__number" aria-live="polite" data-testid={id('value')}>
-            {displayedAxisValue(value)}
+            {shown}
           </span>
         </button>
       )}
       <IonButton
         fill="clear"
         className="bl-axis-stepper__button"
-        aria-label={`${name} +1`}
+        aria-label={`${name} +${step}`}
         {...up}
         data-testid={id('plus')}
       >

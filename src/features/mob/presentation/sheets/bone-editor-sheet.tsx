@@ -8,7 +8,10 @@ import { boneLabel } from '../mob-pose';
 import { ChoiceChip } from './choice-chip';
 import type { SheetHeights } from '../../../../core/design-system/overlays';
 import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
-import { VectorEditor } from './vector-editor';
+import { NumberEditor, VectorEditor } from './vector-editor';
+
+/** What one tap on an inflate's stepper adds: a quarter unit, the size the game's own mobs use. */
+const INFLATE_STEP = 0.25;
 
 const BONE_SHEET_HEIGHTS: SheetHeights = { initial: 0.75, min: 0.4, max: 0.95 };
 
@@ -89,6 +92,7 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
               onDelete={() => controller.deleteCuboid(bone.name, index)}
               onOrigin={(origin) => controller.updateCuboidOrigin(bone.name, index, origin)}
               onSize={(size) => controller.updateCuboidSize(bone.name, index, size)}
+              onInflate={(inflate) => controller.updateCuboidInflate(bone.name, index, inflate)}
             />
           ))}
         </section>
@@ -104,9 +108,10 @@ interface CuboidCardProps {
   readonly onDelete: () => void;
   readonly onOrigin: (origin: MobCuboid['origin']) => void;
   readonly onSize: (size: MobCuboid['size']) => void;
+  readonly onInflate: (inflate: number) => void;
 }
 
-function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize }: CuboidCardProps) {
+function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize, onInflate }: CuboidCardProps) {
   const l10n = useL10n();
   const title = `${l10n.boneEditorBox} ${index + 1}`;
   const testId = `cuboid-${index + 1}`;
@@ -138,6 +143,13 @@ function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize }: Cu
         onChange={onSize}
         minimum={1}
         testId={`${testId}-size`}
+      />
+      <NumberEditor
+        label={l10n.boneEditorInflate}
+        value={cuboid.inflate}
+        step={INFLATE_STEP}
+        onChange={onInflate}
+        testId={`${testId}-inflate`}
       />
     </div>
   );

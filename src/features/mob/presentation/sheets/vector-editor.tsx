@@ -10,6 +10,32 @@ export interface VectorEditorProps {
   readonly testId?: string;
 }
 
+export interface NumberEditorProps {
+  readonly label: string;
+  readonly value: number;
+  readonly onChange: (value: number) => void;
+  readonly step: number;
+  readonly testId?: string;
+}
+
+/** One value as its label and a single stepper, laid out like a vector's row. */
+export function NumberEditor({ label, value, onChange, step, testId }: NumberEditorProps) {
+  return (
+    <div className="bl-vector-editor" role="group" aria-label={label} data-testid={testId}>
+      <span className="bl-vector-editor__label">{label}</span>
+      <span className="bl-vector-editor__axes">
+        <AxisStepper
+          label={label}
+          value={value}
+          step={step}
+          onChange={onChange}
+          testId={testId === undefined ? undefined : `${testId}-stepper`}
+        />
+      </span>
+    </div>
+  );
+}
+
 /** One vector as its label and three steppers, X, Y and Z; a change alters one axis only. */
 export function VectorEditor({ label, vector, onChange, minimum, testId }: VectorEditorProps) {
   return (
