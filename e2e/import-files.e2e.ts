@@ -9,6 +9,7 @@ import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { AppLocalizationsEn as en } from '../src/l10n';
 import { AppLocalizationsAr } from '../src/l10n/app-localizations-ar';
 import { openHome, openSheet, settle, storedProjects } from './support/app-shell';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/journey';
 
 function skinPng(colour: number, height = 64): Uint8Array {
@@ -299,5 +300,6 @@ test.describe('the import summary on a tablet, right to left', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await settle(page);
     await journey.shot('foreign-mob-summary-ar');
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
