@@ -12,6 +12,14 @@ import {
 } from './core/providers/app-providers';
 import { ProviderContainer } from './core/providers/provider-container';
 import { startUp } from './start-up';
+import { MemoryTextStore } from './core/platform/sync-text-store';
+import { installPlatform } from './core/platform/platform';
+import { RecoveryRecords } from './core/editing/recovery-records';
+import { ProjectRepository } from './core/storage/project-repository';
+import { MobRepository } from './core/storage/mob-repository';
+import { skinRecoveryCodec } from './features/editor/application/skin-recovery-codec';
+import { mobRecoveryCodec } from './features/mob/application/mob-recovery-codec';
+import { SteppingClock } from './core/storage/test-support';
 
 let platform: NodePlatform | undefined;
 afterEach(() => {
@@ -67,5 +75,44 @@ describe('startUp', () => {
     [mobRepositoryProvider, 'mobRepositoryProvider must be overridden in main()'],
   ] as const)('fails reading %s without start-up', (provider, message) => {
     expect(() => new ProviderContainer().read(provider as typeof projectRepositoryProvider)).toThrow(message);
+  });
+});
+
+describe('start-up with recovery records of a closed tab', () => {
+  it('stores each edit newer than its save before anything is listed, and drops records of deleted items', async () => {
+    const clock = new SteppingClock();
+    const store = new MemoryTextStore();
+    platform = createNodePlatform({ clock });
+    const withStore = { ...platform, recoveryStore: store };
+    installPlatform(withStore);
+    const projects = await ProjectRepository.create();
+    const mobs = await MobRepository.create();
+    const skin = await projects.createProject('classic', { project: 'Saved', layer: 'Base' });
+    const gone = await projects.createProject('classic', { project: 'Deleted', layer: 'Base' });
+    const mob = await mobs.createMob('Saved mob', 'blank');
+    const thumbnailOf = async (repository: ProjectRepository) =>
+      platform!.files.readFile((await repository.listProjects()).find((p) => p.id === skin.id)!.thumbnailPath!);
+    const thumbnailBefore = await thumbnailOf(projects);
+    const skinRecords = new RecoveryRecords('skin', store, skinRecoveryCodec, clock);
+    const mobRecords = new RecoveryRecords('mob', store, mobRecoveryCodec, clock);
+    // The tab closes right after a stroke, within the autosave delay.
+    skin.name = 'Edited';
+    skin.layers[0].pixels.fillRect(8, 8, 8, 8, 0xff0000ff);
+    skinRecords.write(skin);
+    skinRecords.write(gone);
+    mob.name = 'Edited mob';
+    mobRecords.write(mob);
+    await projects.deleteProject(gone.id);
+    AppDatabase.resetForTests();
+
+    const { container } = await startUp(async () => withStore);
+    const listed = await container.read(projectRepositoryProvider).listProjects();
+    expect(listed.map((p) => p.name)).toEqual(['Edited']);
+    expect((await container.read(projectRepositoryProvider).loadProject(skin.id)).layers[0].pixels.getPixel(9, 9)).toBe(
+      0xff0000ff,
+    );
+    expect(await thumbnailOf(container.read(projectRepositoryProvider))).not.toEqual(thumbnailBefore);
+    expect((await container.read(mobRepositoryProvider).listMobs()).map((m) => m.name)).toEqual(['Edited mob']);
+    expect(store.length).toBe(0);
   });
 });

@@ -20,7 +20,10 @@ import { composerControllerProvider } from './features/composer/application/comp
 import { editorControllerProvider } from './features/editor/application/editor-controller-provider';
 import { mobEditorControllerProvider } from './features/mob/application/mob-editor-controller-provider';
 import { MemoryTextStore } from './core/platform/sync-text-store';
-import { RecoveryRecords } from './core/editing/recovery-records';
+import { applyRecoveryRecords, recordedIds, RecoveryRecords } from './core/editing/recovery-records';
+import type { SyncTextStore } from './core/platform/sync-text-store';
+import type { SkinProject } from './core/skin-engine/skin-project';
+import type { MobProject } from './core/mob-engine/mob-project';
 
 /**
  * Start-up, strictly in order: the platform, the three repository handles one
@@ -34,11 +37,20 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
   const wardrobe = await WardrobeRepository.create();
   const mobs = await MobRepository.create();
   await recoverInterruptedSaves([projects, wardrobe, mobs]);
+  const recoveryStore = platform.recoveryStore ?? new MemoryTextStore();
+  const skinRecords = () =>
+    import('./features/editor/application/skin-recovery-codec').then(
+      (m) => new RecoveryRecords('skin', recoveryStore, m.skinRecoveryCodec, platform.clock),
+    );
+  const mobRecords = () =>
+    import('./features/mob/application/mob-recovery-codec').then(
+      (m) => new RecoveryRecords('mob', recoveryStore, m.mobRecoveryCodec, platform.clock),
+    );
+  await applyRecoveryRecordsAtStart(recoveryStore, projects, mobs, skinRecords, mobRecords);
   const preferences = await platform.preferences();
   const settings = readAppSettings(preferences);
   // The editors' code loads when one of them first opens.
   const decoder = platform.imageDecoder ?? missingDecoder;
-  const recoveryStore = platform.recoveryStore ?? new MemoryTextStore();
   const imaging = () =>
     import('./features/editor/application/editor-imaging').then((m) => m.createEditorImaging(decoder));
   const editors = new LazyControllerRegistry(async () => {
@@ -46,13 +58,12 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
       import('./features/editor/application/editor-controller-registry'),
       imaging(),
     ]);
-    const { skinRecoveryCodec } = await import('./features/editor/application/skin-recovery-codec');
     return m.createEditorControllerRegistry({
       projects,
       wardrobe,
       imaging: editorImaging,
       timers: realTimers,
-      recovery: new RecoveryRecords('skin', recoveryStore, skinRecoveryCodec, platform.clock),
+      recovery: await skinRecords(),
     });
   });
   const mobEditors = new LazyControllerRegistry(async () => {
@@ -60,12 +71,11 @@ export async function startUp(createPlatform: () => Promise<Platform>): Promise<
       import('./features/mob/application/mob-editor-controller-registry'),
       imaging(),
     ]);
-    const { mobRecoveryCodec } = await import('./features/mob/application/mob-recovery-codec');
     return m.createMobEditorControllerRegistry({
       repository: mobs,
       imaging: editorImaging,
       timers: realTimers,
-      recovery: new RecoveryRecords('mob', recoveryStore, mobRecoveryCodec, platform.clock),
+      recovery: await mobRecords(),
     });
   });
   const composers = new LazyControllerRegistry(() =>
@@ -111,6 +121,38 @@ async function recoverInterruptedSaves(
   repositories: readonly { recoverInterruptedSaves(): Promise<void> }[],
 ): Promise<void> {
   await Promise.all(repositories.map((repository) => repository.recoverInterruptedSaves().catch(console.error)));
+}
+
+/**
+ * Edits a closing tab wrote to recovery records are stored before anything is
+ * listed, so home's thumbnails, the skin pack builder and a backup show them.
+ * The codecs load only when there is a record. A failure is logged, never
+ * fatal: the records stay for the editor to apply.
+ */
+async function applyRecoveryRecordsAtStart(
+  store: SyncTextStore,
+  projects: ProjectRepository,
+  mobs: MobRepository,
+  skinRecords: () => Promise<RecoveryRecords<SkinProject>>,
+  mobRecords: () => Promise<RecoveryRecords<MobProject>>,
+): Promise<void> {
+  const has = (kind: string) => recordedIds(store, kind).length > 0;
+  try {
+    if (has('skin')) {
+      await applyRecoveryRecords(await skinRecords(), {
+        load: (id) => projects.loadProject(id),
+        save: (project) => projects.saveProject(project),
+      });
+    }
+    if (has('mob')) {
+      await applyRecoveryRecords(await mobRecords(), {
+        load: (id) => mobs.loadMob(id),
+        save: (mob) => mobs.saveMob(mob),
+      });
+    }
+  } catch (error) {
+    console.error(error);
+  }
 }
 
 const missingDecoder: ImageDecoder = {

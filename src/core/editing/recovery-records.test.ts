@@ -63,6 +63,8 @@ describe('RecoveryRecords', () => {
         },
         getItem: () => null,
         removeItem: () => {},
+        length: 0,
+        key: () => null,
       },
       codec,
       clock,

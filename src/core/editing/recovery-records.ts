@@ -8,6 +8,25 @@ export interface RecoveryCodec<P> {
   decode(text: string): P;
 }
 
+function recordPrefix(kind: string): string {
+  return `blockloom.recovery.${kind}.`;
+}
+
+/** The ids that have a record of this kind in the store. */
+export function recordedIds(store: SyncTextStore, kind: string): string[] {
+  const prefix = recordPrefix(kind);
+  const ids: string[] = [];
+  try {
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key?.startsWith(prefix)) ids.push(key.slice(prefix.length));
+    }
+  } catch {
+    // A store that cannot be listed holds nothing we can use.
+  }
+  return ids;
+}
+
 interface StoredRecord {
   /** When the record was taken: local time, ISO-8601 text. */
   readonly takenAt: string;
@@ -36,7 +55,21 @@ export class RecoveryRecords<P extends RecoverableProject> {
   ) {}
 
   private _key(id: string): string {
-    return `blockloom.recovery.${this._kind}.${id}`;
+    return `${this._prefix()}${id}`;
+  }
+
+  private _prefix(): string {
+    return recordPrefix(this._kind);
+  }
+
+  /** The ids that have a record. */
+  ids(): string[] {
+    return recordedIds(this._store, this._kind);
+  }
+
+  /** Drops the record of a project that no longer exists. */
+  remove(id: string): void {
+    this._store.removeItem(this._key(id));
   }
 
   /** Writes the project now, synchronously; false when the store refused it (full, unavailable). */
@@ -93,6 +126,42 @@ export class RecoveryRecords<P extends RecoverableProject> {
         : undefined;
     } catch {
       return undefined;
+    }
+  }
+}
+
+/** Where recovery records are stored over: the project's repository. */
+export interface RecoveryTarget<P> {
+  load(id: string): Promise<P>;
+  save(project: P): Promise<void>;
+}
+
+/**
+ * Start-up: stores every record newer than its project's last save through the
+ * repository, so that lists, thumbnails and backups show the edits before
+ * any editor opens. A record of a project that is gone is dropped; one whose
+ * project cannot be read or saved now stays for the editor to try again.
+ */
+export async function applyRecoveryRecords<P extends RecoverableProject>(
+  records: RecoveryRecords<P>,
+  target: RecoveryTarget<P>,
+): Promise<void> {
+  for (const id of records.ids()) {
+    let stored: P;
+    try {
+      stored = await target.load(id);
+    } catch (error) {
+      const name = (error as { name?: unknown } | null)?.name;
+      if (name === 'ItemNotFoundError' || name === 'FileNotFoundError') records.remove(id);
+      continue;
+    }
+    const recovered = records.restoreOver(stored);
+    if (recovered === undefined) continue;
+    try {
+      await target.save(recovered);
+      records.removeIfCovered(recovered);
+    } catch (error) {
+      console.error(error);
     }
   }
 }

@@ -8,6 +8,9 @@ export interface SyncTextStore {
   /** May throw when the store is full or unavailable. */
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** How many keys are stored, and the key at an index (as `localStorage` lists them). */
+  readonly length: number;
+  key(index: number): string | null;
 }
 
 /** A `SyncTextStore` in memory (tests, and where the browser offers none). */
@@ -24,5 +27,13 @@ export class MemoryTextStore implements SyncTextStore {
 
   removeItem(key: string): void {
     this._items.delete(key);
+  }
+
+  get length(): number {
+    return this._items.size;
+  }
+
+  key(index: number): string | null {
+    return [...this._items.keys()][index] ?? null;
   }
 }
