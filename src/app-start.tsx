@@ -3,6 +3,7 @@ import { AppDatabase } from './core/database/app-database';
 import { getPlatform } from './core/platform/platform';
 import {
   mobRepositoryProvider,
+  preferencesProvider,
   projectRepositoryProvider,
   wardrobeRepositoryProvider,
 } from './core/providers/app-providers';
@@ -35,6 +36,15 @@ try {
       projects: container.read(projectRepositoryProvider),
       wardrobe: container.read(wardrobeRepositoryProvider),
       mobs: container.read(mobRepositoryProvider),
+      restoreBackup: async (file: Blob) => {
+        const { restoreBackup } = await import('./core/backup/restore-backup');
+        return restoreBackup(file, {
+          projects: container.read(projectRepositoryProvider),
+          wardrobe: container.read(wardrobeRepositoryProvider),
+          mobs: container.read(mobRepositoryProvider),
+          preferences: container.read(preferencesProvider),
+        });
+      },
     },
   });
   await (await ui).renderApp(container);

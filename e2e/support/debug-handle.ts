@@ -37,4 +37,6 @@ export interface DebugHandle {
     ): Promise<{ id: string; name: string; bones: unknown[]; texture: { getPixel(x: number, y: number): number } }>;
     listMobs(): Promise<{ id: string; name: string; thumbnailPath?: string }[]>;
   };
+  /** Restores a backup file as Home → Import does. */
+  restoreBackup(file: Blob): Promise<{ added: number; updated: number; kept: number }>;
 }

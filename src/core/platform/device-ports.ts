@@ -39,9 +39,11 @@ export interface SharedFile {
  */
 export type DeliveryOutcome = 'shared' | 'saved' | 'downloaded' | 'closed';
 
-/** Offers one in-memory file to the system share sheet. */
+/** Offers one file to the system share sheet (or, where there is none, downloads it). */
 export interface ShareSheet {
   shareFile(file: SharedFile): Promise<Exclude<DeliveryOutcome, 'saved'>>;
+  /** A file too large to hold in script memory (a backup), as a Blob whose type is its MIME type. */
+  shareBlob?(blob: Blob, name: string): Promise<Exclude<DeliveryOutcome, 'saved'>>;
 }
 
 /** Saves PNG bytes to the device's photo gallery under a name, and says whether it could. */
@@ -67,4 +69,19 @@ export interface FilePicker {
 export interface IncomingFiles {
   /** Calls `consumer` with each batch of files as it arrives; the returned function stops. */
   consume(consumer: (files: readonly OpenedFile[]) => void): () => void;
+}
+
+export interface StorageUse {
+  readonly usedBytes: number;
+  readonly quotaBytes?: number;
+}
+
+/** How the device keeps the app's storage. */
+export interface StorageStatus {
+  /** The space the user's work takes; undefined when the device does not say. */
+  use(): Promise<StorageUse | undefined>;
+  /** Whether the storage is kept even when space runs low; undefined when the device does not say. */
+  persisted(): Promise<boolean | undefined>;
+  /** Whether the app runs installed (its own window) rather than in a browser tab. */
+  isInstalled(): boolean;
 }

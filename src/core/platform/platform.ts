@@ -1,5 +1,14 @@
 import type { Clock } from '../time/clock';
-import type { FilePicker, Gallery, ImageDecoder, IncomingFiles, PhotoPicker, ShareSheet } from './device-ports';
+import type { BackupTarget } from './backup-target';
+import type {
+  FilePicker,
+  Gallery,
+  ImageDecoder,
+  IncomingFiles,
+  PhotoPicker,
+  ShareSheet,
+  StorageStatus,
+} from './device-ports';
 import type { FileStore } from './file-store';
 import type { Preferences } from './preferences';
 import type { SaveEncoder } from './save-encoder';
@@ -24,6 +33,9 @@ export interface Platform {
   readonly incomingFiles?: IncomingFiles;
   readonly shareSheet?: ShareSheet;
   readonly gallery?: Gallery;
+  /** A new writer of one backup archive (a worker in the browser); in-thread when absent. */
+  readonly backupTarget?: () => BackupTarget;
+  readonly storageStatus?: StorageStatus;
 }
 
 let installed: Platform | undefined;

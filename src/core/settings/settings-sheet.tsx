@@ -7,8 +7,9 @@ import { localeControllerProvider, preferencesProvider, themeModeControllerProvi
 import { useRead, useStateCell, useWatch } from '../providers/react-providers';
 import { chooseLanguage, chooseThemeMode } from './settings-actions';
 import { themeChoices } from './theme-choices';
+import { BackupSection } from './backup-section';
 
-/** Language and theme; each choice applies at once and the sheet stays open. */
+/** Language, theme, and the storage part (Back up); each choice applies at once and the sheet stays open. */
 export function SettingsSheet() {
   const l10n = useL10n();
   const { languageCode } = useLocalization();
@@ -47,6 +48,8 @@ export function SettingsSheet() {
           testId={`theme-${choice.mode}`}
         />
       ))}
+      <SheetDivider />
+      <BackupSection />
     </div>
   );
 }

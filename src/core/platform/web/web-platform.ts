@@ -14,6 +14,8 @@ import { StorageUnavailableError, unsupportedBrowserError } from './storage-unav
 import { missingCapabilities } from './browser-capabilities';
 import { WebShareSheet } from './web-share-sheet';
 import { WorkerSaveEncoder } from './worker-save-encoder';
+import { WorkerBackupTarget } from './worker-backup-target';
+import { WebStorageStatus } from './web-storage-status';
 
 export { StorageUnavailableError, type BrowserCapability, type StorageProblem } from './storage-unavailable-error';
 
@@ -63,5 +65,7 @@ export async function createWebPlatform(): Promise<Platform> {
     imageDecoder: new BrowserImageDecoder(),
     shareSheet: new WebShareSheet(),
     gallery: new DownloadGallery(),
+    backupTarget: () => new WorkerBackupTarget(),
+    storageStatus: new WebStorageStatus(),
   };
 }

@@ -19,10 +19,18 @@ export class WebShareSheet implements ShareSheet {
 
   async shareFile(file: SharedFile): Promise<Exclude<DeliveryOutcome, 'saved'>> {
     const blob = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.mimeType });
+    return this._share(blob);
+  }
+
+  shareBlob(blob: Blob, name: string): Promise<Exclude<DeliveryOutcome, 'saved'>> {
+    return this._share(new File([blob], name, { type: blob.type }));
+  }
+
+  private async _share(file: File): Promise<Exclude<DeliveryOutcome, 'saved'>> {
     const nav = this._navigator;
-    if (typeof nav.canShare === 'function' && typeof nav.share === 'function' && nav.canShare({ files: [blob] })) {
+    if (typeof nav.canShare === 'function' && typeof nav.share === 'function' && nav.canShare({ files: [file] })) {
       try {
-        await nav.share({ files: [blob] });
+        await nav.share({ files: [file] });
         return 'shared';
       } catch (error) {
         if (isNamed(error, 'AbortError')) return 'closed';
@@ -30,7 +38,7 @@ export class WebShareSheet implements ShareSheet {
         if (!isNamed(error, 'NotAllowedError')) throw error;
       }
     }
-    this._download(blob, file.name);
+    this._download(file, file.name);
     return 'downloaded';
   }
 }
