@@ -1,4 +1,6 @@
 import { openArchive } from '../archive/archive-reader';
+import { readAheadBlob } from './read-ahead-blob';
+import { pacer } from './pacer';
 import type { ArchiveEntry, ArchiveLimits } from '../archive/zip-structure';
 import { isUuid } from '../platform/ids';
 import type { Preferences } from '../platform/preferences';
@@ -20,6 +22,7 @@ import {
   PREFERENCES_ENTRY,
   type BackupItemKind,
   type BackupManifest,
+  type WardrobeEntryRow,
 } from './backup-format';
 
 /** What a restore did: items new here, items replaced by the backup's newer copy, items kept as they are here. */
@@ -34,15 +37,15 @@ export interface RestoreSummary {
 export interface RestoreContext {
   readonly projects: {
     savedTimes(): Promise<Map<string, string>>;
-    restoreProject(project: SkinProject, file: Uint8Array): Promise<void>;
+    restoreProjects(items: readonly { project: SkinProject; file: Uint8Array }[]): Promise<void>;
   };
   readonly wardrobe: {
     savedTimes(): Promise<Map<string, string>>;
-    restoreItem(item: { id: string; name: string; createdAt: string }, png: Uint8Array): Promise<void>;
+    restoreItems(items: readonly { row: WardrobeEntryRow; png: Uint8Array }[]): Promise<void>;
   };
   readonly mobs: {
     savedTimes(): Promise<Map<string, string>>;
-    restoreMob(project: MobProject, texturePng: Uint8Array): Promise<void>;
+    restoreMobs(items: readonly { project: MobProject; png: Uint8Array }[]): Promise<void>;
   };
   readonly preferences: Preferences;
 }
@@ -77,8 +80,12 @@ export const BACKUP_LIMITS: ArchiveLimits = {
   maxTotalBytes: 8 * 1024 * 1024 * 1024,
 };
 
-/** Items written at the same time: enough to keep the storage workers busy, few enough to keep memory small. */
-const WRITES_IN_FLIGHT = 6;
+/**
+ * Items stored together: their rows are one database commit (each commit costs
+ * a flush to disk). One batch is written while the next is read, so memory
+ * holds at most two batches, never the library.
+ */
+const BATCH_ITEMS = 25;
 
 /**
  * Brings a backup's items into the library, merged by id: an item not here is
@@ -96,7 +103,7 @@ export async function restoreBackup(
   onProgress: (done: number) => void = () => {},
 ): Promise<RestoreSummary> {
   // A damaged, unsafe or oversized archive is refused here, before anything is written.
-  const reader = await openArchive(file, BACKUP_LIMITS);
+  const reader = await openArchive(readAheadBlob(file), BACKUP_LIMITS);
   const [first] = reader.entries;
   if (first?.name !== MANIFEST_ENTRY) throw new NotABackupError();
   readManifest(await reader.read(first.name));
@@ -109,11 +116,13 @@ export async function restoreBackup(
   const total = Math.max(1, plan.items);
   let done = 0;
   const summary = { added: 0, updated: 0, kept: 0 };
-  const writes = new WritePool(WRITES_IN_FLIGHT);
+  const writer = new BatchWriter(ctx);
+  const pace = pacer();
   onProgress(0);
   try {
     let row: { kind: BackupItemKind; id: string; text: Uint8Array } | undefined;
     for (const entry of plan.entries) {
+      await pace();
       if (entry.role === 'preferences') {
         await restorePreferences(ctx.preferences, await reader.read(entry.entry.name));
         continue;
@@ -125,7 +134,7 @@ export async function restoreBackup(
       if (row === undefined || row.id !== entry.id || row.kind !== entry.kind) {
         throw new BackupDamagedError(`${entry.entry.name} comes without its row`);
       }
-      const item = await readItem(entry.kind, row.text, await reader.read(entry.entry.name), entry.id);
+      const item = readItem(entry.kind, row.text, await reader.read(entry.entry.name), entry.id);
       row = undefined;
       const stored = times[entry.kind].get(entry.id);
       // Wardrobe items are never edited, so one here is the backup's too.
@@ -133,15 +142,15 @@ export async function restoreBackup(
       else {
         if (stored === undefined) summary.added++;
         else summary.updated++;
-        await writes.add(() => writeItem(ctx, item));
+        await writer.add(item);
       }
       done++;
       onProgress(Math.min(1, done / total));
     }
-    await writes.drain();
+    await writer.finish();
   } catch (error) {
-    // Writes under way finish whole before the failure is reported.
-    await writes.drain().catch(() => undefined);
+    // The items checked before the failure are stored whole before it is reported.
+    await writer.finish().catch(() => undefined);
     throw error;
   }
   onProgress(1);
@@ -230,12 +239,7 @@ type RestoredItem =
   | { readonly kind: 'mob'; readonly updatedAt: string; readonly project: MobProject; readonly png: Uint8Array };
 
 /** The item checked in full: it decodes as the app would load it, and its parts agree on its id. */
-async function readItem(
-  kind: BackupItemKind,
-  rowBytes: Uint8Array,
-  file: Uint8Array,
-  id: string,
-): Promise<RestoredItem> {
+function readItem(kind: BackupItemKind, rowBytes: Uint8Array, file: Uint8Array, id: string): RestoredItem {
   const row = json(rowBytes, `the row of ${kind} ${id}`) as Record<string, unknown> | null;
   if (typeof row !== 'object' || row === null || row.id !== id) {
     throw new BackupDamagedError(`the row of ${kind} ${id} names another item`);
@@ -314,15 +318,51 @@ function isNewer(backup: string, stored: string): boolean {
   }
 }
 
-function writeItem(ctx: RestoreContext, item: RestoredItem): Promise<void> {
-  switch (item.kind) {
-    case 'project':
-      return ctx.projects.restoreProject(item.project, item.file);
-    case 'wardrobe':
-      return ctx.wardrobe.restoreItem(item.row, item.png);
-    case 'mob':
-      return ctx.mobs.restoreMob(item.project, item.png);
+/** Gathers items of one kind into batches and stores each through its repository, one batch at a time. */
+class BatchWriter {
+  private _batch: RestoredItem[] = [];
+  private _writing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly _ctx: RestoreContext) {}
+
+  async add(item: RestoredItem): Promise<void> {
+    if (this._batch.length > 0 && this._batch[0].kind !== item.kind) await this._flush();
+    this._batch.push(item);
+    if (this._batch.length >= BATCH_ITEMS) await this._flush();
   }
+
+  async finish(): Promise<void> {
+    await this._flush();
+    await this._writing;
+  }
+
+  /** Starts storing the gathered batch once the one before it is stored (its failure is thrown here). */
+  private async _flush(): Promise<void> {
+    const batch = this._batch;
+    this._batch = [];
+    await this._writing;
+    if (batch.length === 0) return;
+    this._writing = writeBatch(this._ctx, batch);
+    // Awaited by the next flush or by finish; this only keeps an early failure from counting as unhandled.
+    this._writing.catch(() => undefined);
+  }
+}
+
+function writeBatch(ctx: RestoreContext, batch: readonly RestoredItem[]): Promise<void> {
+  const kind = batch[0].kind;
+  if (kind === 'project') {
+    return ctx.projects.restoreProjects(
+      batch.flatMap((item) => (item.kind === 'project' ? [{ project: item.project, file: item.file }] : [])),
+    );
+  }
+  if (kind === 'mob') {
+    return ctx.mobs.restoreMobs(
+      batch.flatMap((item) => (item.kind === 'mob' ? [{ project: item.project, png: item.png }] : [])),
+    );
+  }
+  return ctx.wardrobe.restoreItems(
+    batch.flatMap((item) => (item.kind === 'wardrobe' ? [{ row: item.row, png: item.png }] : [])),
+  );
 }
 
 /** The recent colours come along only where this device has none yet; its own stay as they are. */
@@ -334,34 +374,5 @@ async function restorePreferences(preferences: Preferences, bytes: Uint8Array): 
     if (typeof value !== 'string' || preferences.getString(key) !== undefined) continue;
     if (key === RECENT_COLORS_KEY && parseRecentColors(value).length === 0) continue;
     await preferences.setString(key, value);
-  }
-}
-
-/** Runs at most `limit` writes at once; the first failure is reported by the next `add` or `drain`. */
-class WritePool {
-  private readonly _running = new Set<Promise<void>>();
-  private _failure: { error: unknown } | undefined;
-
-  constructor(private readonly _limit: number) {}
-
-  async add(write: () => Promise<void>): Promise<void> {
-    this._throwIfFailed();
-    const run = write()
-      .catch((error: unknown) => {
-        this._failure ??= { error };
-      })
-      .finally(() => this._running.delete(run));
-    this._running.add(run);
-    if (this._running.size >= this._limit) await Promise.race(this._running);
-    this._throwIfFailed();
-  }
-
-  async drain(): Promise<void> {
-    await Promise.all(this._running);
-    this._throwIfFailed();
-  }
-
-  private _throwIfFailed(): void {
-    if (this._failure !== undefined) throw this._failure.error;
   }
 }

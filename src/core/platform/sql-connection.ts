@@ -21,6 +21,15 @@ export interface SqlConnection {
   exec(sql: string, params?: readonly SqlValue[]): Promise<number>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   insert(table: string, values: Readonly<Record<string, SqlValue>>, options?: { replace?: boolean }): Promise<void>;
+  /**
+   * Inserts rows with the same columns in one statement, so all or none are
+   * stored and the database commits once (each commit costs a flush to disk).
+   */
+  insertRows(
+    table: string,
+    rows: readonly Readonly<Record<string, SqlValue>>[],
+    options?: { replace?: boolean },
+  ): Promise<void>;
   /** Deletes the rows matching `where` (a fixed condition with `?` placeholders). */
   delete(table: string, where: string, whereArgs: readonly SqlValue[]): Promise<number>;
   getVersion(): Promise<number>;
@@ -69,6 +78,17 @@ export function createSqlConnection(raw: SqlExecutor): SqlConnection {
       await executor.run(
         sql,
         columns.map((c) => values[c]),
+      );
+    },
+    async insertRows(table, rows, options) {
+      if (rows.length === 0) return;
+      const columns = Object.keys(rows[0]).map(identifier);
+      const verb = options?.replace === true ? 'INSERT OR REPLACE' : 'INSERT';
+      const tuple = `(${columns.map(() => '?').join(', ')})`;
+      const sql = `${verb} INTO ${identifier(table)} (${columns.join(', ')}) VALUES ${rows.map(() => tuple).join(', ')}`;
+      await executor.run(
+        sql,
+        rows.flatMap((row) => columns.map((c) => row[c] ?? null)),
       );
     },
     delete: (table, where, whereArgs) => executor.run(`DELETE FROM ${identifier(table)} WHERE ${where}`, whereArgs),

@@ -15,6 +15,8 @@ import {
 } from './storage-context';
 import { LocalDateTime } from '../time/local-date-time';
 import { KeyedQueue } from './keyed-queue';
+import { RowBatch } from './row-batch';
+import type { SqlValue } from '../platform/sql-connection';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import {
   keepDamagedCopy,
@@ -118,19 +120,47 @@ export class MobRepository extends StorageRepository {
     await this._store(project, texturePng);
   }
 
-  /**
-   * Stores a mob brought back from a backup as one whole save, keeping its
-   * times: `texturePng` is its texture file as the backup holds it (it decoded
-   * as `project.texture`).
-   */
+  /** Stores one mob brought back from a backup (see `restoreMobs`). */
   restoreMob(project: MobProject, texturePng: Uint8Array): Promise<void> {
-    return this._saves.run(project.id, async () => {
-      await this._store(project, Promise.resolve(texturePng));
-      this._listChanged();
-    });
+    return this.restoreMobs([{ project, png: texturePng }]);
   }
 
-  private async _store(project: MobProject, texturePng: Promise<Uint8Array>): Promise<void> {
+  /**
+   * Stores mobs brought back from a backup, each as one whole save that keeps
+   * its times: `png` is its texture file as the backup holds it (it decoded as
+   * `project.texture`). The rows, which commit each mob, are written by one
+   * statement (one commit for the batch); each mob's previous texture is
+   * removed only after that.
+   */
+  async restoreMobs(items: readonly { project: MobProject; png: Uint8Array }[]): Promise<void> {
+    const rows = new RowBatch(this.db, 'mob_projects', items.length, { replace: true });
+    const saves = items.map(({ project, png }) =>
+      this._saves.run(project.id, async () => {
+        let gave = false;
+        try {
+          await this._store(project, Promise.resolve(png), (row) => {
+            gave = true;
+            return rows.add(row);
+          });
+        } finally {
+          if (!gave) rows.skip();
+        }
+      }),
+    );
+    try {
+      await Promise.all(saves);
+    } finally {
+      await Promise.allSettled(saves);
+      this._listChanged();
+    }
+  }
+
+  private async _store(
+    project: MobProject,
+    texturePng: Promise<Uint8Array>,
+    writeRow: (row: Readonly<Record<string, SqlValue>>) => Promise<void> = (row) =>
+      this.db.insert('mob_projects', row, { replace: true }),
+  ): Promise<void> {
     const root = this._files.documentsDirectory;
     const folder = dataFolderPath(root, 'mobs');
     const thumbnail = this._drawThumbnail(project);
@@ -156,7 +186,7 @@ export class MobRepository extends StorageRepository {
     }
     await markSaveStarted(this._files, folder, project.id);
     await this._files.writeFile(texturePath, await texturePng);
-    await this.db.insert('mob_projects', { ...row, file_path: texturePath }, { replace: true });
+    await writeRow({ ...row, file_path: texturePath });
     await this._writeThumbnail(project.id, await thumbnail);
     if (previous !== undefined && previous !== texturePath) await this._files.deleteFile(previous);
     await markSaveFinished(this._files, folder, project.id);

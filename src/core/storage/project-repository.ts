@@ -20,6 +20,7 @@ import {
   StorageRepository,
 } from './storage-context';
 import { KeyedQueue } from './keyed-queue';
+import { RowBatch } from './row-batch';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
 import type { BackupItem } from '../backup/backup-format';
@@ -166,19 +167,46 @@ export class ProjectRepository extends StorageRepository {
     await this._store(project, file);
   }
 
-  /**
-   * Stores a project brought back from a backup as one whole save, keeping its
-   * times: `file` is its project file as the backup holds it (it decoded as
-   * `project`), then the thumbnail and row follow as in every save.
-   */
+  /** Stores one project brought back from a backup (see `restoreProjects`). */
   restoreProject(project: SkinProject, file: Uint8Array): Promise<void> {
-    return this._saves.run(project.id, async () => {
-      await this._store(project, Promise.resolve(file));
-      this._listChanged();
-    });
+    return this.restoreProjects([{ project, file }]);
   }
 
-  private async _store(project: SkinProject, file: Promise<Uint8Array>): Promise<void> {
+  /**
+   * Stores projects brought back from a backup, each as one whole save that
+   * keeps its times: `file` is its project file as the backup holds it (it
+   * decoded as `project`), then its thumbnail and row follow as in every
+   * save. The rows are written by one statement (one commit for the batch);
+   * each project's marker stays until its row is stored.
+   */
+  async restoreProjects(items: readonly { project: SkinProject; file: Uint8Array }[]): Promise<void> {
+    const rows = new RowBatch(this.db, 'projects', items.length, { replace: true });
+    const saves = items.map(({ project, file }) =>
+      this._saves.run(project.id, async () => {
+        let gave = false;
+        try {
+          await this._store(project, Promise.resolve(file), (row) => {
+            gave = true;
+            return rows.add(row);
+          });
+        } finally {
+          if (!gave) rows.skip();
+        }
+      }),
+    );
+    try {
+      await Promise.all(saves);
+    } finally {
+      await Promise.allSettled(saves);
+      this._listChanged();
+    }
+  }
+
+  private async _store(
+    project: SkinProject,
+    file: Promise<Uint8Array>,
+    writeRow: (row: ProjectRow) => Promise<void> = (row) => this.db.insert('projects', row, { replace: true }),
+  ): Promise<void> {
     const root = this._files.documentsDirectory;
     const folder = dataFolderPath(root, 'projects');
     const filePath = dataFilePath(root, 'projects', project.id, '.bskin');
@@ -191,7 +219,7 @@ export class ProjectRepository extends StorageRepository {
     }
     await markSaveStarted(this._files, folder, project.id);
     await this._files.writeFile(filePath, await file);
-    await this._writeThumbnailAndRow(row, await thumbnail);
+    await this._writeThumbnailAndRow(row, await thumbnail, writeRow);
     await markSaveFinished(this._files, folder, project.id);
   }
 
@@ -200,12 +228,16 @@ export class ProjectRepository extends StorageRepository {
     return drawThumbnail(() => this._saveEncoder.renderSkinThumbnail(project.geometry, compositeOf(project)));
   }
 
-  private async _writeThumbnailAndRow(row: ProjectRow, thumbnail: Uint8Array | undefined): Promise<void> {
+  private async _writeThumbnailAndRow(
+    row: ProjectRow,
+    thumbnail: Uint8Array | undefined,
+    writeRow: (row: ProjectRow) => Promise<void> = (r) => this.db.insert('projects', r, { replace: true }),
+  ): Promise<void> {
     if (thumbnail !== undefined) {
       await this._files.createFolder(dataFolderPath(this._files.documentsDirectory, 'thumbnails'));
       await this._files.writeFile(row.thumbnail_path, thumbnail);
     }
-    await this.db.insert('projects', row, { replace: true });
+    await writeRow(row);
   }
 
   /**

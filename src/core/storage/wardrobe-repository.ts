@@ -4,7 +4,7 @@ import { openStorageContext, StorageRepository } from './storage-context';
 import { dataFilePath, dataFolderPath } from './storage-paths';
 import { removeTemporaryFiles } from './interrupted-saves';
 import { isUuid } from '../platform/ids';
-import type { BackupItem } from '../backup/backup-format';
+import type { BackupItem, WardrobeEntryRow } from '../backup/backup-format';
 
 /** A saved layer. */
 export interface WardrobeItem {
@@ -31,20 +31,22 @@ export class WardrobeRepository extends StorageRepository {
   }
 
   /**
-   * Stores an item brought back from a backup under its own id and time: the
-   * PNG file as the backup holds it, then its row. Items are never replaced.
+   * Stores items brought back from a backup under their own ids and times:
+   * each PNG file as the backup holds it, then all their rows in one
+   * statement. An item is listed only once its row is stored; items are
+   * never replaced.
    */
-  async restoreItem(item: { id: string; name: string; createdAt: string }, png: Uint8Array): Promise<void> {
+  async restoreItems(items: readonly { row: WardrobeEntryRow; png: Uint8Array }[]): Promise<void> {
     const root = this._files.documentsDirectory;
-    const pngPath = dataFilePath(root, 'wardrobe', item.id, '.png');
     await this._files.createFolder(dataFolderPath(root, 'wardrobe'));
-    await this._files.writeFile(pngPath, png);
-    await this.db.insert('wardrobe_items', {
-      id: item.id,
-      name: item.name,
-      png_path: pngPath,
-      created_at: item.createdAt,
-    });
+    const rows = await Promise.all(
+      items.map(async ({ row, png }) => {
+        const pngPath = dataFilePath(root, 'wardrobe', row.id, '.png');
+        await this._files.writeFile(pngPath, png);
+        return { id: row.id, name: row.name, png_path: pngPath, created_at: row.createdAt };
+      }),
+    );
+    await this.db.insertRows('wardrobe_items', rows);
   }
 
   /** When each stored item was saved, by id. */

@@ -33,28 +33,34 @@ export interface KillTrialReport {
   readonly failures: readonly string[];
 }
 
-/** Bundles the child process into one file below node_modules/.cache, so it starts in a few tens of milliseconds. */
-export async function buildKillTrialChild(): Promise<string> {
+/**
+ * Bundles a child process (by default the saving one) into one file below
+ * node_modules/.cache, so it starts in a few tens of milliseconds.
+ */
+export async function buildKillTrialChild(
+  entry = resolve(import.meta.dirname, 'child.ts'),
+  name = 'child',
+): Promise<string> {
   const { build } = await import('vite');
-  const outDir = resolve('node_modules/.cache/blockloom-kill-trials');
+  const outDir = resolve(`node_modules/.cache/blockloom-kill-trials-${name}`);
   mkdirSync(outDir, { recursive: true });
   await build({
     configFile: false,
     logLevel: 'silent',
     build: {
-      ssr: resolve(import.meta.dirname, 'child.ts'),
+      ssr: entry,
       outDir,
       emptyOutDir: true,
       target: 'node20',
       minify: false,
-      rollupOptions: { output: { entryFileNames: 'child.mjs' } },
+      rollupOptions: { output: { entryFileNames: `${name}.mjs` } },
     },
   });
-  return join(outDir, 'child.mjs');
+  return join(outDir, `${name}.mjs`);
 }
 
 /** A small seeded random source (mulberry32), so a failing run can be repeated. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
