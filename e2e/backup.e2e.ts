@@ -93,3 +93,18 @@ test('Settings → Back up writes one file with everything, and it restores into
   await fresh.screenshot({ path: 'test-results/screens/backup-restored-home.png' });
   await context.close();
 });
+
+test.describe('on a tablet, right to left', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the storage part of the settings sheet reads in Arabic', async ({ page, journey }) => {
+    await openHome(page, { localeCode: 'ar' });
+    await page.getByTestId('open-settings').click();
+    const sheet = openSheet(page);
+    await expect(sheet.getByTestId('storage-used')).toContainText('تشغل أعمالك');
+    await expect(sheet.getByTestId('storage-advice')).toBeVisible();
+    await sheet.getByTestId('storage-facts').scrollIntoViewIfNeeded();
+    await settle(page);
+    await journey.shot('settings-storage-ar-tablet');
+  });
+});

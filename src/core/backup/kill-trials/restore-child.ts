@@ -21,5 +21,9 @@ const ctx = {
 };
 const file = new Blob([readFileSync(archive)]);
 process.stdout.write('ready\n');
-await restoreBackup(file, ctx);
+// Each item read is reported, so the kill can land at a chosen item however slow the machine.
+let reported = 0;
+await restoreBackup(file, ctx, (done) => {
+  if (done > 0) process.stdout.write(`${++reported}\n`);
+});
 process.stdout.write('done\n');

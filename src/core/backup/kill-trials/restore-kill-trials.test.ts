@@ -107,14 +107,15 @@ function stampedProject(id: string) {
   return project;
 }
 
-function runUntilKilled(root: string, delayMs: number): Promise<'killed' | 'finished' | string> {
+/** Runs a restore and kills it `delayMs` after it has read `items` items. */
+function runUntilKilled(root: string, items: number, delayMs: number): Promise<'killed' | 'finished' | string> {
   return new Promise((done) => {
     const child = spawn(process.execPath, [childScript, root, archivePath], { stdio: ['ignore', 'pipe', 'pipe'] });
     let stderr = '';
     let timer: NodeJS.Timeout | undefined;
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     createInterface({ input: child.stdout }).on('line', (line) => {
-      if (line === 'ready') timer = setTimeout(() => child.kill('SIGKILL'), delayMs);
+      if (timer === undefined && Number(line) >= items) timer = setTimeout(() => child.kill('SIGKILL'), delayMs);
     });
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
@@ -182,7 +183,8 @@ describe('a restore killed at random moments', () => {
         const root = mkdtempSync(join(work, 'trial-'));
         try {
           cpSync(before, root, { recursive: true });
-          const outcome = await runUntilKilled(root, random() * 400);
+          const all = PROJECTS + MOBS + WARDROBE;
+          const outcome = await runUntilKilled(root, Math.floor(random() * all), random() * 30);
           if (outcome !== 'killed' && outcome !== 'finished') problems.push(outcome);
           const found = await exclusive(() => inspect(root));
           problems.push(...found.problems);
@@ -202,12 +204,12 @@ describe('a restore killed at random moments', () => {
     expect(problems.slice(0, 10)).toEqual([]);
     // The kills must land during the restore: some trials stopped part of the way.
     const all = PROJECTS + MOBS + WARDROBE;
-    expect(partial.some((n) => n > PROJECTS / 2 && n < all)).toBe(true);
+    expect(partial.filter((n) => n > WARDROBE && n < all).length, `restored counts ${partial}`).toBeGreaterThan(0);
 
     // A restore cut short, then run again, gives the whole backup.
     const root = mkdtempSync(join(work, 'again-'));
     cpSync(before, root, { recursive: true });
-    await runUntilKilled(root, 150);
+    await runUntilKilled(root, PROJECTS, 5);
     const summary = await withLibrary(root, async (library) => {
       await Promise.all([library.projects, library.wardrobe, library.mobs].map((r) => r.recoverInterruptedSaves()));
       return restoreBackup(new Blob([readFileSync(archivePath)]), library.restore);
