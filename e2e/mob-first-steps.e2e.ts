@@ -65,16 +65,16 @@ for (const device of devices) {
 
       // The single small box opens framed close enough to paint on: a tap in the middle lands on it.
       const surface = page.getByTestId('mob-preview-3d-surface');
-      await expect(surface).toHaveAttribute('data-zoom', '3');
+      await expect(surface).toHaveAttribute('data-zoom', '2');
       await settle(page);
       await journey.shot('blank mob opened');
       await tapOn(surface);
       await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', false);
       // Turning and zooming away, the reset brings back the same framing.
       await tapOn(page.getByTestId('zoom-out'));
-      await expect(surface).not.toHaveAttribute('data-zoom', '3');
+      await expect(surface).not.toHaveAttribute('data-zoom', '2');
       await tapOn(page.getByTestId('zoom-reset'));
-      await expect(surface).toHaveAttribute('data-zoom', '3');
+      await expect(surface).toHaveAttribute('data-zoom', '2');
 
       // A reference photo shows only behind the flat canvas: setting one brings the canvas up.
       await tapOn(page.getByTestId('mob-open-photoTools'));

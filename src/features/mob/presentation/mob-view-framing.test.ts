@@ -16,14 +16,14 @@ describe('mobHomeZoom', () => {
     ['humanoid', 1],
     // Head to tail, 21 units.
     ['quadruped', 24 / 21],
-    ['blank', 3],
+    ['blank', 2],
   ] as const)('opens the %s template at zoom %d', (template, zoom) => {
     expect(mobHomeZoom(MobTemplates.byId(template).bones)).toBeCloseTo(zoom, 6);
   });
 
-  it('keeps large mobs at 1, tiny ones at 3, and a mob without boxes at 1', () => {
+  it('keeps large mobs at 1, tiny ones at 2, and a mob without boxes at 1', () => {
     expect(mobHomeZoom(oneBox(200))).toBe(1);
-    expect(mobHomeZoom(oneBox(1))).toBe(3);
+    expect(mobHomeZoom(oneBox(1))).toBe(2);
     expect(mobHomeZoom([MobBone.create({ name: 'empty', pivot: vec3(0, 0, 0), cuboids: [] })])).toBe(1);
   });
 });

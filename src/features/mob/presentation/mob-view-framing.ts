@@ -5,13 +5,14 @@ import type { MobBone } from '../../../core/mob-engine/mob-project';
 /** The extent, in model units, that the 3D view shows at zoom 1 as comfortably as a player figure. */
 const FRAMED_EXTENT = 24;
 /** No closer than this: a single small box still shows with room around it to turn it. */
-const MAX_HOME_ZOOM = 3;
+const MAX_HOME_ZOOM = 2;
 
 /**
  * The zoom the mob's 3D view opens at: 1 for a mob as large as a player or
  * larger, closer for a smaller one (the blank template's single 8-unit box
  * would otherwise be a speck to paint on), by the largest side of its boxes'
- * extent, up to three times.
+ * extent, up to twice as close (closer, a bone added on the ground would start
+ * hidden under the bone bar).
  */
 export function mobHomeZoom(bones: readonly MobBone[]): number {
   const extent = mobExtent(bones);
