@@ -79,12 +79,15 @@ test('Settings → Back up writes one file with everything, and it restores into
   const fresh = await context.newPage();
   await openHome(fresh);
   expect((await library(fresh)).skins).toEqual([]);
-  const summary = await fresh.evaluate(async (base64) => {
-    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const handle = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
-    return handle.restoreBackup(new Blob([data]));
-  }, bytes.toString('base64'));
-  expect(summary).toEqual({ added: 3, updated: 0, kept: 0 });
+  // Home → Import takes the file back.
+  const chooser = fresh.waitForEvent('filechooser');
+  await fresh.getByTestId('tile-import').click();
+  await (await chooser).setFiles({ name: file.suggestedFilename(), mimeType: 'application/zip', buffer: bytes });
+  const summary = openSheet(fresh).getByTestId('import-summary-restored');
+  await expect(summary).toContainText('3 added, 0 updated, 0 kept (newer here)');
+  await settle(fresh);
+  await fresh.screenshot({ path: 'test-results/screens/backup-import-summary.png' });
+  await openSheet(fresh).getByTestId('import-summary-done').click();
   expect(await library(fresh)).toEqual(before);
   await fresh.reload();
   await expect(fresh.getByTestId('home-screen')).toBeVisible();
