@@ -14,7 +14,12 @@ import {
 export interface BackedUpRepository {
   count(): Promise<number>;
   backupItems(afterId: string, limit: number): Promise<BackupItem[]>;
+  /** The items with these ids as they stand now (one deleted meanwhile is left out). */
+  backupItemsOf(ids: readonly string[]): Promise<BackupItem[]>;
 }
+
+/** Times an item whose file went while it was read (a save replacing it) is read again. */
+const RETRIES = 3;
 
 export interface BackupContext {
   readonly projects: BackedUpRepository;
@@ -58,7 +63,11 @@ export async function backUpLibrary(ctx: BackupContext, onProgress: (done: numbe
       for (;;) {
         const items = await repository.backupItems(after, PAGE);
         if (items.length === 0) break;
-        await ctx.target.addItems(items);
+        let missing = await ctx.target.addItems(items);
+        // A save that replaced a file between the row's read and the file's is read again, as it stands now.
+        for (let retry = 0; retry < RETRIES && missing.length > 0; retry++) {
+          missing = await ctx.target.addItems(await repository.backupItemsOf(missing));
+        }
         after = items[items.length - 1].row.id;
         done += items.length;
         onProgress(Math.min(1, done / total));

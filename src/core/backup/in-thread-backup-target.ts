@@ -26,7 +26,6 @@ export function fileStoreReader(files: FileStore): ItemFileReader {
 export class ArchiveSession {
   private readonly _collector: BlobCollector;
   private readonly _writer: BackupArchiveWriter;
-  private _skipped = 0;
 
   constructor(
     manifest: BackupManifest,
@@ -36,20 +35,19 @@ export class ArchiveSession {
     this._writer = new BackupArchiveWriter(manifest, (chunk) => this._collector.push(chunk));
   }
 
-  async addItems(items: readonly BackupItem[]): Promise<void> {
+  /** Adds each item; returns the ids of those whose file was gone. */
+  async addItems(items: readonly BackupItem[]): Promise<string[]> {
+    const missing: string[] = [];
     // The next file is read while this one is added.
     let next = items.length > 0 ? this._read(items[0].filePath) : undefined;
     for (let i = 0; i < items.length; i++) {
       const file = await next;
       next = i + 1 < items.length ? this._read(items[i + 1].filePath) : undefined;
-      if (file === undefined) this._skipped++;
+      void next?.catch(() => undefined);
+      if (file === undefined) missing.push(items[i].row.id);
       else this._writer.addItem(items[i], file);
     }
-  }
-
-  /** Items left out because their file was gone. */
-  get skipped(): number {
-    return this._skipped;
+    return missing;
   }
 
   finish(preferences: Readonly<Record<string, string>>): Blob {
@@ -67,7 +65,7 @@ export class InThreadBackupTarget implements BackupTarget {
     this._session = new ArchiveSession(manifest, this._read);
   }
 
-  addItems(items: readonly BackupItem[]): Promise<void> {
+  addItems(items: readonly BackupItem[]): Promise<string[]> {
     return this._active().addItems(items);
   }
 

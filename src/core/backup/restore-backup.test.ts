@@ -8,6 +8,8 @@ import { ProjectFileCodec } from '../skin-engine/project-file-codec';
 import { LocalDateTime } from '../time/local-date-time';
 import { openLibrary, seedLibrary, seededPixels } from './backup-test-support';
 import { BACKUP_FORMAT, backupFileName } from './backup-format';
+import { backUpLibrary } from './backup-library';
+import { fileStoreReader, InThreadBackupTarget } from './in-thread-backup-target';
 import { ArchiveDamagedError, ArchiveUnsafePathError } from '../archive/archive-errors';
 import { BackupDamagedError, BackupTooNewError, NotABackupError, restoreBackup } from './restore-backup';
 
@@ -126,6 +128,32 @@ describe('backup and restore', () => {
     const fresh = await openLibrary(platform);
     await restoreBackup(archive, fresh.restore);
     expect(fresh.preferences.getString('recent_colors')).toBe('["ff000001"]');
+  });
+
+  it('reads an item again when a save replaces its file while the backup reads it', async () => {
+    platform = freshPlatform();
+    const library = await openLibrary(platform);
+    const mob = await library.mobs.createMob('Before', 'blank');
+    const files = fileStoreReader(platform.files);
+    let raced = false;
+    const archive = await backUpLibrary({
+      ...library,
+      clock: platform.clock,
+      target: new InThreadBackupTarget(async (path) => {
+        if (!raced && path.includes('/mobs/')) {
+          // An editor's save lands between the row's read and the file's: the old texture is gone.
+          raced = true;
+          mob.name = 'Saved meanwhile';
+          await library.mobs.saveMob(mob);
+        }
+        return files(path);
+      }),
+    });
+    platform.dispose();
+    platform = freshPlatform();
+    const fresh = await openLibrary(platform);
+    expect(await restoreBackup(archive, fresh.restore)).toEqual({ added: 1, updated: 0, kept: 0 });
+    expect((await fresh.mobs.loadMob(mob.id)).name).toBe('Saved meanwhile');
   });
 
   it('names the file by the local date', () => {

@@ -7,8 +7,8 @@ import type { BackupItem, BackupManifest } from '../backup/backup-format';
  */
 export interface BackupTarget {
   begin(manifest: BackupManifest): Promise<void>;
-  /** Adds each item's row and file; an item whose file is gone (deleted meanwhile) is left out. */
-  addItems(items: readonly BackupItem[]): Promise<void>;
+  /** Adds each item's row and file; returns the ids of items whose file was gone (they are left out). */
+  addItems(items: readonly BackupItem[]): Promise<string[]>;
   /** Writes the preferences and the archive's end; the whole archive. */
   finish(preferences: Readonly<Record<string, string>>): Promise<Blob>;
   /** Drops an archive under way. */

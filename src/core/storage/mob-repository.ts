@@ -331,10 +331,19 @@ export class MobRepository extends StorageRepository {
 
   /** Up to `limit` mobs in id order after `afterId`, each with its row and texture file. */
   async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
+    return this._backupItems('WHERE id > ? ORDER BY id LIMIT ?', [afterId, limit]);
+  }
+
+  /** These mobs, read again (a save replaced their texture file while a backup read it). */
+  async backupItemsOf(ids: readonly string[]): Promise<BackupItem[]> {
+    return this._backupItems(`WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
+  }
+
+  private async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
     const rows = await this.db.query(
       'SELECT id, name, template_id, file_path, bones_json, tex_w, tex_h, animations_json, created_at, updated_at' +
-        ' FROM mob_projects WHERE id > ? ORDER BY id LIMIT ?',
-      [afterId, limit],
+        ` FROM mob_projects ${where}`,
+      params,
     );
     const text = (value: unknown) => (value === null ? null : String(value));
     const size = (value: unknown) => (value === null ? null : Number(value));

@@ -24,6 +24,7 @@ import { RowBatch } from './row-batch';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
 import type { BackupItem } from '../backup/backup-format';
+import type { SqlValue } from '../platform/sql-connection';
 import {
   keepDamagedCopy,
   interruptedSaveIds,
@@ -319,9 +320,18 @@ export class ProjectRepository extends StorageRepository {
 
   /** Up to `limit` projects in id order after `afterId`, each with its row fields and file. */
   async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
+    return this._backupItems('WHERE id > ? ORDER BY id LIMIT ?', [afterId, limit]);
+  }
+
+  /** These projects, read again (their file was replaced while a backup read it). */
+  async backupItemsOf(ids: readonly string[]): Promise<BackupItem[]> {
+    return this._backupItems(`WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
+  }
+
+  private async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
     const rows = await this.db.query(
-      'SELECT id, name, geometry, width, height, created_at, updated_at FROM projects WHERE id > ? ORDER BY id LIMIT ?',
-      [afterId, limit],
+      `SELECT id, name, geometry, width, height, created_at, updated_at FROM projects ${where}`,
+      params,
     );
     const root = this._files.documentsDirectory;
     return rows

@@ -5,6 +5,7 @@ import { dataFilePath, dataFolderPath } from './storage-paths';
 import { removeTemporaryFiles } from './interrupted-saves';
 import { isUuid } from '../platform/ids';
 import type { BackupItem, WardrobeEntryRow } from '../backup/backup-format';
+import type { SqlValue } from '../platform/sql-connection';
 
 /** A saved layer. */
 export interface WardrobeItem {
@@ -62,10 +63,16 @@ export class WardrobeRepository extends StorageRepository {
 
   /** Up to `limit` items in id order after `afterId`, each with its row and PNG file. */
   async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
-    const rows = await this.db.query(
-      'SELECT id, name, created_at FROM wardrobe_items WHERE id > ? ORDER BY id LIMIT ?',
-      [afterId, limit],
-    );
+    return this._backupItems('WHERE id > ? ORDER BY id LIMIT ?', [afterId, limit]);
+  }
+
+  /** These items, read again. */
+  async backupItemsOf(ids: readonly string[]): Promise<BackupItem[]> {
+    return this._backupItems(`WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
+  }
+
+  private async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
+    const rows = await this.db.query(`SELECT id, name, created_at FROM wardrobe_items ${where}`, params);
     const root = this._files.documentsDirectory;
     return rows
       .filter((row) => isUuid(String(row.id)))

@@ -49,8 +49,7 @@ async function answer(request: BackupWorkerRequest): Promise<unknown> {
       return undefined;
     case 'add':
       if (session === undefined) throw new Error('No backup under way');
-      await session.addItems(request.items);
-      return undefined;
+      return session.addItems(request.items);
     case 'finish': {
       if (session === undefined) throw new Error('No backup under way');
       const blob = session.finish(request.preferences);

@@ -22,7 +22,7 @@ export class WorkerBackupTarget implements BackupTarget {
     return this._call({ kind: 'begin', manifest });
   }
 
-  addItems(items: readonly BackupItem[]): Promise<void> {
+  addItems(items: readonly BackupItem[]): Promise<string[]> {
     return this._call({ kind: 'add', items });
   }
 
