@@ -15,6 +15,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   createNewTitle: 'مظهر جديد',
   geometryClassic: 'كلاسيكي (عريض)',
   geometrySlim: 'نحيف',
+  newSkinAdvanced: 'متقدم، 64 × 128',
+  newSkinAdvancedHint: 'ضعف الارتفاع لتفاصيل أدق؛ لا تعرضه كل واجهات اللعبة',
   deleteProjectConfirm: 'هل تريد حذف هذا المظهر؟ لا يمكن التراجع عن ذلك.',
   delete: 'حذف',
   cancelButton: 'إلغاء',
@@ -149,6 +151,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   // Editors: title bar, views and tool bars
   editorUndo: 'تراجع',
   editorRedo: 'إعادة',
+  editorSaved: 'تم الحفظ',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'تصدير',
@@ -232,7 +235,7 @@ export const AppLocalizationsAr: AppLocalizations = {
     'تلقائي، دون حساب أو نموذج ذكاء اصطناعي — يغيّر الحجم ويبسّط الألوان فقط. نقطة بداية تقريبية، وليس مظهرًا مكتملًا.',
   photoColorLevels: 'مستويات الألوان',
   referenceImportButton: 'استيراد صورة مرجعية',
-  referenceImportHint: 'يعرض الصورة باهتة خلف لوحة الرسم لتتمكن من الرسم فوقها — ولا تُصدَّر أبدًا.',
+  referenceImportHint: 'يعرض الصورة باهتة فوق لوحة الرسم لتتمكن من تتبّعها — ولا تُصدَّر أبدًا.',
   referenceOpacity: 'العتامة',
   referenceRemove: 'إزالة المرجع',
 

@@ -15,6 +15,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   createNewTitle: 'Neuer Skin',
   geometryClassic: 'Klassisch (breit)',
   geometrySlim: 'Schmal',
+  newSkinAdvanced: 'Erweitert, 64 × 128',
+  newSkinAdvancedHint: 'Doppelte Höhe für feinere Details; nicht jede Oberfläche des Spiels zeigt sie',
   deleteProjectConfirm: 'Diesen Skin löschen? Das kann nicht rückgängig gemacht werden.',
   delete: 'Löschen',
   cancelButton: 'Abbrechen',
@@ -160,6 +162,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   // Editors: title bar, views and tool bars
   editorUndo: 'Rückgängig',
   editorRedo: 'Wiederholen',
+  editorSaved: 'Gespeichert',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'Exportieren',
@@ -245,7 +248,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   photoColorLevels: 'Farbstufen',
   referenceImportButton: 'Vorlagenfoto importieren',
   referenceImportHint:
-    'Zeigt das Foto blass hinter der Zeichenfläche, damit du es nachzeichnen kannst — wird nie exportiert.',
+    'Zeigt das Foto blass über der Zeichenfläche, damit du es nachzeichnen kannst — wird nie exportiert.',
   referenceOpacity: 'Deckkraft',
   referenceRemove: 'Vorlage entfernen',
 

@@ -15,6 +15,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   createNewTitle: 'New Skin',
   geometryClassic: 'Classic (Wide)',
   geometrySlim: 'Slim',
+  newSkinAdvanced: 'Advanced, 64 × 128',
+  newSkinAdvancedHint: 'Twice the height for finer detail; not every surface of the game shows it',
   deleteProjectConfirm: 'Delete this skin? This cannot be undone.',
   delete: 'Delete',
   cancelButton: 'Cancel',
@@ -154,6 +156,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   // Editors: title bar, views and tool bars
   editorUndo: 'Undo',
   editorRedo: 'Redo',
+  editorSaved: 'Saved',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'Export',
@@ -237,7 +240,7 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Automatic, no account or AI model — just resizes and simplifies colors. A rough starting point, not a finished skin.',
   photoColorLevels: 'Color Levels',
   referenceImportButton: 'Import Reference Photo',
-  referenceImportHint: 'Shows the photo faintly behind the canvas so you can trace over it — never exported.',
+  referenceImportHint: 'Shows the photo faintly over the canvas so you can trace it — never exported.',
   referenceOpacity: 'Opacity',
   referenceRemove: 'Remove Reference',
 

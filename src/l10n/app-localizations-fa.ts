@@ -15,6 +15,8 @@ export const AppLocalizationsFa: AppLocalizations = {
   createNewTitle: 'اسکین جدید',
   geometryClassic: 'کلاسیک (پهن)',
   geometrySlim: 'باریک',
+  newSkinAdvanced: 'پیشرفته، 64 × 128',
+  newSkinAdvancedHint: 'دو برابر ارتفاع برای جزئیات ریزتر؛ همهٔ بخش‌های بازی آن را نشان نمی‌دهند',
   deleteProjectConfirm: 'این اسکین حذف شود؟ این کار برگشت‌پذیر نیست.',
   delete: 'حذف',
   cancelButton: 'لغو',
@@ -152,6 +154,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   // Editors: title bar, views and tool bars
   editorUndo: 'واگرد',
   editorRedo: 'ازنو',
+  editorSaved: 'ذخیره شد',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'خروجی',
@@ -235,7 +238,7 @@ export const AppLocalizationsFa: AppLocalizations = {
     'خودکار، بدون حساب کاربری یا مدل هوش مصنوعی — فقط اندازه را تغییر می‌دهد و رنگ‌ها را ساده می‌کند. یک نقطهٔ شروع تقریبی است، نه یک اسکین کامل.',
   photoColorLevels: 'سطح‌های رنگ',
   referenceImportButton: 'وارد کردن عکس مرجع',
-  referenceImportHint: 'عکس را کم‌رنگ پشت بوم نشان می‌دهد تا بتوانی رویش طراحی کنی — هرگز در خروجی نمی‌آید.',
+  referenceImportHint: 'عکس را کم‌رنگ روی بوم نشان می‌دهد تا بتوانی از رویش طراحی کنی — هرگز در خروجی نمی‌آید.',
   referenceOpacity: 'کدری',
   referenceRemove: 'حذف عکس مرجع',
 

@@ -15,6 +15,8 @@ export const AppLocalizationsTr: AppLocalizations = {
   createNewTitle: 'Yeni Skin',
   geometryClassic: 'Klasik (Geniş)',
   geometrySlim: 'İnce',
+  newSkinAdvanced: 'Gelişmiş, 64 × 128',
+  newSkinAdvancedHint: 'Daha ince ayrıntı için iki kat yükseklik; oyunun her yüzeyi göstermez',
   deleteProjectConfirm: 'Bu skin silinsin mi? Bu işlem geri alınamaz.',
   delete: 'Sil',
   cancelButton: 'İptal',
@@ -156,6 +158,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   // Editors: title bar, views and tool bars
   editorUndo: 'Geri Al',
   editorRedo: 'Yinele',
+  editorSaved: 'Kaydedildi',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'Dışa Aktar',
@@ -240,7 +243,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   photoColorLevels: 'Renk Seviyeleri',
   referenceImportButton: 'Referans Fotoğrafı İçe Aktar',
   referenceImportHint:
-    'Fotoğrafı tuvalin arkasında soluk olarak gösterir, böylece üzerinden çizebilirsin — asla dışa aktarılmaz.',
+    'Fotoğrafı tuvalin üzerinde soluk olarak gösterir, böylece onu izleyerek çizebilirsin — asla dışa aktarılmaz.',
   referenceOpacity: 'Opaklık',
   referenceRemove: 'Referansı Kaldır',
 

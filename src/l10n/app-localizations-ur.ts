@@ -15,6 +15,8 @@ export const AppLocalizationsUr: AppLocalizations = {
   createNewTitle: 'نئی سکن',
   geometryClassic: 'کلاسک (چوڑا)',
   geometrySlim: 'پتلا',
+  newSkinAdvanced: 'ایڈوانسڈ، 64 × 128',
+  newSkinAdvancedHint: 'باریک تفصیل کے لیے دگنی اونچائی؛ گیم کی ہر جگہ اسے نہیں دکھاتی',
   deleteProjectConfirm: 'یہ سکن حذف کریں؟ اسے واپس نہیں لایا جا سکتا۔',
   delete: 'حذف کریں',
   cancelButton: 'منسوخ کریں',
@@ -156,6 +158,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   // Editors: title bar, views and tool bars
   editorUndo: 'کالعدم کریں',
   editorRedo: 'دوبارہ کریں',
+  editorSaved: 'محفوظ ہو گیا',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'برآمد کریں',
@@ -240,8 +243,7 @@ export const AppLocalizationsUr: AppLocalizations = {
     'خودکار، بغیر کسی اکاؤنٹ یا AI ماڈل کے — صرف سائز بدلتا ہے اور رنگوں کو سادہ کرتا ہے۔ یہ ایک کچا سا آغاز ہے، مکمل سکن نہیں۔',
   photoColorLevels: 'رنگوں کے درجے',
   referenceImportButton: 'حوالہ تصویر درآمد کریں',
-  referenceImportHint:
-    'تصویر کو کینوس کے پیچھے ہلکا سا دکھاتا ہے تاکہ آپ اس کے اوپر خاکہ بنا سکیں — کبھی برآمد نہیں ہوتی۔',
+  referenceImportHint: 'تصویر کو کینوس کے اوپر ہلکا سا دکھاتا ہے تاکہ آپ اس پر خاکہ بنا سکیں — کبھی برآمد نہیں ہوتی۔',
   referenceOpacity: 'دھندلاپن',
   referenceRemove: 'حوالہ ہٹائیں',
 

@@ -13,6 +13,8 @@ export const appLocalizationKeys = [
   'createNewTitle',
   'geometryClassic',
   'geometrySlim',
+  'newSkinAdvanced',
+  'newSkinAdvancedHint',
   'deleteProjectConfirm',
   'delete',
   'cancelButton',
@@ -140,6 +142,7 @@ export const appLocalizationKeys = [
   // Editors: title bar, views and tool bars
   'editorUndo',
   'editorRedo',
+  'editorSaved',
   'view2d',
   'view3d',
   'exportTitle',

@@ -1,6 +1,6 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBackOutline, arrowRedoOutline, arrowUndoOutline } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { holdBackForOverlay, type BackDismissHandle } from '../design-system/back-dismiss';
 import { useMediaQuery } from '../design-system/use-media-query';
 import type { PaintingController } from '../editing/painting-controller';
@@ -73,6 +73,28 @@ function saveState(props: EditorAppBarProps): 'saved' | 'pending' | 'saving' | '
   return props.savePending ? 'pending' : 'saved';
 }
 
+/** How long "Saved" stays beside the saving indicator after a save. */
+const SAVED_NOTE_MILLIS = 2000;
+
+/** True for a short while after a save finished without failing. */
+function useJustSaved(isSaving: boolean, failed: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  const wasSaving = useRef(isSaving);
+  useEffect(() => {
+    const finished = wasSaving.current && !isSaving;
+    wasSaving.current = isSaving;
+    if (isSaving || failed) {
+      setShown(false);
+      return undefined;
+    }
+    if (!finished) return undefined;
+    setShown(true);
+    const timer = window.setTimeout(() => setShown(false), SAVED_NOTE_MILLIS);
+    return () => window.clearTimeout(timer);
+  }, [isSaving, failed]);
+  return shown;
+}
+
 /** An editor's app bar: back, the project name, undo and redo, the editor's own actions, and whether it is saving. */
 export function EditorAppBar(props: EditorAppBarProps) {
   const t = useL10n();
@@ -80,6 +102,7 @@ export function EditorAppBar(props: EditorAppBarProps) {
   const navigation = useAppNavigation();
   const confirmLeave = useConfirmLeaveUnsaved();
   const narrow = useMediaQuery(NARROW_SCREEN);
+  const justSaved = useJustSaved(props.isSaving, props.saveError !== undefined);
   const { controller, testIdPrefix } = props;
   const unsaved = props.saveError !== undefined;
   const backGuard = useRef<BackDismissHandle | null>(null);
@@ -177,6 +200,10 @@ export function EditorAppBar(props: EditorAppBarProps) {
             <span className="bl-saving-slot" aria-live="polite">
               {props.isSaving ? (
                 <IonSpinner name="circular" className="bl-saving-indicator" data-testid="saving-indicator" />
+              ) : justSaved ? (
+                <span className="bl-saved-note" data-testid="saved-note">
+                  {t.editorSaved}
+                </span>
               ) : null}
             </span>
           )}

@@ -33,8 +33,8 @@ export interface FlatCanvasFrame {
 }
 
 /**
- * Draws one frame of a flat texture canvas: background, checkerboard, faint
- * reference photo, the texture's pixels, grid, shape preview, dashed selection
+ * Draws one frame of a flat texture canvas: background, checkerboard, the
+ * texture's pixels, the faint reference photo over them, grid, shape preview, dashed selection
  * and border. Keeps one small scratch canvas for the texture between frames.
  *
  * The texture is uploaded once per frame and drawn scaled with nearest-neighbour
@@ -71,16 +71,17 @@ export class FlatCanvasPainter {
       ctx.fillRect(vx0, vy0, vx1 - vx0, vy1 - vy0);
     }
 
-    // 3. Reference photo stretched over the texture area at its opacity.
+    // 3. The texture's pixels; transparent ones let the checkerboard show.
+    const scratch = this._upload(f.pixels);
+    if (scratch !== null) ctx.drawImage(scratch, 0, 0, tw, th, f.left, f.top, w, h);
+
+    // 4. Reference photo stretched over the texture area at its opacity, over the pixels so
+    //    that it shows where the skin is opaque too (it is never part of the texture).
     if (f.reference !== null && f.referenceOpacity > 0) {
       ctx.globalAlpha = Math.min(1, f.referenceOpacity);
       ctx.drawImage(f.reference, f.left, f.top, w, h);
       ctx.globalAlpha = 1;
     }
-
-    // 4. The texture's pixels; transparent ones let the checkerboard or photo show.
-    const scratch = this._upload(f.pixels);
-    if (scratch !== null) ctx.drawImage(scratch, 0, 0, tw, th, f.left, f.top, w, h);
 
     // 5. Grid lines, snapped to whole device pixels.
     if (f.showGrid) {

@@ -4,7 +4,7 @@ import type { DrawableImage } from '../platform/image-converter';
 export const DEFAULT_REFERENCE_OPACITY = 0.4;
 
 /**
- * The photo an editor shows faintly behind its flat canvas to paint from, and
+ * The photo an editor shows faintly over its flat canvas to paint from, and
  * how opaque it is. It lives only as long as the open editor: never saved or exported.
  */
 export class ReferencePhoto {

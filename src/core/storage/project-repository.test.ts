@@ -60,6 +60,19 @@ describe('ProjectRepository', () => {
     expect(row.created_at).toBe(project.createdAt.toString());
   });
 
+  it('creates a 64 × 128 project with the starter body in its top half', async () => {
+    const project = await repo.createProject('classic', undefined, 'advanced');
+    const loaded = await repo.loadProject(project.id);
+    expect(loaded.resolution).toBe('advanced');
+    const [layer] = loaded.layers;
+    expect([layer.pixels.width, layer.pixels.height]).toEqual([64, 128]);
+    expect(layer.pixels.getPixel(8 + 1, 8 + 1) >>> 24).toBe(0xff);
+    const bottomHalf = Array.from({ length: 64 * 64 }, (_, i) =>
+      layer.pixels.getPixel(i % 64, 64 + Math.floor(i / 64)),
+    );
+    expect(bottomHalf.every((c) => c === 0)).toBe(true);
+  });
+
   it('saves twice into one row with a later time, and the list follows the last save', async () => {
     const a = await repo.createProject('classic');
     const b = await repo.createProject('classic');

@@ -72,10 +72,12 @@ export class ProjectRepository extends StorageRepository {
   async createProject(
     geometry: SkinGeometry,
     names: NewProjectNames = DEFAULT_NEW_PROJECT_NAMES,
+    resolution: SkinResolution = 'standard',
   ): Promise<SkinProject> {
-    const pixels = PixelBuffer.create(64, 64);
+    const pixels = PixelBuffer.create(resolutionWidth(resolution), resolutionHeight(resolution));
+    // The starter body sits in the top 64 rows, where the game reads the body of a 64 × 128 skin too.
     SkinStarterTexture.paint(pixels, STARTER_SKIN_TONE, geometry);
-    const project = this._newProject(names.project, names.layer, geometry, pixels);
+    const project = this._newProject(names.project, names.layer, geometry, pixels, resolution);
     await this.saveProject(project);
     return project;
   }

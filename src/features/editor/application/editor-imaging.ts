@@ -3,7 +3,7 @@ import { ImageConverter } from '../../../core/platform/image-converter';
 import { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
 import type { EditorImaging } from './editor-ports';
 
-/** Reference photos are only drawn faintly behind the canvas: larger ones are scaled down on decoding. */
+/** Reference photos are only drawn faintly over the canvas: larger ones are scaled down on decoding. */
 export const REFERENCE_MAX_PIXELS = 2048 * 2048;
 
 /** Photos for the texture filter are averaged down to 64 × 128 anyway. */

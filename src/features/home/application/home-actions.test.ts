@@ -36,8 +36,8 @@ function fakeHome(
   };
   const context: HomeActionContext = {
     projects: {
-      createProject: (geometry: SkinGeometry, names: NewProjectNames) =>
-        work(`create ${geometry}: ${names.project}, ${names.layer}`, { id: 'p1' }),
+      createProject: (geometry: SkinGeometry, names: NewProjectNames, resolution = 'standard') =>
+        work(`create ${geometry} ${resolution}: ${names.project}, ${names.layer}`, { id: 'p1' }),
       importPng: (_bytes: Uint8Array, name: string) => work(`import png: ${name}`, { id: 'p2' }),
       importSkins: (skins) =>
         work(
@@ -73,9 +73,18 @@ describe('startNewSkin', () => {
     [
       'blank classic',
       NewSkinChoices.blankClassic,
-      ['create classic: Neuer Skin, Basis-Skin', 'invalidate', 'push /editor/p1'],
+      ['create classic standard: Neuer Skin, Basis-Skin', 'invalidate', 'push /editor/p1'],
     ],
-    ['blank slim', NewSkinChoices.blankSlim, ['create slim: Neuer Skin, Basis-Skin', 'invalidate', 'push /editor/p1']],
+    [
+      'blank slim',
+      NewSkinChoices.blankSlim,
+      ['create slim standard: Neuer Skin, Basis-Skin', 'invalidate', 'push /editor/p1'],
+    ],
+    [
+      'blank 64 × 128',
+      NewSkinChoices.blankAdvanced,
+      ['create classic advanced: Neuer Skin, Basis-Skin', 'invalidate', 'push /editor/p1'],
+    ],
   ])('%s', async (_, choice, expected) => {
     const { context, log } = fakeHome();
     await startNewSkin(choice, context);
@@ -85,13 +94,13 @@ describe('startNewSkin', () => {
   it('still creates and re-reads the list, but does not navigate, once home has left the stack', async () => {
     const { context, log } = fakeHome({ shownAfterWork: false });
     await startNewSkin(NewSkinChoices.blankClassic, context);
-    expect(log).toEqual(['create classic: Neuer Skin, Basis-Skin', 'invalidate']);
+    expect(log).toEqual(['create classic standard: Neuer Skin, Basis-Skin', 'invalidate']);
   });
 
   it('stops at a failed create: no re-read, no navigation', async () => {
     const { context, log } = fakeHome({ fail: true });
     await expect(startNewSkin(NewSkinChoices.blankSlim, context)).rejects.toThrow('storage full');
-    expect(log).toEqual(['create slim: Neuer Skin, Basis-Skin']);
+    expect(log).toEqual(['create slim standard: Neuer Skin, Basis-Skin']);
   });
 });
 

@@ -5,14 +5,18 @@ import type { ImportedMob } from '../../../core/importing/mob-pack-reader';
 import type { ImportedSkin } from '../../../core/importing/skin-pack-reader';
 import type { OpenedFile } from '../../../core/platform/device-ports';
 import { composerPath, editorPath, mobEditorPath } from '../../../core/router/app-paths';
-import type { SkinGeometry } from '../../../core/skin-engine/skin-project';
+import type { SkinGeometry, SkinResolution } from '../../../core/skin-engine/skin-project';
 import type { NewProjectNames } from '../../../core/storage/project-repository';
 import type { NewSkinChoice } from './new-skin-choice';
 
 /** What the home screen's actions need; the screen passes the real ones, tests pass fakes. */
 export interface HomeActionContext {
   readonly projects: {
-    createProject(geometry: SkinGeometry, names: NewProjectNames): Promise<{ readonly id: string }>;
+    createProject(
+      geometry: SkinGeometry,
+      names: NewProjectNames,
+      resolution?: SkinResolution,
+    ): Promise<{ readonly id: string }>;
     importPng(bytes: Uint8Array, name: string): Promise<{ readonly id: string }>;
     importSkins(skins: readonly ImportedSkin[]): Promise<readonly { readonly id: string }[]>;
     deleteProject(id: string): Promise<void>;
@@ -46,7 +50,11 @@ export async function startNewSkin(choice: NewSkinChoice | undefined, context: H
     context.push(composerPath(choice.geometry));
     return;
   }
-  const project = await context.projects.createProject(choice.geometry, context.names.newProject);
+  const project = await context.projects.createProject(
+    choice.geometry,
+    context.names.newProject,
+    choice.resolution ?? 'standard',
+  );
   context.invalidateList();
   if (context.stillShown()) context.push(editorPath(project.id));
 }

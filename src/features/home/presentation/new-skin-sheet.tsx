@@ -1,4 +1,4 @@
-import { bodyOutline, happyOutline } from 'ionicons/icons';
+import { bodyOutline, expandOutline, happyOutline } from 'ionicons/icons';
 import { SheetDivider, SheetHeading, SheetRow } from '../../../core/design-system/sheet-parts';
 import { useL10n } from '../../../core/localization/use-l10n';
 import { NewSkinChoices, type NewSkinChoice } from '../application/new-skin-choice';
@@ -34,6 +34,13 @@ export function NewSkinSheet({ choose }: { choose: (choice: NewSkinChoice) => vo
         title={l10n.geometrySlim}
         onTap={() => choose(NewSkinChoices.blankSlim)}
         testId="new-blank-slim"
+      />
+      <SheetRow
+        icon={expandOutline}
+        title={l10n.newSkinAdvanced}
+        subtitle={l10n.newSkinAdvancedHint}
+        onTap={() => choose(NewSkinChoices.blankAdvanced)}
+        testId="new-blank-advanced"
       />
     </div>
   );
