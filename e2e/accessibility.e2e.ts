@@ -220,7 +220,7 @@ for (const layout of layouts) {
       await closeTopOverlay(page);
       for (const sheet of ['presets', 'bones', 'animations', 'photoTools', 'export'] as const) {
         await page.getByTestId(`mob-open-${sheet}`).click();
-        await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+        await expect(page.locator('ion-modal.show-modal, .bl-side-sheet:not([hidden])')).toBeVisible();
         if (sheet === 'animations') await page.getByTestId('animation-new').click();
         if (sheet === 'photoTools') await pickPhoto(page, 'reference-import');
         await axe.scan(`mob-${sheet}`);

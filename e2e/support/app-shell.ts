@@ -77,9 +77,9 @@ export function messageBar(page: Page) {
   return page.locator('ion-toast.bl-message-bar:not([data-testid="update-toast"])');
 }
 
-/** The sheet that is open now (Ionic keeps closed ones out of the page). */
+/** The sheet that is open now (Ionic keeps closed ones out of the page), over the screen or in its side panel. */
 export function openSheet(page: Page) {
-  return page.locator('ion-modal.bl-sheet.show-modal');
+  return page.locator('ion-modal.bl-sheet.show-modal, .bl-side-sheet:not([hidden])');
 }
 
 /**

@@ -20,11 +20,11 @@ export async function openEditorSheet(
 
 /** Closes the topmost sheet, dialog or menu the way a keyboard user would, and waits until it is gone. */
 export async function closeTopOverlay(page: Page): Promise<void> {
-  const before = await page.locator('ion-modal.show-modal, ion-popover:not(.overlay-hidden), ion-alert').count();
+  // Sheets in the side panel of a wide screen count too.
+  const overlays = page.locator('ion-modal.show-modal, ion-popover:not(.overlay-hidden), ion-alert, .bl-side-sheet');
+  const before = await overlays.count();
   await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal.show-modal, ion-popover:not(.overlay-hidden), ion-alert')).toHaveCount(
-    Math.max(0, before - 1),
-  );
+  await expect(overlays).toHaveCount(Math.max(0, before - 1));
   await settle(page);
 }
 

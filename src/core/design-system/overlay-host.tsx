@@ -2,8 +2,20 @@ import { IonAlert, IonContent, IonModal } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { holdBackForOverlay, installBackDismiss, type BackDismissHandle } from './back-dismiss';
 import { OverlayContext, type ConfirmOptions, type Overlays, type SheetOptions } from './overlays';
+import { SideSheet } from './side-sheet';
+import { sideSheetSlotNow } from './side-sheet-slot';
 
 installBackDismiss();
+
+/** What the user last touched or typed into: a sheet opened from inside the side panel stacks there. */
+let lastInputTarget: EventTarget | null = null;
+if (typeof document !== 'undefined') {
+  const remember = (event: Event) => {
+    lastInputTarget = event.target;
+  };
+  document.addEventListener('pointerdown', remember, { capture: true });
+  document.addEventListener('keydown', remember, { capture: true });
+}
 
 const chosenRole = 'chosen';
 
@@ -14,6 +26,8 @@ type Entry =
       readonly content: (close: (value: unknown) => void) => ReactNode;
       readonly options: SheetOptions;
       readonly resolve: (value: unknown) => void;
+      /** The side panel it opens in on a wide screen; null for a bottom sheet. */
+      readonly beside: HTMLElement | null;
     }
   | {
       readonly id: number;
@@ -28,19 +42,29 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const nextId = useRef(1);
 
   const remove = useCallback((id: number) => setEntries((list) => list.filter((e) => e.id !== id)), []);
+  /** How to dismiss each sheet open in the side panel. */
+  const sideDismissals = useRef(new Map<number, () => Promise<void>>());
 
   const overlays = useMemo<Overlays>(
     () => ({
       showSheet: <T,>(content: (close: (value: T) => void) => ReactNode, options: SheetOptions = {}) =>
         new Promise<T | undefined>((resolve) => {
+          const beside = sideSheetSlotNow();
           const entry: Entry = {
             id: nextId.current++,
             kind: 'sheet',
             content: content as (close: (value: unknown) => void) => ReactNode,
             options,
             resolve: resolve as (value: unknown) => void,
+            beside,
           };
-          setEntries((list) => [...list, entry]);
+          const add = () => setEntries((list) => [...list, entry]);
+          // The panel holds one sheet at a time, unless the new one was opened from inside it
+          // (the wardrobe from the layers): then it goes on top, and closing it shows the one below.
+          const fromPanel = lastInputTarget instanceof Node && beside?.contains(lastInputTarget) === true;
+          const shown = [...sideDismissals.current.values()];
+          if (beside !== null && !fromPanel && shown.length > 0) void Promise.all(shown.map((d) => d())).then(add);
+          else add();
         }),
       confirm: (options: ConfirmOptions) =>
         new Promise<boolean>((resolve) => {
@@ -54,7 +78,25 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     <OverlayContext.Provider value={overlays}>
       {children}
       {entries.map((entry) =>
-        entry.kind === 'sheet' ? (
+        entry.kind === 'sheet' && entry.beside !== null ? (
+          <SideSheet
+            key={entry.id}
+            slot={entry.beside}
+            top={entry === entries.findLast((e) => e.kind === 'sheet' && e.beside === entry.beside)}
+            label={entry.options.label}
+            bodyClassName={entry.options.bodyClassName}
+            testId={entry.options.testId}
+            content={entry.content}
+            onClosed={(chosen, value) => {
+              entry.resolve(chosen ? value : undefined);
+              remove(entry.id);
+            }}
+            registerDismiss={(dismiss) => {
+              if (dismiss === null) sideDismissals.current.delete(entry.id);
+              else sideDismissals.current.set(entry.id, dismiss);
+            }}
+          />
+        ) : entry.kind === 'sheet' ? (
           <SheetEntry key={entry.id} entry={entry} onGone={remove} />
         ) : (
           <ConfirmEntry key={entry.id} entry={entry} onGone={remove} />
