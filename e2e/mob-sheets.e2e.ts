@@ -345,6 +345,19 @@ test.describe('animation editor sheet', () => {
     await expect
       .poll(async () => (await storedMob(page, id)).animations.map((a) => a.name))
       .toEqual(['clip2', 'clip1']);
+
+    // The active one takes a new name; its chip and the timeline follow.
+    await sheet.getByTestId('animation-rename').click();
+    const dialog = page.getByTestId('animation-rename-dialog');
+    await expect(dialog.locator('input')).toBeFocused();
+    await dialog.locator('input').fill('  Wave  ');
+    await dialog.getByRole('button', { name: 'Rename' }).click();
+    await expect(sheet.getByTestId('animation-chip-Wave')).toBeVisible();
+    await expect(sheet.getByTestId('animation-name')).toHaveText('Wave');
+    await expect(page.getByTestId('timeline-clip')).toContainText('Wave');
+    await expect
+      .poll(async () => (await storedMob(page, id)).animations.map((a) => a.name))
+      .toEqual(['clip2', 'Wave']);
   });
 });
 

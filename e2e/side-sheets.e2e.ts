@@ -76,12 +76,12 @@ for (const look of [
       await page.getByTestId('bone-chip-head').click();
       await page.getByTestId('keyframe-set').click();
       await expect(page.getByTestId('keyframe-marker')).toHaveCount(1);
-      const surface = await boxOf(view);
-      const zoom = await view.getAttribute('data-zoom');
-      await page.getByTestId('zoom-in').click();
-      await expect(view).not.toHaveAttribute('data-zoom', zoom ?? '');
       if (look.name.startsWith('tablet')) {
-        // A tap on the model paints (on a phone on its side the bone bar covers the middle of the small view).
+        // The camera buttons and a tap on the model work (on a phone on its side the bone bar covers the small view).
+        const surface = await boxOf(view);
+        const zoom = await view.getAttribute('data-zoom');
+        await page.getByTestId('zoom-in').click();
+        await expect(view).not.toHaveAttribute('data-zoom', zoom ?? '');
         const touch = await Touch.on(page);
         await touch.tap({ x: surface.x + surface.width / 2, y: surface.y + surface.height / 2 });
         await touch.detach();

@@ -99,6 +99,26 @@ export class AnimationSession {
     this._host.changed({ save: true });
   }
 
+  /**
+   * Gives an animation a new name, trimmed; a name another animation has gets a
+   * number after it, and an empty one keeps the old name. Its keyframes, length
+   * and loop stay, and so does its place in the list.
+   */
+  renameAnimation(id: string, name: string): void {
+    const project = this._host.project();
+    const wanted = name.trim();
+    const animation = project?.animations.find((a) => a.id === id);
+    if (project === undefined || animation === undefined || wanted === '' || wanted === animation.name) return;
+    const free = freeAnimationName(
+      wanted,
+      project.animations.filter((a) => a !== animation).map((a) => a.name),
+    );
+    const { length, loop, tracks } = animation;
+    const renamed = new MobAnimation({ id, name: free, length, loop, tracks });
+    project.animations = Object.freeze(project.animations.map((a) => (a === animation ? renamed : a)));
+    this._host.changed({ save: true });
+  }
+
   /** Makes an animation (or none) the active one, from time 0; stops playback. */
   selectAnimation(id: string | undefined): void {
     this.stopPlayback();

@@ -524,6 +524,24 @@ describe('animations', () => {
     expect(project(blank).animations).toEqual([]);
   });
 
+  it('renames an animation in place, keeping its keyframes; a taken or empty name does not repeat one', async () => {
+    const { c, store } = await open('humanoid');
+    c.addAnimation('clip1');
+    c.addAnimation('clip2');
+    c.setKeyframeForBone('head', 0, 0, 30);
+    const id = c.activeAnimationId as string;
+    c.renameAnimation(id, '  Wave  ');
+    expect(project(c).animations.map((a) => a.name)).toEqual(['clip1', 'Wave']);
+    expect(c.getSnapshot()).toMatchObject({ activeAnimationId: id });
+    expect(c.activeAnimation?.tracks.get('head')).toHaveLength(1);
+    c.renameAnimation(id, 'clip1');
+    c.renameAnimation(id, '   ');
+    c.renameAnimation('no-such-id', 'Lost');
+    expect(project(c).animations.map((a) => a.name)).toEqual(['clip1', 'clip1 2']);
+    await timers.advanceAsync(500);
+    expect(store.saves).toHaveLength(1);
+  });
+
   it('selecting or deleting an animation stops playback', async () => {
     const { c } = await open();
     c.addAnimation('a');

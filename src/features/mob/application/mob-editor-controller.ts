@@ -184,6 +184,10 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     this._animation.selectAnimation(id);
   }
 
+  renameAnimation(id: string, name: string): void {
+    this._animation.renameAnimation(id, name);
+  }
+
   setAnimationLength(seconds: number): void {
     this._animation.setAnimationLength(seconds);
   }

@@ -155,12 +155,14 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
         <IonButton
           fill="solid"
           className="bl-timeline__set"
+          title={t.animationSetKeyframe}
+          aria-label={t.animationSetKeyframe}
           disabled={bone === null}
           onClick={() => target.setKeyframe()}
           data-testid="keyframe-set"
         >
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          {t.animationSetKeyframe}
+          <span className="bl-timeline__set-text">{t.animationSetKeyframe}</span>
         </IonButton>
       </div>
     </div>

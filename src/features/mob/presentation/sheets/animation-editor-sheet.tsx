@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonRange, IonToggle } from '../../../../core/design-system/ionic-controls';
-import { accessibilityOutline, addOutline, walkOutline } from 'ionicons/icons';
+import { accessibilityOutline, addOutline, createOutline, walkOutline } from 'ionicons/icons';
 import { useL10n } from '../../../../core/localization/use-l10n';
+import { useTextPrompt } from '../../../../core/editing-views/text-prompt';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobAnimation } from '../../../../core/mob-engine/mob-animation';
 import { nextClipName } from '../../../../core/mob-engine/animation-names';
@@ -52,7 +53,7 @@ function ReadyMadeAnimations({ controller }: Pick<MobSheetContentProps, 'control
 
 const ANIMATION_SHEET_HEIGHTS: SheetHeights = { initial: 0.6, min: 0.35, max: 0.9 };
 
-/** The mob's animations: create, choose and delete them; the active one's length and loop (the timeline plays and scrubs it). */
+/** The mob's animations: create, choose, rename and delete them; the active one's length and loop (the timeline plays and scrubs it). */
 export const openAnimationEditorSheet = mobSheetOpener(
   (s) => s.animationEditorTitle,
   'animation-editor-sheet',
@@ -118,10 +119,31 @@ function ActiveAnimationControls({ controller, animation, length, loop }: Active
   const l10n = useL10n();
   const shownLength = lengthSliderValue(length);
   const lengthInput = useSliderInput((value) => controller.setAnimationLength(value));
+  const promptText = useTextPrompt();
+  const rename = async () => {
+    const name = await promptText({
+      title: l10n.layerRename,
+      label: l10n.projectNameLabel,
+      initialText: animation.name,
+      cancelText: l10n.cancelButton,
+      confirmText: l10n.layerRename,
+      testId: 'animation-rename-dialog',
+    });
+    if (name !== null) controller.renameAnimation(animation.id, name);
+  };
 
   return (
     <section className="bl-animation-controls" data-testid="animation-controls" data-animation-id={animation.id}>
       <hr className="bl-mob-sheet__divider" />
+      <div className="bl-animation-name-row">
+        <h3 className="bl-mob-sheet__subtitle" dir="auto" data-testid="animation-name">
+          {animation.name}
+        </h3>
+        <IonButton fill="clear" onClick={() => void rename()} data-testid="animation-rename">
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          {l10n.layerRename}
+        </IonButton>
+      </div>
       <div className="bl-slider-row">
         <span className="bl-slider-label bl-length-label">{l10n.animationLength}</span>
         <IonRange
