@@ -355,9 +355,7 @@ test.describe('animation editor sheet', () => {
     await expect(sheet.getByTestId('animation-chip-Wave')).toBeVisible();
     await expect(sheet.getByTestId('animation-name')).toHaveText('Wave');
     await expect(page.getByTestId('timeline-clip')).toContainText('Wave');
-    await expect
-      .poll(async () => (await storedMob(page, id)).animations.map((a) => a.name))
-      .toEqual(['clip2', 'Wave']);
+    await expect.poll(async () => (await storedMob(page, id)).animations.map((a) => a.name)).toEqual(['clip2', 'Wave']);
   });
 });
 
