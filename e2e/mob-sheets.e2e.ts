@@ -496,8 +496,9 @@ test.describe('mob export sheet', () => {
     const galleryDownload = page.waitForEvent('download');
     await sheet.getByTestId('export-gallery').click();
     await galleryDownload;
-    await expect(page.getByText('Saved to Gallery')).toBeVisible();
-    await journey.shot('saved to gallery');
+    // Without a share sheet the picture is downloaded, and the message says so.
+    await expect(page.getByText('Downloaded')).toBeVisible();
+    await journey.shot('downloaded');
   });
 });
 
