@@ -297,6 +297,14 @@ for (const device of devices) {
       expect(head?.size.y).toBeGreaterThanOrEqual(held);
       await page.keyboard.press('Escape');
       await expect(openSheet(page)).toHaveCount(0);
+
+      // The whole hold is one undo step.
+      await page.getByTestId('mob-undo').click();
+      await page.getByTestId('mob-open-bones').click();
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('bone-sheet-chip-head-label').click();
+      await expect(sheet.getByTestId('cuboid-1-size-y-value')).toHaveText(String(start));
+      await expect(sheet.getByTestId('cuboid-1-inflate-stepper-value')).toHaveText('0.25');
     });
   });
 }

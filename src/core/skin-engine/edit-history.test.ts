@@ -48,6 +48,37 @@ describe('EditHistory', () => {
   });
 });
 
+describe('EditHistory.joinNewest', () => {
+  const log: string[] = [];
+  const reversible = (n: number) => ({
+    layerId: `step-${n}`,
+    revert: () => log.push(`revert ${n}`),
+    reapply: () => log.push(`reapply ${n}`),
+  });
+
+  it('makes the newest entries one step, undone newest first and redone oldest first', () => {
+    log.length = 0;
+    const h = new EditHistory();
+    h.push(edit(0));
+    for (let i = 1; i <= 3; i++) h.push(reversible(i));
+    h.joinNewest(3);
+    expect(h.undoCount).toBe(2);
+    (h.undo() as ReturnType<typeof reversible>).revert();
+    (h.redo() as ReturnType<typeof reversible>).reapply();
+    expect(log).toEqual(['revert 3', 'revert 2', 'revert 1', 'reapply 1', 'reapply 2', 'reapply 3']);
+  });
+
+  it('leaves the history as it is for fewer than two entries, too many, or a pixel edit among them', () => {
+    const h = new EditHistory();
+    h.push(edit(0));
+    h.push(reversible(1));
+    h.joinNewest(1);
+    h.joinNewest(5);
+    h.joinNewest(2);
+    expect(h.undoCount).toBe(2);
+  });
+});
+
 describe('LayerEdit.of', () => {
   it('owns copies of the snapshots', () => {
     const layer = PixelBuffer.create(2, 2);

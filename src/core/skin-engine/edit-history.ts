@@ -70,6 +70,27 @@ export class EditHistory {
     return this._redo.length > 0;
   }
 
+  /**
+   * Joins the newest `count` undo entries into one step (a run of edits made by
+   * one gesture, such as a held stepper): undone newest first, redone oldest
+   * first. Nothing changes unless all of them are reversible edits.
+   */
+  joinNewest(count: number): void {
+    if (count < 2 || count > this._undo.length) return;
+    const parts = this._undo.slice(this._undo.length - count);
+    if (!parts.every(isReversibleEdit)) return;
+    this._undo.length -= count;
+    this._undo.push({
+      layerId: parts[parts.length - 1].layerId,
+      revert: () => {
+        for (let i = parts.length - 1; i >= 0; i--) parts[i].revert();
+      },
+      reapply: () => {
+        for (const part of parts) part.reapply();
+      },
+    });
+  }
+
   get undoCount(): number {
     return this._undo.length;
   }

@@ -295,6 +295,30 @@ describe('ready-made looks and the photo filter', () => {
   });
 });
 
+describe('a run of edits', () => {
+  it("undoes a held stepper's repeats as one step, and redoes them as one", async () => {
+    const { c } = await open('humanoid');
+    c.addBone();
+    const start = boxOf(c, 'head')?.size ?? vec3(0, 0, 0);
+    const undoBefore = c.history.undoCount;
+    c.beginEditRun();
+    for (let y = start.y + 1; y <= start.y + 5; y++) c.updateCuboidSize('head', 0, { ...start, y });
+    c.endEditRun();
+    expect(c.history.undoCount).toBe(undoBefore + 1);
+    c.undo();
+    expect(boxOf(c, 'head')?.size).toEqual(start);
+    expect(project(c).bones.map((b) => b.name)).toContain('bone');
+    c.redo();
+    expect(boxOf(c, 'head')?.size.y).toBe(start.y + 5);
+    // A run of one edit, or an end without a beginning, changes nothing in the history.
+    c.beginEditRun();
+    c.updateBonePivot('head', vec3(1, 1, 1));
+    c.endEditRun();
+    c.endEditRun();
+    expect(c.history.undoCount).toBe(undoBefore + 2);
+  });
+});
+
 describe('bones and boxes', () => {
   it('adds bones with the first free name and spot, painted in their starter colour, one undo step each', async () => {
     const { c, store } = await open('humanoid');

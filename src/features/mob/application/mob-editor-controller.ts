@@ -38,6 +38,8 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
   private readonly _photoTexture: PhotoTextureGenerator;
   private readonly _structure: MobStructureSession;
   private readonly _animation: AnimationSession;
+  /** The undo count when a run of edits began (`beginEditRun`), while one is open. */
+  private _runStart: number | undefined;
 
   constructor(mobId: string, deps: MobEditorControllerDeps) {
     super({
@@ -156,6 +158,25 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
 
   updateCuboidOrigin(boneName: string, index: number, origin: MobVector): void {
     this._structure.updateCuboidOrigin(boneName, index, origin);
+  }
+
+  /**
+   * Starts a run of structure edits that undo as one step (a held stepper);
+   * `endEditRun` closes it. Edits the history dropped at its limit meanwhile
+   * leave the run as separate steps.
+   */
+  beginEditRun(): void {
+    this._runStart = this.history.undoCount;
+  }
+
+  endEditRun(): void {
+    const start = this._runStart;
+    this._runStart = undefined;
+    if (start === undefined) return;
+    const count = this.history.undoCount - start;
+    if (count < 2) return;
+    this.history.joinNewest(count);
+    this._changed({});
   }
 
   updateCuboidInflate(boneName: string, index: number, inflate: number): void {

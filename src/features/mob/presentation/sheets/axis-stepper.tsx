@@ -12,6 +12,12 @@ import {
   type Axis,
 } from './axis-stepper-values';
 
+/** Brackets the repeated steps of one held button, so that they can be undone as one. */
+export interface EditRun {
+  begin(): void;
+  end(): void;
+}
+
 export interface AxisStepperProps {
   /** The axis of a vector's stepper; none for a single value (an inflate). */
   readonly axis?: Axis;
@@ -22,6 +28,7 @@ export interface AxisStepperProps {
   /** What one tap adds or takes away; 1 unless given (a finer step shows two decimals). */
   readonly step?: number;
   readonly onChange: (value: number) => void;
+  readonly editRun?: EditRun;
   readonly testId?: string;
 }
 
@@ -31,12 +38,12 @@ export interface AxisStepperProps {
  * it repeats, faster the longer it is held. A tap on the value opens a field to
  * type it (Enter or leaving the field applies it, Escape keeps the old one).
  */
-export function AxisStepper({ axis, label, value, minimum, step = 1, onChange, testId }: AxisStepperProps) {
+export function AxisStepper({ axis, label, value, minimum, step = 1, onChange, editRun, testId }: AxisStepperProps) {
   const [typing, setTyping] = useState(false);
   const name = axis === undefined ? label : `${label} ${axis.toUpperCase()}`;
   const id = (part: string) => (testId === undefined ? undefined : `${testId}-${part}`);
-  const down = useHeldStep(value, (v) => stepDown(v, minimum, step), onChange);
-  const up = useHeldStep(value, (v) => stepUp(v, step), onChange);
+  const down = useHeldStep(value, (v) => stepDown(v, minimum, step), onChange, editRun);
+  const up = useHeldStep(value, (v) => stepUp(v, step), onChange, editRun);
   const shown = step === 1 ? displayedAxisValue(value) : displayedFineValue(value);
 
   return (
@@ -158,17 +165,26 @@ function TypedValue({
  * the browser takes the touch over for a scroll, and the click that ends it
  * adds no step. `step` gives the next value, or undefined where it stops (a
  * minimum). Repeats build on the value last sent, so none is lost while the
- * screen catches up.
+ * screen catches up; `editRun` brackets them, so that one undo takes the whole
+ * hold back.
  */
-function useHeldStep(value: number, step: (value: number) => number | undefined, onChange: (value: number) => void) {
-  const latest = useRef({ value, step, onChange });
-  latest.current = { value, step, onChange };
+function useHeldStep(
+  value: number,
+  step: (value: number) => number | undefined,
+  onChange: (value: number) => void,
+  editRun: EditRun | undefined,
+) {
+  const latest = useRef({ value, step, onChange, editRun });
+  latest.current = { value, step, onChange, editRun };
   const hold = useRef<{ timer: number; sent: number | undefined; repeats: number } | null>(null);
   const heldLast = useRef(false);
 
   const stop = () => {
-    if (hold.current !== null) window.clearTimeout(hold.current.timer);
+    const h = hold.current;
     hold.current = null;
+    if (h === null) return;
+    window.clearTimeout(h.timer);
+    if (h.sent !== undefined) latest.current.editRun?.end();
   };
   useEffect(() => stop, []);
 
@@ -180,6 +196,7 @@ function useHeldStep(value: number, step: (value: number) => number | undefined,
       stop();
       return;
     }
+    if (h.sent === undefined) latest.current.editRun?.begin();
     h.sent = next;
     heldLast.current = true;
     latest.current.onChange(next);

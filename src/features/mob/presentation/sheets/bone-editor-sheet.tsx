@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, addOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import type { MobCuboid } from '../../../../core/mob-engine/mob-project';
@@ -8,6 +8,7 @@ import { boneLabel } from '../mob-pose';
 import { ChoiceChip } from './choice-chip';
 import type { SheetHeights } from '../../../../core/design-system/overlays';
 import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
+import type { EditRun } from './axis-stepper';
 import { NumberEditor, VectorEditor } from './vector-editor';
 
 /** What one tap on an inflate's stepper adds: a quarter unit, the size the game's own mobs use. */
@@ -26,6 +27,11 @@ export const openBoneEditorSheet = mobSheetOpener(
 function BoneEditorContent({ controller }: MobSheetContentProps) {
   const l10n = useL10n();
   const { bones, textureFull } = useControllerState(controller);
+  // A held stepper's repeats undo as one step.
+  const editRun = useMemo<EditRun>(
+    () => ({ begin: () => controller.beginEditRun(), end: () => controller.endEditRun() }),
+    [controller],
+  );
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const bone = chosen === undefined ? undefined : bones.find((b) => b.name === chosen);
   const canDeleteBone = bones.length > 1;
@@ -81,6 +87,7 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
             label={l10n.boneEditorPivot}
             vector={bone.pivot}
             onChange={(pivot) => controller.updateBonePivot(bone.name, pivot)}
+            editRun={editRun}
             testId="bone-pivot"
           />
           {bone.cuboids.map((cuboid, index) => (
@@ -93,6 +100,7 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
               onOrigin={(origin) => controller.updateCuboidOrigin(bone.name, index, origin)}
               onSize={(size) => controller.updateCuboidSize(bone.name, index, size)}
               onInflate={(inflate) => controller.updateCuboidInflate(bone.name, index, inflate)}
+              editRun={editRun}
             />
           ))}
         </section>
@@ -109,9 +117,10 @@ interface CuboidCardProps {
   readonly onOrigin: (origin: MobCuboid['origin']) => void;
   readonly onSize: (size: MobCuboid['size']) => void;
   readonly onInflate: (inflate: number) => void;
+  readonly editRun: EditRun;
 }
 
-function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize, onInflate }: CuboidCardProps) {
+function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize, onInflate, editRun }: CuboidCardProps) {
   const l10n = useL10n();
   const title = `${l10n.boneEditorBox} ${index + 1}`;
   const testId = `cuboid-${index + 1}`;
@@ -135,12 +144,14 @@ function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize, onIn
         label={l10n.boneEditorOrigin}
         vector={cuboid.origin}
         onChange={onOrigin}
+        editRun={editRun}
         testId={`${testId}-origin`}
       />
       <VectorEditor
         label={l10n.boneEditorSize}
         vector={cuboid.size}
         onChange={onSize}
+        editRun={editRun}
         minimum={1}
         testId={`${testId}-size`}
       />
@@ -149,6 +160,7 @@ function CuboidCard({ cuboid, index, canDelete, onDelete, onOrigin, onSize, onIn
         value={cuboid.inflate}
         step={INFLATE_STEP}
         onChange={onInflate}
+        editRun={editRun}
         testId={`${testId}-inflate`}
       />
     </div>

@@ -1,5 +1,5 @@
 import type { MobVector } from '../../../../core/mob-engine/mob-project';
-import { AxisStepper } from './axis-stepper';
+import { AxisStepper, type EditRun } from './axis-stepper';
 import { AXES, withAxis } from './axis-stepper-values';
 
 export interface VectorEditorProps {
@@ -7,6 +7,7 @@ export interface VectorEditorProps {
   readonly vector: MobVector;
   readonly onChange: (vector: MobVector) => void;
   readonly minimum?: number;
+  readonly editRun?: EditRun;
   readonly testId?: string;
 }
 
@@ -15,11 +16,12 @@ export interface NumberEditorProps {
   readonly value: number;
   readonly onChange: (value: number) => void;
   readonly step: number;
+  readonly editRun?: EditRun;
   readonly testId?: string;
 }
 
 /** One value as its label and a single stepper, laid out like a vector's row. */
-export function NumberEditor({ label, value, onChange, step, testId }: NumberEditorProps) {
+export function NumberEditor({ label, value, onChange, step, editRun, testId }: NumberEditorProps) {
   return (
     <div className="bl-vector-editor" role="group" aria-label={label} data-testid={testId}>
       <span className="bl-vector-editor__label">{label}</span>
@@ -29,6 +31,7 @@ export function NumberEditor({ label, value, onChange, step, testId }: NumberEdi
           value={value}
           step={step}
           onChange={onChange}
+          editRun={editRun}
           testId={testId === undefined ? undefined : `${testId}-stepper`}
         />
       </span>
@@ -37,7 +40,7 @@ export function NumberEditor({ label, value, onChange, step, testId }: NumberEdi
 }
 
 /** One vector as its label and three steppers, X, Y and Z; a change alters one axis only. */
-export function VectorEditor({ label, vector, onChange, minimum, testId }: VectorEditorProps) {
+export function VectorEditor({ label, vector, onChange, minimum, editRun, testId }: VectorEditorProps) {
   return (
     <div className="bl-vector-editor" role="group" aria-label={label} data-testid={testId}>
       <span className="bl-vector-editor__label">{label}</span>
@@ -50,6 +53,7 @@ export function VectorEditor({ label, vector, onChange, minimum, testId }: Vecto
             value={vector[axis]}
             minimum={minimum}
             onChange={(value) => onChange(withAxis(vector, axis, value))}
+            editRun={editRun}
             testId={testId === undefined ? undefined : `${testId}-${axis}`}
           />
         ))}
