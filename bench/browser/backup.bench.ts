@@ -12,9 +12,10 @@ import { report } from './stats';
  * thread (PerformanceObserver long tasks), and how far the page's JS heap grew.
  */
 
-const PROJECTS = 1000;
+// A smaller library (BLOCKLOOM_BENCH_PROJECTS=300 BLOCKLOOM_BENCH_MOBS=60) shows whether memory follows its size.
+const PROJECTS = Number(process.env.BLOCKLOOM_BENCH_PROJECTS ?? 1000);
 const LAYERS = 10;
-const MOBS = 200;
+const MOBS = Number(process.env.BLOCKLOOM_BENCH_MOBS ?? 200);
 const ID_MARK = '00000000-0000-4000-8000-000000000000';
 
 test.use({
@@ -84,10 +85,12 @@ async function seedLibrary(page: Page): Promise<void> {
         await handle.platform.files.writeFile(`/blockloom/projects/${id}.bskin`, new TextEncoder().encode(text));
         await handle.projects.saveProject(await handle.projects.loadProject(id));
       };
-      for (let i = 0; i < projects; i += 8) await Promise.all(Array.from({ length: 8 }, (_, j) => one(i + j)));
+      for (let i = 0; i < projects; i += 8) {
+        await Promise.all(Array.from({ length: Math.min(8, projects - i) }, (_, j) => one(i + j)));
+      }
       for (let i = 0; i < mobs; i += 8) {
         await Promise.all(
-          Array.from({ length: 8 }, async (_, j) => {
+          Array.from({ length: Math.min(8, mobs - i) }, async (_, j) => {
             const mob = await handle.mobs.createMob(`Mob ${i + j}`, j % 2 === 0 ? 'humanoid' : 'quadruped');
             for (let p = 0; p < 64; p++) mob.texture.setPixel(p, (p * 7) % 64, 0xff102030 + p);
             await handle.mobs.saveMob(mob);
@@ -133,7 +136,7 @@ async function stopWatching(page: Page): Promise<{ longest: number; heapGrowthMb
   });
 }
 
-test('back up and restore a library of 1,000 ten-layer skins and 200 mobs', async ({ page, browser }) => {
+test(`back up and restore a library of ${PROJECTS} ten-layer skins and ${MOBS} mobs`, async ({ page, browser }) => {
   await page.addInitScript(() => localStorage.setItem('blockloom.legal_accepted', 'true'));
   await page.goto('/');
   await page.waitForFunction(() => document.body.dataset.startup === 'ready');
