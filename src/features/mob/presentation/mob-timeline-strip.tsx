@@ -113,6 +113,7 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
           </IonButton>
           <Scrubber
             controller={controller}
+            playing={state.isPlaying}
             time={time}
             length={length}
             times={times}
@@ -171,6 +172,7 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
 
 interface ScrubberProps {
   readonly controller: MobEditorController;
+  readonly playing: boolean;
   readonly time: number;
   readonly length: number;
   /** The marked keyframe times, ascending. */
@@ -193,7 +195,7 @@ interface ScrubGesture {
  * marker when one is near), keys step it, Page Up and Page Down go to the next
  * and previous keyframe. Any of them stops playback first.
  */
-function Scrubber({ controller, time, length, times, current, label, valueText, markerLabel }: ScrubberProps) {
+function Scrubber({ controller, playing, time, length, times, current, label, valueText, markerLabel }: ScrubberProps) {
   const track = useRef<HTMLDivElement>(null);
   const gesture = useRef<ScrubGesture | null>(null);
   const end = timelineEnd(length);
@@ -203,8 +205,12 @@ function Scrubber({ controller, time, length, times, current, label, valueText, 
     if (box === undefined || box.width <= 0) return { fraction: 0, width: 0 };
     return { fraction: (clientX - box.left) / box.width, width: box.width };
   };
+  // Each move is one change the screen redraws for: playback is stopped only when it runs.
+  const stop = () => {
+    if (playing) controller.stopPlayback();
+  };
   const moveTo = (seconds: number) => {
-    controller.stopPlayback();
+    stop();
     controller.setScrubTime(seconds);
   };
 
@@ -212,7 +218,7 @@ function Scrubber({ controller, time, length, times, current, label, valueText, 
     if (gesture.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     gesture.current = { pointerId: event.pointerId, startX: event.clientX, dragging: false };
-    controller.stopPlayback();
+    stop();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
