@@ -206,10 +206,20 @@ for (const device of devices) {
 
     test('labels every stepper, takes typed values and repeats a held plus', async ({ page, journey }) => {
       const id = await openNewQuadruped(page);
+      // A bone chosen in the sheet is the one the 3D view chooses and outlines.
+      await page.getByTestId('bone-chip-legFrontRight').click();
       await page.getByTestId('mob-open-bones').click();
       const sheet = page.getByTestId('bone-editor-sheet');
       await expect(sheet).toBeVisible();
+      await expect(sheet.getByTestId('bone-detail')).toHaveCount(0);
       await sheet.getByTestId('bone-sheet-chip-head-label').click();
+      await expect(sheet.getByTestId('bone-detail-name')).toHaveText('Head');
+      await expect(page.getByTestId('bone-chip-head')).toHaveAttribute('aria-checked', 'true');
+      if (device.name === 'tablet') {
+        // The sheet sits beside the model there, which shows the head outlined.
+        await settle(page);
+        expect(await highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(true);
+      }
       await expect(sheet.getByTestId('cuboid-1')).toContainText('Box 1');
       await expect(sheet.getByTestId('cuboid-1')).toHaveAccessibleName('Box 1');
       await sheet.getByTestId('cuboid-add').click();

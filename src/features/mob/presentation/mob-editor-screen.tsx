@@ -17,6 +17,7 @@ import type { MobEditorController } from '../application/mob-editor-controller';
 import { mobEditorControllerProvider } from '../application/mob-editor-controller-provider';
 import type { MobEditorState } from '../application/mob-editor-state';
 import { MobPixelCanvas } from './mob-pixel-canvas';
+import { useBoneChoice } from './mob-bone-choice';
 import { MobPreview3D } from './mob-preview-3d';
 import { mobSheets } from './mob-sheets';
 import { MobTimelineStrip } from './mob-timeline-strip';
@@ -55,6 +56,7 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
   const [show3D, setShow3D] = useState(true);
   // The mob's own Select Bone mode: on the 3D view, taps choose bones instead of painting.
   const [pickingBones, setPickingBones] = useState(false);
+  const [chosenBone, chooseBone] = useBoneChoice(controller);
   // A reference photo shows only behind the flat canvas: one newly set while the 3D view shows brings the canvas up.
   const reference = state.referenceImage;
   const [lastReference, setLastReference] = useState(reference);
@@ -148,6 +150,8 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
             onSetKeyframe={(bone, x, y, z) => controller.setKeyframeForBone(bone, x, y, z)}
             timeline={(target) => <MobTimelineStrip controller={controller} state={state} target={target} />}
             pickBones={pickingBones}
+            chosenBone={chosenBone}
+            onChooseBone={chooseBone}
           />
         ) : (
           <MobPixelCanvas controller={controller} />

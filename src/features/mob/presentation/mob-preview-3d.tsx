@@ -35,6 +35,9 @@ export interface MobPreview3DProps extends PaintedModelProps {
   timeline?: (target: KeyframeTarget) => ReactNode;
   /** While true one finger picks bones instead of painting: a tap on a box chooses its bone. */
   pickBones?: boolean;
+  /** The chosen bone, when the host keeps it (null for none); otherwise the view keeps its own. */
+  chosenBone?: string | null;
+  onChooseBone?(bone: string | null): void;
 }
 
 const MODEL_CENTRE = { x: 0, y: 10, z: 0 };
@@ -61,7 +64,13 @@ export function MobPreview3D(props: MobPreview3DProps) {
     v.zoom = v.homeZoom;
     return v;
   });
-  const [chosenBone, setChosenBone] = useState<string | null>(null);
+  const [ownChoice, setOwnChoice] = useState<string | null>(null);
+  const chosenBone = props.chosenBone === undefined ? ownChoice : props.chosenBone;
+  const { onChooseBone } = props;
+  const setChosenBone = useCallback(
+    (bone: string | null) => (onChooseBone === undefined ? setOwnChoice(bone) : onChooseBone(bone)),
+    [onChooseBone],
+  );
   const [axis, setAxis] = useState<PoseAxis>('z');
   const moment = `${activeAnimationId ?? ''}@${currentTime}`;
   const [overrides, setOverrides] = useState<Overrides>({ moment, angles: NO_ANGLES });
@@ -86,7 +95,10 @@ export function MobPreview3D(props: MobPreview3DProps) {
     [highlight],
   );
   // A tap on a box chooses its bone (a mob's quads are grouped by bone name); a tap beside the model, none.
-  const onPick = useCallback((hit: { quad: { part: string } } | null) => setChosenBone(hit?.quad.part ?? null), []);
+  const onPick = useCallback(
+    (hit: { quad: { part: string } } | null) => setChosenBone(hit?.quad.part ?? null),
+    [setChosenBone],
+  );
 
   const setKeyframe = () => {
     if (selectedBone === null) return;

@@ -10,6 +10,7 @@ import type { SheetHeights } from '../../../../core/design-system/overlays';
 import { mobSheetOpener, type MobSheetContentProps } from './mob-sheet';
 import type { EditRun } from './axis-stepper';
 import { NumberEditor, VectorEditor } from './vector-editor';
+import { useBoneChoice } from '../mob-bone-choice';
 
 /** What one tap on an inflate's stepper adds: a quarter unit, the size the game's own mobs use. */
 const INFLATE_STEP = 0.25;
@@ -32,7 +33,13 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
     () => ({ begin: () => controller.beginEditRun(), end: () => controller.endEditRun() }),
     [controller],
   );
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  // Nothing is chosen as the sheet opens; a bone chosen here is the one the 3D view outlines and turns.
+  const [chosen, setOwnChoice] = useState<string | undefined>(undefined);
+  const [, choose] = useBoneChoice(controller);
+  const setChosen = (name: string | undefined) => {
+    setOwnChoice(name);
+    choose(name ?? null);
+  };
   const bone = chosen === undefined ? undefined : bones.find((b) => b.name === chosen);
   const canDeleteBone = bones.length > 1;
 
