@@ -152,6 +152,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   editorUndo: 'تراجع',
   editorRedo: 'إعادة',
   editorSaved: 'تم الحفظ',
+  editorSaving: 'جارٍ الحفظ…',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'تصدير',

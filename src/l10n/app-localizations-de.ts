@@ -163,6 +163,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   editorUndo: 'Rückgängig',
   editorRedo: 'Wiederholen',
   editorSaved: 'Gespeichert',
+  editorSaving: 'Wird gespeichert …',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'Exportieren',

@@ -157,6 +157,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   editorUndo: 'Undo',
   editorRedo: 'Redo',
   editorSaved: 'Saved',
+  editorSaving: 'Saving…',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'Export',

@@ -155,6 +155,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   editorUndo: 'واگرد',
   editorRedo: 'ازنو',
   editorSaved: 'ذخیره شد',
+  editorSaving: 'در حال ذخیره…',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'خروجی',

@@ -159,6 +159,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   editorUndo: 'Geri Al',
   editorRedo: 'Yinele',
   editorSaved: 'Kaydedildi',
+  editorSaving: 'Kaydediliyor…',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'Dışa Aktar',

@@ -159,6 +159,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   editorUndo: 'کالعدم کریں',
   editorRedo: 'دوبارہ کریں',
   editorSaved: 'محفوظ ہو گیا',
+  editorSaving: 'محفوظ ہو رہا ہے…',
   view2d: '2D',
   view3d: '3D',
   exportTitle: 'برآمد کریں',

@@ -143,6 +143,7 @@ export const appLocalizationKeys = [
   'editorUndo',
   'editorRedo',
   'editorSaved',
+  'editorSaving',
   'view2d',
   'view3d',
   'exportTitle',

@@ -199,7 +199,12 @@ export function EditorAppBar(props: EditorAppBarProps) {
           ) : (
             <span className="bl-saving-slot" aria-live="polite">
               {props.isSaving ? (
-                <IonSpinner name="circular" className="bl-saving-indicator" data-testid="saving-indicator" />
+                <IonSpinner
+                  name="circular"
+                  className="bl-saving-indicator"
+                  aria-label={t.editorSaving}
+                  data-testid="saving-indicator"
+                />
               ) : justSaved ? (
                 <span className="bl-saved-note" data-testid="saved-note">
                   {t.editorSaved}
