@@ -107,11 +107,11 @@ for (const device of devices) {
       const strip = chipStrip(page);
 
       // A chip chooses the bone: its boxes are outlined and its pivot shows as a dot.
-      expect(await highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(false);
+      await expect.poll(async () => highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(false);
       await page.getByTestId('bone-chip-head').click();
       await expect(page.getByTestId('bone-chip-head')).toHaveAttribute('aria-checked', 'true');
       await settle(page);
-      expect(await highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(true);
+      await expect.poll(async () => highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(true);
       await journey.shot('head chosen by its chip');
 
       // Select Bone: a tap on a leg chooses the leg and paints nothing.
@@ -123,8 +123,8 @@ for (const device of devices) {
       await expect(page.getByTestId('bone-chip-legFrontRight')).toHaveAttribute('aria-checked', 'true');
       await expect.poll(async () => inside(await boxOf(chosenChip(page)), await boxOf(strip))).toBe(true);
       await settle(page);
-      expect(await highlightNear(page, await whereShown(page, FRONT_RIGHT_PIVOT))).toBe(true);
-      expect(await highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(false);
+      await expect.poll(async () => highlightNear(page, await whereShown(page, FRONT_RIGHT_PIVOT))).toBe(true);
+      await expect.poll(async () => highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(false);
       await journey.shot('leg chosen by a tap on it');
 
       // The chips scroll back to the body's when the body is tapped.
@@ -218,7 +218,7 @@ for (const device of devices) {
       if (device.name === 'tablet') {
         // The sheet sits beside the model there, which shows the head outlined.
         await settle(page);
-        expect(await highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(true);
+        await expect.poll(async () => highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(true);
       }
       await expect(sheet.getByTestId('cuboid-1')).toContainText('Box 1');
       await expect(sheet.getByTestId('cuboid-1')).toHaveAccessibleName('Box 1');
