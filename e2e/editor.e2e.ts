@@ -129,9 +129,10 @@ test('on the flat canvas: a dot, a line, a rectangle, then a selection copied an
   await page.getByTestId('tool-copy').click();
   await expect(page.getByTestId('tool-paste')).toBeEnabled();
   await journey.shot('selection');
-  // A one-pixel selection at (14, 50) is where the paste goes.
-  await touch.tap(await canvasPixel(canvas, 14, 50));
+  // The paste floats at the middle of the view (30…34 × 29…34 here); a drag takes it to (14, 50), a tool change puts it down.
   await page.getByTestId('tool-paste').click();
+  await touch.drag(await canvasPixel(canvas, 32, 32), await canvasPixel(canvas, 16, 53));
+  await page.getByTestId('tool-pencil').click();
   await journey.shot('pasted');
   await waitForSave(page);
 

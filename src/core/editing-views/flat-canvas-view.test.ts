@@ -37,6 +37,13 @@ class RecordingTarget implements FlatPaintTarget {
   redo() {
     this.calls.push('redo');
   }
+  selection: { x: number; y: number; width: number; height: number } | undefined;
+  moveSelectionBy(dx: number, dy: number) {
+    this.calls.push(`move ${dx},${dy}`);
+  }
+  commitFloatingSelection() {
+    this.calls.push('put down');
+  }
 }
 
 function setup(tool: EditTool, height = 64, zoom = 10) {
@@ -279,8 +286,32 @@ describe('FlatCanvasView gestures', () => {
     move(screen(4.1, 8.9));
     expect(view.marquee(EditTool.select)).toEqual({ x: 4, y: 3, width: 7, height: 6 });
     up();
-    expect(target.calls).toEqual(['begin', 'select 10,3,4,8', 'end']);
+    expect(target.calls).toEqual(['put down', 'select 10,3,4,8']);
     expect(view.marquee(EditTool.select)).toBeNull();
+  });
+
+  it('a select drag inside the selection moves its pixels pixel by pixel; one outside puts them down first', () => {
+    const { target, view, at, down, move, up } = setup(EditTool.select);
+    target.selection = { x: 10, y: 10, width: 4, height: 4 };
+    down(at(12, 13));
+    move(at(12, 13));
+    move(at(15, 13));
+    move(at(15, 11));
+    up();
+    expect(target.calls).toEqual(['move 3,0', 'move 0,-2']);
+    expect(view.marquee(EditTool.select)).toBeNull();
+    // A second finger stops the move; nothing is put down or taken back.
+    target.calls = [];
+    down(at(11, 11));
+    move(at(12, 11), 2);
+    up();
+    expect(target.calls).toEqual([]);
+    // Outside: the moved pixels are put down, then a new selection is dragged.
+    down(at(30, 30));
+    move(at(32, 31));
+    up();
+    // Choosing pixels opens no stroke: it is no edit to undo.
+    expect(target.calls).toEqual(['put down', 'select 30,30,32,31']);
   });
 
   it('a cancelled gesture closes the stroke without drawing the unfinished shape', () => {

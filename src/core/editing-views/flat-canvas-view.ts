@@ -43,6 +43,12 @@ export interface FlatPaintTarget {
   /** A two-finger tap undoes, a three-finger tap redoes. */
   undo(): void;
   redo(): void;
+  /** The selection now; a select drag that starts inside it moves its pixels. */
+  readonly selection?: TextureRect | undefined;
+  /** Moves the selection's pixels by whole pixels, lifting them on the first move. */
+  moveSelectionBy?(dx: number, dy: number): void;
+  /** Puts moved selection pixels down where they are. */
+  commitFloatingSelection?(): void;
 }
 
 /** Everything a gesture step needs besides the view's own state. */
@@ -117,6 +123,10 @@ export class FlatCanvasView {
   private readonly _taps = new MultiTap();
   /** The texture pixel (possibly off the texture) the stroke last reached; gaps up to the next one are filled. */
   private _lastPixel: PixelPoint = { x: 0, y: 0 };
+  /** While a select drag that began inside the selection moves its pixels: the pixel under the finger. */
+  private _moveFrom: PixelPoint | null = null;
+  /** A select drag on a target that moves selections opens no stroke: choosing pixels is no edit to undo. */
+  private _noStroke = false;
 
   /** Without a zoom the view opens fitted to its area; with one (tests) it opens at that zoom. */
   constructor(zoom?: number) {
@@ -225,8 +235,20 @@ export class FlatCanvasView {
     if (!this.stroking) return;
     this._strokeTool = ctx.target.tool;
     this._pinch.begin(d.focalPoint, d.time);
-    ctx.target.beginStroke();
     const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
+    this._noStroke = toolGesture(this._strokeTool) === 'drag-region' && ctx.target.moveSelectionBy !== undefined;
+    if (this._noStroke) {
+      // Inside the selection a drag moves its pixels; outside, moved pixels are put down and a new selection starts.
+      const p = floorPoint(g);
+      const s = ctx.target.selection;
+      if (s !== undefined && p.x >= s.x && p.x < s.x + s.width && p.y >= s.y && p.y < s.y + s.height) {
+        this._moveFrom = p;
+        return;
+      }
+      ctx.target.commitFloatingSelection?.();
+    } else {
+      ctx.target.beginStroke();
+    }
     if (isDrag(this._strokeTool)) {
       this.dragStart = g;
       this.dragEnd = g;
@@ -244,21 +266,40 @@ export class FlatCanvasView {
       const gesture = toolGesture(this._strokeTool);
       if (gesture === 'tap') return;
       const g = this.gridPoint(d.focalPoint, ctx.area, ctx.texture);
+      if (this._moveFrom !== null) {
+        const p = floorPoint(g);
+        const dx = p.x - this._moveFrom.x;
+        const dy = p.y - this._moveFrom.y;
+        this._moveFrom = p;
+        if (dx !== 0 || dy !== 0) ctx.target.moveSelectionBy?.(dx, dy);
+        return;
+      }
       if (gesture === 'drag-shape' || gesture === 'drag-region') this.dragEnd = g;
       else this._paintTo(floorPoint(g), ctx);
       return;
     }
-    if (this.stroking) {
+    if (this.stroking && this._moveFrom !== null) {
+      // A second finger stops the move; the pixels stay where they were dragged, still floating.
+      this._moveFrom = null;
+      this.stroking = false;
+    } else if (this.stroking) {
       // A second finger turns the stroke into a pan/zoom: an unfinished region is dropped, and a
       // stroke it joined at once (or a region, which has painted nothing) is taken back entirely.
       const region = isDrag(this._strokeTool);
       this.dragStart = null;
       this.dragEnd = null;
       this.stroking = false;
-      if (region || this._pinch.meantPinch(d.time)) ctx.target.cancelStroke();
-      else void ctx.target.endStroke();
+      // A select drag opened no stroke to close.
+      if (!this._noStroke) {
+        if (region || this._pinch.meantPinch(d.time)) ctx.target.cancelStroke();
+        else void ctx.target.endStroke();
+      }
     }
-    // Pinch about the fingers: the texture point that was between them stays between them as they move.
+    this._pinchZoom(d, ctx);
+  }
+
+  /** Pinch about the fingers: the texture point that was between them stays between them as they move. */
+  private _pinchZoom(d: ScaleGestureUpdate, ctx: FlatGestureContext): void {
     const before = { x: d.focalPoint.x - d.focalPointDelta.x, y: d.focalPoint.y - d.focalPointDelta.y };
     const g = this.gridPoint(before, ctx.area, ctx.texture);
     this.fitting = false;
@@ -272,12 +313,15 @@ export class FlatCanvasView {
    * fingers undoes and one of three redoes.
    */
   gestureEnd(ctx: FlatGestureContext, commit = true, time?: number): void {
-    if (this.stroking) {
+    if (this.stroking && this._moveFrom !== null) {
+      this._moveFrom = null;
+      this.stroking = false;
+    } else if (this.stroking) {
       if (commit && isDrag(this._strokeTool)) this._commitDragRegion(ctx);
       this.dragStart = null;
       this.dragEnd = null;
       this.stroking = false;
-      void ctx.target.endStroke();
+      if (!this._noStroke) void ctx.target.endStroke();
     }
     if (!commit || time === undefined) return;
     const fingers = this._taps.end(time);

@@ -21,6 +21,8 @@ export interface FlatCanvasSource extends FlatPaintTarget {
   readonly selection: PixelSelection | undefined;
   readonly referenceImage: CanvasImageSource | null;
   readonly referenceOpacity: number;
+  /** Told the texture pixel at the middle of the view after each frame (where a paste lands). */
+  setViewCentre?(x: number, y: number): void;
 }
 
 export interface FlatTextureCanvasProps {
@@ -94,6 +96,11 @@ export function FlatTextureCanvas({ source, testId = 'pixel-canvas' }: FlatTextu
       host.dataset.panY = String(view.pan.y);
       host.dataset.left = String(o.x);
       host.dataset.top = String(o.y);
+      const clampTo = (v: number, size: number) => Math.min(size - 1, Math.max(0, Math.floor(v)));
+      src.setViewCentre?.(
+        clampTo((area.width / 2 - o.x) / view.zoom, texture.width),
+        clampTo((area.height / 2 - o.y) / view.zoom, texture.height),
+      );
     });
     surfaceRef.current = surface;
 

@@ -38,6 +38,9 @@ export function paintingCanvasSource(
     cancelStroke: () => controller.cancelStroke(),
     undo: () => controller.undo(),
     redo: () => controller.redo(),
+    moveSelectionBy: (dx, dy) => controller.moveSelectionBy(dx, dy),
+    commitFloatingSelection: () => controller.commitFloatingSelection(),
+    setViewCentre: (x, y) => controller.setViewCentre(x, y),
   };
 }
 

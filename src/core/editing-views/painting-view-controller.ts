@@ -18,4 +18,7 @@ export type PaintingViewController = Pick<
   | 'cancelStroke'
   | 'undo'
   | 'redo'
+  | 'moveSelectionBy'
+  | 'commitFloatingSelection'
+  | 'setViewCentre'
 >;

@@ -36,6 +36,8 @@ export interface PaintingState<P> {
   readonly isStrokeOpen: boolean;
   readonly textureImage: DrawableImage | undefined;
   readonly selection: PixelSelection | undefined;
+  /** The selection's pixels are lifted (or pasted) and follow a drag until put down. */
+  readonly selectionFloating: boolean;
   readonly clipboard: PixelBuffer | undefined;
   readonly referenceImage: DrawableImage | undefined;
   readonly referenceOpacity: number;
@@ -114,6 +116,8 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
   private _strokeBeganSaved = false;
   private _strokeSaveMark = 0;
   private _lockedPaintAttempts = 0;
+  /** The texture pixel at the middle of the flat view, where a paste lands; the texture's middle without one. */
+  private _viewCentre: PixelPoint | undefined;
   /** Whether the stroke now being attempted on a locked target has been counted. */
   private _lockedAttemptCounted = false;
 
@@ -255,6 +259,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
       isStrokeOpen: this._session.isStrokeOpen,
       textureImage: this._textureImage,
       selection: this.selection,
+      selectionFloating: this._session.isFloating,
       clipboard: this.clipboard,
       referenceImage: this._reference.image,
       referenceOpacity: this._reference.opacity,
@@ -310,9 +315,11 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
     return this._autosave.whenSaved();
   }
 
+  /** Changing the tool puts a floating selection down first. */
   selectTool(tool: EditTool): void {
+    const committed = this._session.commitFloating();
     this._session.settings.selectTool(tool);
-    this._notify();
+    this._changed({ save: committed });
   }
 
   selectColor(argb: number): void {
@@ -417,9 +424,34 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
     if (this._session.deleteSelectionContents()) this._changed({ refresh: true, save: true });
   }
 
-  /** Pastes the clipboard's opaque pixels at the selection (or the top-left corner) and selects them. */
+  /**
+   * Puts the clipboard in as a floating selection at the middle of the view,
+   * selected and with the select tool chosen, so a drag moves it; it becomes
+   * one undo step when it is put down.
+   */
   pasteClipboard(): void {
-    if (this._session.pasteClipboard()) this._changed({ refresh: true, save: true });
+    if (!this._session.pasteClipboard(this._viewCentre)) return;
+    this._session.settings.selectTool('select');
+    this._changed({ refresh: true, save: true });
+  }
+
+  /**
+   * Drags the selection's pixels by whole pixels (lifted on the first move);
+   * they float until a tap outside the selection, a tool change or any other
+   * edit puts them down as one undo step.
+   */
+  moveSelectionBy(dx: number, dy: number): void {
+    if (this._session.moveSelectionBy(dx, dy)) this._changed({ refresh: true, save: true });
+  }
+
+  /** Puts a floating selection down where it is, as one undo step. */
+  commitFloatingSelection(): void {
+    if (this._session.commitFloating()) this._changed({ save: true });
+  }
+
+  /** The flat view says which texture pixel lies at its middle (no redraw follows). */
+  setViewCentre(x: number, y: number): void {
+    this._viewCentre = { x: Math.floor(x), y: Math.floor(y) };
   }
 
   // ---- Reference photo --------------------------------------------------------

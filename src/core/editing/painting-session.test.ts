@@ -6,6 +6,7 @@ import { PaintingSession, type PaintTarget } from './painting-session';
 import { restorePixels } from './stroke-recorder';
 
 const RED = 0xffff0000;
+const BLUE = 0xff0000ff;
 
 interface TestLayer extends PaintTarget {
   locked: boolean;
@@ -125,31 +126,29 @@ describe('strokes and undo records', () => {
 });
 
 describe('selection and clipboard', () => {
-  it('pastes at (0, 0) without a selection, then selects the pasted block', () => {
+  it('pastes as a floating block centred on the given pixel, kept on the texture, one undo step when put down', () => {
     const { session, layer, history } = setup();
     layer().pixels.fillRect(10, 10, 3, 2, RED);
     session.setSelection(10, 10, 12, 11);
     session.copySelection();
     session.clearSelection();
-    expect(session.pasteClipboard()).toBe(true);
-    expect(layer().pixels.getPixel(0, 0)).toBe(RED);
-    expect(layer().pixels.getPixel(2, 1)).toBe(RED);
-    expect(session.selection).toEqual({ x: 0, y: 0, width: 3, height: 2 });
-    expect(history.undoCount).toBe(1);
-  });
-
-  it('pasting a 10 × 10 block at (60, 60) writes its 4 × 4 part and leaves a 4 × 4 selection', () => {
-    const { session, layer } = setup();
-    layer().pixels.fillRect(0, 0, 10, 10, RED);
-    session.setSelection(0, 0, 9, 9);
-    session.copySelection();
-    layer().pixels.clear();
-    session.setSelection(60, 60, 60, 60);
+    expect(session.pasteClipboard({ x: 30, y: 20 })).toBe(true);
+    expect(session.isFloating).toBe(true);
+    expect(session.selection).toEqual({ x: 29, y: 19, width: 3, height: 2 });
+    expect(layer().pixels.getPixel(29, 19)).toBe(RED);
+    expect(history.undoCount).toBe(0);
+    // Near an edge the block stays whole on the texture; without a centre it lands in the middle.
+    session.commitFloating();
+    session.pasteClipboard({ x: 63, y: 63 });
+    expect(session.selection).toEqual({ x: 61, y: 62, width: 3, height: 2 });
+    session.commitFloating();
     session.pasteClipboard();
-    let count = 0;
-    for (let y = 0; y < 64; y++) for (let x = 0; x < 64; x++) if (layer().pixels.getPixel(x, y) !== 0) count++;
-    expect(count).toBe(16);
-    expect(session.selection).toEqual({ x: 60, y: 60, width: 4, height: 4 });
+    expect(session.selection).toEqual({ x: 31, y: 31, width: 3, height: 2 });
+    session.commitFloating();
+    expect(history.undoCount).toBe(3);
+    session.undo();
+    expect(layer().pixels.getPixel(31, 31)).toBe(0);
+    expect(layer().pixels.getPixel(61, 62)).toBe(RED);
   });
 
   it('copies from a locked layer but refuses to delete or paste into it; delete ignores the alpha lock', () => {
@@ -173,6 +172,72 @@ describe('selection and clipboard', () => {
     expect(session.copySelection()).toBe(false);
     expect(session.deleteSelectionContents()).toBe(false);
     expect(session.pasteClipboard()).toBe(false);
+  });
+});
+
+describe('moving a selection', () => {
+  /** A 2 × 2 red block at (10, 10) with a blue pixel beside it, selected. */
+  function selectedBlock() {
+    const t = setup();
+    t.layer().pixels.fillRect(10, 10, 2, 2, RED);
+    t.layer().pixels.setPixel(12, 10, BLUE);
+    t.session.setSelection(10, 10, 11, 11);
+    return t;
+  }
+
+  it('lifts the pixels on the first move, leaves their spot transparent and takes the selection along', () => {
+    const { session, layer, history } = selectedBlock();
+    expect(session.moveSelectionBy(0, 0)).toBe(false);
+    expect(session.isFloating).toBe(false);
+    session.moveSelectionBy(3, 0);
+    session.moveSelectionBy(0, 5);
+    const px = layer().pixels;
+    expect([px.getPixel(10, 10), px.getPixel(13, 15), px.getPixel(14, 16)]).toEqual([0, RED, RED]);
+    // The block's transparent pixels let what lies under it show; moving on redraws what it left.
+    expect(px.getPixel(12, 10)).toBe(BLUE);
+    session.moveSelectionBy(-1, 0);
+    expect([px.getPixel(12, 15), px.getPixel(14, 15)]).toEqual([RED, 0]);
+    expect(session.selection).toEqual({ x: 12, y: 15, width: 2, height: 2 });
+    expect(history.undoCount).toBe(0);
+  });
+
+  it('keeps the block on the texture at its edges', () => {
+    const { session } = selectedBlock();
+    session.moveSelectionBy(100, -100);
+    expect(session.selection).toEqual({ x: 62, y: 0, width: 2, height: 2 });
+  });
+
+  it.each<[string, (session: PaintingSession) => void, number]>([
+    ['a new selection', (session) => session.setSelection(0, 0, 1, 1), 1],
+    ['a stroke', (session) => session.beginStroke(), 1],
+    ['deleting the selection (its own step after)', (session) => session.deleteSelectionContents(), 2],
+  ])('is one undo step, put down by %s', (_, putDown, steps) => {
+    const { session, layer, history } = selectedBlock();
+    session.moveSelectionBy(4, 4);
+    session.moveSelectionBy(1, 0);
+    putDown(session);
+    expect(session.isFloating).toBe(false);
+    expect(history.undoCount).toBe(steps);
+    while (history.canUndo) session.undo();
+    expect([layer().pixels.getPixel(10, 10), layer().pixels.getPixel(15, 14)]).toEqual([RED, 0]);
+  });
+
+  it('undo puts the block down and takes the whole move back in one step; redo moves it again', () => {
+    const { session, layer, history } = selectedBlock();
+    session.moveSelectionBy(5, 0);
+    session.moveSelectionBy(5, 0);
+    expect(session.undo()).toBe(true);
+    expect(history.undoCount).toBe(0);
+    expect([layer().pixels.getPixel(10, 10), layer().pixels.getPixel(20, 10)]).toEqual([RED, 0]);
+    session.redo();
+    expect([layer().pixels.getPixel(10, 10), layer().pixels.getPixel(20, 10)]).toEqual([0, RED]);
+  });
+
+  it('refuses to move the pixels of a locked layer', () => {
+    const { session, layer } = selectedBlock();
+    layer().locked = true;
+    expect(session.moveSelectionBy(1, 1)).toBe(false);
+    expect(layer().pixels.getPixel(10, 10)).toBe(RED);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
 import type { PixelPoint } from './brush';
-import { copyRegion, clearRegion, pasteOpaquePixels, selectionFromCorners, type PixelSelection } from './selection';
+import { FloatingSelection } from './floating-selection';
+import { copyRegion, clearRegion, selectionFromCorners, type PixelSelection } from './selection';
 import { applyRedo, applyUndo, restorePixels, StrokeRecorder, type UndoHistory } from './stroke-recorder';
 import { paintBrushAt, paintBrushPoints, StrokeMask } from './tool-painter';
 import { ToolSettings } from './tool-settings';
@@ -39,6 +40,8 @@ export class PaintingSession {
   /** The open stroke's shaded pixels, and the tool and colour it began with (an eyedropper pick changes them). */
   private _strokeMask: StrokeMask | undefined;
   private _strokeSettings: { readonly tool: ToolSettings['tool']; readonly primaryColor: number } | undefined;
+  /** Pixels lifted out of the selection (or pasted) and still being moved; one undo step when put down. */
+  private _floating: FloatingSelection | undefined;
 
   constructor(
     readonly history: UndoHistory,
@@ -55,6 +58,11 @@ export class PaintingSession {
     return this._clipboard;
   }
 
+  /** Whether the selection's pixels are lifted and being moved (not yet one undo step). */
+  get isFloating(): boolean {
+    return this._floating !== undefined;
+  }
+
   get isStrokeOpen(): boolean {
     return this._recorder.isOpen;
   }
@@ -66,6 +74,7 @@ export class PaintingSession {
 
   /** Opens a stroke on the current target unless it is locked; an open stroke on the same target continues. */
   beginStroke(): boolean {
+    this.commitFloating();
     const target = this._host.target();
     if (target === undefined || target.locked) return false;
     if (this._recorder.isOpen) {
@@ -139,12 +148,14 @@ export class PaintingSession {
     return true;
   }
 
-  /** Restores the last record's before-pixels (the target's lock is not consulted). */
+  /** Restores the last record's before-pixels (the target's lock is not consulted); puts a floating selection down first. */
   undo(): boolean {
+    this.commitFloating();
     return applyUndo(this.history, (id) => this._host.pixelsOf(id)) !== undefined;
   }
 
   redo(): boolean {
+    this.commitFloating();
     return applyRedo(this.history, (id) => this._host.pixelsOf(id)) !== undefined;
   }
 
@@ -152,15 +163,53 @@ export class PaintingSession {
   setSelection(x0: number, y0: number, x1: number, y1: number): boolean {
     const size = this._host.textureSize();
     if (size === undefined) return false;
+    this.commitFloating();
     this._selection = selectionFromCorners(x0, y0, x1, y1, size.width, size.height);
     return true;
   }
 
   clearSelection(): void {
+    this.commitFloating();
     this._selection = undefined;
   }
 
-  /** Copies the selected area of the target (locked or not) into the clipboard. */
+  /**
+   * Moves the selection's pixels by whole pixels, lifting them out of the
+   * target on the first move (the spot they leave becomes transparent) and
+   * keeping the block on the texture. The selection goes with them. False
+   * when there is nothing to move or the target is locked.
+   */
+  moveSelectionBy(dx: number, dy: number): boolean {
+    const target = this._editableTarget();
+    const size = this._host.textureSize();
+    if (target === undefined || size === undefined) return false;
+    const floating = this._floating;
+    if (floating !== undefined && (floating.targetId !== target.id || !floating.fits(target.pixels))) {
+      this.commitFloating();
+    }
+    if (this._floating === undefined) {
+      const area = this._selection;
+      if (area === undefined || (dx === 0 && dy === 0)) return false;
+      if (this._recorder.isOpen) this.endStroke();
+      this._floating = FloatingSelection.lift(target.id, target.pixels, area);
+    }
+    this._selection = this._floating.moveBy(target.pixels, dx, dy, size);
+    return true;
+  }
+
+  /** Puts a floating selection down where it is, as one undo step; false when nothing was floating. */
+  commitFloating(): boolean {
+    const floating = this._floating;
+    if (floating === undefined) return false;
+    this._floating = undefined;
+    const pixels = this._host.pixelsOf(floating.targetId);
+    // A target that has gone takes its floating pixels with it.
+    if (pixels !== undefined)
+      this.history.push({ layerId: floating.targetId, before: floating.before, after: pixels.copy() });
+    return true;
+  }
+
+  /** Copies the selected area of the target (locked or not) into the clipboard; a floating block is copied where it is. */
   copySelection(): boolean {
     const target = this._host.target();
     const area = this._selection;
@@ -171,6 +220,7 @@ export class PaintingSession {
 
   /** Clears the selected area of an unlocked target, as one undo step. The alpha lock does not apply. */
   deleteSelectionContents(): boolean {
+    this.commitFloating();
     const target = this._editableTarget();
     const area = this._selection;
     if (target === undefined || area === undefined) return false;
@@ -179,17 +229,22 @@ export class PaintingSession {
   }
 
   /**
-   * Pastes the clipboard's non-transparent pixels at the selection's top-left,
-   * or at (0, 0), as one undo step, then selects the pasted block.
+   * Puts the clipboard in as a floating selection centred on `centre` (the
+   * pixel at the middle of the view; the texture's middle without one), kept
+   * on the texture and selected, ready to be dragged; it becomes one undo step
+   * when put down. Its transparent pixels leave the target as it is.
    */
-  pasteClipboard(): boolean {
+  pasteClipboard(centre?: PixelPoint): boolean {
+    this.commitFloating();
     const target = this._editableTarget();
     const block = this._clipboard;
-    if (target === undefined || block === undefined) return false;
-    const px = this._selection?.x ?? 0;
-    const py = this._selection?.y ?? 0;
-    this._recorder.record(target.id, target.pixels, () => pasteOpaquePixels(target.pixels, block, px, py));
-    this.setSelection(px, py, px + block.width - 1, py + block.height - 1);
+    const size = this._host.textureSize();
+    if (target === undefined || block === undefined || size === undefined) return false;
+    if (this._recorder.isOpen) this.endStroke();
+    const middle = centre ?? { x: Math.floor(size.width / 2), y: Math.floor(size.height / 2) };
+    const at = { x: middle.x - Math.floor(block.width / 2), y: middle.y - Math.floor(block.height / 2) };
+    this._floating = FloatingSelection.paste(target.id, target.pixels, block);
+    this._selection = this._floating.moveTo(target.pixels, at.x, at.y, size);
     return true;
   }
 
@@ -201,6 +256,7 @@ export class PaintingSession {
     change: (pixels: PixelBuffer) => void,
     target: PaintTarget | undefined = this._host.target(),
   ): boolean {
+    this.commitFloating();
     if (target === undefined || target.locked) return false;
     this._recorder.record(target.id, target.pixels, () => change(target.pixels));
     return true;

@@ -179,7 +179,7 @@ describe('painting', () => {
 });
 
 describe('selection and clipboard', () => {
-  it('cuts into the clipboard and pastes without a selection at (0, 0), selecting the block', async () => {
+  it('cuts into the clipboard and pastes it floating at the middle of the view, put down by a tool change', async () => {
     const { controller } = await open();
     const pixels = controller.activeLayer!.pixels;
     pixels.fillRect(20, 20, 2, 2, RED);
@@ -188,10 +188,33 @@ describe('selection and clipboard', () => {
     expect(pixels.getPixel(20, 20)).toBe(0);
     controller.setSelection(70, 0, 80, 5);
     expect(controller.selection).toBeUndefined();
+    controller.setViewCentre(40.6, 12.2);
     controller.pasteClipboard();
-    expect(pixels.getPixel(1, 1)).toBe(RED);
-    expect(controller.selection).toEqual({ x: 0, y: 0, width: 2, height: 2 });
+    expect(pixels.getPixel(39, 11)).toBe(RED);
+    expect(controller.selection).toEqual({ x: 39, y: 11, width: 2, height: 2 });
+    // Ready to be dragged: the select tool is chosen and the block floats.
+    expect([controller.tool, controller.state.selectionFloating]).toEqual(['select', true]);
+    controller.moveSelectionBy(-39, 0);
+    expect([pixels.getPixel(0, 11), pixels.getPixel(39, 11)]).toEqual([RED, 0]);
+    expect(controller.history.undoCount).toBe(1);
+    controller.selectTool('pencil');
+    expect(controller.state.selectionFloating).toBe(false);
     expect(controller.history.undoCount).toBe(2);
+    controller.undo();
+    expect(pixels.getPixel(0, 11)).toBe(0);
+  });
+
+  it('puts a floating selection down on its own layer before switching layers', async () => {
+    const { controller } = await open(makeProject(['Bottom', 'Top']));
+    const top = controller.activeLayer!;
+    top.pixels.setPixel(5, 5, RED);
+    controller.setSelection(5, 5, 5, 5);
+    controller.moveSelectionBy(1, 0);
+    controller.selectLayer(controller.project!.layers[0].id);
+    expect(controller.state.selectionFloating).toBe(false);
+    controller.moveSelectionBy(1, 0);
+    expect(top.pixels.getPixel(6, 5)).toBe(RED);
+    expect(controller.history.undoCount).toBe(1);
   });
 
   it('copies the layer, not the composite', async () => {

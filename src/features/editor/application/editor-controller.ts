@@ -105,6 +105,8 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
   // ---- Layers ------------------------------------------------------------
 
   selectLayer(id: string): void {
+    // A floating selection is put down on the layer it was lifted from first.
+    this._session.commitFloating();
     if (this.project?.layerById(id) === undefined) return;
     this._activeLayerId = id;
     this._notify();
@@ -124,6 +126,8 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
 
   /** `suffix` follows the copied name (" copy" unless the screen gives it in the user's language). */
   duplicateLayer(id: string, suffix?: string): void {
+    // A floating selection is put down on the layer it was lifted from first.
+    this._session.commitFloating();
     const project = this.project;
     if (project === undefined) return;
     const copy = Layers.duplicateLayer(project, id, this._newId(), suffix);
@@ -134,6 +138,8 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
 
   /** Refused when the project has a single layer; the top layer is selected if the selected one went. */
   removeLayer(id: string): void {
+    // A floating selection is put down on the layer it was lifted from first.
+    this._session.commitFloating();
     const project = this.project;
     if (project === undefined || !Layers.removeLayer(project, id)) return;
     if (this._activeLayerId === id) this._activeLayerId = project.layers[project.layers.length - 1].id;
@@ -141,6 +147,8 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
   }
 
   mergeLayerDown(id: string): void {
+    // A floating selection is put down on the layer it was lifted from first.
+    this._session.commitFloating();
     const project = this.project;
     if (project === undefined) return;
     const lower = Layers.mergeLayerDown(project, id);
@@ -172,6 +180,8 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
 
   /** Starts no autosave of its own; the flag is stored with the next save, or when the editor closes. */
   setLayerLocked(id: string, locked: boolean): void {
+    // A floating selection is put down on the layer it was lifted from first.
+    this._session.commitFloating();
     const layer = this.project?.layerById(id);
     if (layer === undefined) return;
     layer.locked = locked;
@@ -190,6 +200,8 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
 
   /** Makes every pixel of an unlocked layer transparent (not recorded for undo). */
   clearLayer(id: string): void {
+    // A floating selection is put down on the layer it was lifted from first.
+    this._session.commitFloating();
     const layer = this.project?.layerById(id);
     if (layer === undefined || layer.locked) return;
     layer.pixels.clear();

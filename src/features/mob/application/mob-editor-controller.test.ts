@@ -240,12 +240,13 @@ describe('painting the texture with the shared tools', () => {
     c.setSelection(5, 5, 2, 3);
     expect(c.selection).toEqual({ x: 2, y: 3, width: 4, height: 3 });
     c.copySelection();
-    c.setSelection(40, 40, 40, 40);
+    c.setViewCentre(41, 41);
     c.pasteClipboard();
-    expect(c.selection).toEqual({ x: 40, y: 40, width: 4, height: 3 });
-    expect(tex.getPixel(43, 42)).toBe(tex.getPixel(5, 5));
+    expect(c.selection).toEqual({ x: 39, y: 40, width: 4, height: 3 });
+    expect(tex.getPixel(42, 42)).toBe(tex.getPixel(5, 5));
+    // Deleting puts the pasted block down (one step), then clears it (another).
     c.deleteSelectionContents();
-    expect(tex.getPixel(43, 42)).toBe(0);
+    expect(tex.getPixel(42, 42)).toBe(0);
     expect(c.history.undoCount).toBe(2);
     c.setSelection(-5, 0, -1, 3);
     expect(c.selection).toBeUndefined();
