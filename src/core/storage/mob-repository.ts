@@ -15,7 +15,6 @@ import {
 } from './storage-context';
 import { LocalDateTime } from '../time/local-date-time';
 import { KeyedQueue } from './keyed-queue';
-import { RowBatch } from './row-batch';
 import type { SqlValue } from '../platform/sql-connection';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import {
@@ -42,6 +41,8 @@ export interface MobSummary {
 export type ImportedMobParts = Pick<MobProject, 'name' | 'bones' | 'texW' | 'texH' | 'texture' | 'animations'>;
 
 export class MobRepository extends StorageRepository {
+  protected readonly _table = 'mob_projects';
+  protected readonly _savedAtColumn = 'updated_at';
   private readonly _saves = new KeyedQueue();
   /** Mobs whose texture file did not decode when last loaded. */
   private readonly _damaged = new Set<string>();
@@ -133,26 +134,12 @@ export class MobRepository extends StorageRepository {
    * removed only after that.
    */
   async restoreMobs(items: readonly { project: MobProject; png: Uint8Array }[]): Promise<void> {
-    const rows = new RowBatch(this.db, 'mob_projects', items.length, { replace: true });
-    const saves = items.map(({ project, png }) =>
-      this._saves.run(project.id, async () => {
-        let gave = false;
-        try {
-          await this._store(project, Promise.resolve(png), (row) => {
-            gave = true;
-            return rows.add(row);
-          });
-        } finally {
-          if (!gave) rows.skip();
-        }
-      }),
+    await this._restoreBatch(
+      this._saves,
+      items,
+      ({ project }) => project.id,
+      ({ project, png }, writeRow) => this._store(project, Promise.resolve(png), writeRow),
     );
-    try {
-      await Promise.all(saves);
-    } finally {
-      await Promise.allSettled(saves);
-      this._listChanged();
-    }
   }
 
   private async _store(
@@ -318,28 +305,7 @@ export class MobRepository extends StorageRepository {
     return this._damaged.has(id);
   }
 
-  /** When each stored mob was last saved, by id. */
-  async savedTimes(): Promise<Map<string, string>> {
-    const rows = await this.db.query('SELECT id, updated_at FROM mob_projects');
-    return new Map(rows.map((row) => [String(row.id), String(row.updated_at)]));
-  }
-
-  async count(): Promise<number> {
-    const [row] = await this.db.query('SELECT COUNT(*) AS n FROM mob_projects');
-    return Number(row?.n ?? 0);
-  }
-
-  /** Up to `limit` mobs in id order after `afterId`, each with its row and texture file. */
-  async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
-    return this._backupItems('WHERE id > ? ORDER BY id LIMIT ?', [afterId, limit]);
-  }
-
-  /** These mobs, read again (a save replaced their texture file while a backup read it). */
-  async backupItemsOf(ids: readonly string[]): Promise<BackupItem[]> {
-    return this._backupItems(`WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
-  }
-
-  private async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
+  protected async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
     const rows = await this.db.query(
       'SELECT id, name, template_id, file_path, bones_json, tex_w, tex_h, animations_json, created_at, updated_at' +
         ` FROM mob_projects ${where}`,

@@ -20,7 +20,6 @@ import {
   StorageRepository,
 } from './storage-context';
 import { KeyedQueue } from './keyed-queue';
-import { RowBatch } from './row-batch';
 import { dataFilePath, dataFolderPath, ItemNotFoundError } from './storage-paths';
 import { isUuid } from '../platform/ids';
 import type { BackupItem } from '../backup/backup-format';
@@ -55,6 +54,8 @@ const STARTER_SKIN_TONE = 0xffe0ac80;
 
 /** Keeps each skin project's file, thumbnail and row of `projects` in step. */
 export class ProjectRepository extends StorageRepository {
+  protected readonly _table = 'projects';
+  protected readonly _savedAtColumn = 'updated_at';
   private readonly _saves = new KeyedQueue();
   /** Projects whose file did not decode cleanly when last loaded. */
   private readonly _damaged = new Set<string>();
@@ -183,26 +184,12 @@ export class ProjectRepository extends StorageRepository {
    * each project's marker stays until its row is stored.
    */
   async restoreProjects(items: readonly { project: SkinProject; file: Uint8Array }[]): Promise<void> {
-    const rows = new RowBatch(this.db, 'projects', items.length, { replace: true });
-    const saves = items.map(({ project, file }) =>
-      this._saves.run(project.id, async () => {
-        let gave = false;
-        try {
-          await this._store(project, Promise.resolve(file), (row) => {
-            gave = true;
-            return rows.add(row);
-          });
-        } finally {
-          if (!gave) rows.skip();
-        }
-      }),
+    await this._restoreBatch(
+      this._saves,
+      items,
+      ({ project }) => project.id,
+      ({ project, file }, writeRow) => this._store(project, Promise.resolve(file), writeRow),
     );
-    try {
-      await Promise.all(saves);
-    } finally {
-      await Promise.allSettled(saves);
-      this._listChanged();
-    }
   }
 
   private async _store(
@@ -309,28 +296,7 @@ export class ProjectRepository extends StorageRepository {
     }
   }
 
-  /** When each stored project was last saved, by id. */
-  async savedTimes(): Promise<Map<string, string>> {
-    const rows = await this.db.query('SELECT id, updated_at FROM projects');
-    return new Map(rows.map((row) => [String(row.id), String(row.updated_at)]));
-  }
-
-  async count(): Promise<number> {
-    const [row] = await this.db.query('SELECT COUNT(*) AS n FROM projects');
-    return Number(row?.n ?? 0);
-  }
-
-  /** Up to `limit` projects in id order after `afterId`, each with its row fields and file. */
-  async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
-    return this._backupItems('WHERE id > ? ORDER BY id LIMIT ?', [afterId, limit]);
-  }
-
-  /** These projects, read again (their file was replaced while a backup read it). */
-  async backupItemsOf(ids: readonly string[]): Promise<BackupItem[]> {
-    return this._backupItems(`WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
-  }
-
-  private async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
+  protected async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
     const rows = await this.db.query(
       `SELECT id, name, geometry, width, height, created_at, updated_at FROM projects ${where}`,
       params,

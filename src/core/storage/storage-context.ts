@@ -2,7 +2,10 @@ import { AppDatabase } from '../database/app-database';
 import type { FileStore } from '../platform/file-store';
 import { getPlatform } from '../platform/platform';
 import type { SaveEncoder } from '../platform/save-encoder';
-import type { SqlConnection } from '../platform/sql-connection';
+import type { SqlConnection, SqlValue } from '../platform/sql-connection';
+import type { BackupItem } from '../backup/backup-format';
+import type { KeyedQueue } from './keyed-queue';
+import { RowBatch } from './row-batch';
 import { inThreadSaveEncoder } from '../render/save-images';
 import type { Clock } from '../time/clock';
 
@@ -54,6 +57,68 @@ export abstract class StorageRepository {
   /** Tells the listeners that what `list…` returns may have changed. */
   protected _listChanged(): void {
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /** The table of this repository's rows, and its column saying when a row was last saved. */
+  protected abstract readonly _table: string;
+  protected abstract readonly _savedAtColumn: string;
+
+  /** When each stored item was last saved, by id. */
+  async savedTimes(): Promise<Map<string, string>> {
+    const rows = await this.db.query(`SELECT id, ${this._savedAtColumn} AS saved_at FROM ${this._table}`);
+    return new Map(rows.map((row) => [String(row.id), String(row.saved_at)]));
+  }
+
+  async count(): Promise<number> {
+    const [row] = await this.db.query(`SELECT COUNT(*) AS n FROM ${this._table}`);
+    return Number(row?.n ?? 0);
+  }
+
+  /** Up to `limit` items in id order after `afterId`, each with its row fields and file. */
+  async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
+    return this._backupItems('WHERE id > ? ORDER BY id LIMIT ?', [afterId, limit]);
+  }
+
+  /** These items, read again (a save replaced their file while a backup read it). */
+  async backupItemsOf(ids: readonly string[]): Promise<BackupItem[]> {
+    return this._backupItems(`WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
+  }
+
+  /** The backup items of the rows `where` selects. */
+  protected abstract _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]>;
+
+  /**
+   * Stores restored items as one batch: each through `store` (the item's whole
+   * save, queued behind any other work on its id), their rows written by one
+   * statement (one commit for the batch) that every save waits for before it
+   * goes on.
+   */
+  protected async _restoreBatch<T>(
+    saves: KeyedQueue,
+    items: readonly T[],
+    idOf: (item: T) => string,
+    store: (item: T, writeRow: (row: Readonly<Record<string, SqlValue>>) => Promise<void>) => Promise<void>,
+  ): Promise<void> {
+    const rows = new RowBatch(this.db, this._table, items.length, { replace: true });
+    const stored = items.map((item) =>
+      saves.run(idOf(item), async () => {
+        let gave = false;
+        try {
+          await store(item, (row) => {
+            gave = true;
+            return rows.add(row);
+          });
+        } finally {
+          if (!gave) rows.skip();
+        }
+      }),
+    );
+    try {
+      await Promise.all(stored);
+    } finally {
+      await Promise.allSettled(stored);
+      this._listChanged();
+    }
   }
 }
 

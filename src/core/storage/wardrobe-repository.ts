@@ -15,6 +15,8 @@ export interface WardrobeItem {
 
 /** Keeps the wardrobe's PNG files and rows of `wardrobe_items` in step. */
 export class WardrobeRepository extends StorageRepository {
+  protected readonly _table = 'wardrobe_items';
+  protected readonly _savedAtColumn = 'created_at';
   /** A handle on the shared database connection (opening it on first use). */
   static async create(): Promise<WardrobeRepository> {
     return new WardrobeRepository(await openStorageContext());
@@ -50,28 +52,7 @@ export class WardrobeRepository extends StorageRepository {
     await this.db.insertRows('wardrobe_items', rows);
   }
 
-  /** When each stored item was saved, by id. */
-  async savedTimes(): Promise<Map<string, string>> {
-    const rows = await this.db.query('SELECT id, created_at FROM wardrobe_items');
-    return new Map(rows.map((row) => [String(row.id), String(row.created_at)]));
-  }
-
-  async count(): Promise<number> {
-    const [row] = await this.db.query('SELECT COUNT(*) AS n FROM wardrobe_items');
-    return Number(row?.n ?? 0);
-  }
-
-  /** Up to `limit` items in id order after `afterId`, each with its row and PNG file. */
-  async backupItems(afterId: string, limit: number): Promise<BackupItem[]> {
-    return this._backupItems('WHERE id > ? ORDER BY id LIMIT ?', [afterId, limit]);
-  }
-
-  /** These items, read again. */
-  async backupItemsOf(ids: readonly string[]): Promise<BackupItem[]> {
-    return this._backupItems(`WHERE id IN (${ids.map(() => '?').join(', ')})`, ids);
-  }
-
-  private async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
+  protected async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
     const rows = await this.db.query(`SELECT id, name, created_at FROM wardrobe_items ${where}`, params);
     const root = this._files.documentsDirectory;
     return rows
