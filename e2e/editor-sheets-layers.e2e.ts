@@ -46,6 +46,7 @@ test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear
   await openEditorSheet(page, 'editor-layers', 'layers-sheet');
   expect(await layerNames(page)).toEqual(['Base Skin']);
   expect(await openLayerMenu(page, layerRows(page).first())).toEqual([
+    'layer-menu-rename',
     'layer-menu-saveToWardrobe',
     'layer-menu-duplicate',
     'layer-menu-clear',
@@ -167,6 +168,7 @@ test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear
   // The bottom row's menu has Delete but no Merge Down; deleting leaves one layer without either.
   await openEditorSheet(page, 'editor-layers', 'layers-sheet');
   expect(await openLayerMenu(page, layerRows(page).last())).toEqual([
+    'layer-menu-rename',
     'layer-menu-saveToWardrobe',
     'layer-menu-duplicate',
     'layer-menu-clear',
@@ -176,6 +178,7 @@ test('layers: add, duplicate, reorder by dragging, hide, lock, merge down, clear
   await expect(page.locator('ion-popover.bl-layer-menu-popover')).toHaveCount(0);
   expect(await layerNames(page)).toEqual(['Base Skin']);
   expect(await openLayerMenu(page, layerRows(page).first())).toEqual([
+    'layer-menu-rename',
     'layer-menu-saveToWardrobe',
     'layer-menu-duplicate',
     'layer-menu-clear',

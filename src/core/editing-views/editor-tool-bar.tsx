@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { clipboardOutline, copyOutline, cutOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLongPress } from '../design-system/use-long-press';
 import { useScrollHints } from '../design-system/scroll-hints';
 import { useRecentColors } from './use-recent-colors';
 import { argbToCss } from '../design-system/argb-css';
@@ -152,24 +153,32 @@ export function EditorToolBar({
   const recent = useRecentColors();
   useScrollHints(toolRow);
 
+  const [hint, setHint] = useState<ToolHint | null>(null);
+  useEffect(() => {
+    if (hint === null) return undefined;
+    const timer = window.setTimeout(() => setHint(null), HINT_MILLIS);
+    return () => window.clearTimeout(timer);
+  }, [hint]);
+
+  // The chosen tool stays in view, also when a shortcut or a paste chose it.
+  useEffect(() => {
+    const chosen = toolRow.current?.querySelector(`[data-testid="tool-${state.tool}"]`);
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [state.tool]);
+
   const renderButton = (b: ToolButtonSpec) => {
     const selected = b.selected(state) && (toolActive || b.id === 'mirror');
-    const enabled = b.enabled(state);
-    const label = t[b.label];
     return (
-      <button
+      <ToolButton
         key={b.id}
-        type="button"
-        className={selected ? 'bl-tool-button bl-tool-button--selected' : 'bl-tool-button'}
-        data-testid={`tool-${b.id}`}
-        title={label}
-        aria-label={label}
-        aria-pressed={b.selected === never ? undefined : selected}
-        disabled={!enabled}
-        onClick={() => b.run(controller)}
-      >
-        <IonIcon icon={b.icon} className={b.iconClass} flipRtl={b.iconMirrorsInRtl} aria-hidden="true" />
-      </button>
+        spec={b}
+        label={t[b.label]}
+        selected={selected}
+        pressable={b.selected !== never}
+        enabled={b.enabled(state)}
+        onTap={() => b.run(controller)}
+        onHint={setHint}
+      />
     );
   };
 
@@ -214,7 +223,60 @@ export function EditorToolBar({
       >
         <span className="bl-color-swatch" style={{ background: swatchBackground(state.primaryColor) }} />
       </button>
+      {hint === null ? null : (
+        <div
+          className="bl-tool-hint"
+          role="tooltip"
+          data-testid="tool-hint"
+          style={{ transform: `translate(${hint.centreX}px, ${hint.top}px) translate(-50%, calc(-100% - 8px))` }}
+        >
+          {hint.label}
+        </div>
+      )}
     </div>
+  );
+}
+
+/** How long a tool's name stays up after a long press. */
+const HINT_MILLIS = 1500;
+
+/** A tool's name shown above its button: the button's centre and top edge in the viewport. */
+interface ToolHint {
+  readonly label: string;
+  readonly centreX: number;
+  readonly top: number;
+}
+
+/** One tool bar button: a tap runs it, a long press shows its name above it. */
+function ToolButton(props: {
+  spec: ToolButtonSpec;
+  label: string;
+  selected: boolean;
+  pressable: boolean;
+  enabled: boolean;
+  onTap(): void;
+  onHint(hint: ToolHint): void;
+}) {
+  const { spec, label, selected } = props;
+  const ref = useRef<HTMLButtonElement>(null);
+  const press = useLongPress(props.onTap, () => {
+    const box = ref.current?.getBoundingClientRect();
+    if (box !== undefined) props.onHint({ label, centreX: box.left + box.width / 2, top: box.top });
+  });
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={selected ? 'bl-tool-button bl-tool-button--selected' : 'bl-tool-button'}
+      data-testid={`tool-${spec.id}`}
+      title={label}
+      aria-label={label}
+      aria-pressed={props.pressable ? selected : undefined}
+      disabled={!props.enabled}
+      {...press}
+    >
+      <IonIcon icon={spec.icon} className={spec.iconClass} flipRtl={spec.iconMirrorsInRtl} aria-hidden="true" />
+    </button>
   );
 }
 

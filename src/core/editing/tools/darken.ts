@@ -1,11 +1,11 @@
-import { moonOutline } from 'ionicons/icons';
 import { darkenArgb } from '../hsv-shade';
+import { darkenIcon } from './shade-icons';
 import { defineTool } from './tool-descriptor';
 
 /** Darkens painted pixels one step; transparent ones stay as they are. */
 export const darkenTool = defineTool({
   id: 'darken',
-  icon: moonOutline,
+  icon: darkenIcon,
   labelKey: 'toolDarken',
   barGroup: 'second',
   gesture: 'stroke',

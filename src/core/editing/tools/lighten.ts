@@ -1,11 +1,11 @@
-import { sunnyOutline } from 'ionicons/icons';
 import { lightenArgb } from '../hsv-shade';
+import { lightenIcon } from './shade-icons';
 import { defineTool } from './tool-descriptor';
 
 /** Lightens painted pixels one step; transparent ones stay as they are. */
 export const lightenTool = defineTool({
   id: 'lighten',
-  icon: sunnyOutline,
+  icon: lightenIcon,
   labelKey: 'toolLighten',
   barGroup: 'second',
   gesture: 'stroke',

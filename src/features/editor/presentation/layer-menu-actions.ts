@@ -1,8 +1,8 @@
-export type LayerMenuAction = 'saveToWardrobe' | 'duplicate' | 'mergeDown' | 'clear' | 'delete';
+export type LayerMenuAction = 'rename' | 'saveToWardrobe' | 'duplicate' | 'mergeDown' | 'clear' | 'delete';
 
-/** The entries of a layer's menu, in order: merging needs a layer below, deleting another layer. */
+/** The entries of a layer's menu, in order: renaming first; merging needs a layer below, deleting another layer. */
 export function layerMenuActions(options: { isBottom: boolean; layerCount: number }): LayerMenuAction[] {
-  const actions: LayerMenuAction[] = ['saveToWardrobe', 'duplicate'];
+  const actions: LayerMenuAction[] = ['rename', 'saveToWardrobe', 'duplicate'];
   if (!options.isBottom) actions.push('mergeDown');
   actions.push('clear');
   if (options.layerCount > 1) actions.push('delete');

@@ -1,3 +1,4 @@
+import { LayerThumbnail } from './layer-thumbnail';
 import { IonButton, IonIcon, useIonPopover } from '@ionic/react';
 import { IonReorder, IonReorderGroup } from '../../../core/design-system/ionic-controls';
 import type { ReorderEndCustomEvent } from '@ionic/core/components';
@@ -44,6 +45,8 @@ function menuLabel(l10n: AppLocalizations, action: LayerMenuAction): string {
       return l10n.layerDuplicate;
     case 'mergeDown':
       return l10n.layerMergeDown;
+    case 'rename':
+      return l10n.layerRename;
     case 'clear':
       return l10n.layerClear;
     case 'delete':
@@ -197,6 +200,7 @@ function LayerRow(props: LayerRowProps) {
         <IonIcon icon={layer.visible ? eyeOutline : eyeOffOutline} />
       </RowButton>
       <button type="button" className="bl-layer-name" {...press} data-testid="layer-name">
+        <LayerThumbnail pixels={layer.pixels} />
         <span className="bl-layer-name-text" dir="auto">
           {layer.name}
         </span>
@@ -281,6 +285,9 @@ export function LayersPanelSheet({ controller }: { controller: EditorController 
 
   const runMenuAction = (layer: SkinLayer, action: LayerMenuAction) => {
     switch (action) {
+      case 'rename':
+        rename(layer).catch(reportFailure);
+        return;
       case 'saveToWardrobe':
         saveToWardrobe(layer).catch(reportFailure);
         return;
