@@ -168,6 +168,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   toolLighten: 'تفتيح',
   toolDarken: 'تغميق',
   toolMirror: 'مرآة',
+  toolMirrorBody: 'انعكاس عبر الجسم',
   toolSelectBone: 'تحديد عظمة',
   brushSize: 'حجم الفرشاة',
   selectionCopy: 'نسخ',

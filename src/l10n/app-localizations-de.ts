@@ -179,6 +179,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   toolLighten: 'Aufhellen',
   toolDarken: 'Abdunkeln',
   toolMirror: 'Spiegeln',
+  toolMirrorBody: 'Über den Körper spiegeln',
   toolSelectBone: 'Knochen wählen',
   brushSize: 'Pinselgröße',
   selectionCopy: 'Kopieren',

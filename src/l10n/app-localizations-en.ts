@@ -173,6 +173,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   toolLighten: 'Lighten',
   toolDarken: 'Darken',
   toolMirror: 'Mirror',
+  toolMirrorBody: 'Mirror Across the Body',
   toolSelectBone: 'Select Bone',
   brushSize: 'Brush Size',
   selectionCopy: 'Copy',

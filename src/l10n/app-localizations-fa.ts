@@ -171,6 +171,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   toolLighten: 'روشن‌تر',
   toolDarken: 'تیره‌تر',
   toolMirror: 'قرینه',
+  toolMirrorBody: 'قرینه روی بدن',
   toolSelectBone: 'انتخاب استخوان',
   brushSize: 'اندازهٔ قلم‌مو',
   selectionCopy: 'کپی',

@@ -175,6 +175,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   toolLighten: 'Açıklaştır',
   toolDarken: 'Koyulaştır',
   toolMirror: 'Ayna',
+  toolMirrorBody: 'Vücut boyunca yansıt',
   toolSelectBone: 'Kemik seç',
   brushSize: 'Fırça Boyutu',
   selectionCopy: 'Kopyala',

@@ -175,6 +175,7 @@ export const AppLocalizationsUr: AppLocalizations = {
   toolLighten: 'ہلکا کریں',
   toolDarken: 'گہرا کریں',
   toolMirror: 'آئینہ',
+  toolMirrorBody: 'جسم کے آر پار عکس',
   toolSelectBone: 'ہڈی منتخب کریں',
   brushSize: 'برش کا سائز',
   selectionCopy: 'کاپی کریں',

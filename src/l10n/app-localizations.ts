@@ -159,6 +159,7 @@ export const appLocalizationKeys = [
   'toolLighten',
   'toolDarken',
   'toolMirror',
+  'toolMirrorBody',
   'toolSelectBone',
   'brushSize',
   'selectionCopy',

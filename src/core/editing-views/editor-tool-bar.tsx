@@ -1,5 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { clipboardOutline, copyOutline, cutOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
+import {
+  bodyOutline,
+  clipboardOutline,
+  copyOutline,
+  cutOutline,
+  swapHorizontalOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLongPress } from '../design-system/use-long-press';
 import { useScrollHints } from '../design-system/scroll-hints';
@@ -22,6 +29,7 @@ export interface ToolBarState {
   readonly selection: PixelSelection | undefined;
   readonly clipboard: PixelBuffer | undefined;
   readonly mirror?: boolean;
+  readonly bodyMirror?: boolean;
 }
 
 /** What the tool bar calls: the skin editor's controller, or the mob editor's. */
@@ -34,6 +42,7 @@ export interface ToolBarController {
   deleteSelectionContents(): void;
   selectColor(argb: number): void;
   toggleMirror?(): void;
+  toggleBodyMirror?(): void;
 }
 
 export interface EditorToolBarProps {
@@ -131,6 +140,14 @@ const AFTER_BRUSH: readonly ToolButtonSpec[] = [
     enabled: always,
     run: (c) => c.toggleMirror?.(),
   },
+  {
+    id: 'mirror-body',
+    icon: bodyOutline,
+    label: 'toolMirrorBody',
+    selected: (s) => s.bodyMirror === true,
+    enabled: always,
+    run: (c) => c.toggleBodyMirror?.(),
+  },
 ];
 
 const BRUSH_SIZES = [1, 2, 3, 4] as const;
@@ -167,7 +184,7 @@ export function EditorToolBar({
   }, [state.tool]);
 
   const renderButton = (b: ToolButtonSpec) => {
-    const selected = b.selected(state) && (toolActive || b.id === 'mirror');
+    const selected = b.selected(state) && (toolActive || b.id === 'mirror' || b.id === 'mirror-body');
     return (
       <ToolButton
         key={b.id}
@@ -188,7 +205,9 @@ export function EditorToolBar({
         {leading}
         {BEFORE_BRUSH.map(renderButton)}
         <BrushSizeButton size={state.brushSize} label={t.brushSize} onChoose={(n) => controller.setBrushSize(n)} />
-        {(showMirror ? AFTER_BRUSH : AFTER_BRUSH.filter((b) => b.id !== 'mirror')).map(renderButton)}
+        {(showMirror ? AFTER_BRUSH : AFTER_BRUSH.filter((b) => b.id !== 'mirror' && b.id !== 'mirror-body')).map(
+          renderButton,
+        )}
         {recent.colors.length > 0 ? (
           <span className="bl-recent-colors" role="group" aria-label={t.colorRecent} data-testid="tool-recent-colors">
             {recent.colors.map((color) => (

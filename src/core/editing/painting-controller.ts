@@ -131,6 +131,7 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
       target: () => this._paintTarget(),
       pixelsOf: (id) => this._pixelsOf(id),
       textureSize: () => this._textureSize(),
+      mirrorPoint: () => this._mirrorPoint(),
     });
     this._liveRefresh = new RefreshThrottle(deps.timers, () => {
       if (this._session.isStrokeOpen) void this._refresh();
@@ -156,6 +157,11 @@ export abstract class PaintingController<P, S> extends ObservableController<S> {
 
   /** The texture the drawable image is made from, computed at the start of each refresh. */
   protected abstract _textureForImage(project: P): PixelBuffer;
+
+  /** While painting mirrors across a body: each pixel's twin there; undefined otherwise. */
+  protected _mirrorPoint(): ((x: number, y: number) => PixelPoint | undefined) | undefined {
+    return undefined;
+  }
 
   /** Called with the project just loaded, before listeners hear of it. */
   protected _onLoaded(_project: P): void {}

@@ -24,6 +24,8 @@ export interface PaintingSessionHost {
   pixelsOf(id: string): PixelBuffer | undefined;
   /** The texture's size, for clamping selections; undefined while nothing is loaded. */
   textureSize(): { readonly width: number; readonly height: number } | undefined;
+  /** While the mirror works across the body: each pixel's twin there. */
+  mirrorPoint?(): ((x: number, y: number) => PixelPoint | undefined) | undefined;
 }
 
 /**
@@ -280,6 +282,12 @@ export class PaintingSession {
   }
 
   private _brush(target: PaintTarget) {
-    return { brushSize: this.settings.brushSize, mirror: this.settings.mirror, alphaLocked: target.alphaLocked };
+    const mirrorPoint = this._host.mirrorPoint?.();
+    return {
+      brushSize: this.settings.brushSize,
+      mirror: this.settings.mirror || mirrorPoint !== undefined,
+      mirrorPoint,
+      alphaLocked: target.alphaLocked,
+    };
   }
 }

@@ -10,8 +10,10 @@ export interface ToolState {
 
 export interface BrushOptions {
   readonly brushSize: number;
-  /** Also paint each point's left–right twin (width − 1 − x, y). */
+  /** Also paint each point's twin: across the body when `mirrorPoint` is given, else (width − 1 − x, y). */
   readonly mirror: boolean;
+  /** A point's twin across the body (none for pixels on no body part). */
+  readonly mirrorPoint?: (x: number, y: number) => { readonly x: number; readonly y: number } | undefined;
   /** Only change pixels that are already partly opaque (the eraser is exempt). */
   readonly alphaLocked: boolean;
 }
@@ -82,9 +84,16 @@ export function paintBrushAt(
   const apply = (px: number, py: number) => {
     if (once === undefined || once.claim(px, py)) applyToolAt(target, px, py, state, options.alphaLocked);
   };
+  const twin = options.mirrorPoint;
   forEachBrushPoint(x, y, options.brushSize, noted, (px, py) => {
     apply(px, py);
-    if (mirror) apply(lastColumn - px, py);
+    if (!mirror) return;
+    if (twin === undefined) {
+      apply(lastColumn - px, py);
+      return;
+    }
+    const t = twin(px, py);
+    if (t !== undefined) apply(t.x, t.y);
   });
 }
 

@@ -61,12 +61,12 @@ export class SkinRegions {
     return SkinRegions._boxUv(overlay ? 48 : 32, 48, armWidth(geometry), 12, 4);
   }
 
-  static rightLeg(): PartUv {
-    return SkinRegions._boxUv(0, 16, 4, 12, 4);
+  static rightLeg(overlay = false): PartUv {
+    return SkinRegions._boxUv(0, overlay ? 32 : 16, 4, 12, 4);
   }
 
-  static leftLeg(): PartUv {
-    return SkinRegions._boxUv(16, 48, 4, 12, 4);
+  static leftLeg(overlay = false): PartUv {
+    return SkinRegions._boxUv(overlay ? 0 : 16, 48, 4, 12, 4);
   }
 
   /** The faces of a w × h × d box whose texture block starts at (u, v). */

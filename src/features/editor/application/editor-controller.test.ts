@@ -11,6 +11,7 @@ import {
 import { EditorController } from './editor-controller';
 import type { EditorWardrobeItem } from './editor-ports';
 
+const GREY = 0xff808080;
 const RED = 0xffff0000;
 const BLUE = 0xff0000ff;
 
@@ -137,6 +138,21 @@ describe('painting', () => {
     expect(controller.canRedo).toBe(true);
     controller.redo();
     expect(pixels.getPixel(10, 10)).toBe(RED);
+  });
+
+  it('mirrors across the body: the right arm onto the left arm, the head onto itself; one mirror at a time', async () => {
+    const { controller } = await open();
+    controller.toggleMirror();
+    controller.toggleBodyMirror();
+    expect([controller.state.mirror, controller.state.bodyMirror]).toEqual([false, true]);
+    await stroke(controller, [
+      [44, 20],
+      [8, 8],
+    ]);
+    const pixels = controller.activeLayer!.pixels;
+    expect([pixels.getPixel(39, 52), pixels.getPixel(15, 8), pixels.getPixel(63 - 44, 20)]).toEqual([GREY, GREY, 0]);
+    controller.toggleMirror();
+    expect([controller.state.mirror, controller.state.bodyMirror]).toEqual([true, false]);
   });
 
   it('a stroke on a locked layer paints nothing and adds no record; undo still restores a locked layer', async () => {

@@ -1,3 +1,5 @@
+import { BodyMirror } from '../../../core/skin-engine/body-mirror';
+import type { PixelPoint } from '../../../core/editing/brush';
 import type { PaintTarget } from '../../../core/editing/painting-session';
 import { PaintingController, type PaintingState } from '../../../core/editing/painting-controller';
 import { newUuid } from '../../../core/platform/ids';
@@ -22,6 +24,8 @@ export interface EditorState extends PaintingState<SkinProject> {
   readonly activeLayerId: string | undefined;
   readonly activeLayer: SkinLayer | undefined;
   readonly mirror: boolean;
+  /** Painting mirrors across the body: right arm onto left arm, and so on. */
+  readonly bodyMirror: boolean;
   readonly validation: ValidationResult | undefined;
 }
 
@@ -41,6 +45,9 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
 
   private _activeLayerId: string | undefined;
   private _validation: ValidationResult | undefined;
+  private _bodyMirror = false;
+  /** The body mirror of the open project's arm model and size, made when first needed. */
+  private _bodyTwins: { readonly key: string; readonly mirror: BodyMirror } | undefined;
 
   constructor(projectId: string, deps: EditorControllerDeps) {
     super({
@@ -83,15 +90,35 @@ export class EditorController extends PaintingController<SkinProject, EditorStat
       activeLayerId: this._activeLayerId,
       activeLayer: this.activeLayer,
       mirror: this.mirror,
+      bodyMirror: this._bodyMirror,
       validation: this._validation,
     };
   }
 
   // ---- Settings ----------------------------------------------------------
 
+  /** Mirrors painting across the texture's columns; turns the body mirror off. */
   toggleMirror(): void {
     this._session.settings.toggleMirror();
+    if (this.mirror) this._bodyMirror = false;
     this._notify();
+  }
+
+  /** Mirrors painting across the body (right arm onto left arm, head onto itself); turns the column mirror off. */
+  toggleBodyMirror(): void {
+    this._bodyMirror = !this._bodyMirror;
+    if (this._bodyMirror && this.mirror) this._session.settings.toggleMirror();
+    this._notify();
+  }
+
+  protected override _mirrorPoint(): ((x: number, y: number) => PixelPoint | undefined) | undefined {
+    const project = this.project;
+    if (!this._bodyMirror || project === undefined) return undefined;
+    const height = project.layers[0]?.pixels.height ?? 64;
+    const key = `${project.geometry} ${height}`;
+    if (this._bodyTwins?.key !== key) this._bodyTwins = { key, mirror: BodyMirror.of(project.geometry, 64, height) };
+    const mirror = this._bodyTwins.mirror;
+    return (x, y) => mirror.twin(x, y);
   }
 
   /** Sets the project's name as given (the caller trims it and refuses empty names). */
