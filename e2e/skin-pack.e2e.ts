@@ -78,6 +78,11 @@ test.describe('skin pack builder', () => {
     await expect(tile(page, alex)).toHaveAttribute('aria-pressed', 'true');
     await expect(exportButton).not.toHaveClass(/button-disabled/);
     await expect(exportButton).toContainText('Export Skin Pack');
+    // Each picked skin shows its place in the pack, and every tile whether it is slim.
+    await expect(tile(page, bea).getByTestId('pack-tile-place')).toHaveText('1');
+    await expect(tile(page, alex).getByTestId('pack-tile-place')).toHaveText('2');
+    await expect(tile(page, bea).getByTestId('pack-tile-detail')).toHaveText('Slim');
+    await expect(tile(page, alex).getByTestId('pack-tile-detail')).toHaveText('Classic (Wide)');
 
     await page.getByTestId('pack-name').locator('input').fill('  Friends & Co  ');
     await settle(page);
@@ -127,6 +132,40 @@ test.describe('skin pack builder', () => {
     expect(again.name).toBe('My Skin Pack.mcpack');
     expect(strFromU8(again.entries['texts/en_US.lang']).split('\n')[0]).toBe('skinpack.MySkinPack=My Skin Pack');
   });
+
+  for (const [device, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 820, height: 1180 }],
+  ] as const) {
+    test(`on a ${device}: two skins of one name are told apart by when they were saved; places follow the picking`, async ({
+      page,
+      journey,
+    }) => {
+      await page.setViewportSize(viewport);
+      const [older, newer, other] = await openBuilder(page, [
+        { name: 'Knight', geometry: 'classic' },
+        { name: 'Knight', geometry: 'slim' },
+        { name: 'Robot', geometry: 'classic' },
+      ]);
+      const olderText = await tile(page, older).getByTestId('pack-tile-detail').innerText();
+      const newerText = await tile(page, newer).getByTestId('pack-tile-detail').innerText();
+      expect(olderText).toMatch(/^Classic \(Wide\) · .*\d/);
+      expect(newerText).toMatch(/^Slim · .*\d/);
+      expect(olderText.slice('Classic (Wide)'.length)).not.toBe(newerText.slice('Slim'.length));
+      // Saved within the same minute, their places among the Knights (#1, #2) tell them apart.
+      await expect(tile(page, other).getByTestId('pack-tile-detail')).toHaveText('Classic (Wide)');
+      await tile(page, newer).click();
+      await tile(page, other).click();
+      await tile(page, older).click();
+      await tile(page, newer).click();
+      expect(
+        await Promise.all([older, other].map((id) => tile(page, id).getByTestId('pack-tile-place').innerText())),
+      ).toEqual(['2', '1']);
+      await expect(tile(page, newer).getByTestId('pack-tile-place')).toHaveCount(0);
+      await settle(page);
+      await journey.shot('same-names');
+    });
+  }
 
   test('while the export runs the button shows a spinner and cannot be pressed; a failed export says so', async ({
     page,

@@ -52,6 +52,7 @@ describe('ProjectRepository', () => {
         name: 'New Skin',
         thumbnailPath: thumbnailFile(project.id),
         updatedAt: project.updatedAt.toString(),
+        geometry: 'slim',
       },
     ]);
     expect(isPngOf(await platform.files.readFile(thumbnailFile(project.id)), 256, 256)).toBe(true);

@@ -40,6 +40,8 @@ export interface ProjectSummary {
   readonly thumbnailPath?: string;
   /** When it was last saved; a new value means a new thumbnail. */
   readonly updatedAt?: string;
+  /** The arm model, where the list says it. */
+  readonly geometry?: SkinGeometry;
 }
 
 /** The names a new project and its first layer are given. */
@@ -322,9 +324,12 @@ export class ProjectRepository extends StorageRepository {
   /** Every project, most recently saved first. */
   async listProjects(): Promise<ProjectSummary[]> {
     const rows = await this.db.query(
-      'SELECT id, name, thumbnail_path, updated_at FROM projects ORDER BY updated_at DESC',
+      'SELECT id, name, geometry, thumbnail_path, updated_at FROM projects ORDER BY updated_at DESC',
     );
-    return rows.map(summaryFromRow);
+    return rows.map((row) => ({
+      ...summaryFromRow(row),
+      geometry: row.geometry === 'slim' ? ('slim' as const) : ('classic' as const),
+    }));
   }
 
   /**

@@ -1,22 +1,29 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { checkmarkCircle, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import { useStoredThumbnailUrl } from '../../../core/design-system/use-stored-thumbnail-url';
 import type { ProjectSummary } from '../../../core/storage/project-repository';
 
 /**
  * A saved skin that can be picked for the pack: its thumbnail with hard
- * pixel edges (or a figure when there is none) over its name; picked tiles
- * are framed in the primary colour and carry a check mark.
+ * pixel edges (or a figure when there is none) over its name and arm model;
+ * picked tiles are framed in the primary colour and carry their place in the
+ * pack's order. `saved` tells apart skins of one name by when they were saved.
  */
 export function SelectableTile({
   project,
-  selected,
+  place,
+  armModel,
+  saved,
   onTap,
 }: {
   project: ProjectSummary;
-  selected: boolean;
+  /** The tile's place in the pack (in the language's numbers), or undefined when not picked. */
+  place: string | undefined;
+  armModel: string;
+  saved: string | undefined;
   onTap: () => void;
 }) {
+  const selected = place !== undefined;
   const thumbnail = useStoredThumbnailUrl(project.thumbnailPath, project.updatedAt);
   return (
     <button
@@ -33,11 +40,18 @@ export function SelectableTile({
         ) : (
           <IonIcon icon={personOutline} className="bl-pack-tile__placeholder" aria-hidden="true" />
         )}
-        {selected && <IonIcon icon={checkmarkCircle} className="bl-pack-tile__check" aria-hidden="true" />}
+        {selected && (
+          <span className="bl-pack-tile__place" data-testid="pack-tile-place">
+            {place}
+          </span>
+        )}
         <IonRippleEffect />
       </span>
       <span className="bl-pack-tile__name" dir="auto">
         {project.name}
+      </span>
+      <span className="bl-pack-tile__detail" data-testid="pack-tile-detail">
+        {saved === undefined ? armModel : `${armModel} · ${saved}`}
       </span>
     </button>
   );

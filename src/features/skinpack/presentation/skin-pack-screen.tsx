@@ -7,7 +7,7 @@ import { useResource } from '../../../core/design-system/resource-provider';
 import { TitleBar } from '../../../core/design-system/title-bar';
 import { useFailureReport } from '../../../core/design-system/message-bar';
 import { useStillShown } from '../../../core/design-system/use-still-shown';
-import { useL10n } from '../../../core/localization/use-l10n';
+import { useL10n, useLocalization } from '../../../core/localization/use-l10n';
 import { getPlatform } from '../../../core/platform/platform';
 import { projectRepositoryProvider } from '../../../core/providers/app-providers';
 import { useRead } from '../../../core/providers/react-providers';
@@ -119,6 +119,8 @@ function ProjectPicker({
   selected: readonly string[];
   onToggle: (id: string) => void;
 }) {
+  const t = useL10n();
+  const { languageCode } = useLocalization();
   if (list.status === 'loading') {
     return (
       <div className="bl-pack-state" data-testid="pack-loading">
@@ -133,18 +135,61 @@ function ProjectPicker({
       </div>
     );
   }
+  const projects = list.value;
+  const numbers = new Intl.NumberFormat(languageCode);
+  const savedTexts = sameNameDetails(
+    projects,
+    new Intl.DateTimeFormat(languageCode, { dateStyle: 'short', timeStyle: 'short' }),
+    numbers,
+  );
   return (
     <div className="bl-pack-scroll">
       <div className="bl-pack-grid" data-testid="pack-grid">
-        {list.value.map((project) => (
-          <SelectableTile
-            key={project.id}
-            project={project}
-            selected={selected.includes(project.id)}
-            onTap={() => onToggle(project.id)}
-          />
-        ))}
+        {projects.map((project) => {
+          const place = selected.indexOf(project.id);
+          return (
+            <SelectableTile
+              key={project.id}
+              project={project}
+              place={place < 0 ? undefined : numbers.format(place + 1)}
+              armModel={project.geometry === 'slim' ? t.geometrySlim : t.geometryClassic}
+              saved={savedTexts.get(project.id)}
+              onTap={() => onToggle(project.id)}
+            />
+          );
+        })}
       </div>
     </div>
   );
+}
+
+/**
+ * For skins that share their name with another: when each was last saved
+ * and, where even that reads the same, its place among them from the oldest
+ * ("#2"), so that no two tiles read alike. Other skins get nothing.
+ */
+function sameNameDetails(
+  projects: readonly ProjectSummary[],
+  times: Intl.DateTimeFormat,
+  numbers: Intl.NumberFormat,
+): Map<string, string> {
+  const byName = new Map<string, ProjectSummary[]>();
+  for (const p of projects) byName.set(p.name, [...(byName.get(p.name) ?? []), p]);
+  const out = new Map<string, string>();
+  for (const group of byName.values()) {
+    if (group.length < 2) continue;
+    // The list is newest first; count places from the oldest.
+    const oldestFirst = [...group].reverse();
+    const texts = oldestFirst.map((p) => {
+      // Stored as local time without a zone, which is how the text is read back here.
+      const date = p.updatedAt === undefined ? undefined : new Date(p.updatedAt.slice(0, 23));
+      return date === undefined || Number.isNaN(date.getTime()) ? '' : times.format(date);
+    });
+    oldestFirst.forEach((p, i) => {
+      const unique = texts[i] !== '' && texts.filter((t) => t === texts[i]).length === 1;
+      const place = `#${numbers.format(i + 1)}`;
+      out.set(p.id, unique ? texts[i] : texts[i] === '' ? place : `${texts[i]} · ${place}`);
+    });
+  }
+  return out;
 }
