@@ -489,6 +489,23 @@ describe('bones and boxes', () => {
     expect(project(c).texture.pixels).toEqual(grown.pixels);
   });
 
+  it('puts a floating selection down before a structure edit, as its own undo step before the edit', async () => {
+    const { c } = await open('humanoid');
+    c.selectColor(RED);
+    await stroke(c, [[60, 60]]);
+    const painted = project(c).texture.copy();
+    c.setSelection(60, 60, 60, 60);
+    c.moveSelectionBy(-1, 0);
+    const moved = project(c).texture.copy();
+    expect(moved.getPixel(59, 60)).toBe(RED);
+    c.updateCuboidSize('head', 0, vec3(10, 10, 10));
+    expect(c.state.selectionFloating).toBe(false);
+    c.undo();
+    expect(project(c).texture.pixels).toEqual(moved.pixels);
+    c.undo();
+    expect(project(c).texture.pixels).toEqual(painted.pixels);
+  });
+
   it('moves pivots and boxes without repacking, and refuses numbers that could not be stored', async () => {
     const { c, store } = await open('humanoid');
     c.updateBonePivot('head', vec3(1, 2, 3));

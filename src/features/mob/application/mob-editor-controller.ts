@@ -57,8 +57,11 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
       project: () => this.project,
       changed: (effects) => this._changed(effects),
       record: (edit) => this.history.push(edit),
+      // A structure edit first puts down what paint is still in hand (a floating
+      // selection, an open stroke), so each stays its own undo step before the edit's.
       closeStroke: () => {
-        if (this._session.endStroke()) this._changed({ save: true });
+        const putDown = this._session.commitFloating();
+        if (this._session.endStroke() || putDown) this._changed({ save: true });
       },
     };
     this._structure = new MobStructureSession(host);
