@@ -105,6 +105,9 @@ for (const device of devices) {
     }) => {
       await openNewQuadruped(page);
       const strip = chipStrip(page);
+      // Screen readers tell the chips from the Edit Bones button.
+      await expect(strip).toHaveAccessibleName('Bones');
+      await expect(page.getByRole('button', { name: 'Edit Bones' })).toHaveCount(1);
 
       // A chip chooses the bone: its boxes are outlined and its pivot shows as a dot.
       await expect.poll(async () => highlightNear(page, await whereShown(page, HEAD_PIVOT))).toBe(false);

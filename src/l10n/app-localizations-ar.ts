@@ -290,6 +290,7 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   // Bones and animation
   boneEditorTitle: 'تعديل العظام',
+  mobBoneChoice: 'العظام',
   boneEditorAddBone: 'إضافة عظمة',
   boneEditorAddCuboid: 'إضافة صندوق',
   boneEditorPivot: 'نقطة الارتكاز',

@@ -303,6 +303,7 @@ export const AppLocalizationsDe: AppLocalizations = {
 
   // Bones and animation
   boneEditorTitle: 'Knochen bearbeiten',
+  mobBoneChoice: 'Knochen',
   boneEditorAddBone: 'Knochen hinzufügen',
   boneEditorAddCuboid: 'Box hinzufügen',
   boneEditorPivot: 'Drehpunkt',

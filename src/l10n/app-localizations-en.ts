@@ -295,6 +295,7 @@ export const AppLocalizationsEn: AppLocalizations = {
 
   // Bones and animation
   boneEditorTitle: 'Edit Bones',
+  mobBoneChoice: 'Bones',
   boneEditorAddBone: 'Add Bone',
   boneEditorAddCuboid: 'Add Box',
   boneEditorPivot: 'Pivot',

@@ -293,6 +293,7 @@ export const AppLocalizationsFa: AppLocalizations = {
 
   // Bones and animation
   boneEditorTitle: 'ویرایش استخوان‌ها',
+  mobBoneChoice: 'استخوان‌ها',
   boneEditorAddBone: 'افزودن استخوان',
   boneEditorAddCuboid: 'افزودن جعبه',
   boneEditorPivot: 'محور چرخش',

@@ -298,6 +298,7 @@ export const AppLocalizationsTr: AppLocalizations = {
 
   // Bones and animation
   boneEditorTitle: 'Kemikleri Düzenle',
+  mobBoneChoice: 'Kemikler',
   boneEditorAddBone: 'Kemik Ekle',
   boneEditorAddCuboid: 'Kutu Ekle',
   boneEditorPivot: 'Dönme Noktası',

@@ -298,6 +298,7 @@ export const AppLocalizationsUr: AppLocalizations = {
 
   // Bones and animation
   boneEditorTitle: 'ہڈیوں میں ترمیم',
+  mobBoneChoice: 'ہڈیاں',
   boneEditorAddBone: 'ہڈی شامل کریں',
   boneEditorAddCuboid: 'باکس شامل کریں',
   boneEditorPivot: 'محور',

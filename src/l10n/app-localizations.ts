@@ -280,6 +280,7 @@ export const appLocalizationKeys = [
 
   // Bones and animation
   'boneEditorTitle',
+  'mobBoneChoice',
   'boneEditorAddBone',
   'boneEditorAddCuboid',
   'boneEditorPivot',

@@ -65,7 +65,7 @@ export function MobBoneBar(props: MobBoneBarProps) {
           ref={chipRow}
           className="bl-chip-strip bl-bone-bar__chip-scroll bl-scroll-hint"
           role="radiogroup"
-          aria-label={t.boneEditorTitle}
+          aria-label={t.mobBoneChoice}
         >
           {bones.map((bone, index) => {
             const selected = bone.name === selectedBone;
