@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { settle } from './support/app-shell';
 import { openNewSkin, pixelAt, storedLayers, waitForSave } from './support/editor-session';
-import { expect, test } from './support/journey';
+import { expect, onPhoneAndTablet, test } from './support/journey';
 import { canvasColor, closeTopOverlay, layerRows, openEditorSheet, tapTexture } from './support/sheet-journeys';
 
 /** A JPEG photo whose rows are painted by `colorAt(y)` (RGB). */
@@ -26,79 +26,73 @@ async function pickPhoto(page: Page, buttonTestId: string, photo: Buffer, name =
 const BARE = [30, 40] as const;
 const BODY = [24, 24] as const;
 
-for (const [device, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 820, height: 1180 }],
-] as const) {
-  test.describe(`on a ${device}`, () => {
-    test.use({ viewport });
-    test('a reference photo shows faintly over the flat canvas, opaque pixels too; its opacity changes; it is never stored and can be removed', async ({
+onPhoneAndTablet(() => {
+  test('a reference photo shows faintly over the flat canvas, opaque pixels too; its opacity changes; it is never stored and can be removed', async ({
+    page,
+    journey,
+  }) => {
+    const id = await openNewSkin(page);
+    const starter = (await storedLayers(page, id)).layers[0];
+    await page.getByTestId('view-2d').click();
+    await settle(page);
+    const before = await canvasColor(page, ...BARE);
+    const skin = await canvasColor(page, ...BODY);
+
+    const sheet = await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
+    // No reference yet: no opacity row, no remove button; the levels start at 6.
+    await expect(sheet.getByTestId('reference-controls')).toHaveCount(0);
+    await expect(sheet.getByTestId('color-levels-value')).toHaveText('6');
+    await journey.shot('no-reference');
+
+    await pickPhoto(
       page,
-      journey,
-    }) => {
-      const id = await openNewSkin(page);
-      const starter = (await storedLayers(page, id)).layers[0];
-      await page.getByTestId('view-2d').click();
-      await settle(page);
-      const before = await canvasColor(page, ...BARE);
-      const skin = await canvasColor(page, ...BODY);
+      'reference-import',
+      jpegPhoto(300, 200, () => [40, 220, 60]),
+    );
+    await expect(sheet.getByTestId('reference-controls')).toBeVisible();
+    await expect(sheet.getByTestId('reference-opacity')).toHaveJSProperty('value', 0.4);
+    await settle(page);
+    await journey.shot('reference-imported');
+    await closeTopOverlay(page);
+    const faint = await canvasColor(page, ...BARE);
+    expect(faint.g - before.g).toBeGreaterThan(30);
+    expect(faint.g).toBeLessThan(200);
+    // Over the opaque skin the photo shows too, faintly: the skin's colour leans to the photo's green.
+    const faintSkin = await canvasColor(page, ...BODY);
+    expect(faintSkin.g - skin.g).toBeGreaterThan(10);
+    expect(skin.r - faintSkin.r).toBeGreaterThan(30);
+    await journey.shot('reference-over-canvas');
 
-      const sheet = await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
-      // No reference yet: no opacity row, no remove button; the levels start at 6.
-      await expect(sheet.getByTestId('reference-controls')).toHaveCount(0);
-      await expect(sheet.getByTestId('color-levels-value')).toHaveText('6');
-      await journey.shot('no-reference');
+    // Full opacity: the photo's green shows as it is.
+    await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
+    const range = (await page.getByTestId('reference-opacity').boundingBox())!;
+    await page.mouse.click(range.x + range.width - 1, range.y + range.height / 2);
+    await expect
+      .poll(() => page.getByTestId('reference-opacity').evaluate((el) => Number((el as HTMLIonRangeElement).value)))
+      .toBeGreaterThan(0.95);
+    await closeTopOverlay(page);
+    const strong = await canvasColor(page, ...BARE);
+    expect(strong.g).toBeGreaterThan(190);
+    expect(strong.r).toBeLessThan(80);
 
-      await pickPhoto(
-        page,
-        'reference-import',
-        jpegPhoto(300, 200, () => [40, 220, 60]),
-      );
-      await expect(sheet.getByTestId('reference-controls')).toBeVisible();
-      await expect(sheet.getByTestId('reference-opacity')).toHaveJSProperty('value', 0.4);
-      await settle(page);
-      await journey.shot('reference-imported');
-      await closeTopOverlay(page);
-      const faint = await canvasColor(page, ...BARE);
-      expect(faint.g - before.g).toBeGreaterThan(30);
-      expect(faint.g).toBeLessThan(200);
-      // Over the opaque skin the photo shows too, faintly: the skin's colour leans to the photo's green.
-      const faintSkin = await canvasColor(page, ...BODY);
-      expect(faintSkin.g - skin.g).toBeGreaterThan(10);
-      expect(skin.r - faintSkin.r).toBeGreaterThan(30);
-      await journey.shot('reference-over-canvas');
+    // The photo is never part of the skin: painting once saves the layer without it.
+    await page.getByTestId('tool-pencil').click();
+    await tapTexture(page, 0, 0);
+    await waitForSave(page);
+    const stored = (await storedLayers(page, id)).layers[0];
+    expect(pixelAt(stored, ...BODY)).toBe(pixelAt(starter, ...BODY));
+    expect(pixelAt(stored, ...BARE)).toBe(0);
 
-      // Full opacity: the photo's green shows as it is.
-      await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
-      const range = (await page.getByTestId('reference-opacity').boundingBox())!;
-      await page.mouse.click(range.x + range.width - 1, range.y + range.height / 2);
-      await expect
-        .poll(() => page.getByTestId('reference-opacity').evaluate((el) => Number((el as HTMLIonRangeElement).value)))
-        .toBeGreaterThan(0.95);
-      await closeTopOverlay(page);
-      const strong = await canvasColor(page, ...BARE);
-      expect(strong.g).toBeGreaterThan(190);
-      expect(strong.r).toBeLessThan(80);
-
-      // The photo is never part of the skin: painting once saves the layer without it.
-      await page.getByTestId('tool-pencil').click();
-      await tapTexture(page, 0, 0);
-      await waitForSave(page);
-      const stored = (await storedLayers(page, id)).layers[0];
-      expect(pixelAt(stored, ...BODY)).toBe(pixelAt(starter, ...BODY));
-      expect(pixelAt(stored, ...BARE)).toBe(0);
-
-      // Removing it hides the opacity row at once and clears it from the canvas.
-      await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
-      await page.getByTestId('reference-remove').click();
-      await expect(page.getByTestId('reference-controls')).toHaveCount(0);
-      await closeTopOverlay(page);
-      expect((await canvasColor(page, ...BARE)).g).toBeLessThan(before.g + 10);
-      const plainSkin = await canvasColor(page, ...BODY);
-      expect(Math.abs(plainSkin.g - skin.g)).toBeLessThan(6);
-    });
+    // Removing it hides the opacity row at once and clears it from the canvas.
+    await openEditorSheet(page, 'editor-photo-tools', 'photo-tools-sheet');
+    await page.getByTestId('reference-remove').click();
+    await expect(page.getByTestId('reference-controls')).toHaveCount(0);
+    await closeTopOverlay(page);
+    expect((await canvasColor(page, ...BARE)).g).toBeLessThan(before.g + 10);
+    const plainSkin = await canvasColor(page, ...BODY);
+    expect(Math.abs(plainSkin.g - skin.g)).toBeLessThan(6);
   });
-}
+});
 
 test('generating a texture from a JPEG replaces the selected layer as one undoable step', async ({ page, journey }) => {
   const id = await openNewSkin(page);

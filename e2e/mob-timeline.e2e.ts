@@ -1,23 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { openSheet, settle, withSavedSettings } from './support/app-shell';
+import { openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave } from './support/editor-session';
-import { expect, openApp, test } from './support/journey';
+import { expect, test } from './support/journey';
+import { openStoredMob } from './support/mob-session';
 
 type Box = { x: number; y: number; width: number; height: number };
 
 /** Stores a new quadruped and opens it in the mob editor. Returns its id. */
-async function openNewQuadruped(page: Page, localeCode = 'en'): Promise<string> {
-  await withSavedSettings(page, { legalAccepted: true, localeCode });
-  await openApp(page, '/');
-  const id = await page.evaluate(async () => {
-    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
-    return (await mobs.createMob('Wolf', 'quadruped')).id;
-  });
-  await openApp(page, `/mob-editor/${id}`);
-  await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
-  await settle(page);
-  return id;
+function openNewQuadruped(page: Page, localeCode = 'en'): Promise<string> {
+  return openStoredMob(page, 'quadruped', { localeCode });
 }
 
 /** The head's keyframes as stored: time and z angle. */

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { openSheet, settle, withSavedSettings } from './support/app-shell';
-import type { DebugHandle } from './support/debug-handle';
+import { openSheet, settle } from './support/app-shell';
 import { openNewSkin, Touch } from './support/editor-session';
-import { expect, openApp, test } from './support/journey';
+import { expect, test } from './support/journey';
+import { openStoredMob } from './support/mob-session';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -13,15 +13,7 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 async function openNewMob(page: Page, localeCode: string): Promise<void> {
-  await withSavedSettings(page, { legalAccepted: true, localeCode });
-  await openApp(page, '/');
-  const id = await page.evaluate(async () => {
-    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
-    return (await mobs.createMob('Wolf', 'quadruped')).id;
-  });
-  await openApp(page, `/mob-editor/${id}`);
-  await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
-  await settle(page);
+  await openStoredMob(page, 'quadruped', { localeCode });
 }
 
 /** The panel sits at the reading end of the screen, from the view switch down to the tool bar, and the model beside it. */

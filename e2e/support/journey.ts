@@ -57,3 +57,19 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => document.body.dataset.startup !== undefined);
   expect(await page.evaluate(() => document.body.dataset.startup)).toBe('ready');
 }
+
+/** The phone and tablet the screens are tried on, upright. */
+const PHONE_AND_TABLET = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const;
+
+/** Defines the journeys `define` adds once on a phone and once on a tablet, as "on a phone › …" and "on a tablet › …". */
+export function onPhoneAndTablet(define: (device: 'phone' | 'tablet') => void): void {
+  for (const [device, viewport] of PHONE_AND_TABLET) {
+    test.describe(`on a ${device}`, () => {
+      test.use({ viewport });
+      define(device);
+    });
+  }
+}

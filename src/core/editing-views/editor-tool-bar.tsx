@@ -61,7 +61,7 @@ export interface EditorToolBarProps {
 
 type TextKey = AppLocalizationKey;
 
-interface ToolButtonSpec {
+interface ToolButtonEntry {
   readonly id: string;
   readonly icon: string;
   readonly label: TextKey;
@@ -77,7 +77,7 @@ const always = () => true;
 const never = () => false;
 const hasSelection = (s: ToolBarState) => s.selection !== undefined;
 
-function toolButton(tool: ToolDescriptor<EditTool>): ToolButtonSpec {
+function toolButton(tool: ToolDescriptor<EditTool>): ToolButtonEntry {
   return {
     id: tool.id,
     icon: tool.icon,
@@ -94,7 +94,7 @@ const toolButtons = (group: ToolDescriptor['barGroup']) =>
   EDIT_TOOLS.filter((tool) => tool.barGroup === group).map(toolButton);
 
 /** The first group of tools and the selection actions; then the brush size; then the second group and the mirror. */
-const BEFORE_BRUSH: readonly ToolButtonSpec[] = [
+const BEFORE_BRUSH: readonly ToolButtonEntry[] = [
   ...toolButtons('first'),
   {
     id: 'copy',
@@ -130,7 +130,7 @@ const BEFORE_BRUSH: readonly ToolButtonSpec[] = [
   },
 ];
 
-const AFTER_BRUSH: readonly ToolButtonSpec[] = [
+const AFTER_BRUSH: readonly ToolButtonEntry[] = [
   ...toolButtons('second'),
   {
     id: 'mirror',
@@ -183,12 +183,12 @@ export function EditorToolBar({
     chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [state.tool]);
 
-  const renderButton = (b: ToolButtonSpec) => {
+  const renderButton = (b: ToolButtonEntry) => {
     const selected = b.selected(state) && (toolActive || b.id === 'mirror' || b.id === 'mirror-body');
     return (
       <ToolButton
         key={b.id}
-        spec={b}
+        entry={b}
         label={t[b.label]}
         selected={selected}
         pressable={b.selected !== never}
@@ -268,7 +268,7 @@ interface ToolHint {
 
 /** One tool bar button: a tap runs it, a long press shows its name above it. */
 function ToolButton(props: {
-  spec: ToolButtonSpec;
+  entry: ToolButtonEntry;
   label: string;
   selected: boolean;
   pressable: boolean;
@@ -276,7 +276,7 @@ function ToolButton(props: {
   onTap(): void;
   onHint(hint: ToolHint): void;
 }) {
-  const { spec, label, selected } = props;
+  const { entry, label, selected } = props;
   const ref = useRef<HTMLButtonElement>(null);
   const press = useLongPress(props.onTap, () => {
     const box = ref.current?.getBoundingClientRect();
@@ -287,14 +287,14 @@ function ToolButton(props: {
       ref={ref}
       type="button"
       className={selected ? 'bl-tool-button bl-tool-button--selected' : 'bl-tool-button'}
-      data-testid={`tool-${spec.id}`}
+      data-testid={`tool-${entry.id}`}
       title={label}
       aria-label={label}
       aria-pressed={props.pressable ? selected : undefined}
       disabled={!props.enabled}
       {...press}
     >
-      <IonIcon icon={spec.icon} className={spec.iconClass} flipRtl={spec.iconMirrorsInRtl} aria-hidden="true" />
+      <IonIcon icon={entry.icon} className={entry.iconClass} flipRtl={entry.iconMirrorsInRtl} aria-hidden="true" />
     </button>
   );
 }
