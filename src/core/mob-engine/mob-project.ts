@@ -18,6 +18,7 @@ import { vec3, type MobVector } from './mob-vector';
 
 export { vec3, type MobVector } from './mob-vector';
 import type { MobAnimation } from './mob-animation';
+import type { MobBehaviour } from './mob-behaviour';
 
 /** The starting skeletons, in the order the new-mob dialog offers them. */
 export const MOB_TEMPLATE_IDS = Object.freeze(['humanoid', 'quadruped', 'blank'] as const);
@@ -112,14 +113,17 @@ export const MobCuboid = {
 };
 
 /**
- * One bone: a named pivot and its boxes. `parent` is only ever read from storage
- * and written back; nothing in the program sets or follows it. Immutable.
+ * One bone: a named pivot and its boxes. `parent` names the bone it hangs from
+ * (it follows that bone's turns); `rotation` is its rest turn in degrees about x,
+ * y and z, as the game's geometry `rotation`, absent for bones that have none
+ * (every bone stored before it existed). Immutable.
  */
 export interface MobBone {
   readonly name: string;
   readonly pivot: MobVector;
   readonly cuboids: readonly MobCuboid[];
   readonly parent?: string;
+  readonly rotation?: MobVector;
 }
 
 export interface MobBoneFields {
@@ -127,26 +131,53 @@ export interface MobBoneFields {
   readonly pivot: MobVector;
   readonly cuboids: readonly MobCuboid[];
   readonly parent?: string | null;
+  /** A rest turn of (0, 0, 0) is kept as none. */
+  readonly rotation?: MobVector | null;
+}
+
+/** Whether a rest turn turns anything. */
+function turns(rotation: MobVector | null | undefined): rotation is MobVector {
+  return rotation !== undefined && rotation !== null && (rotation.x !== 0 || rotation.y !== 0 || rotation.z !== 0);
 }
 
 export const MobBone = {
   create(fields: MobBoneFields): MobBone {
-    const bone: { name: string; pivot: MobVector; cuboids: readonly MobCuboid[]; parent?: string } = {
+    const bone: {
+      name: string;
+      pivot: MobVector;
+      cuboids: readonly MobCuboid[];
+      parent?: string;
+      rotation?: MobVector;
+    } = {
       name: fields.name,
       pivot: vec3(fields.pivot.x, fields.pivot.y, fields.pivot.z),
       cuboids: Object.freeze(fields.cuboids.map((box) => (Object.isFrozen(box) ? box : MobCuboid.create(box)))),
     };
     if (fields.parent !== undefined && fields.parent !== null) bone.parent = fields.parent;
+    const rotation = fields.rotation;
+    if (turns(rotation)) bone.rotation = vec3(rotation.x, rotation.y, rotation.z);
     return Object.freeze(bone);
   },
 
-  /** A new bone with its pivot and/or box list replaced; name and parent are kept. */
-  copy(bone: MobBone, changes: { readonly pivot?: MobVector; readonly cuboids?: readonly MobCuboid[] }): MobBone {
+  /**
+   * A new bone with its pivot, box list, parent and/or rest turn replaced; the
+   * name is kept. A parent or rotation of null removes it; absent keeps it.
+   */
+  copy(
+    bone: MobBone,
+    changes: {
+      readonly pivot?: MobVector;
+      readonly cuboids?: readonly MobCuboid[];
+      readonly parent?: string | null;
+      readonly rotation?: MobVector | null;
+    },
+  ): MobBone {
     return MobBone.create({
       name: bone.name,
       pivot: changes.pivot ?? bone.pivot,
       cuboids: changes.cuboids ?? bone.cuboids,
-      parent: bone.parent,
+      parent: changes.parent === undefined ? bone.parent : changes.parent,
+      rotation: changes.rotation === undefined ? bone.rotation : changes.rotation,
     });
   },
 
@@ -155,6 +186,7 @@ export const MobBone = {
       name: bone.name,
       pivot: vectorJson(bone.pivot),
       ...(bone.parent !== undefined ? { parent: bone.parent } : {}),
+      ...(bone.rotation !== undefined ? { rotation: vectorJson(bone.rotation) } : {}),
       cuboids: bone.cuboids.map(MobCuboid.toJson),
     };
   },
@@ -165,11 +197,13 @@ export const MobBone = {
     const pivot = readVector(record, 'pivot', what);
     const name = readString(record, 'name', what);
     const parent = optional(record, 'parent');
+    const rotation = optional(record, 'rotation') === undefined ? undefined : readVector(record, 'rotation', what);
     const boxes = readList(record, 'cuboids', what);
     return MobBone.create({
       name,
       pivot,
       parent: parent === undefined ? undefined : checkString(parent, `bone "${name}" "parent"`),
+      rotation,
       cuboids: boxes.map((box, index) => {
         try {
           return MobCuboid.fromJson(box);
@@ -207,6 +241,8 @@ export interface MobProject {
   texH: number;
   texture: PixelBuffer;
   animations: readonly MobAnimation[];
+  /** How the mob lives in the game (add-on export); absent until the user first chooses. */
+  behaviour?: MobBehaviour;
   readonly createdAt: LocalDateTime;
   updatedAt: LocalDateTime;
 }
