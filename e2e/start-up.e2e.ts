@@ -29,7 +29,7 @@ test('start-up opens storage, and the database and files survive a reload', asyn
       version: await db.query('PRAGMA user_version'),
     };
   });
-  expect(found).toEqual({ bytes: [1, 2, 3, 250], rows: [{ name: 'Probe' }], version: [{ user_version: 4 }] });
+  expect(found).toEqual({ bytes: [1, 2, 3, 250], rows: [{ name: 'Probe' }], version: [{ user_version: 5 }] });
   await journey.shot('after-reload');
 });
 

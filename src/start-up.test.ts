@@ -17,6 +17,7 @@ import { installPlatform } from './core/platform/platform';
 import { RecoveryRecords } from './core/editing/recovery-records';
 import { ProjectRepository } from './core/storage/project-repository';
 import { MobRepository } from './core/storage/mob-repository';
+import { MobBehaviour } from './core/mob-engine/mob-behaviour';
 import { skinRecoveryCodec } from './features/editor/application/skin-recovery-codec';
 import { mobRecoveryCodec } from './features/mob/application/mob-recovery-codec';
 import { SteppingClock } from './core/storage/test-support';
@@ -101,6 +102,7 @@ describe('start-up with recovery records of a closed tab', () => {
     skinRecords.write(skin);
     skinRecords.write(gone);
     mob.name = 'Edited mob';
+    mob.behaviour = MobBehaviour.create({ preset: 'pet', tameItem: 'cod' });
     mobRecords.write(mob);
     await projects.deleteProject(gone.id);
     AppDatabase.resetForTests();
@@ -113,6 +115,7 @@ describe('start-up with recovery records of a closed tab', () => {
     );
     expect(await thumbnailOf(container.read(projectRepositoryProvider))).not.toEqual(thumbnailBefore);
     expect((await container.read(mobRepositoryProvider).listMobs()).map((m) => m.name)).toEqual(['Edited mob']);
+    expect((await container.read(mobRepositoryProvider).loadMob(mob.id)).behaviour).toEqual(mob.behaviour);
     expect(store.length).toBe(0);
   });
 });

@@ -53,7 +53,7 @@ export interface WardrobeEntryRow {
   readonly createdAt: string;
 }
 
-/** A mob's row as JSON text: its fields with the bones and animations as the row stores them. */
+/** A mob's row as JSON text: its fields with the bones, animations and behaviour as the row stores them. */
 export interface MobEntryRow {
   readonly id: string;
   readonly name: string;
@@ -63,6 +63,8 @@ export interface MobEntryRow {
   /** JSON text of the bone array, or null for rows older than bones in the database. */
   readonly bonesJson: string | null;
   readonly animationsJson: string | null;
+  /** JSON text of the add-on behaviour, or null while the mob has the defaults. */
+  readonly behaviourJson: string | null;
   readonly createdAt: string;
   readonly updatedAt: string;
 }
@@ -82,11 +84,14 @@ export const ITEM_ENTRIES: Readonly<Record<BackupItemKind, { folder: string; ext
   mob: { folder: 'mobs', extension: '.png' },
 };
 
-/** The row entry's JSON text; a mob's bones and animations are spliced in as the row holds them. */
+/** The row entry's JSON text; a mob's bones, animations and behaviour are spliced in as the row holds them. */
 export function rowEntryText(item: BackupItem): string {
   if (item.kind !== 'mob') return JSON.stringify(item.row);
-  const { bonesJson, animationsJson, ...fields } = item.row;
-  return `${JSON.stringify(fields).slice(0, -1)},"bones":${bonesJson ?? 'null'},"animations":${animationsJson ?? 'null'}}`;
+  const { bonesJson, animationsJson, behaviourJson, ...fields } = item.row;
+  return (
+    `${JSON.stringify(fields).slice(0, -1)},"bones":${bonesJson ?? 'null'},"animations":${animationsJson ?? 'null'}` +
+    `,"behaviour":${behaviourJson ?? 'null'}}`
+  );
 }
 
 /** `Blockloom 2027-01-02.blockloom`, in local time. */

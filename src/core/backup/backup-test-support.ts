@@ -1,4 +1,5 @@
 import { MobAnimation } from '../mob-engine/mob-animation';
+import { MobBehaviour } from '../mob-engine/mob-behaviour';
 import type { NodePlatform } from '../platform/node/node-platform';
 import { MobRepository } from '../storage/mob-repository';
 import { ProjectRepository } from '../storage/project-repository';
@@ -40,7 +41,7 @@ export function seededPixels(width: number, height: number, seed: number): Pixel
   return pixels;
 }
 
-/** A small library: two projects (one of three layers), a wardrobe item and two mobs, one animated. */
+/** A small library: two projects (one of three layers), a wardrobe item and two mobs, one animated and hostile. */
 export async function seedLibrary(library: Awaited<ReturnType<typeof openLibrary>>): Promise<void> {
   const slim = await library.projects.createProject('slim', { project: 'Knight', layer: 'Base' });
   slim.layers.push(
@@ -54,6 +55,7 @@ export async function seedLibrary(library: Awaited<ReturnType<typeof openLibrary
   pig.texture = seededPixels(64, 64, 10);
   pig.animations = [new MobAnimation({ id: crypto.randomUUID(), name: 'Walk', length: 2, loop: true })];
   pig.animations[0].setKeyframe(pig.bones[1].name, 0.5, 30, 0, -10);
+  pig.behaviour = MobBehaviour.create({ preset: 'hostile', damage: 6, spawn: { biome: 'desert', time: 'night' } });
   await library.mobs.saveMob(pig);
   await library.mobs.createMob('Robot', 'humanoid');
   await library.preferences.setString('recent_colors', '["ff112233","ff445566"]');

@@ -1,4 +1,4 @@
-import { strToU8, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NodePlatform } from '../platform/node/node-platform';
 import { freshPlatform } from '../storage/test-support';
@@ -38,6 +38,7 @@ async function snapshot(library: Library) {
       size: [m.texW, m.texH],
       bones: bonesToJsonText(m.bones),
       animations: animationsToJsonText(m.animations),
+      behaviour: m.behaviour,
       times: [m.createdAt.toString(), m.updatedAt.toString()],
       texture: Buffer.from(m.texture.pixels).toString('base64'),
     });
@@ -154,6 +155,26 @@ describe('backup and restore', () => {
     const fresh = await openLibrary(platform);
     expect(await restoreBackup(archive, fresh.restore)).toEqual({ added: 1, updated: 0, kept: 0 });
     expect((await fresh.mobs.loadMob(mob.id)).name).toBe('Saved meanwhile');
+  });
+
+  it('restores a mob from a backup made before mobs had a behaviour with the default behaviour', async () => {
+    platform = freshPlatform();
+    const before = await openLibrary(platform);
+    await seedLibrary(before);
+    const entries = unzipSync(new Uint8Array(await (await before.backUp()).arrayBuffer()));
+    for (const [name, bytes] of Object.entries(entries)) {
+      if (!/^mobs\/.*\.json$/.test(name)) continue;
+      const { behaviour, ...older } = JSON.parse(strFromU8(bytes)) as Record<string, unknown>;
+      expect(behaviour === null || typeof behaviour === 'object').toBe(true);
+      entries[name] = strToU8(JSON.stringify(older));
+    }
+    platform.dispose();
+    platform = freshPlatform();
+    const after = await openLibrary(platform);
+    await restoreBackup(new Blob([zipSync(entries) as Uint8Array<ArrayBuffer>]), after.restore);
+    const mobs = await after.mobs.listMobs();
+    expect(mobs).toHaveLength(2);
+    for (const { id } of mobs) expect((await after.mobs.loadMob(id)).behaviour).toBeUndefined();
   });
 
   it('names the file by the local date', () => {

@@ -5,6 +5,7 @@ import type { ArchiveEntry, ArchiveLimits } from '../archive/zip-structure';
 import { isUuid } from '../platform/ids';
 import type { Preferences } from '../platform/preferences';
 import { animationsFromJsonText } from '../mob-engine/mob-animation';
+import { MobBehaviour } from '../mob-engine/mob-behaviour';
 import { bonesFromJsonText, type MobProject } from '../mob-engine/mob-project';
 import { MobTemplates } from '../mob-engine/mob-templates';
 import { PngCodec } from '../skin-engine/png-codec';
@@ -289,6 +290,9 @@ function mobFromRow(id: string, row: Record<string, unknown>, png: Uint8Array): 
     row.animations === null || row.animations === undefined
       ? []
       : animationsFromJsonText(JSON.stringify(row.animations));
+  // Backups made before mobs had a behaviour carry none: the mob keeps the defaults.
+  const behaviour =
+    row.behaviour === null || row.behaviour === undefined ? undefined : MobBehaviour.fromJson(row.behaviour);
   const texW = size(row.texW, 'texW');
   const texH = size(row.texH, 'texH');
   const image = PngCodec.read(png);
@@ -304,6 +308,7 @@ function mobFromRow(id: string, row: Record<string, unknown>, png: Uint8Array): 
     texH,
     texture: image,
     animations,
+    ...(behaviour !== undefined ? { behaviour } : {}),
     createdAt: LocalDateTime.parse(text(row.createdAt, 'createdAt')),
     updatedAt: LocalDateTime.parse(text(row.updatedAt, 'updatedAt')),
   };

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform, type NodePlatform } from '../platform/node/node-platform';
 import { installPlatform } from '../platform/platform';
 import { AppDatabase, databasePath } from './app-database';
-import { CREATE_PROJECTS, CREATE_WARDROBE_ITEMS } from './schema';
+import { CREATE_PROJECTS, CREATE_WARDROBE_ITEMS, MOB_COLUMNS_ADDED_IN_V4 } from './schema';
+
+const addMobColumn = (column: string) => `ALTER TABLE mob_projects ADD COLUMN ${column}`;
 
 const MOB_V3 =
   'CREATE TABLE mob_projects (id TEXT PRIMARY KEY, name TEXT NOT NULL, template_id TEXT NOT NULL, ' +
@@ -22,6 +24,7 @@ const MOB_COLUMNS_V4 = [
   'tex_w',
   'tex_h',
   'animations_json',
+  'behaviour_json',
 ];
 const MOB_COLUMNS_FRESH = [
   'id',
@@ -35,6 +38,7 @@ const MOB_COLUMNS_FRESH = [
   'animations_json',
   'created_at',
   'updated_at',
+  'behaviour_json',
 ];
 
 let platform: NodePlatform;
@@ -70,9 +74,9 @@ async function tables(): Promise<string[]> {
 }
 
 describe('AppDatabase.open', () => {
-  it('creates the three tables at version 4 in a fresh installation, creating the folder first', async () => {
+  it('creates the three tables at version 5 in a fresh installation, creating the folder first', async () => {
     const db = await AppDatabase.open();
-    expect(await db.getVersion()).toBe(4);
+    expect(await db.getVersion()).toBe(5);
     expect(await tables()).toEqual(['mob_projects', 'projects', 'wardrobe_items']);
     expect(await columns('projects')).toEqual([
       'id',
@@ -109,12 +113,18 @@ describe('AppDatabase.open', () => {
         'bones_json',
         'tex_h',
         'animations_json',
+        'behaviour_json',
       ],
     },
-  ])('upgrades a version-$from file to version 4 ($old.length statements)', async ({ from, old, mob }) => {
+    {
+      from: 4,
+      old: [CREATE_PROJECTS, CREATE_WARDROBE_ITEMS, MOB_V3, ...MOB_COLUMNS_ADDED_IN_V4.map(addMobColumn)],
+      mob: MOB_COLUMNS_V4,
+    },
+  ])('upgrades a version-$from file to version 5 ($old.length statements)', async ({ from, old, mob }) => {
     writeOldDatabase(from, old);
     const db = await AppDatabase.open();
-    expect(await db.getVersion()).toBe(4);
+    expect(await db.getVersion()).toBe(5);
     expect(await tables()).toEqual(['mob_projects', 'projects', 'wardrobe_items']);
     expect(await columns('mob_projects')).toEqual(mob);
   });
@@ -127,8 +137,8 @@ describe('AppDatabase.open', () => {
       `INSERT INTO mob_projects VALUES ('m1', 'Pig', 'quadruped', '/x.png', NULL, 't1', 't2')`,
     ]);
     const db = await AppDatabase.open();
-    const rows = await db.query('SELECT name, bones_json, tex_w FROM mob_projects');
-    expect(rows).toEqual([{ name: 'Pig', bones_json: null, tex_w: null }]);
+    const rows = await db.query('SELECT name, bones_json, tex_w, behaviour_json FROM mob_projects');
+    expect(rows).toEqual([{ name: 'Pig', bones_json: null, tex_w: null, behaviour_json: null }]);
   });
 
   it('gives every caller the one shared connection', async () => {
@@ -143,7 +153,7 @@ describe('AppDatabase.open', () => {
     await expect(AppDatabase.open()).rejects.toThrow(/newer version/);
     rmSync(databasePath(platform.root));
     const db = await AppDatabase.open();
-    expect(await db.getVersion()).toBe(4);
+    expect(await db.getVersion()).toBe(5);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   CREATE_PROJECTS,
   CREATE_WARDROBE_ITEMS,
   MOB_COLUMNS_ADDED_IN_V4,
+  MOB_COLUMNS_ADDED_IN_V5,
   SCHEMA_VERSION,
 } from './schema';
 
@@ -80,13 +81,17 @@ async function onCreate(db: SqlConnection): Promise<void> {
 async function onUpgrade(db: SqlConnection, from: number): Promise<void> {
   if (from < 2) await db.exec(CREATE_WARDROBE_ITEMS);
   if (from < 3) await db.exec(CREATE_MOB_PROJECTS);
-  if (from < 4) {
-    for (const column of MOB_COLUMNS_ADDED_IN_V4) {
-      try {
-        await db.exec(`ALTER TABLE mob_projects ADD COLUMN ${column}`);
-      } catch {
-        // Above all the duplicate-column error when the table was just created with it.
-      }
+  if (from < 4) await addMobColumns(db, MOB_COLUMNS_ADDED_IN_V4);
+  if (from < 5) await addMobColumns(db, MOB_COLUMNS_ADDED_IN_V5);
+}
+
+/** Adds each column on its own; one the table already has (it was just created with it) is skipped. */
+async function addMobColumns(db: SqlConnection, columns: readonly string[]): Promise<void> {
+  for (const column of columns) {
+    try {
+      await db.exec(`ALTER TABLE mob_projects ADD COLUMN ${column}`);
+    } catch {
+      // Above all the duplicate-column error when the table was just created with it.
     }
   }
 }

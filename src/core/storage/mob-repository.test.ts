@@ -1,6 +1,7 @@
 import { decode } from 'fast-png';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NodePlatform } from '../platform/node/node-platform';
+import { DEFAULT_MOB_BEHAVIOUR, MobBehaviour } from '../mob-engine/mob-behaviour';
 import { MobModel } from '../mob-engine/mob-geometry';
 import { MobBone, MobCuboid, vec3 } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
@@ -63,8 +64,10 @@ describe('MobRepository', () => {
       tex_w: 64,
       tex_h: 64,
       animations_json: '[]',
+      behaviour_json: null,
       thumbnail_path: thumbnailPath(pig.id),
     });
+    expect(pig.behaviour).toBeUndefined();
     expect(rows[0].file_path).toMatch(new RegExp(`/blockloom/mobs/${pig.id}\\.\\d{8}T\\d+\\.png$`));
     expect(rows[0].created_at).toBe(pig.createdAt.toString());
     expect(rows[0].updated_at).toBe(pig.updatedAt.toString());
@@ -76,11 +79,13 @@ describe('MobRepository', () => {
     expect(await platform.files.exists(thumbnailPath(pig.id))).toBe(true);
   });
 
-  it('loads what it saved: bones, size, texture, animations and times', async () => {
+  it('loads what it saved: bones, size, texture, animations, behaviour and times', async () => {
     const mob = await repo.createMob('Zed', 'humanoid');
     mob.texture.setPixel(0, 0, 0xff010203);
+    mob.behaviour = MobBehaviour.create({ preset: 'hostile', health: 30, size: 1.5, spawn: { time: 'night' } });
     await repo.saveMob(mob);
     const loaded = await repo.loadMob(mob.id);
+    expect(loaded.behaviour).toEqual(mob.behaviour);
     expect(loaded.bones).toEqual(mob.bones);
     expect([loaded.texW, loaded.texH, loaded.templateId]).toEqual([64, 64, 'humanoid']);
     expect(loaded.texture.pixels).toEqual(mob.texture.pixels);
@@ -92,9 +97,15 @@ describe('MobRepository', () => {
     await insertOldRow(id, 'humanoid');
     const mob = await repo.loadMob(id);
     expect(mob.bones).toBe(MobTemplates.byId('humanoid').bones);
-    expect([mob.texW, mob.texH, mob.animations]).toEqual([64, 64, []]);
+    expect([mob.texW, mob.texH, mob.animations, mob.behaviour]).toEqual([64, 64, [], undefined]);
     expect(mob.texture.getPixel(2, 3)).toBe(0xff336699);
     expect(mob.updatedAt.toString()).toBe('2025-01-02T03:04:05.123456');
+  });
+
+  it('opens a mob whose stored behaviour does not read with the default behaviour', async () => {
+    const mob = await repo.createMob('Zed', 'blank');
+    await repo.db.exec("UPDATE mob_projects SET behaviour_json = '{oops' WHERE id = ?", [mob.id]);
+    expect((await repo.loadMob(mob.id)).behaviour).toEqual(DEFAULT_MOB_BEHAVIOUR);
   });
 
   it('loads an unknown template text as blank', async () => {

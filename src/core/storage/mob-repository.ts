@@ -1,6 +1,7 @@
 import { isUuid } from '../platform/ids';
 import type { BackupItem } from '../backup/backup-format';
 import { animationsFromJsonText, animationsToJsonText } from '../mob-engine/mob-animation';
+import { behaviourFromJsonText, behaviourToJsonText } from '../mob-engine/mob-behaviour';
 import { bonesFromJsonText, bonesToJsonText, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
@@ -38,7 +39,10 @@ export interface MobSummary {
 
 /** Keeps each mob's texture, thumbnail and row of `mob_projects` in step. */
 /** What an imported mob brings: everything of a mob but its id, template and times. */
-export type ImportedMobParts = Pick<MobProject, 'name' | 'bones' | 'texW' | 'texH' | 'texture' | 'animations'>;
+export type ImportedMobParts = Pick<
+  MobProject,
+  'name' | 'bones' | 'texW' | 'texH' | 'texture' | 'animations' | 'behaviour'
+>;
 
 export class MobRepository extends StorageRepository {
   protected readonly _table = 'mob_projects';
@@ -87,6 +91,7 @@ export class MobRepository extends StorageRepository {
       texH: parts.texH,
       texture: parts.texture,
       animations: parts.animations,
+      ...(parts.behaviour !== undefined ? { behaviour: parts.behaviour } : {}),
       createdAt: now,
       updatedAt: now,
     };
@@ -96,7 +101,7 @@ export class MobRepository extends StorageRepository {
 
   /**
    * Stamps the mob and stores it as one whole save: the texture goes to a file
-   * of its own for this save, then the row (bones, animations, name, size),
+   * of its own for this save, then the row (bones, animations, behaviour, name, size),
    * which names that file, commits it; then the thumbnail, and the previous
    * texture file is removed. Cut short at any moment, the mob loads as the
    * previous save or this one, never a mix. Saves of one mob run one after
@@ -160,6 +165,8 @@ export class MobRepository extends StorageRepository {
       tex_w: project.texW,
       tex_h: project.texH,
       animations_json: animationsToJsonText(project.animations),
+      // NULL until the user first chooses: the defaults.
+      behaviour_json: project.behaviour === undefined ? null : behaviourToJsonText(project.behaviour),
       created_at: project.createdAt.toString(),
       updated_at: project.updatedAt.toString(),
     };
@@ -240,6 +247,10 @@ export class MobRepository extends StorageRepository {
     const texW = row.tex_w === null ? 64 : Number(row.tex_w);
     const texH = row.tex_h === null ? 64 : Number(row.tex_h);
     const animations = row.animations_json === null ? [] : animationsFromJsonText(String(row.animations_json));
+    const behaviour =
+      row.behaviour_json === null || row.behaviour_json === undefined
+        ? undefined
+        : behaviourFromJsonText(String(row.behaviour_json));
     const texturePath = this._textureFileOf(id, row.file_path);
     const { pixels: texture, damaged } = PngCodec.decodeLenient(
       await readDataFile(this._files, texturePath),
@@ -260,6 +271,7 @@ export class MobRepository extends StorageRepository {
       texH,
       texture,
       animations,
+      ...(behaviour !== undefined ? { behaviour } : {}),
       createdAt: LocalDateTime.parse(String(row.created_at)),
       updatedAt: LocalDateTime.parse(String(row.updated_at)),
     };
@@ -307,8 +319,8 @@ export class MobRepository extends StorageRepository {
 
   protected async _backupItems(where: string, params: readonly SqlValue[]): Promise<BackupItem[]> {
     const rows = await this.db.query(
-      'SELECT id, name, template_id, file_path, bones_json, tex_w, tex_h, animations_json, created_at, updated_at' +
-        ` FROM mob_projects ${where}`,
+      'SELECT id, name, template_id, file_path, bones_json, tex_w, tex_h, animations_json, behaviour_json,' +
+        ` created_at, updated_at FROM mob_projects ${where}`,
       params,
     );
     const text = (value: unknown) => (value === null ? null : String(value));
@@ -325,6 +337,7 @@ export class MobRepository extends StorageRepository {
           texH: size(row.tex_h),
           bonesJson: text(row.bones_json),
           animationsJson: text(row.animations_json),
+          behaviourJson: text(row.behaviour_json),
           createdAt: String(row.created_at),
           updatedAt: String(row.updated_at),
         },

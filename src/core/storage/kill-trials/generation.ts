@@ -1,4 +1,5 @@
 import { MobAnimation } from '../../mob-engine/mob-animation';
+import { MobBehaviour } from '../../mob-engine/mob-behaviour';
 import { MobBone, vec3, type MobProject } from '../../mob-engine/mob-project';
 import { PixelBuffer } from '../../skin-engine/pixel-buffer';
 import { SkinLayer, type SkinProject } from '../../skin-engine/skin-project';
@@ -13,7 +14,7 @@ export function generationColour(generation: number): number {
 
 export const ANIMATION_ID = '6f1c2d3e-4b5a-4c6d-8e7f-901a2b3c4d5e';
 
-/** Writes generation `g` into every part of the mob: name, texture size and pixels, bones, animation. */
+/** Writes generation `g` into every part of the mob: name, texture size and pixels, bones, animation, behaviour. */
 export function stampMob(project: MobProject, g: number): void {
   project.name = `gen-${g}`;
   project.texH = g % 2 === 0 ? 64 : 80;
@@ -21,7 +22,11 @@ export function stampMob(project: MobProject, g: number): void {
   fillWith(project.texture, generationColour(g));
   project.bones = project.bones.map((b) => MobBone.create({ ...b, pivot: vec3(g, b.pivot.y, b.pivot.z) }));
   project.animations = [new MobAnimation({ id: ANIMATION_ID, name: `gen-${g}`, length: g, loop: true })];
+  project.behaviour = MobBehaviour.create({ health: behaviourHealth(g) });
 }
+
+/** Health inside its range that differs between neighbouring generations. */
+const behaviourHealth = (g: number) => 1 + (g % 100);
 
 /** Writes generation `g` into the project's name and every layer's pixels. */
 export function stampProject(project: SkinProject, g: number): void {
@@ -46,6 +51,7 @@ export function mobGeneration(project: MobProject): number | string {
   if (!allPixels(project.texture, generationColour(g))) problems.push('texture pixels');
   if (project.bones.some((b) => b.pivot.x !== g)) problems.push('bones');
   if (project.animations.length !== 1 || project.animations[0].length !== g) problems.push('animations');
+  if (project.behaviour?.health !== behaviourHealth(g)) problems.push('behaviour');
   return problems.length === 0 ? g : `generation ${g} mixed with others in: ${problems.join(', ')}`;
 }
 

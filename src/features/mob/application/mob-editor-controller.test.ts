@@ -4,6 +4,7 @@ import type { RgbaImage } from '../../../core/platform/device-ports';
 import type { DrawableImage } from '../../../core/platform/image-converter';
 import { FakeTimers } from '../../../core/platform/timers';
 import { MobAnimation } from '../../../core/mob-engine/mob-animation';
+import { MobBehaviour } from '../../../core/mob-engine/mob-behaviour';
 import { bonesToJsonText, vec3, type MobProject, type MobTemplateId } from '../../../core/mob-engine/mob-project';
 import { MobStarterTexture, STARTER_PALETTES } from '../../../core/mob-engine/mob-starter-texture';
 import { MobTemplates } from '../../../core/mob-engine/mob-templates';
@@ -41,6 +42,7 @@ function newMob(templateId: MobTemplateId): MobProject {
 /** What one save wrote. */
 interface SavedMob {
   readonly name: string;
+  readonly behaviour: MobBehaviour | undefined;
   readonly bones: string;
   readonly texture: PixelBuffer;
 }
@@ -61,7 +63,12 @@ class MemoryMobStore implements MobStore {
   async saveMob(project: MobProject): Promise<void> {
     await Promise.resolve();
     if (this.failSaves) throw new Error('disk full');
-    this.saves.push({ name: project.name, bones: bonesToJsonText(project.bones), texture: project.texture.copy() });
+    this.saves.push({
+      name: project.name,
+      behaviour: project.behaviour,
+      bones: bonesToJsonText(project.bones),
+      texture: project.texture.copy(),
+    });
   }
 }
 
@@ -674,6 +681,17 @@ describe('saving', () => {
     expect(timers.pendingCount).toBe(0);
     await timers.advanceAsync(1000);
     expect(store.saves).toHaveLength(1);
+  });
+
+  it('stores a behaviour held inside its ranges, without an undo step', async () => {
+    const { c, store } = await open();
+    c.setBehaviour({ ...MobBehaviour.create({ preset: 'hostile', spawn: { time: 'night' } }), health: 1e6, size: NaN });
+    expect(c.canUndo).toBe(false);
+    await timers.advanceAsync(500);
+    expect(store.saves.map((s) => s.behaviour)).toEqual([
+      MobBehaviour.create({ preset: 'hostile', health: 100, spawn: { time: 'night' } }),
+    ]);
+    expect(c.project?.behaviour?.size).toBe(1);
   });
 
   it('stores the paint of a stroke still open when the editor closes', async () => {

@@ -4,6 +4,7 @@ import { newUuid } from '../../../core/platform/ids';
 import type { MobPresetId } from '../../../core/mob-engine/mob-decoration-presets';
 import { MobDecorationPresets } from '../../../core/mob-engine/mob-decoration-presets';
 import type { MobAnimation } from '../../../core/mob-engine/mob-animation';
+import { MobBehaviour } from '../../../core/mob-engine/mob-behaviour';
 import type { MobProject, MobVector } from '../../../core/mob-engine/mob-project';
 import type { ReadyMadeAnimationId } from '../../../core/mob-engine/ready-made-animations';
 import type { PixelBuffer } from '../../../core/skin-engine/pixel-buffer';
@@ -250,6 +251,18 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     const project = this.project;
     if (project === undefined) return;
     project.name = name;
+    this._changed({ save: true });
+  }
+
+  /**
+   * Keeps how the mob lives in the game, the add-on export's choices, held inside
+   * their ranges. Saved like a rename and, like it, not an undo step: it changes
+   * nothing the user sees in the editor.
+   */
+  setBehaviour(behaviour: MobBehaviour): void {
+    const project = this.project;
+    if (project === undefined) return;
+    project.behaviour = MobBehaviour.create(behaviour);
     this._changed({ save: true });
   }
 

@@ -1,5 +1,6 @@
 import type { RecoveryCodec } from '../../../core/editing/recovery-records';
 import { animationsFromJsonText, animationsToJsonText } from '../../../core/mob-engine/mob-animation';
+import { behaviourFromJsonText, behaviourToJsonText } from '../../../core/mob-engine/mob-behaviour';
 import { bonesFromJsonText, bonesToJsonText, type MobProject } from '../../../core/mob-engine/mob-project';
 import { MobTemplates } from '../../../core/mob-engine/mob-templates';
 import { decodeBase64, encodeBase64 } from '../../../core/skin-engine/base64';
@@ -17,6 +18,8 @@ export const mobRecoveryCodec: RecoveryCodec<MobProject> = {
       texH: mob.texH,
       bones: bonesToJsonText(mob.bones),
       animations: animationsToJsonText(mob.animations),
+      // Left out while the mob has the default behaviour, as its row holds NULL.
+      behaviour: mob.behaviour === undefined ? undefined : behaviourToJsonText(mob.behaviour),
       texture: encodeBase64(PngCodec.encode(mob.texture)),
       createdAt: mob.createdAt.toString(),
       updatedAt: mob.updatedAt.toString(),
@@ -33,6 +36,7 @@ export const mobRecoveryCodec: RecoveryCodec<MobProject> = {
       texH,
       bones: bonesFromJsonText(String(r.bones)),
       animations: animationsFromJsonText(String(r.animations)),
+      ...(typeof r.behaviour === 'string' ? { behaviour: behaviourFromJsonText(r.behaviour) } : {}),
       texture: PngCodec.decode(decodeBase64(String(r.texture)), texW, texH),
       createdAt: LocalDateTime.parse(String(r.createdAt)),
       updatedAt: LocalDateTime.parse(String(r.updatedAt)),
