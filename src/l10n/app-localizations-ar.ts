@@ -95,7 +95,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   importNoteSeveralGeometries: 'نماذج أخرى في الحزمة (أُخذ الأول فقط)',
   importNotePerFaceUv: 'صناديق لكل وجه منها منطقة نسيج (أُعطيت منطقة واحدة للصندوق كله)',
   importNoteCubeRotation: 'صناديق مُدارة بمفردها (الآن دون دوران)',
-  importNoteBoneRotation: 'عظام مُدارة في وضع السكون (الآن دون دوران)',
   importNoteMirroredBoxes: 'أنسجة صناديق معكوسة (الآن غير معكوسة)',
   importNoteFractionalUv: 'مواضع نسيج بين البكسلات (قُرّبت)',
   importNoteLocators: 'نقاط التثبيت (locators)',

@@ -106,7 +106,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   importNoteSeveralGeometries: 'Weitere Modelle im Paket (nur das erste wurde übernommen)',
   importNotePerFaceUv: 'Quader mit eigenem Texturbereich je Seite (erhielten einen Bereich für den ganzen Quader)',
   importNoteCubeRotation: 'Einzeln gedrehte Quader (jetzt ungedreht)',
-  importNoteBoneRotation: 'In Ruhe gedrehte Knochen (jetzt ungedreht)',
   importNoteMirroredBoxes: 'Gespiegelte Quadertexturen (jetzt ungespiegelt)',
   importNoteFractionalUv: 'Texturpositionen zwischen Pixeln (gerundet)',
   importNoteLocators: 'Befestigungspunkte (Locators)',

@@ -105,7 +105,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   importNoteSeveralGeometries: 'Further models in the pack (only the first was taken)',
   importNotePerFaceUv: 'Boxes with a texture area per face (given one area for the whole box)',
   importNoteCubeRotation: 'Boxes turned on their own (now unturned)',
-  importNoteBoneRotation: 'Bones turned at rest (now unturned)',
   importNoteMirroredBoxes: 'Mirrored box textures (now unmirrored)',
   importNoteFractionalUv: 'Texture positions between pixels (rounded)',
   importNoteLocators: 'Attachment points (locators)',

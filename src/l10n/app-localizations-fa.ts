@@ -98,7 +98,6 @@ export const AppLocalizationsFa: AppLocalizations = {
   importNoteSeveralGeometries: 'مدل‌های دیگر در بسته (فقط اولی برداشته شد)',
   importNotePerFaceUv: 'جعبه‌هایی با ناحیهٔ بافت جدا برای هر وجه (یک ناحیه برای کل جعبه گرفتند)',
   importNoteCubeRotation: 'جعبه‌های جداگانه چرخیده (اکنون بدون چرخش)',
-  importNoteBoneRotation: 'استخوان‌های چرخیده در حالت سکون (اکنون بدون چرخش)',
   importNoteMirroredBoxes: 'بافت‌های آینه‌ای جعبه (اکنون بدون آینه)',
   importNoteFractionalUv: 'موقعیت‌های بافت بین پیکسل‌ها (گرد شد)',
   importNoteLocators: 'نقطه‌های اتصال (locators)',

@@ -102,7 +102,6 @@ export const AppLocalizationsTr: AppLocalizations = {
   importNoteSeveralGeometries: 'Paketteki diğer modeller (yalnızca ilki alındı)',
   importNotePerFaceUv: 'Her yüzü için ayrı doku alanı olan kutular (tüm kutu için tek alan verildi)',
   importNoteCubeRotation: 'Kendi başına döndürülmüş kutular (artık döndürülmemiş)',
-  importNoteBoneRotation: 'Dururken döndürülmüş kemikler (artık döndürülmemiş)',
   importNoteMirroredBoxes: 'Aynalanmış kutu dokuları (artık aynalanmamış)',
   importNoteFractionalUv: 'Pikseller arasındaki doku konumları (yuvarlandı)',
   importNoteLocators: 'Bağlantı noktaları (locator)',

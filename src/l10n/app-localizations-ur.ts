@@ -103,7 +103,6 @@ export const AppLocalizationsUr: AppLocalizations = {
   importNoteSeveralGeometries: 'پیک میں مزید ماڈل (صرف پہلا لیا گیا)',
   importNotePerFaceUv: 'ہر رخ کے لیے الگ ٹیکسچر حصے والے ڈبے (پورے ڈبے کے لیے ایک حصہ دیا گیا)',
   importNoteCubeRotation: 'الگ سے گھمائے گئے ڈبے (اب بغیر گھماؤ)',
-  importNoteBoneRotation: 'آرام کی حالت میں گھمائی گئی ہڈیاں (اب بغیر گھماؤ)',
   importNoteMirroredBoxes: 'الٹے کیے گئے ڈبوں کے ٹیکسچر (اب سیدھے)',
   importNoteFractionalUv: 'پکسلز کے بیچ ٹیکسچر کی جگہیں (گول کی گئیں)',
   importNoteLocators: 'جوڑنے کے مقامات (locators)',

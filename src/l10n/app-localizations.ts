@@ -89,7 +89,6 @@ export const appLocalizationKeys = [
   'importNoteSeveralGeometries',
   'importNotePerFaceUv',
   'importNoteCubeRotation',
-  'importNoteBoneRotation',
   'importNoteMirroredBoxes',
   'importNoteFractionalUv',
   'importNoteLocators',

@@ -129,6 +129,8 @@ describe('a mob from another tool', () => {
               pivot: [2, 4, 0],
               cubes: [{ origin: [2, 1, -1], size: [1, 3, 2], uv: [20, 0] }],
             },
+            // Hangs from a bone of a model it inherits from, which the pack does not hold.
+            { name: 'tail', parent: 'rump', pivot: [0, 2, 2], cubes: [] },
           ],
         },
         { description: { identifier: 'geometry.owl.v2' }, bones: [] },
@@ -174,7 +176,9 @@ describe('a mob from another tool', () => {
         ],
       ],
       ['wing', 'body', [[20, 0, 0]]],
+      ['tail', undefined, []],
     ]);
+    expect(mob.bones.map((b) => b.rotation)).toEqual([{ x: 0, y: 0, z: 10 }, undefined, undefined]);
     expect(mob.animations.map((a) => [a.name, a.length, [...a.tracks.keys()]])).toEqual([['flap', 0.5, ['wing']]]);
     expect(mob.animations[0]!.tracks.get('wing')!.map((k) => [k.time, k.z])).toEqual([
       [0, 0],
@@ -183,7 +187,6 @@ describe('a mob from another tool', () => {
     ]);
     expect(Object.fromEntries(mob.notes.map((n) => [n.code, n.count]))).toEqual({
       severalGeometries: 1,
-      boneRotation: 1,
       locators: 2,
       perFaceUv: 1,
       fractionalUv: 1,

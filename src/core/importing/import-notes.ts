@@ -12,8 +12,6 @@ export type ImportNoteCode =
   | 'perFaceUv'
   /** Boxes turned about a pivot of their own; they stand unturned. */
   | 'cubeRotation'
-  /** Bones turned at rest; they stand unturned. */
-  | 'boneRotation'
   /** Boxes whose texture is mirrored; they show it unmirrored. */
   | 'mirroredBoxes'
   /** Texture corners between pixels; rounded to whole pixels. */

@@ -106,13 +106,14 @@ function mob(templateId: MobTemplateId, animated: boolean): MobProject {
   const template = MobTemplates.byId(templateId);
   const texture = PixelBuffer.create(template.textureWidth, template.textureHeight);
   MobStarterTexture.paint(texture, template);
-  // A box of its own with inflate, so every template carries one.
+  // A bone of its own with a parent, a rest turn and a box with inflate, so every template carries them.
   const bones = [
     ...template.bones,
     MobBone.create({
       name: 'extra',
       pivot: { x: 0.5, y: 12, z: -1.25 },
       parent: template.bones[0]?.name,
+      rotation: { x: 15, y: -22.5, z: 0 },
       cuboids: [
         MobCuboid.create({
           origin: { x: -1, y: 10, z: -2 },

@@ -1,4 +1,5 @@
 import { Keyframe, MobAnimation } from '../mob-engine/mob-animation';
+import { withSoundParents } from '../mob-engine/mob-bone-parents';
 import { MobBone, MobCuboid, vec3, type MobVector } from '../mob-engine/mob-project';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { DuplicateItemError, PackFormatError } from './import-errors';
@@ -109,7 +110,7 @@ function readBones(value: unknown, notes: ImportNotes): MobBone[] {
     const name = bone.name;
     if (names.has(name)) throw new DuplicateItemError(`The model has two bones named "${name}"`);
     names.add(name);
-    if (!isZero(triple(bone.rotation, `bone "${name}" rotation`, vec3(0, 0, 0)))) notes.add('boneRotation');
+    const rotation = triple(bone.rotation, `bone "${name}" rotation`, vec3(0, 0, 0));
     if (isRecord(bone.locators) && Object.keys(bone.locators).length > 0) {
       notes.add('locators', Object.keys(bone.locators).length);
     }
@@ -139,7 +140,8 @@ function readBones(value: unknown, notes: ImportNotes): MobBone[] {
       });
     });
     const parent = typeof bone.parent === 'string' ? bone.parent : undefined;
-    return MobBone.create({ name, pivot: triple(bone.pivot, `bone "${name}" pivot`, vec3(0, 0, 0)), parent, cuboids });
+    const pivot = triple(bone.pivot, `bone "${name}" pivot`, vec3(0, 0, 0));
+    return MobBone.create({ name, pivot, parent, rotation, cuboids });
   });
 }
 
@@ -306,7 +308,8 @@ export function readMobPack(pack: PackContents, newId: () => string, fallbackNam
 
   const texW = textureSize(geometry.textureWidth, 'texture_width');
   const texH = textureSize(geometry.textureHeight, 'texture_height');
-  const bones = readBones(geometry.bones, notes);
+  // A parent the model does not hold (one from a geometry it inherits from) or one closing a cycle is dropped.
+  const bones = withSoundParents(readBones(geometry.bones, notes));
   const entity = clientEntityFor(pack, folder, geometry.identifier);
   const texturePath = texturePathFor(pack, folder, entity, geometry.path);
   let texture: PixelBuffer;

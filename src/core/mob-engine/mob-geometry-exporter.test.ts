@@ -66,7 +66,8 @@ describe('MobGeometryExporter', () => {
       parent: 'body',
       cuboids: [MobCuboid.create({ origin: vec3(0, 0, 0), size: vec3(1, 1, 1), u: 4, v: 70, inflate: 0.25 })],
     });
-    const text = MobGeometryExporter.encode([arm], 'geometry.blockloom.X', 64, 80);
+    const body = MobBone.create({ name: 'body', pivot: vec3(0, 0, 0), cuboids: [] });
+    const text = MobGeometryExporter.encode([body, arm], 'geometry.blockloom.X', 64, 80);
     const geometry = (JSON.parse(text) as { 'minecraft:geometry': { description: object; bones: object[] }[] })[
       'minecraft:geometry'
     ][0];
@@ -75,12 +76,39 @@ describe('MobGeometryExporter', () => {
       texture_width: 64,
       texture_height: 80,
     });
-    expect(Object.keys(geometry.bones[0])).toEqual(['name', 'pivot', 'parent', 'cubes']);
-    const cube = (geometry.bones[0] as { cubes: object[] }).cubes[0];
+    expect(Object.keys(geometry.bones[1])).toEqual(['name', 'pivot', 'parent', 'cubes']);
+    const cube = (geometry.bones[1] as { cubes: object[] }).cubes[0];
     expect(Object.keys(cube)).toEqual(['origin', 'size', 'uv', 'inflate']);
     expect(cube).toMatchObject({ uv: [4, 70], inflate: 0.25 });
     expect(text).toContain('"inflate": 0.25\n');
     expect(text).toContain('"pivot": [\n            1.5,\n            2.0,\n            3.0\n          ]');
+  });
+
+  it('writes a rest turn after the parent, only when set, and leaves out parents the game could not follow', () => {
+    const box = MobCuboid.create({ origin: vec3(0, 0, 0), size: vec3(1, 1, 1), u: 0, v: 0 });
+    const bone = (name: string, parent?: string, rotation?: { x: number; y: number; z: number }) =>
+      MobBone.create({ name, pivot: vec3(0, 0, 0), parent, rotation, cuboids: [box] });
+    const bones = [
+      bone('body', undefined, vec3(0, 0, 0)),
+      bone('head', 'body', vec3(-12.5, 90, 0)),
+      bone('tail', 'rump'), // no bone of that name
+      bone('a', 'b'), // a and b hang from each other: the second link goes
+      bone('b', 'a', vec3(0, 0, 180)),
+    ];
+    const file = JSON.parse(MobGeometryExporter.encode(bones, 'geometry.blockloom.X', 64, 64)) as {
+      'minecraft:geometry': { bones: Record<string, unknown>[] }[];
+    };
+    const geometry = file['minecraft:geometry'][0];
+    expect(geometry.bones.map((b) => Object.keys(b))).toEqual([
+      ['name', 'pivot', 'cubes'],
+      ['name', 'pivot', 'parent', 'rotation', 'cubes'],
+      ['name', 'pivot', 'cubes'],
+      ['name', 'pivot', 'parent', 'cubes'],
+      ['name', 'pivot', 'rotation', 'cubes'],
+    ]);
+    expect(geometry.bones[1]).toMatchObject({ parent: 'body', rotation: [-12.5, 90, 0] });
+    expect(geometry.bones[3]).toMatchObject({ parent: 'b' });
+    expect(bedrockSchemas?.errors('geometry', file) ?? []).toEqual([]);
   });
 
   it.skipIf(bedrockSchemas === undefined).each(['humanoid', 'quadruped', 'blank'] as const)(

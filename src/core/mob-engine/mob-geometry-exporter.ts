@@ -1,4 +1,5 @@
 import { jsonInt, toPrettyJson, type JsonValue } from '../bedrock/json-text';
+import { withSoundParents } from './mob-bone-parents';
 import { visibleBounds } from './mob-bounds';
 import type { MobBone, MobCuboid, MobVector } from './mob-project';
 
@@ -20,15 +21,17 @@ function bone(b: MobBone): JsonValue {
     name: b.name,
     pivot: vector(b.pivot),
     ...(b.parent !== undefined ? { parent: b.parent } : {}),
+    ...(b.rotation !== undefined ? { rotation: vector(b.rotation) } : {}),
     cubes: b.cuboids.map(cube),
   };
 }
 
 /**
  * The mob's bones and boxes as a Bedrock geometry file (format 1.16.0), values
- * copied as they are: absolute pivots and origins in model units, box-UV corners.
- * The description adds the culling box the game needs to keep a large mob drawn
- * at the screen's edge.
+ * copied as they are: absolute pivots and origins in model units, box-UV corners,
+ * rest turns in degrees. A parent link the game could not follow (a bone that
+ * does not exist, or one closing a cycle) is left out. The description adds the
+ * culling box the game needs to keep a large mob drawn at the screen's edge.
  */
 export const MobGeometryExporter = {
   build(bones: readonly MobBone[], identifier: string, textureWidth: number, textureHeight: number): JsonValue {
@@ -45,7 +48,7 @@ export const MobGeometryExporter = {
             visible_bounds_height: bounds.height,
             visible_bounds_offset: vector(bounds.offset),
           },
-          bones: bones.map(bone),
+          bones: withSoundParents(bones).map(bone),
         },
       ],
     };

@@ -12,22 +12,26 @@ describe('bone and box JSON', () => {
     );
   });
 
-  it('round-trips a parent and an inflate, in key order', () => {
+  it('round-trips a parent, a rest turn and an inflate, in key order', () => {
     const text =
-      '[{"name":"arm","pivot":[1.5,2.0,3.0],"parent":"body","cuboids":[{"origin":[0.0,0.0,0.0],' +
+      '[{"name":"arm","pivot":[1.5,2.0,3.0],"parent":"body","rotation":[-12.5,0.0,90.0],"cuboids":[{"origin":[0.0,0.0,0.0],' +
       '"size":[1.0,2.0,3.0],"u":4,"v":5,"inflate":0.5}]}]';
     const [arm] = bonesFromJsonText(text);
     expect(arm.parent).toBe('body');
+    expect(arm.rotation).toEqual({ x: -12.5, y: 0, z: 90 });
     expect(arm.cuboids[0].inflate).toBe(0.5);
     expect(bonesToJsonText([arm])).toBe(text);
   });
 
-  it('reads integers as floats, a missing or null inflate or parent as none, and ignores extra entries', () => {
-    const [bone] = bonesFromJsonText(
-      '[{"name":"b","pivot":[0,8,0,99],"parent":null,"cuboids":[{"origin":[1,2,3],"size":[4,4,4],"u":1,"v":2,"inflate":null}]}]',
+  it('reads integers as floats, a missing or null inflate, parent or rest turn as none, and ignores extra entries', () => {
+    const [bone, still] = bonesFromJsonText(
+      '[{"name":"b","pivot":[0,8,0,99],"parent":null,"rotation":null,"cuboids":[{"origin":[1,2,3],"size":[4,4,4],"u":1,"v":2,"inflate":null}]},' +
+        '{"name":"c","pivot":[0,0,0],"rotation":[0,0,0],"cuboids":[]}]',
     );
     expect(bone.pivot).toEqual({ x: 0, y: 8, z: 0 });
     expect('parent' in bone).toBe(false);
+    expect(['rotation' in bone, 'rotation' in still]).toEqual([false, false]);
+    expect(bonesToJsonText([still])).toBe('[{"name":"c","pivot":[0.0,0.0,0.0],"cuboids":[]}]');
     expect(bone.cuboids[0].inflate).toBe(0);
     expect(bonesToJsonText([bone])).toContain('"pivot":[0.0,8.0,0.0]');
   });
@@ -39,6 +43,7 @@ describe('bone and box JSON', () => {
     ['a short pivot', { name: 'b', pivot: [0, 0], cuboids: [] }, /three numbers/],
     ['a text in the pivot', { name: 'b', pivot: [0, '1', 0], cuboids: [] }, /expected a number/],
     ['a parent that is no text', { name: 'b', pivot: [0, 0, 0], parent: 3, cuboids: [] }, /expected a text/],
+    ['a short rest turn', { name: 'b', pivot: [0, 0, 0], rotation: [0, 0], cuboids: [] }, /three numbers/],
     ['a fractional u', boneWithBox({ u: 3.5 }), /"u": expected an integer/],
     ['a u written as text', boneWithBox({ u: '3' }), /"u": expected an integer/],
     ['a missing v', boneWithBox({ v: undefined }), /missing key "v"/],
@@ -72,6 +77,23 @@ describe('copying', () => {
     expect(copy).toMatchObject({ name: 'arm', parent: 'body', pivot: { x: 1, y: 2, z: 3 } });
     expect(copy.cuboids).toEqual([other]);
     expect(child.cuboids).toEqual([box]);
+  });
+
+  it("replaces a bone's parent and rest turn, or removes them with null", () => {
+    const child = MobBone.create({
+      name: 'arm',
+      pivot: vec3(1, 2, 3),
+      parent: 'body',
+      rotation: vec3(0, 30, 0),
+      cuboids: [box],
+    });
+    expect(MobBone.copy(child, { pivot: vec3(0, 0, 0) })).toMatchObject({ parent: 'body', rotation: { y: 30 } });
+    expect(MobBone.copy(child, { parent: 'head', rotation: vec3(5, 0, 0) })).toMatchObject({
+      parent: 'head',
+      rotation: { x: 5, y: 0, z: 0 },
+    });
+    const bare = MobBone.copy(child, { parent: null, rotation: null });
+    expect(['parent' in bare, 'rotation' in bare]).toEqual([false, false]);
   });
 
   it("keeps a box's inflate when its size is replaced", () => {

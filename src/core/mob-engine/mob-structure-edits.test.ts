@@ -191,6 +191,60 @@ describe('other edits', () => {
     expect(inflated?.texture).toBe(mob.texture);
   });
 
+  it('hangs a bone from any other bone or from none, never making a cycle', () => {
+    const hung = MobStructureEdits.setBoneParent(mob, 'head', 'body') as MobStructure;
+    expect(hung.bones[0]).toMatchObject({ name: 'head', parent: 'body', cuboids: mob.bones[0].cuboids });
+    expect(hung.texture).toBe(mob.texture);
+    const hat = MobStructureEdits.setBoneParent(hung, 'rightArm', 'head') as MobStructure;
+    // body ← head ← rightArm: neither head nor rightArm can carry body, nor can a bone carry itself.
+    for (const [bone, parent] of [
+      ['body', 'head'],
+      ['body', 'rightArm'],
+      ['head', 'head'],
+      ['head', 'tail'],
+      ['tail', 'head'],
+      ['head', 'body'], // already so
+    ])
+      expect(MobStructureEdits.setBoneParent(hat, bone, parent), `${bone} → ${parent}`).toBeNull();
+    const freed = MobStructureEdits.setBoneParent(hat, 'head', null) as MobStructure;
+    expect('parent' in freed.bones[0]).toBe(false);
+    expect(MobStructureEdits.setBoneParent(freed, 'head', null)).toBeNull();
+    expect(MobStructureEdits.setBoneParent(freed, 'body', 'rightArm')?.bones[1].parent).toBe('rightArm');
+  });
+
+  it('turns a bone at rest; a turn of zero takes the key away', () => {
+    const turned = MobStructureEdits.setBoneRotation(mob, 'head', vec3(0, 45, -10)) as MobStructure;
+    expect(turned.bones[0]).toMatchObject({ rotation: { x: 0, y: 45, z: -10 }, pivot: mob.bones[0].pivot });
+    expect(MobStructureEdits.setBoneRotation(turned, 'head', vec3(0, 45, -10))).toBeNull();
+    expect('rotation' in (MobStructureEdits.setBoneRotation(turned, 'head', vec3(0, 0, 0))?.bones[0] ?? {})).toBe(
+      false,
+    );
+    expect(MobStructureEdits.setBoneRotation(mob, 'head', vec3(0, 0, 0))).toBeNull();
+    expect(MobStructureEdits.setBoneRotation(mob, 'tail', vec3(1, 0, 0))).toBeNull();
+  });
+
+  it("gives a deleted bone's children its parent, or none", () => {
+    // body ← head ← {rightArm, leftArm}; rightLeg hangs from nothing.
+    let tree = mob;
+    for (const [bone, parent] of [
+      ['head', 'body'],
+      ['rightArm', 'head'],
+      ['leftArm', 'head'],
+    ] as const)
+      tree = MobStructureEdits.setBoneParent(tree, bone, parent) as MobStructure;
+    const withoutHead = MobStructureEdits.deleteBone(tree, 'head') as MobStructure;
+    expect(withoutHead.bones.map((b) => [b.name, b.parent])).toEqual([
+      ['body', undefined],
+      ['rightArm', 'body'],
+      ['leftArm', 'body'],
+      ['rightLeg', undefined],
+      ['leftLeg', undefined],
+    ]);
+    const withoutBody = MobStructureEdits.deleteBone(withoutHead, 'body') as MobStructure;
+    expect(withoutBody.bones.map((b) => b.parent)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(withoutBody.bones[2]).toBe(withoutHead.bones[3]);
+  });
+
   it('builds new frozen lists and shares untouched bones', () => {
     const moved = MobStructureEdits.updateBonePivot(mob, 'body', vec3(0, 0, 0));
     expect(moved?.bones).not.toBe(mob.bones);

@@ -1,4 +1,5 @@
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
+import { canHangFrom } from './mob-bone-parents';
 import { MobBone, MobCuboid, vec3, type MobVector } from './mob-project';
 import { footprintSize, occupiedRects, UvPacker } from './uv-packer';
 
@@ -96,14 +97,43 @@ export const MobStructureEdits = {
   },
 
   /**
-   * Removes every bone of that name. The caller also drops the bone's track from
-   * each animation. Pixels stay on the texture.
+   * Removes every bone of that name. Bones that hung from it hang from its
+   * parent instead (or from nothing), so no link names a bone that is gone.
+   * The caller also drops the bone's track from each animation. Pixels stay on
+   * the texture.
    */
   deleteBone(mob: MobStructure, boneName: string): MobStructure | null {
     if (mob.bones.length <= 1) return null;
+    const gone = mob.bones.find((bone) => bone.name === boneName);
     const kept = mob.bones.filter((bone) => bone.name !== boneName);
-    if (kept.length === mob.bones.length || kept.length === 0) return null;
-    return { ...unchanged(mob), bones: Object.freeze(kept) };
+    if (gone === undefined || kept.length === 0) return null;
+    const heir = gone.parent === boneName ? null : (gone.parent ?? null);
+    const bones = kept.map((bone) => (bone.parent === boneName ? MobBone.copy(bone, { parent: heir }) : bone));
+    return { ...unchanged(mob), bones: Object.freeze(bones) };
+  },
+
+  /**
+   * Hangs the bone from `parent`, or from nothing with null. Refused (null) when
+   * either bone is missing, when the parent is the bone itself or hangs from it
+   * (the bone would become its own ancestor), and when nothing would change.
+   */
+  setBoneParent(mob: MobStructure, boneName: string, parent: string | null): MobStructure | null {
+    const at = boneIndex(mob.bones, boneName);
+    if (at < 0) return null;
+    const bone = mob.bones[at];
+    if ((bone.parent ?? null) === parent) return null;
+    if (parent !== null && !canHangFrom(mob.bones, boneName, parent)) return null;
+    return { ...unchanged(mob), bones: replaceAt(mob.bones, at, MobBone.copy(bone, { parent })) };
+  },
+
+  /** Sets the bone's rest turn in degrees (x, y, z); (0, 0, 0) removes it. Null when nothing would change. */
+  setBoneRotation(mob: MobStructure, boneName: string, rotation: MobVector): MobStructure | null {
+    const at = boneIndex(mob.bones, boneName);
+    if (at < 0) return null;
+    const bone = mob.bones[at];
+    const current = bone.rotation ?? vec3(0, 0, 0);
+    if (current.x === rotation.x && current.y === rotation.y && current.z === rotation.z) return null;
+    return { ...unchanged(mob), bones: replaceAt(mob.bones, at, MobBone.copy(bone, { rotation })) };
   },
 
   deleteCuboid(mob: MobStructure, boneName: string, index: number): MobStructure | null {

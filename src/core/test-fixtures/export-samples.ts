@@ -3,7 +3,7 @@ import { mobAddonFile, mobPackFile } from '../exporting/mob-export';
 import { skinPackFile, skinPackOfProjects } from '../exporting/skin-export';
 import { MobAddonExporter } from '../mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../mob-engine/mob-animation';
-import { MOB_TEMPLATE_IDS, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
+import { MOB_TEMPLATE_IDS, MobBone, vec3, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
 import { readyMadeAnimation, readyMadeAnimationIds } from '../mob-engine/ready-made-animations';
@@ -16,7 +16,8 @@ import { LocalDateTime } from '../time/local-date-time';
  * One file of every kind the app exports, built by the export code the buttons
  * run: one-skin packs (classic, slim, 64 × 128), a skin pack of several skins,
  * and a mob pack and an add-on for every template, with and without
- * animations, and for long, non-ASCII and punctuation-only names.
+ * animations, for long, non-ASCII and punctuation-only names, and one whose
+ * bones hang from each other and are turned at rest.
  */
 export interface ExportSample {
   /** A file-system-safe name for the sample, unique in the list. */
@@ -79,6 +80,16 @@ function mob(id: string, name: string, templateId: MobTemplateId, animated: bool
   };
 }
 
+/** The mob with its bones hung from its first one and turned at rest, as the bone editor shapes them. */
+function shaped(project: MobProject): MobProject {
+  const [root, ...rest] = project.bones;
+  const bones = [
+    MobBone.copy(root, { rotation: vec3(0, 0, 5) }),
+    ...rest.map((bone, i) => MobBone.copy(bone, { parent: root.name, rotation: vec3(-12.5 * (i + 1), 30, 0) })),
+  ];
+  return { ...project, bones };
+}
+
 function mobSamples(key: string, project: MobProject): ExportSample[] {
   return [
     { key: `${key}-pack`, file: mobPackFile(project, newUuid) },
@@ -123,5 +134,6 @@ export function exportSamples(): ExportSample[] {
     ...mobSamples('mob-unicode', mob('9f1c0d2e-unicode', UNICODE_NAME, 'humanoid', true)),
     ...mobSamples('mob-punctuation', mob('9f1c0d2e-punctuation', PUNCTUATION_NAME, 'blank', false)),
   );
+  samples.push(...mobSamples('mob-shaped', shaped(mob('9f1c0d2e-shaped', 'Shaped', 'humanoid', true))));
   return samples;
 }

@@ -12,7 +12,6 @@ const NOTE_KEYS: Readonly<Record<ImportNoteCode, AppLocalizationKey>> = {
   severalGeometries: 'importNoteSeveralGeometries',
   perFaceUv: 'importNotePerFaceUv',
   cubeRotation: 'importNoteCubeRotation',
-  boneRotation: 'importNoteBoneRotation',
   mirroredBoxes: 'importNoteMirroredBoxes',
   fractionalUv: 'importNoteFractionalUv',
   locators: 'importNoteLocators',

@@ -363,8 +363,11 @@ describe('bones and boxes', () => {
         ['move a pivot', () => c.updateBonePivot(first, vec3(1, 2, 3))],
         ['move a box', () => c.updateCuboidOrigin(first, 0, vec3(-5, 3, -1))],
         ['inflate a box', () => c.updateCuboidInflate(first, 0, 0.5)],
+        ['hang a bone from another', () => c.setBoneParent('bone', first)],
+        ['turn a bone at rest', () => c.setBoneRotation(first, vec3(0, 45, -12.5))],
         ['delete a box', () => c.deleteCuboid(first, 1)],
-        ['delete a bone', () => c.deleteBone('bone')],
+        // Its child is left hanging from nothing; undo hangs it back.
+        ['delete a bone with a child', () => c.deleteBone(first)],
       ];
       const states = [structureOf(c)];
       for (const [name, edit] of edits) {
@@ -422,6 +425,24 @@ describe('bones and boxes', () => {
     expect(store.saves.at(-1)?.bones).toBe(bonesToJsonText(bones));
     c.redo();
     expect(project(c).animations[0].tracks.has('body')).toBe(false);
+  });
+
+  it('refuses a parent that would make a cycle and a rest turn that could not be stored, recording nothing', async () => {
+    const { c } = await open('humanoid');
+    c.setBoneParent('head', 'body');
+    c.setBoneParent('rightArm', 'head');
+    const bones = project(c).bones;
+    let notified = 0;
+    c.subscribe(() => notified++);
+    c.setBoneParent('body', 'rightArm');
+    c.setBoneParent('head', 'head');
+    c.setBoneParent('head', 'body');
+    c.setBoneRotation('head', vec3(Number.NaN, 0, 0));
+    c.setBoneRotation('head', vec3(0, 0, 0));
+    expect(project(c).bones).toBe(bones);
+    expect([notified, c.history.undoCount]).toEqual([0, 2]);
+    c.undo();
+    expect(project(c).bones.find((b) => b.name === 'rightArm')?.parent).toBeUndefined();
   });
 
   it('never deletes the last bone or a bone’s last box', async () => {

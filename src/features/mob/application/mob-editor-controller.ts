@@ -160,6 +160,14 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     this._structure.updateBonePivot(boneName, pivot);
   }
 
+  setBoneParent(boneName: string, parent: string | null): void {
+    this._structure.setBoneParent(boneName, parent);
+  }
+
+  setBoneRotation(boneName: string, rotation: MobVector): void {
+    this._structure.setBoneRotation(boneName, rotation);
+  }
+
   updateCuboidOrigin(boneName: string, index: number, origin: MobVector): void {
     this._structure.updateCuboidOrigin(boneName, index, origin);
   }

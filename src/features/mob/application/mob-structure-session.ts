@@ -72,6 +72,20 @@ export class MobStructureSession {
     this._apply(MobStructureEdits.updateBonePivot(project, boneName, pivot));
   }
 
+  /** Hangs the bone from another bone, or from none with null; a link that would make a cycle is refused. */
+  setBoneParent(boneName: string, parent: string | null): void {
+    const project = this._host.project();
+    if (project === undefined) return;
+    this._apply(MobStructureEdits.setBoneParent(project, boneName, parent));
+  }
+
+  /** Sets the bone's rest turn in degrees; (0, 0, 0) takes it away. */
+  setBoneRotation(boneName: string, rotation: MobVector): void {
+    const project = this._host.project();
+    if (project === undefined || !isFiniteVector(rotation)) return;
+    this._apply(MobStructureEdits.setBoneRotation(project, boneName, rotation));
+  }
+
   updateCuboidOrigin(boneName: string, index: number, origin: MobVector): void {
     const project = this._host.project();
     if (project === undefined || !isFiniteVector(origin)) return;
