@@ -5,7 +5,7 @@ import { PosedMeshBuilder } from '../src/core/skin-engine/posed-mesh-builder';
 import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { MobAddonExporter } from '../src/core/mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../src/core/mob-engine/mob-animation';
-import { MobModel } from '../src/core/mob-engine/mob-geometry';
+import { MobModel, rotationPose } from '../src/core/mob-engine/mob-geometry';
 import { MobPackExporter } from '../src/core/mob-engine/mob-pack-exporter';
 import { MobBone, MobCuboid, vec3, type MobVector } from '../src/core/mob-engine/mob-project';
 import { MobStructureEdits, type MobStructure } from '../src/core/mob-engine/mob-structure-edits';
@@ -41,7 +41,9 @@ const combed: UvRect[] = Array.from({ length: 40 }, (_, i) => ({
 }));
 const fullTexture = occupiedRects(mob.bones);
 
-const angles = new Map<string, MobVector>(mob.bones.map((bone, i) => [bone.name, vec3(i * 3, i * 5, i * 7)]));
+const pose = rotationPose(
+  new Map<string, MobVector>(mob.bones.map((bone, i) => [bone.name, vec3(i * 3, i * 5, i * 7)])),
+);
 
 const animations = Array.from({ length: 5 }, (_, a) => {
   const animation = new MobAnimation({ id: `id-${a}`, name: `clip${a + 1}`, length: 2 });
@@ -84,10 +86,10 @@ let frame = 0;
 let edits = 0;
 
 describe('mob model', () => {
-  // As the 3D view does while the animation plays: the angles at the time, the bone transforms, the mesh to draw.
+  // As the 3D view does while the animation plays: the pose at the time, the bone transforms, the mesh to draw.
   bench('1,000-box mob, one animated frame: pose every bone, build the mesh — target < 8 ms', () => {
-    const angles = dance.anglesAt((frame++ % 120) / 60);
-    mobFrame(crowdBuilder, crowd, angles).mesh(CROWD_VIEW, 64, CROWD_TEXTURE_HEIGHT, CROWD_CENTRE, -0.15, -0.5, 6);
+    const pose = dance.poseAt((frame++ % 120) / 60);
+    mobFrame(crowdBuilder, crowd, pose).mesh(CROWD_VIEW, 64, CROWD_TEXTURE_HEIGHT, CROWD_CENTRE, -0.15, -0.5, 6);
   });
 
   // As a drag on a box's size slider does: one box of one bone replaced, the rest as they were.
@@ -107,7 +109,7 @@ describe('mob model', () => {
   });
 
   bench('build and pose a 40-box mob', () => {
-    MobModel.applyPose(MobModel.build(mob.bones, 64, mob.texH), mob.bones, angles);
+    MobModel.applyPose(MobModel.build(mob.bones, 64, mob.texH), mob.bones, pose);
   });
 });
 

@@ -8,7 +8,7 @@ import { ModelRenderer } from '../src/core/skin-engine/model-renderer';
 import { PixelBuffer } from '../src/core/skin-engine/pixel-buffer';
 import { PosedMeshBuilder } from '../src/core/skin-engine/posed-mesh-builder';
 import { vec3 } from '../src/core/skin-engine/vec-math';
-import { MobModel } from '../src/core/mob-engine/mob-geometry';
+import { MobModel, rotationPose } from '../src/core/mob-engine/mob-geometry';
 import type { MobVector } from '../src/core/mob-engine/mob-project';
 import { MobTemplates } from '../src/core/mob-engine/mob-templates';
 import { mobFrame } from '../src/features/mob/presentation/mob-frame';
@@ -127,7 +127,7 @@ function model(c: DrawerCase): { quads: readonly ModelQuad[]; centre: Vec3 } {
     return { quads: MinecraftModel.applyPose(MinecraftModel.build(c.geometry), c.pose), centre: MESH_CENTRE };
   }
   const bones = MobTemplates.byId('quadruped').bones;
-  const quads = MobModel.applyPose(MobModel.build(bones, 64, 64), bones, new Map(c.quadruped));
+  const quads = MobModel.applyPose(MobModel.build(bones, 64, 64), bones, rotationPose(new Map(c.quadruped)));
   return { quads, centre: QUADRUPED_CENTRE };
 }
 
@@ -296,7 +296,7 @@ function keptMesh(host: HTMLElement): { drawn: number; differing: number }[] {
   ];
   const frames: { drawn: number; differing: number }[] = [];
   for (const pose of poses) {
-    const angles = new Map(pose.angles);
+    const angles = rotationPose(new Map(pose.angles));
     const mesh = mobFrame(builder, bones, angles).mesh(size, 64, 64, centre, -0.3, pose.yaw, 4);
     if (pose.drawn === false || mesh === null) continue;
     drawer.clear();

@@ -193,7 +193,7 @@ describe('the 3D view draws the exported mob where the game does, turned to face
     }
 
     // The preview's picture, posed with the same animation.
-    const quads = MobModel.applyPose(MobModel.build(bones, 64, textureHeight), bones, animation.anglesAt(0));
+    const quads = MobModel.applyPose(MobModel.build(bones, 64, textureHeight), bones, animation.poseAt(0));
     let corners = 0;
     for (const quad of quads) {
       const px = quad.uvs.map((uv) => ({ s: uv.x * 64, t: uv.y * textureHeight }));

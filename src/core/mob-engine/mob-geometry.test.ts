@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Vec3 } from '../skin-engine/vec-math';
-import { MobModel } from './mob-geometry';
+import { MobModel, rotationPose, type PoseMap } from './mob-geometry';
 import { MobBone, MobCuboid, vec3 } from './mob-project';
 import { MobTemplates } from './mob-templates';
 
@@ -117,7 +117,7 @@ describe('MobModel.applyPose', () => {
   const rest = MobModel.build([arm], 64, 64);
 
   it('turns a bone about z around its pivot the way the game does', () => {
-    const posed = MobModel.applyPose(rest, [arm], new Map([['arm', vec3(0, 0, 90)]]));
+    const posed = MobModel.applyPose(rest, [arm], rotationPose(new Map([['arm', vec3(0, 0, 90)]])));
     // The front face's second corner is the box's (x1, y0, z1) = (4, 12, 0).
     expect(rest[FRONT].vertices[1]).toEqual({ x: 4, y: 12, z: 0 });
     expectPoint(posed[FRONT].vertices[1], { x: 0, y: 8, z: 0 });
@@ -133,7 +133,7 @@ describe('MobModel.applyPose', () => {
   ])('turns a corner by $angles.x, $angles.y, $angles.z in the game order', ({ angles, to }) => {
     // The bottom face's last corner is the box's (x0, y0, z1) = (0, 1, 0).
     const mast = bone('mast', vec3(0, 0, 0), vec3(0, 1, 0), vec3(1, 1, 1));
-    const posed = MobModel.applyPose(MobModel.build([mast], 64, 64), [mast], new Map([['mast', angles]]));
+    const posed = MobModel.applyPose(MobModel.build([mast], 64, 64), [mast], rotationPose(new Map([['mast', angles]])));
     expectPoint(posed[1].vertices[3], to);
   });
 
@@ -143,15 +143,17 @@ describe('MobModel.applyPose', () => {
     const posed = MobModel.applyPose(
       quads,
       [body, arm],
-      new Map([
-        ['arm', vec3(30, 0, 0)],
-        ['tail', vec3(1, 2, 3)],
-      ]),
+      rotationPose(
+        new Map([
+          ['arm', vec3(30, 0, 0)],
+          ['tail', vec3(1, 2, 3)],
+        ]),
+      ),
     );
     expect(posed).toHaveLength(12);
     posed.slice(0, 6).forEach((quad, i) => expect(quad).toBe(quads[i]));
     posed.slice(6).forEach((quad, i) => expect(quad).not.toBe(quads[6 + i]));
-    expect(MobModel.applyPose(quads, [body, arm], new Map([['tail', vec3(1, 2, 3)]]))).toEqual(quads);
+    expect(MobModel.applyPose(quads, [body, arm], rotationPose(new Map([['tail', vec3(1, 2, 3)]])))).toEqual(quads);
   });
 
   it('moves whole boxes exactly as it moves their faces one by one', () => {
@@ -167,7 +169,9 @@ describe('MobModel.applyPose', () => {
       }),
     );
     const quads = MobModel.build(bones, 64, 64);
-    const angles = new Map(bones.map((b, i) => [b.name, vec3(i * 17.3, -i * 11.1, i === 2 ? 0 : i * 7.7)]));
+    const angles = rotationPose(
+      new Map(bones.map((b, i) => [b.name, vec3(i * 17.3, -i * 11.1, i === 2 ? 0 : i * 7.7)])),
+    );
     const whole = MobModel.applyPose(quads, bones, angles);
     // One quad at a time can never be taken for a box.
     const oneByOne = quads.flatMap((quad) => MobModel.applyPose([quad], bones, angles));
@@ -178,15 +182,17 @@ describe('MobModel.applyPose', () => {
     const parent = bone('parent', vec3(0, 10, 0), vec3(-1, 10, -1), vec3(2, 2, 2));
     const child = bone('child', vec3(0, 8, 0), vec3(-1, 6, -1), vec3(2, 2, 2), { parent: 'parent' });
     const quads = MobModel.build([parent, child], 64, 64);
-    const still = MobModel.applyPose(quads, [parent, child], new Map([['child', vec3(0, 0, 0)]]));
+    const still = MobModel.applyPose(quads, [parent, child], rotationPose(new Map([['child', vec3(0, 0, 0)]])));
     still.forEach((quad, i) => expect(quad).toBe(quads[i]));
     const turned = MobModel.applyPose(
       quads,
       [parent, child],
-      new Map([
-        ['parent', vec3(0, 0, 30)],
-        ['child', vec3(0, 0, 0)],
-      ]),
+      rotationPose(
+        new Map([
+          ['parent', vec3(0, 0, 30)],
+          ['child', vec3(0, 0, 0)],
+        ]),
+      ),
     );
     expect(turned[6]).not.toBe(quads[6]);
   });
@@ -195,10 +201,53 @@ describe('MobModel.applyPose', () => {
     expect(MobModel.applyPose(rest, [arm], new Map())).toBe(rest);
   });
 
+  describe('moves, sizes and rest turns', () => {
+    // The arm: pivot (0, 12, 0), box (0…4, 12…16, 0…4); its front face's second corner is (4, 12, 0).
+    const corner = (bones: MobBone[], pose: PoseMap, index = 0) =>
+      MobModel.applyPose(MobModel.build(bones, 64, 64), bones, pose)[index * 6 + FRONT].vertices[1];
+    const turnedArm = MobBone.copy(arm, { rotation: vec3(0, 0, 45) });
+
+    it.each([
+      // The view frame is the file's with z negated, so a move along the file's +z goes to −z.
+      ['a move', { position: vec3(1, 2, 3) }, { x: 5, y: 14, z: -3 }],
+      ['a size about the pivot', { scale: vec3(2, 1, 3) }, { x: 8, y: 12, z: 0 }],
+      ['a size, then the turn', { rotation: vec3(0, 0, 90), scale: vec3(2, 1, 1) }, { x: 0, y: 4, z: 0 }],
+      ['a turn, then the move', { rotation: vec3(0, 0, 90), position: vec3(1, 0, 0) }, { x: 1, y: 8, z: 0 }],
+      ['nothing but rest values', { rotation: vec3(0, 0, 0), position: vec3(0, 0, 0), scale: vec3(1, 1, 1) }, null],
+    ])('applies %s', (_, posed, to) => {
+      const quads = MobModel.build([arm], 64, 64);
+      const out = MobModel.applyPose(quads, [arm], new Map([['arm', posed]]));
+      if (to === null) expect(out).toBe(quads);
+      else expectPoint(out[FRONT].vertices[1], to);
+    });
+
+    it('turns a bone by its rest rotation without a pose, and adds the pose’s turn to it', () => {
+      const quads = MobModel.build([turnedArm], 64, 64);
+      const still = MobModel.applyPose(quads, [turnedArm], new Map());
+      expect(still).not.toBe(quads);
+      expectPoint(still[FRONT].vertices[1], { x: 2 * Math.SQRT2, y: 12 - 2 * Math.SQRT2, z: 0 });
+      expectPoint(corner([turnedArm], rotationPose(new Map([['arm', vec3(0, 0, 45)]]))), { x: 0, y: 8, z: 0 });
+      // Added as angles, not one turn after the other: 90° about x on top of 45° about z.
+      const both = MobBone.copy(arm, { rotation: vec3(90, 0, 0) });
+      const added = corner([both], rotationPose(new Map([['arm', vec3(0, 0, 90)]])));
+      expectPoint(added, corner([arm], rotationPose(new Map([['arm', vec3(90, 0, 90)]]))));
+    });
+
+    it('carries children along with a parent’s move, size and rest turn', () => {
+      const body = bone('body', vec3(0, 0, 0), vec3(0, 0, 0), vec3(1, 1, 1));
+      const hand = bone('hand', vec3(2, 0, 0), vec3(2, 0, 0), vec3(1, 1, 1), { parent: 'body' });
+      expectPoint(corner([body, hand], new Map([['body', { position: vec3(0, 5, 0) }]]), 1), { x: 3, y: 5, z: 0 });
+      expectPoint(corner([body, hand], new Map([['body', { scale: vec3(2, 2, 2) }]]), 1), { x: 6, y: 0, z: 0 });
+      const turnedBody = MobBone.copy(body, { rotation: vec3(0, 0, 90) });
+      expectPoint(corner([turnedBody, hand], new Map(), 1), { x: 0, y: -3, z: 0 });
+    });
+  });
+
   describe('parents', () => {
     // Corners of interest: each box's (x1, y0, z1), the front face's second corner.
     const corner = (bones: MobBone[], angles: [string, Vec3][], index: number) =>
-      MobModel.applyPose(MobModel.build(bones, 64, 64), bones, new Map(angles))[index * 6 + FRONT].vertices[1];
+      MobModel.applyPose(MobModel.build(bones, 64, 64), bones, rotationPose(new Map(angles)))[index * 6 + FRONT]
+        .vertices[1];
     const body = bone('body', vec3(0, 0, 0), vec3(0, 0, 0), vec3(1, 1, 1));
     const arm = bone('arm', vec3(1, 0, 0), vec3(1, 0, 0), vec3(1, 1, 1), { parent: 'body' });
     const hand = bone('hand', vec3(2, 0, 0), vec3(2, 0, 0), vec3(1, 1, 1), { parent: 'arm' });

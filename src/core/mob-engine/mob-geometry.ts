@@ -8,7 +8,18 @@ import {
   type Mat4,
   type Vec3,
 } from '../skin-engine/vec-math';
+import type { BonePose } from './mob-animation';
 import type { MobBone, MobCuboid } from './mob-project';
+
+/** Per bone name, what an animation (or the user) sets of its turn, move and size; what is left out is at rest. */
+export type PoseMap = ReadonlyMap<string, Partial<BonePose>>;
+
+/** A pose that only turns bones, from their angles. */
+export function rotationPose(angles: ReadonlyMap<string, Vec3>): PoseMap {
+  const pose = new Map<string, Partial<BonePose>>();
+  for (const [bone, rotation] of angles) pose.set(bone, { rotation });
+  return pose;
+}
 
 /**
  * A mob's bones and boxes as the textured quads the shared renderer and hit test
@@ -18,7 +29,7 @@ import type { MobBone, MobCuboid } from './mob-project';
  * The quads are in the view frame: the picture the game draws from the geometry
  * file, turned 180° about y so that the mob faces +z like the player model. That
  * is the file's coordinates with z negated (the game mirrors x on import and its
- * mobs face −z). Bone turns follow from the game's: see `boneMatrix`.
+ * mobs face −z). Bone transforms follow from the game's: see `boneMatrix`.
  */
 /** Each box's quads as last built, with the bone name and texture size they were built for. */
 const builtBoxes = new WeakMap<
@@ -61,22 +72,17 @@ export const MobModel = {
   },
 
   /**
-   * Turns each posed bone's quads about the bone's own pivot, about x first, then
-   * y, then z, as the game does (angles in degrees, as stored). A bone with a
-   * parent moves with it: its transform is its parent's (up the chain) times its
-   * own; a missing parent or a link that closes a cycle is ignored. Where bones
-   * share a name the later one's pivot and parent count. Quads of bones that do
-   * not move (no turn, or a turn of zero, and no turning parent) are passed through
-   * as the same objects; an empty angle map returns the input list itself. A box's
-   * corners are moved once for its six faces. The input is never changed.
+   * Moves each bone's quads by its transform (`boneMatrices`): its rest turn and
+   * its pose (turn, move, size) about its own pivot, as the game does, and its
+   * parent's transform up the chain; a missing parent or a link that closes a
+   * cycle is ignored. Where bones share a name the later one's pivot, rest turn
+   * and parent count. Quads of bones that do not move (at rest, unturned, and no
+   * moving parent) are passed through as the same objects; when none moves the
+   * input list itself is returned. A box's corners are moved once for its six
+   * faces. The input is never changed.
    */
-  applyPose(
-    quads: readonly ModelQuad[],
-    bones: readonly MobBone[],
-    angles: ReadonlyMap<string, Vec3>,
-  ): readonly ModelQuad[] {
-    if (angles.size === 0) return quads;
-    const matrices = boneMatrices(bones, angles);
+  applyPose(quads: readonly ModelQuad[], bones: readonly MobBone[], pose: PoseMap): readonly ModelQuad[] {
+    const matrices = boneMatrices(bones, pose);
     if (matrices.size === 0) return quads;
     const out = new Array<ModelQuad>(quads.length);
     let movedFor: Mat4 | undefined;
@@ -181,31 +187,48 @@ function boxCorners(quads: readonly ModelQuad[], q: number): Vec3[] | undefined 
 
 /**
  * Each moving bone's transform, by name: its parent's (up the chain) times its
- * own turn about its pivot, worked out once per bone, parents first. Bones that
- * neither turn (no angles, or all three zero) nor have a turning ancestor are
- * left out. The walk up stops at a missing parent and before a bone already on
- * the chain, so a bone on a cycle of parents gets the turns of the cycle's bones
- * from itself round to the one before it again. Where bones share a name the
- * later one's pivot and parent count.
+ * own (`boneMatrix`: rest turn plus posed turn, move and size, about its pivot),
+ * worked out once per bone, parents first. Bones that neither move themselves
+ * (no rest turn, and a pose at rest or none) nor have a moving ancestor are left
+ * out, so an empty pose of a mob without rest turns gives an empty map. The walk
+ * up stops at a missing parent and before a bone already on the chain, so a bone
+ * on a cycle of parents gets the transforms of the cycle's bones from itself
+ * round to the one before it again. Where bones share a name the later one's
+ * pivot, rest turn and parent count.
  */
-export function boneMatrices(bones: readonly MobBone[], angles: ReadonlyMap<string, Vec3>): Map<string, Mat4> {
+export function boneMatrices(bones: readonly MobBone[], pose: PoseMap): Map<string, Mat4> {
   const out = new Map<string, Mat4>();
-  if (angles.size === 0) return out;
   const joints = new Map<string, MobBone>();
   for (const bone of bones) joints.set(bone.name, bone);
+  const turned: MobBone[] = [];
+  for (const bone of joints.values()) if (bone.rotation !== undefined) turned.push(bone);
+  if (pose.size === 0 && turned.length === 0) return out;
   // The matrices live in one buffer, as small typed arrays of their own are slow to
   // make; a cycle of parents may need more than it holds.
-  const store = new Float64Array((angles.size + joints.size) * 16);
+  const store = new Float64Array((pose.size + turned.length + joints.size) * 16);
   let used = 0;
   const slot = (): Mat4 => (used * 16 < store.length ? store.subarray(used * 16, ++used * 16) : new Float64Array(16));
   const locals = new Map<string, Mat4>();
-  for (const [name, turn] of angles) {
+  const own = (joint: MobBone, posed: Partial<BonePose> | undefined) => {
+    const rest = joint.rotation;
+    const turn = posed?.rotation;
+    const angles =
+      rest === undefined
+        ? turn
+        : turn === undefined
+          ? rest
+          : { x: rest.x + turn.x, y: rest.y + turn.y, z: rest.z + turn.z };
+    const move = posed?.position;
+    const size = posed?.scale;
+    // A bone at rest moves only with its parents.
+    if (isZero(angles) && isZero(move) && isOne(size)) return;
+    locals.set(joint.name, boneMatrix(slot(), joint.pivot, angles ?? NO_TURN, move ?? NO_MOVE, size ?? NO_SIZE));
+  };
+  for (const [name, posed] of pose) {
     const joint = joints.get(name);
-    // A bone turned by nothing moves only with its parents.
-    if (joint !== undefined && (turn.x !== 0 || turn.y !== 0 || turn.z !== 0)) {
-      locals.set(name, boneMatrix(slot(), joint.pivot, turn));
-    }
+    if (joint !== undefined) own(joint, posed);
   }
+  for (const joint of turned) if (!pose.has(joint.name)) own(joint, undefined);
   if (locals.size === 0) return out;
   /** Every bone worked out so far: its transform, or null when nothing above or at it turns. */
   const done = new Map<string, Mat4 | null>();
@@ -248,13 +271,31 @@ export function boneMatrices(bones: readonly MobBone[], angles: ReadonlyMap<stri
   return out;
 }
 
+const NO_TURN: Vec3 = { x: 0, y: 0, z: 0 };
+const NO_MOVE: Vec3 = NO_TURN;
+const NO_SIZE: Vec3 = { x: 1, y: 1, z: 1 };
+
+function isZero(v: Vec3 | undefined): boolean {
+  return v === undefined || (v.x === 0 && v.y === 0 && v.z === 0);
+}
+
+function isOne(v: Vec3 | undefined): boolean {
+  return v === undefined || (v.x === 1 && v.y === 1 && v.z === 1);
+}
+
 /**
- * The game turns a bone about its pivot p by Rz(z)·Ry(−y)·Rx(−x) in its own frame
- * (file x mirrored). Seen turned 180° about y, that is, in the view frame,
- * T(p′)·Rz(−z)·Ry(−y)·Rx(x)·T(−p′) with p′ = (px, py, −pz): x first, then y, then z.
+ * A bone's own transform. The game reads the files with x mirrored and places a
+ * bone by T(m(q))·T(m(p))·Rz(z)·Ry(−y)·Rx(−x)·S(s)·T(−m(p)) in its own frame,
+ * where m mirrors x, p is the pivot, (x, y, z) the geometry's rest rotation plus
+ * the animation's rotation (added as angles), q the animation's position (in
+ * the geometry file's axes, so mirrored like the pivot) and s its scale (along
+ * the bone's own axes, about the pivot, so the mirror leaves it as it is). Seen
+ * turned 180° about y, that is, in the view frame (the file with z negated),
+ * T(q′)·T(p′)·Rz(−z)·Ry(−y)·Rx(x)·S(s)·T(−p′) with p′ = (px, py, −pz) and
+ * q′ = (qx, qy, −qz): sized first, then turned about x, y and z, then moved.
  * Written into `out`.
  */
-function boneMatrix(out: Mat4, pivot: Vec3, turn: Vec3): Mat4 {
+function boneMatrix(out: Mat4, pivot: Vec3, turn: Vec3, move: Vec3, size: Vec3): Mat4 {
   const toRadians = Math.PI / 180;
   const a = -turn.z * toRadians,
     b = -turn.y * toRadians,
@@ -265,26 +306,29 @@ function boneMatrix(out: Mat4, pivot: Vec3, turn: Vec3): Mat4 {
     sb = Math.sin(b),
     cc = Math.cos(c),
     sc = Math.sin(c);
-  // R = Rz(a)·Ry(b)·Rx(c), column by column.
-  out[0] = ca * cb;
-  out[1] = sa * cb;
-  out[2] = -sb;
+  const sx = size.x,
+    sy = size.y,
+    sz = size.z;
+  // R·S with R = Rz(a)·Ry(b)·Rx(c), column by column (each column of R times its size).
+  out[0] = ca * cb * sx;
+  out[1] = sa * cb * sx;
+  out[2] = -sb * sx;
   out[3] = 0;
-  out[4] = ca * sb * sc - sa * cc;
-  out[5] = sa * sb * sc + ca * cc;
-  out[6] = cb * sc;
+  out[4] = (ca * sb * sc - sa * cc) * sy;
+  out[5] = (sa * sb * sc + ca * cc) * sy;
+  out[6] = cb * sc * sy;
   out[7] = 0;
-  out[8] = ca * sb * cc + sa * sc;
-  out[9] = sa * sb * cc - ca * sc;
-  out[10] = cb * cc;
+  out[8] = (ca * sb * cc + sa * sc) * sz;
+  out[9] = (sa * sb * cc - ca * sc) * sz;
+  out[10] = cb * cc * sz;
   out[11] = 0;
-  // T(p′)·R·T(−p′): the translation is p′ − R·p′.
+  // T(q′)·T(p′)·R·S·T(−p′): the translation is q′ + p′ − R·S·p′.
   const px = pivot.x,
     py = pivot.y,
     pz = -pivot.z;
-  out[12] = px - (out[0] * px + out[4] * py + out[8] * pz);
-  out[13] = py - (out[1] * px + out[5] * py + out[9] * pz);
-  out[14] = pz - (out[2] * px + out[6] * py + out[10] * pz);
+  out[12] = move.x + px - (out[0] * px + out[4] * py + out[8] * pz);
+  out[13] = move.y + py - (out[1] * px + out[5] * py + out[9] * pz);
+  out[14] = -move.z + pz - (out[2] * px + out[6] * py + out[10] * pz);
   out[15] = 1;
   return out;
 }

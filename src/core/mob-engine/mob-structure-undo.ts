@@ -1,5 +1,5 @@
 import type { PixelBuffer } from '../skin-engine/pixel-buffer';
-import type { Keyframe, MobAnimation } from './mob-animation';
+import type { BoneTracks, MobAnimation } from './mob-animation';
 import type { MobBone } from './mob-project';
 import { MobFootprintPaint, type TexturePatch } from './mob-footprint-paint';
 import { MobStructureEdits } from './mob-structure-edits';
@@ -11,12 +11,11 @@ export interface MobStructureHolder {
   texture: PixelBuffer;
 }
 
-/** A bone's animation track as it was before the bone was deleted, and its place in the track order. */
+/** A bone's animation tracks as they were before the bone was deleted, each with its place in its channel's order. */
 export interface RemovedTrack {
   readonly animation: MobAnimation;
   readonly bone: string;
-  readonly keys: readonly Keyframe[];
-  readonly index: number;
+  readonly tracks: BoneTracks;
 }
 
 /** The bone list and texture height on one side of a structural edit. */
@@ -49,7 +48,7 @@ export class MobStructureUndo {
     MobFootprintPaint.restore(mob.texture, this._patches, 'before');
     this._resize(this._before.texH);
     mob.bones = this._before.bones;
-    for (const t of this._removedTracks) t.animation.insertTrack(t.bone, t.keys, t.index);
+    for (const t of this._removedTracks) t.animation.insertTrack(t.bone, t.tracks);
   }
 
   reapply(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MobAnimation } from './mob-animation';
-import { MobModel } from './mob-geometry';
+import { MobModel, rotationPose } from './mob-geometry';
 import { vec3, type MobBone, type MobTemplateId, type MobVector } from './mob-project';
 import { MobTemplates } from './mob-templates';
 import { readyMadeAnimation, readyMadeAnimationIds, type ReadyMadeAnimationId } from './ready-made-animations';
@@ -11,7 +11,7 @@ import { readyMadeAnimation, readyMadeAnimationIds, type ReadyMadeAnimationId } 
  * towards the mob's front and −x is the mob's right side.
  */
 function centres(bones: readonly MobBone[], angles: ReadonlyMap<string, MobVector>): Map<string, MobVector> {
-  const quads = MobModel.applyPose(MobModel.build(bones, 64, 64), bones, angles);
+  const quads = MobModel.applyPose(MobModel.build(bones, 64, 64), bones, rotationPose(angles));
   return new Map(
     bones.map((bone) => {
       const points = quads.filter((quad) => quad.part === bone.name).flatMap((quad) => quad.vertices);

@@ -1,4 +1,4 @@
-import type { Keyframe } from './mob-animation';
+import { Keyframe } from './mob-animation';
 import type { MobBone, MobTemplateId } from './mob-project';
 
 /** The ready-made animations a mob can start from. */
@@ -98,7 +98,7 @@ export function readyMadeAnimation(
     if (!present.has(bone)) continue;
     kept.set(
       bone,
-      track.map(([time, [x, y, z]]) => ({ time, x, y, z })),
+      track.map(([time, [x, y, z]]) => Keyframe.create(time, x, y, z)),
     );
   }
   return { id, length: LENGTHS[id], loop: true, tracks: kept };

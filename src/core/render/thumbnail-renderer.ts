@@ -32,12 +32,13 @@ export function renderSkinThumbnail(geometry: SkinGeometry, texture: PixelBuffer
 
 const MOB_THUMBNAIL_CENTRE: Vec3 = { x: 0, y: 10, z: 0 };
 
-/** A mob's stored thumbnail: its bones at rest, wearing the texture. */
+/** A mob's stored thumbnail: its bones at rest (each turned by its rest rotation), wearing the texture. */
 export function renderMobThumbnail(
   bones: readonly MobBone[],
   textureWidth: number,
   textureHeight: number,
   texture: PixelBuffer,
 ): Uint8Array {
-  return renderThumbnail(MOB_THUMBNAIL_CENTRE, MobModel.build(bones, textureWidth, textureHeight), texture);
+  const quads = MobModel.applyPose(MobModel.build(bones, textureWidth, textureHeight), bones, new Map());
+  return renderThumbnail(MOB_THUMBNAIL_CENTRE, quads, texture);
 }

@@ -45,10 +45,8 @@ export class MobStructureSession {
     if (result === null) return;
     const removed: RemovedTrack[] = [];
     for (const animation of project.animations) {
-      const keys = animation.tracks.get(boneName);
-      if (keys === undefined) continue;
-      removed.push({ animation, bone: boneName, keys, index: [...animation.tracks.keys()].indexOf(boneName) });
-      animation.removeTrack(boneName);
+      const tracks = animation.removeTrack(boneName);
+      if (tracks !== undefined) removed.push({ animation, bone: boneName, tracks });
     }
     this._apply(result, removed);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MobModel } from '../../../core/mob-engine/mob-geometry';
+import { MobModel, rotationPose } from '../../../core/mob-engine/mob-geometry';
 import { MobBone, MobCuboid, vec3 } from '../../../core/mob-engine/mob-project';
 import { boneHighlight } from './mob-bone-highlight';
 
@@ -34,13 +34,13 @@ describe('boneHighlight', () => {
   });
 
   it("follows the pose: a bone's own turn leaves its pivot, a parent's turn carries it", () => {
-    const own = boneHighlight(rest, bones, new Map([['arm', vec3(0, 0, 90)]]), 'arm');
+    const own = boneHighlight(rest, bones, rotationPose(new Map([['arm', vec3(0, 0, 90)]])), 'arm');
     close(own!.pivot, { x: 4, y: 12, z: -2 });
     // Turned 90° about z through the pivot, the arm hanging down (y 4…12) now lies along x.
     const ys = own!.faces.flatMap((f) => f.corners.map((c) => c.y));
     expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(3.5);
 
-    const carried = boneHighlight(rest, bones, new Map([['body', vec3(0, 0, 180)]]), 'arm');
+    const carried = boneHighlight(rest, bones, rotationPose(new Map([['body', vec3(0, 0, 180)]])), 'arm');
     // Half a turn about the body's pivot (0, 10, 0) takes (4, 12) to (−4, 8).
     close(carried!.pivot, { x: -4, y: 8, z: -2 });
   });

@@ -1,9 +1,8 @@
 import type { OverlayCamera } from '../../../core/editing-views/model-overlay';
-import { boneMatrices } from '../../../core/mob-engine/mob-geometry';
+import { boneMatrices, type PoseMap } from '../../../core/mob-engine/mob-geometry';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
 import type { ModelQuad } from '../../../core/skin-engine/model-quad';
 import { normalize3, transformDirection, transformPoint, type Vec3 } from '../../../core/skin-engine/vec-math';
-import type { BoneAngles } from './mob-pose';
 
 /** One face of a highlighted bone's boxes, as posed: its corners in order and its outward normal. */
 export interface HighlightFace {
@@ -28,12 +27,12 @@ export interface BoneHighlight {
 export function boneHighlight(
   restQuads: readonly ModelQuad[],
   bones: readonly MobBone[],
-  angles: BoneAngles,
+  pose: PoseMap,
   name: string,
 ): BoneHighlight | null {
   const bone = bones.findLast((b) => b.name === name);
   if (bone === undefined) return null;
-  const m = boneMatrices(bones, angles).get(name);
+  const m = boneMatrices(bones, pose).get(name);
   const faces: HighlightFace[] = [];
   for (const quad of restQuads) {
     if (quad.part !== name) continue;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MobModel } from '../../../core/mob-engine/mob-geometry';
+import { MobModel, rotationPose } from '../../../core/mob-engine/mob-geometry';
 import { MobBone, MobCuboid, vec3, type MobVector } from '../../../core/mob-engine/mob-project';
 import { ModelRenderer, type TexturedMesh } from '../../../core/skin-engine/model-renderer';
 import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
@@ -84,9 +84,9 @@ describe('the mob 3D view frame', () => {
       const { pitch, yaw, zoom, texH } = camera;
       const size = { width: camera.width, height: camera.height };
       const centre = vec3(0, 10, 0);
-      const posed = MobModel.applyPose(builder.quads, bones, angles);
+      const posed = MobModel.applyPose(builder.quads, bones, rotationPose(angles));
       const plain = ModelRenderer.buildMesh(size, posed, 64, texH, centre, pitch, yaw, zoom);
-      const fast = mobFrame(builder, bones, angles).mesh(size, 64, texH, centre, pitch, yaw, zoom);
+      const fast = mobFrame(builder, bones, rotationPose(angles)).mesh(size, 64, texH, centre, pitch, yaw, zoom);
       const expected = triangles(plain);
       const actual = triangles(fast);
       expect(actual.length, `frame ${frame}`).toBe(expected.length);
@@ -120,8 +120,8 @@ describe('the mob 3D view frame', () => {
     const size = { width: 390, height: 600 };
     for (const t of [0, 0.5]) {
       const angles = new Map(crowd.map((b, i) => [b.name, vec3(Math.sin(t + i) * 20, 0, Math.cos(t + i) * 15)]));
-      const fast = mobFrame(builder, crowd, angles).mesh(size, 64, 752, vec3(0, 10, 0), -0.15, -0.5, 6);
-      const posed = MobModel.applyPose(builder.quads, crowd, angles);
+      const fast = mobFrame(builder, crowd, rotationPose(angles)).mesh(size, 64, 752, vec3(0, 10, 0), -0.15, -0.5, 6);
+      const posed = MobModel.applyPose(builder.quads, crowd, rotationPose(angles));
       const plain = ModelRenderer.buildMesh(size, posed, 64, 752, vec3(0, 10, 0), -0.15, -0.5, 6);
       expect(fast!.indices.length / 6).toBeGreaterThan(16384);
       expect(fast!.indices.reduce((a, b) => Math.max(a, b), 0)).toBeGreaterThan(65535);
@@ -135,7 +135,15 @@ describe('the mob 3D view frame', () => {
   it('says what changed since its last frame, so a drawer can take only that', () => {
     const builder = new PosedMeshBuilder(MobModel.build(bones, 64, 128));
     const draw = (angles: ReadonlyMap<string, MobVector>, yaw = -0.5) =>
-      mobFrame(builder, bones, angles).mesh({ width: 390, height: 600 }, 64, 128, vec3(0, 10, 0), -0.15, yaw, 3);
+      mobFrame(builder, bones, rotationPose(angles)).mesh(
+        { width: 390, height: 600 },
+        64,
+        128,
+        vec3(0, 10, 0),
+        -0.15,
+        yaw,
+        3,
+      );
     const first = draw(new Map());
     expect(first?.update).toMatchObject({ revision: 1, positionsFrom: 0, texCoordsChanged: true });
     expect(first?.update?.positionsTo).toBe(first?.positions.length);

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Model3DView } from '../../../core/editing-views/model-3d-view';
 import { paintedModelProps, type PaintedModelProps } from '../../../core/editing-views/model-paint-props';
 import { ModelView } from '../../../core/editing-views/model-view';
-import { MobModel } from '../../../core/mob-engine/mob-geometry';
+import { MobModel, rotationPose } from '../../../core/mob-engine/mob-geometry';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
 import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
 import type { ModelOverlay } from '../../../core/editing-views/model-overlay';
@@ -85,10 +85,11 @@ export function MobPreview3D(props: MobPreview3DProps) {
     () => new PosedMeshBuilder(MobModel.build(bones, textureWidth, textureHeight)),
     [bones, textureWidth, textureHeight],
   );
-  const model = useMemo(() => mobFrame(builder, bones, angles), [builder, bones, angles]);
+  const pose = useMemo(() => rotationPose(angles), [angles]);
+  const model = useMemo(() => mobFrame(builder, bones, pose), [builder, bones, pose]);
   const highlight = useMemo(
-    () => (selectedBone === null ? null : boneHighlight(builder.quads, bones, angles, selectedBone)),
-    [builder, bones, angles, selectedBone],
+    () => (selectedBone === null ? null : boneHighlight(builder.quads, bones, pose, selectedBone)),
+    [builder, bones, pose, selectedBone],
   );
   const overlay = useMemo<ModelOverlay | undefined>(
     () => (highlight === null ? undefined : (context, camera) => drawBoneHighlight(context, camera, highlight)),
