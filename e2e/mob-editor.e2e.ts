@@ -448,7 +448,7 @@ test.describe('the 3D view draws the mob as the game does', () => {
       };
       return mob.animations[0]?.tracks.get('legFrontLeft') ?? null;
     });
-    expect(keyframes).toEqual([{ time: 0, x: 30, y: 0, z: 0 }]);
+    expect(keyframes).toEqual([{ time: 0, x: 30, y: 0, z: 0, easing: 'linear' }]);
   });
 });
 
