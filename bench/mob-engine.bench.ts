@@ -5,6 +5,7 @@ import { PosedMeshBuilder } from '../src/core/skin-engine/posed-mesh-builder';
 import { PngCodec } from '../src/core/skin-engine/png-codec';
 import { MobAddonExporter } from '../src/core/mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../src/core/mob-engine/mob-animation';
+import { DEFAULT_MOB_BEHAVIOUR } from '../src/core/mob-engine/mob-behaviour';
 import { MobModel, rotationPose } from '../src/core/mob-engine/mob-geometry';
 import { MobPackExporter } from '../src/core/mob-engine/mob-pack-exporter';
 import { MobBone, MobCuboid, vec3, type MobVector } from '../src/core/mob-engine/mob-project';
@@ -177,7 +178,15 @@ describe('packs', () => {
   // The texture's PNG encoding and egg colours are part of the build, as when the user taps the button.
   bench('mob add-on: 40 boxes, 5 animations, walk and idle chosen', () => {
     MobAddonExporter.build(
-      { id: 'bench-mob', name: 'Bench Mob', bones: mob.bones, animations, texture: mob.texture, icon },
+      {
+        id: 'bench-mob',
+        name: 'Bench Mob',
+        bones: mob.bones,
+        animations,
+        texture: mob.texture,
+        icon,
+        behaviour: DEFAULT_MOB_BEHAVIOUR,
+      },
       { moving: 'id-0', standing: 'id-1' },
       newUuid,
     );

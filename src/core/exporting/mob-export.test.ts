@@ -2,6 +2,7 @@ import { decode } from 'fast-png';
 import { describe, expect, it } from 'vitest';
 import { openPack } from '../test-fixtures/pack-archive-reader';
 import { MobAnimation } from '../mob-engine/mob-animation';
+import { MobBehaviour } from '../mob-engine/mob-behaviour';
 import type { MobProject } from '../mob-engine/mob-project';
 import { MobTemplates } from '../mob-engine/mob-templates';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
@@ -102,5 +103,23 @@ describe('mob export files', () => {
     expect(geometry['minecraft:geometry'][0]?.description.texture_height).toBe(80);
     const animations = pack.json('animations/Wolf.animation.json') as { animations: Record<string, unknown> };
     expect(Object.keys(animations.animations)).toEqual(['animation.Wolf.walk']);
+  });
+
+  it('exports the add-on with the behaviour kept with the mob, and today’s mob when it has none', () => {
+    const project = mob('Wolf');
+    const components = (pack: ReturnType<typeof openPack>) =>
+      (
+        pack.json(pack.names.find((name) => /_bp\/entities\//.test(name)) ?? '') as Record<
+          string,
+          Record<string, object>
+        >
+      )['minecraft:entity'].components;
+    const plain = openPack(mobAddonFile(project, {}, uuids()).bytes);
+    expect(Object.keys(components(plain))).not.toContain('minecraft:behavior.nearest_attackable_target');
+    expect(plain.names.some((name) => name.includes('/spawn_rules/'))).toBe(false);
+    project.behaviour = MobBehaviour.create({ preset: 'hostile', spawn: { biome: 'desert', time: 'night' } });
+    const hostile = openPack(mobAddonFile(project, {}, uuids()).bytes);
+    expect(Object.keys(components(hostile))).toContain('minecraft:behavior.nearest_attackable_target');
+    expect(hostile.names.filter((name) => name.includes('_bp/spawn_rules/'))).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { SharedFile } from '../platform/device-ports';
 import { MobAddonExporter, type MobAddonChoices } from '../mob-engine/mob-addon-exporter';
+import { DEFAULT_MOB_BEHAVIOUR } from '../mob-engine/mob-behaviour';
 import { MobPackExporter } from '../mob-engine/mob-pack-exporter';
 import type { MobProject } from '../mob-engine/mob-project';
 import { PngCodec } from '../skin-engine/png-codec';
@@ -32,7 +33,7 @@ export function mobPackFile(project: MobProject, newUuid: () => string): SharedF
   return { bytes, name: `${project.name}.mcpack`, mimeType: 'application/octet-stream' };
 }
 
-/** The whole mob as a Bedrock add-on (resource and behaviour pack) named after the mob. */
+/** The whole mob as a Bedrock add-on (resource and behaviour pack) named after the mob, behaving as last chosen. */
 export function mobAddonFile(project: MobProject, choices: MobAddonChoices, newUuid: () => string): SharedFile {
   const bytes = MobAddonExporter.build(
     {
@@ -42,6 +43,7 @@ export function mobAddonFile(project: MobProject, choices: MobAddonChoices, newU
       animations: project.animations,
       texture: project.texture,
       icon: mobPackIcon(project),
+      behaviour: project.behaviour ?? DEFAULT_MOB_BEHAVIOUR,
     },
     choices,
     newUuid,

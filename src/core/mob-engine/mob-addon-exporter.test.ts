@@ -7,6 +7,7 @@ import { mobCollisionBox } from './mob-addon-behavior-entity';
 import { MobAddonExporter, type MobAddonChoices, type MobAddonInput } from './mob-addon-exporter';
 import { mobAddonNames } from './mob-addon-names';
 import { MobAnimation } from './mob-animation';
+import { DEFAULT_MOB_BEHAVIOUR } from './mob-behaviour';
 import { MobBone, MobCuboid, MOB_TEMPLATE_IDS, vec3, type MobTemplateId } from './mob-project';
 import { MobStarterTexture } from './mob-starter-texture';
 import { MobTemplates } from './mob-templates';
@@ -30,7 +31,15 @@ function mob(
   const texture = PixelBuffer.create(64, 64);
   MobStarterTexture.paint(texture, template);
   const icon = PngCodec.encode(PixelBuffer.create(16, 16));
-  return { id: '1b4e28ba-2fa1-41d2-883f-0016d3cca427', name, bones: template.bones, animations, texture, icon };
+  return {
+    id: '1b4e28ba-2fa1-41d2-883f-0016d3cca427',
+    name,
+    bones: template.bones,
+    animations,
+    texture,
+    icon,
+    behaviour: DEFAULT_MOB_BEHAVIOUR,
+  };
 }
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

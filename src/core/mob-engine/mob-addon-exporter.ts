@@ -7,7 +7,9 @@ import { mobBehaviorEntity, mobCollisionBox } from './mob-addon-behavior-entity'
 import { mobClientEntity, type MobAddonAnimationKeys } from './mob-addon-client-entity';
 import { asciiWords, mobAddonNames } from './mob-addon-names';
 import { mobRenderController } from './mob-addon-render-controller';
+import { mobSpawnRules } from './mob-addon-spawn-rules';
 import type { MobAnimation } from './mob-animation';
+import type { MobBehaviour } from './mob-behaviour';
 import { MobAnimationExporter } from './mob-animation-exporter';
 import { MobGeometryExporter } from './mob-geometry-exporter';
 import type { MobBone } from './mob-project';
@@ -22,6 +24,8 @@ export interface MobAddonInput {
   readonly texture: PixelBuffer;
   /** The PNG the game shows for both packs in its lists. */
   readonly icon: Uint8Array;
+  /** How the mob behaves, and whether and where it spawns by itself. */
+  readonly behaviour: MobBehaviour;
 }
 
 /** Which animations (by id) the mob plays while walking and while standing; none when absent, not found or without keyframes. */
@@ -123,9 +127,13 @@ export const MobAddonExporter = {
       [`${rp}texts/languages.json`, toPrettyJson(['en_US'])],
       [`${rp}pack_icon.png`, mob.icon],
       [`${bp}manifest.json`, toPrettyJson(manifest('data', bpHeader, bpModule, rpHeader))],
-      [`${bp}entities/${stem}.json`, toPrettyJson(mobBehaviorEntity(names, mobCollisionBox(mob.bones)))],
-      [`${bp}pack_icon.png`, mob.icon],
+      [`${bp}entities/${stem}.json`, toPrettyJson(mobBehaviorEntity(names, mobCollisionBox(mob.bones), mob.behaviour))],
     );
+    const spawn = mob.behaviour.spawn;
+    if (spawn !== undefined) {
+      entries.push([`${bp}spawn_rules/${stem}.json`, toPrettyJson(mobSpawnRules(names, mob.behaviour, spawn))]);
+    }
+    entries.push([`${bp}pack_icon.png`, mob.icon]);
     return zipPack(entries);
   },
 

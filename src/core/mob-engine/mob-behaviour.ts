@@ -45,11 +45,11 @@ export interface MobSpawnRules {
 
 export interface MobBehaviour {
   readonly preset: MobBehaviourPreset;
-  /** Hit points (2 per heart). */
+  /** Hit points (2 per heart), a whole number as the game counts them. */
   readonly health: number;
   /** The game's movement value: blocks per tick; a pig walks at 0.25. */
   readonly speed: number;
-  /** Hit points per hit, for presets that attack (neutral, hostile, pet). */
+  /** Hit points per hit, a whole number, for presets that attack (neutral, hostile, pet). */
   readonly damage: number;
   /** The entity's scale; the collision box follows it. */
   readonly size: number;
@@ -59,7 +59,11 @@ export interface MobBehaviour {
   readonly spawn?: MobSpawnRules;
 }
 
-/** The ranges the export's controls offer; stored values are held inside them. */
+/**
+ * The ranges the export's controls offer; stored values are held inside them.
+ * For scale: a rabbit has 3 hit points, a zombie 20, an iron golem 100; a zombie
+ * walks at 0.23, a wolf at 0.3; a zombie hits for 3, a polar bear for 6.
+ */
 export const MOB_BEHAVIOUR_LIMITS = Object.freeze({
   health: { min: 1, max: 100 },
   speed: { min: 0.05, max: 0.6 },
@@ -102,9 +106,9 @@ export const MobBehaviour = {
     const spawn = fields.spawn;
     return Object.freeze({
       preset: oneOf(fields.preset, MOB_BEHAVIOUR_PRESETS, d.preset),
-      health: clampTo(fields.health, L.health, d.health),
+      health: Math.round(clampTo(fields.health, L.health, d.health)),
       speed: clampTo(fields.speed, L.speed, d.speed),
-      damage: clampTo(fields.damage, L.damage, d.damage),
+      damage: Math.round(clampTo(fields.damage, L.damage, d.damage)),
       size: clampTo(fields.size, L.size, d.size),
       tameItem: oneOf(fields.tameItem, MOB_TAME_ITEMS, d.tameItem),
       ...(spawn === undefined || spawn === null

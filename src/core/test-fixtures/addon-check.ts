@@ -19,6 +19,9 @@ export interface AddonReport {
   /** "minecraft:client_entity" → "description" of the resource pack's entity file. */
   readonly clientEntity: Json;
   readonly identifier: string;
+  /** The behaviour entity's "minecraft:entity" object, and the spawn rules' "minecraft:spawn_rules" if there are any. */
+  readonly behaviorEntity: Json;
+  readonly spawnRules?: Json;
 }
 
 const SCHEMA_BY_PATH: [RegExp, BedrockDocument][] = [
@@ -30,6 +33,7 @@ const SCHEMA_BY_PATH: [RegExp, BedrockDocument][] = [
   [/^render_controllers\/[^/]+\.json$/, 'renderControllers'],
   [/^texts\/languages\.json$/, 'languages'],
   [/^entities\/[^/]+\.json$/, 'behaviorEntity'],
+  [/^spawn_rules\/[^/]+\.json$/, 'spawnRules'],
 ];
 
 function field(value: unknown, ...path: string[]): unknown {
@@ -38,6 +42,45 @@ function field(value: unknown, ...path: string[]): unknown {
 
 function keysOf(value: unknown): string[] {
   return value !== null && typeof value === 'object' ? Object.keys(value) : [];
+}
+
+/** Every value of `key` anywhere inside `value`, with the path that leads to it. */
+function valuesOfKey(value: unknown, key: string, path = ''): [string, unknown][] {
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([k, v]) => [
+    ...(k === key ? [[`${path}/${k}`, v] as [string, unknown]] : []),
+    ...valuesOfKey(v, key, `${path}/${k}`),
+  ]);
+}
+
+/**
+ * The behaviour entity's own names: every event a component calls and every
+ * event an event triggers is one of its events, and every component group an
+ * event adds or removes is one of its groups.
+ */
+function entityNameProblems(entity: unknown): string[] {
+  const problems: string[] = [];
+  const definition = field(entity, 'minecraft:entity');
+  const events = keysOf(field(definition, 'events'));
+  const groups = keysOf(field(definition, 'component_groups'));
+  const components = { components: field(definition, 'components'), groups: field(definition, 'component_groups') };
+  for (const [path, called] of valuesOfKey(components, 'event')) {
+    if (!events.includes(String(called)))
+      problems.push(`${path} calls the event ${String(called)}, which is not defined`);
+  }
+  const eventBodies = field(definition, 'events');
+  for (const [path, triggered] of valuesOfKey(eventBodies, 'trigger')) {
+    const name = typeof triggered === 'string' ? triggered : field(triggered, 'event');
+    if (!events.includes(String(name)))
+      problems.push(`${path} triggers the event ${String(name)}, which is not defined`);
+  }
+  for (const [path, named] of valuesOfKey(eventBodies, 'component_groups')) {
+    for (const group of (Array.isArray(named) ? named : [named]) as unknown[]) {
+      if (!groups.includes(String(group)))
+        problems.push(`${path} names the component group ${String(group)}, which is not defined`);
+    }
+  }
+  return problems;
 }
 
 export function checkAddon(archive: Uint8Array): AddonReport {
@@ -140,6 +183,17 @@ export function checkAddon(archive: Uint8Array): AddonReport {
   if (behaviors.length !== 1) problems.push(`expected one behaviour entity, found ${behaviors.length}`);
   const bpIdentifier = field(behaviors[0]?.[1], 'minecraft:entity', 'description', 'identifier');
   if (bpIdentifier !== identifier) problems.push(`behaviour identifier ${String(bpIdentifier)} ≠ ${identifier}`);
+  for (const problem of entityNameProblems(behaviors[0]?.[1])) problems.push(`${behaviors[0]?.[0]}: ${problem}`);
+  // Spawn rules, when there are any: one file, for this entity, which the game may spawn.
+  const spawnRules = [...json].filter(([name]) => name.startsWith(`${behaviorRoot}spawn_rules/`));
+  if (spawnRules.length > 1) problems.push(`expected at most one spawn rules file, found ${spawnRules.length}`);
+  for (const [name, doc] of spawnRules) {
+    const spawned = field(doc, 'minecraft:spawn_rules', 'description', 'identifier');
+    if (spawned !== identifier) problems.push(`${name}: spawn rules for ${String(spawned)} ≠ ${identifier}`);
+    if (field(behaviors[0]?.[1], 'minecraft:entity', 'description', 'is_spawnable') !== true) {
+      problems.push(`${name}: the entity is not spawnable`);
+    }
+  }
   if (!((field(json.get(`${resourceRoot}texts/languages.json`)) ?? []) as unknown[]).includes('en_US')) {
     problems.push('texts/languages.json does not list en_US');
   }
@@ -153,5 +207,16 @@ export function checkAddon(archive: Uint8Array): AddonReport {
   for (const key of [`entity.${identifier}.name`, `item.spawn_egg.entity.${identifier}.name`]) {
     if (!langKeys.includes(key)) problems.push(`en_US.lang lacks ${key}`);
   }
-  return { problems, pack, resourceRoot, behaviorRoot, clientEntity, identifier };
+  const behaviorEntity = (field(behaviors[0]?.[1], 'minecraft:entity') ?? {}) as Json;
+  const rules = field(spawnRules[0]?.[1], 'minecraft:spawn_rules') as Json | undefined;
+  return {
+    problems,
+    pack,
+    resourceRoot,
+    behaviorRoot,
+    clientEntity,
+    identifier,
+    behaviorEntity,
+    ...(rules !== undefined ? { spawnRules: rules } : {}),
+  };
 }

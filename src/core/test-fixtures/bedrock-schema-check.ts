@@ -18,7 +18,8 @@ export type BedrockDocument =
   | 'clientEntity'
   | 'renderControllers'
   | 'animationControllers'
-  | 'behaviorEntity';
+  | 'behaviorEntity'
+  | 'spawnRules';
 
 const FOLDER = join(dirname(fileURLToPath(import.meta.url)), 'bedrock-schemas');
 
@@ -33,6 +34,7 @@ const FILES: Record<BedrockDocument, string> = {
   renderControllers: 'resource_render_controllers_render_controllers.json',
   animationControllers: 'resource_animation_controllers_animation_controller.json',
   behaviorEntity: 'behavior_entities_entities.json',
+  spawnRules: 'behavior_spawn_rules_spawn_rules.json',
 };
 
 type Schema = Record<string, unknown>;
@@ -75,6 +77,7 @@ class SchemaCheck {
       renderControllers: load(FILES.renderControllers),
       animationControllers: load(FILES.animationControllers),
       behaviorEntity: load(FILES.behaviorEntity),
+      spawnRules: load(FILES.spawnRules),
     };
     for (const [kind, schema] of Object.entries(schemas) as [BedrockDocument, Schema][]) {
       const ajv = new Ajv({ strict: false, allErrors: true, unicodeRegExp: false });

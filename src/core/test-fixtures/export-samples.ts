@@ -3,6 +3,7 @@ import { mobAddonFile, mobPackFile } from '../exporting/mob-export';
 import { skinPackFile, skinPackOfProjects } from '../exporting/skin-export';
 import { MobAddonExporter } from '../mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../mob-engine/mob-animation';
+import { MobBehaviour, type MobBehaviourPreset, type MobSpawnRules } from '../mob-engine/mob-behaviour';
 import { MOB_TEMPLATE_IDS, MobBone, vec3, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
@@ -15,9 +16,10 @@ import { LocalDateTime } from '../time/local-date-time';
 /**
  * One file of every kind the app exports, built by the export code the buttons
  * run: one-skin packs (classic, slim, 64 × 128), a skin pack of several skins,
- * and a mob pack and an add-on for every template, with and without
- * animations, for long, non-ASCII and punctuation-only names, and one whose
- * bones hang from each other and are turned at rest.
+ * a mob pack and an add-on for every template, with and without animations,
+ * for long, non-ASCII and punctuation-only names, one whose bones hang from
+ * each other and are turned at rest, and an add-on for every behaviour, each
+ * spawning by itself somewhere else.
  */
 export interface ExportSample {
   /** A file-system-safe name for the sample, unique in the list. */
@@ -100,6 +102,36 @@ function mobSamples(key: string, project: MobProject): ExportSample[] {
   ];
 }
 
+/** Every behaviour with its own numbers and spawn rules, across templates, biome kinds and times. */
+const BEHAVIOUR_SAMPLES: [MobBehaviourPreset, MobTemplateId, MobSpawnRules | null][] = [
+  ['passive', 'quadruped', { biome: 'plains', time: 'day', rarity: 'common' }],
+  ['shy', 'quadruped', { biome: 'snowy', time: 'always', rarity: 'rare' }],
+  ['neutral', 'humanoid', { biome: 'mountains', time: 'day', rarity: 'rare' }],
+  ['hostile', 'humanoid', { biome: 'anywhere', time: 'night', rarity: 'common' }],
+  ['hostile', 'blank', null],
+  ['pet', 'quadruped', { biome: 'forest', time: 'always', rarity: 'common' }],
+  ['pet', 'blank', { biome: 'swamp', time: 'night', rarity: 'rare' }],
+];
+
+function behaviourSample(i: number): ExportSample {
+  const [preset, templateId, spawn] = BEHAVIOUR_SAMPLES[i];
+  const project = mob(`5d3c1a2b-7e4f-4a6b-9c8d-0e1f2a3b4c5${i}`, `Cave ${preset}`, templateId, true);
+  project.behaviour = MobBehaviour.create({
+    preset,
+    health: 24,
+    speed: 0.3,
+    damage: 4,
+    size: i % 2 === 0 ? 1.5 : 0.5,
+    tameItem: 'sweet_berries',
+    spawn,
+  });
+  const where = spawn === null ? 'egg-only' : `${spawn.biome}-${spawn.time}`;
+  return {
+    key: `mob-${preset}-${templateId}-${where}-addon`,
+    file: mobAddonFile(project, MobAddonExporter.defaultChoices(project.animations), newUuid),
+  };
+}
+
 export function exportSamples(): ExportSample[] {
   const samples: ExportSample[] = [
     { key: 'skin-classic', file: skinPackFile(skin('Knight', 'classic', 'standard', 0xffc89070), newUuid) },
@@ -133,6 +165,7 @@ export function exportSamples(): ExportSample[] {
     ...mobSamples('mob-long', mob('9f1c0d2e-long', LONG_NAME, 'quadruped', true)),
     ...mobSamples('mob-unicode', mob('9f1c0d2e-unicode', UNICODE_NAME, 'humanoid', true)),
     ...mobSamples('mob-punctuation', mob('9f1c0d2e-punctuation', PUNCTUATION_NAME, 'blank', false)),
+    ...BEHAVIOUR_SAMPLES.map((_, i) => behaviourSample(i)),
   );
   samples.push(...mobSamples('mob-shaped', shaped(mob('9f1c0d2e-shaped', 'Shaped', 'humanoid', true))));
   return samples;
