@@ -3,7 +3,14 @@ import { mobAddonFile, mobPackFile } from '../exporting/mob-export';
 import { skinPackFile, skinPackOfProjects } from '../exporting/skin-export';
 import { MobAddonExporter } from '../mob-engine/mob-addon-exporter';
 import { MobAnimation } from '../mob-engine/mob-animation';
-import { MobBehaviour, type MobBehaviourPreset, type MobSpawnRules } from '../mob-engine/mob-behaviour';
+import {
+  MOB_BEHAVIOUR_PRESETS,
+  MOB_SPAWN_BIOMES,
+  MOB_SPAWN_RARITIES,
+  MOB_SPAWN_TIMES,
+  MOB_TAME_ITEMS,
+  MobBehaviour,
+} from '../mob-engine/mob-behaviour';
 import { MOB_TEMPLATE_IDS, MobBone, vec3, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
@@ -18,8 +25,8 @@ import { LocalDateTime } from '../time/local-date-time';
  * run: one-skin packs (classic, slim, 64 × 128), a skin pack of several skins,
  * a mob pack and an add-on for every template, with and without animations,
  * for long, non-ASCII and punctuation-only names, one whose bones hang from
- * each other and are turned at rest, and an add-on for every behaviour, each
- * spawning by itself somewhere else.
+ * each other and are turned at rest, and an add-on for every behaviour on
+ * every template, most spawning by themselves.
  */
 export interface ExportSample {
   /** A file-system-safe name for the sample, unique in the list. */
@@ -102,34 +109,43 @@ function mobSamples(key: string, project: MobProject): ExportSample[] {
   ];
 }
 
-/** Every behaviour with its own numbers and spawn rules, across templates, biome kinds and times. */
-const BEHAVIOUR_SAMPLES: [MobBehaviourPreset, MobTemplateId, MobSpawnRules | null][] = [
-  ['passive', 'quadruped', { biome: 'plains', time: 'day', rarity: 'common' }],
-  ['shy', 'quadruped', { biome: 'snowy', time: 'always', rarity: 'rare' }],
-  ['neutral', 'humanoid', { biome: 'mountains', time: 'day', rarity: 'rare' }],
-  ['hostile', 'humanoid', { biome: 'anywhere', time: 'night', rarity: 'common' }],
-  ['hostile', 'blank', null],
-  ['pet', 'quadruped', { biome: 'forest', time: 'always', rarity: 'common' }],
-  ['pet', 'blank', { biome: 'swamp', time: 'night', rarity: 'rare' }],
-];
-
-function behaviourSample(i: number): ExportSample {
-  const [preset, templateId, spawn] = BEHAVIOUR_SAMPLES[i];
-  const project = mob(`5d3c1a2b-7e4f-4a6b-9c8d-0e1f2a3b4c5${i}`, `Cave ${preset}`, templateId, true);
-  project.behaviour = MobBehaviour.create({
-    preset,
-    health: 24,
-    speed: 0.3,
-    damage: 4,
-    size: i % 2 === 0 ? 1.5 : 0.5,
-    tameItem: 'sweet_berries',
-    spawn,
+/**
+ * An add-on for every behaviour preset on every template, each with its own
+ * numbers; all but every fourth spawn by themselves, the spawn rules going
+ * through every biome kind, time and rarity.
+ */
+function behaviourSamples(): ExportSample[] {
+  const cases = MOB_BEHAVIOUR_PRESETS.flatMap((preset) =>
+    MOB_TEMPLATE_IDS.map((templateId) => [preset, templateId] as const),
+  );
+  return cases.map(([preset, templateId], k) => {
+    const id = `5d3c1a2b-7e4f-4a6b-9c8d-0e1f2a3b4c${String(k).padStart(2, '0')}`;
+    const project = mob(id, `Cave ${preset}`, templateId, true);
+    // The n-th sample that spawns takes the n-th biome kind, so every kind is among them.
+    const n = k - Math.floor((k + 1) / 4);
+    const spawn =
+      k % 4 === 3
+        ? null
+        : {
+            biome: MOB_SPAWN_BIOMES[n % MOB_SPAWN_BIOMES.length],
+            time: MOB_SPAWN_TIMES[k % MOB_SPAWN_TIMES.length],
+            rarity: MOB_SPAWN_RARITIES[k % MOB_SPAWN_RARITIES.length],
+          };
+    project.behaviour = MobBehaviour.create({
+      preset,
+      health: 24,
+      speed: 0.3,
+      damage: 4,
+      size: k % 2 === 0 ? 1.5 : 0.5,
+      tameItem: MOB_TAME_ITEMS[k % MOB_TAME_ITEMS.length],
+      spawn,
+    });
+    const where = spawn === null ? 'egg-only' : `${spawn.biome}-${spawn.time}-${spawn.rarity}`;
+    return {
+      key: `mob-${preset}-${templateId}-${where}-addon`,
+      file: mobAddonFile(project, MobAddonExporter.defaultChoices(project.animations), newUuid),
+    };
   });
-  const where = spawn === null ? 'egg-only' : `${spawn.biome}-${spawn.time}`;
-  return {
-    key: `mob-${preset}-${templateId}-${where}-addon`,
-    file: mobAddonFile(project, MobAddonExporter.defaultChoices(project.animations), newUuid),
-  };
 }
 
 export function exportSamples(): ExportSample[] {
@@ -165,7 +181,7 @@ export function exportSamples(): ExportSample[] {
     ...mobSamples('mob-long', mob('9f1c0d2e-long', LONG_NAME, 'quadruped', true)),
     ...mobSamples('mob-unicode', mob('9f1c0d2e-unicode', UNICODE_NAME, 'humanoid', true)),
     ...mobSamples('mob-punctuation', mob('9f1c0d2e-punctuation', PUNCTUATION_NAME, 'blank', false)),
-    ...BEHAVIOUR_SAMPLES.map((_, i) => behaviourSample(i)),
+    ...behaviourSamples(),
   );
   samples.push(...mobSamples('mob-shaped', shaped(mob('9f1c0d2e-shaped', 'Shaped', 'humanoid', true))));
   return samples;
