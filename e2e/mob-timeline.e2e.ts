@@ -207,5 +207,9 @@ test.describe('the timeline in landscape', () => {
     for (const other of ['bone-bar', 'mob-tool-bar', 'mob-preview-3d-surface'])
       expect(overlaps(strip, await boxOf(page.getByTestId(other))), other).toBe(false);
     expect((await boxOf(page.getByTestId('mob-preview-3d-surface'))).height).toBeGreaterThan(100);
+    // The view is as tall as the zoom buttons: the bone bar ends before their column.
+    expect(overlaps(await boxOf(page.getByTestId('bone-bar')), await boxOf(page.getByTestId('zoom-buttons')))).toBe(
+      false,
+    );
   });
 });

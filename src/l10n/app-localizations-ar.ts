@@ -284,7 +284,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   mobAddonShare: 'مشاركة الإضافة',
 
   // Mob Creator: turning axis and deleting a mob
-  mobPoseAxis: 'محور الدوران',
+  mobPoseAxis: 'المحور',
+  mobPoseChannel: 'القناة',
+  mobPoseTurn: 'تدوير',
+  mobPoseMove: 'تحريك',
+  mobPoseSize: 'الحجم',
   mobDeleteConfirm: 'هل تريد حذف هذا المخلوق؟ لا يمكن التراجع عن ذلك.',
 
   // Bones and animation
@@ -319,6 +323,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   animationClearKeyframe: 'مسح الإطار الرئيسي',
   animationTime: 'الوقت',
   animationHint: 'اختر عظمة في العرض ثلاثي الأبعاد، واسحب زاويتها، ثم اضغط «تعيين إطار رئيسي» عند الوقت الحالي.',
+  animationEasing: 'الانتقال',
+  animationEasingLinear: 'خطي',
+  animationEasingSmooth: 'سلس',
+  animationEasingStep: 'قفزة',
 
   // Ready-made animations
   animationReadyMade: 'جاهزة',

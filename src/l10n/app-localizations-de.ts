@@ -297,7 +297,11 @@ export const AppLocalizationsDe: AppLocalizations = {
   mobAddonShare: 'Add-on teilen',
 
   // Mob Creator: turning axis and deleting a mob
-  mobPoseAxis: 'Drehachse',
+  mobPoseAxis: 'Achse',
+  mobPoseChannel: 'Kanal',
+  mobPoseTurn: 'Drehen',
+  mobPoseMove: 'Bewegen',
+  mobPoseSize: 'Größe',
   mobDeleteConfirm: 'Diesen Mob löschen? Das kann nicht rückgängig gemacht werden.',
 
   // Bones and animation
@@ -333,6 +337,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   animationTime: 'Zeit',
   animationHint:
     'Wähle in der 3D-Ansicht einen Knochen, ziehe seinen Winkel und tippe dann zum aktuellen Zeitpunkt auf „Keyframe setzen“.',
+  animationEasing: 'Übergang',
+  animationEasingLinear: 'Gleichmäßig',
+  animationEasingSmooth: 'Weich',
+  animationEasingStep: 'Sprung',
 
   // Ready-made animations
   animationReadyMade: 'Vorgefertigt',

@@ -289,7 +289,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   mobAddonShare: 'Share Add-on',
 
   // Mob Creator: turning axis and deleting a mob
-  mobPoseAxis: 'Turn Axis',
+  mobPoseAxis: 'Axis',
+  mobPoseChannel: 'Channel',
+  mobPoseTurn: 'Turn',
+  mobPoseMove: 'Move',
+  mobPoseSize: 'Size',
   mobDeleteConfirm: 'Delete this mob? This cannot be undone.',
 
   // Bones and animation
@@ -324,6 +328,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   animationClearKeyframe: 'Clear Keyframe',
   animationTime: 'Time',
   animationHint: 'Pick a bone in the 3D view, drag its angle, then tap "Set Keyframe" at the current time.',
+  animationEasing: 'Easing',
+  animationEasingLinear: 'Linear',
+  animationEasingSmooth: 'Smooth',
+  animationEasingStep: 'Step',
 
   // Ready-made animations
   animationReadyMade: 'Ready-made',

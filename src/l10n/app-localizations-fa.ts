@@ -287,7 +287,11 @@ export const AppLocalizationsFa: AppLocalizations = {
   mobAddonShare: 'اشتراک‌گذاری افزونه',
 
   // Mob Creator: turning axis and deleting a mob
-  mobPoseAxis: 'محور چرخش',
+  mobPoseAxis: 'محور',
+  mobPoseChannel: 'کانال',
+  mobPoseTurn: 'چرخش',
+  mobPoseMove: 'جابه‌جایی',
+  mobPoseSize: 'اندازه',
   mobDeleteConfirm: 'این ماب حذف شود؟ این کار برگشت‌پذیر نیست.',
 
   // Bones and animation
@@ -322,6 +326,10 @@ export const AppLocalizationsFa: AppLocalizations = {
   animationClearKeyframe: 'پاک کردن فریم کلیدی',
   animationTime: 'زمان',
   animationHint: 'در نمای سه‌بعدی یک استخوان انتخاب کن، زاویه‌اش را بکش، بعد در زمان فعلی روی «ثبت فریم کلیدی» بزن.',
+  animationEasing: 'گذار',
+  animationEasingLinear: 'خطی',
+  animationEasingSmooth: 'نرم',
+  animationEasingStep: 'پله‌ای',
 
   // Ready-made animations
   animationReadyMade: 'آماده',

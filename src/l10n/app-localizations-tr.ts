@@ -292,7 +292,11 @@ export const AppLocalizationsTr: AppLocalizations = {
   mobAddonShare: 'Eklentiyi Paylaş',
 
   // Mob Creator: turning axis and deleting a mob
-  mobPoseAxis: 'Dönme Ekseni',
+  mobPoseAxis: 'Eksen',
+  mobPoseChannel: 'Kanal',
+  mobPoseTurn: 'Döndür',
+  mobPoseMove: 'Taşı',
+  mobPoseSize: 'Boyut',
   mobDeleteConfirm: 'Bu mob silinsin mi? Bu işlem geri alınamaz.',
 
   // Bones and animation
@@ -328,6 +332,10 @@ export const AppLocalizationsTr: AppLocalizations = {
   animationTime: 'Zaman',
   animationHint:
     '3D görünümde bir kemik seç, açısını sürükle, ardından geçerli zamanda “Anahtar Kare Ayarla” düğmesine dokun.',
+  animationEasing: 'Geçiş',
+  animationEasingLinear: 'Doğrusal',
+  animationEasingSmooth: 'Yumuşak',
+  animationEasingStep: 'Adım',
 
   // Ready-made animations
   animationReadyMade: 'Hazır',

@@ -292,7 +292,11 @@ export const AppLocalizationsUr: AppLocalizations = {
   mobAddonShare: 'ایڈ آن شیئر کریں',
 
   // Mob Creator: turning axis and deleting a mob
-  mobPoseAxis: 'گھومنے کا محور',
+  mobPoseAxis: 'محور',
+  mobPoseChannel: 'چینل',
+  mobPoseTurn: 'گھماؤ',
+  mobPoseMove: 'حرکت',
+  mobPoseSize: 'سائز',
   mobDeleteConfirm: 'یہ موب حذف کریں؟ اسے واپس نہیں لایا جا سکتا۔',
 
   // Bones and animation
@@ -327,6 +331,10 @@ export const AppLocalizationsUr: AppLocalizations = {
   animationClearKeyframe: 'کی فریم ہٹائیں',
   animationTime: 'وقت',
   animationHint: '3D منظر میں ایک ہڈی منتخب کریں، اس کا زاویہ کھینچیں، پھر موجودہ وقت پر "کی فریم لگائیں" پر ٹیپ کریں۔',
+  animationEasing: 'انتقال',
+  animationEasingLinear: 'یکساں',
+  animationEasingSmooth: 'ہموار',
+  animationEasingStep: 'چھلانگ',
 
   // Ready-made animations
   animationReadyMade: 'تیار شدہ',

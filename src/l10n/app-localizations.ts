@@ -275,6 +275,10 @@ export const appLocalizationKeys = [
 
   // Mob Creator: turning axis and deleting a mob
   'mobPoseAxis',
+  'mobPoseChannel',
+  'mobPoseTurn',
+  'mobPoseMove',
+  'mobPoseSize',
   'mobDeleteConfirm',
 
   // Bones and animation
@@ -308,6 +312,10 @@ export const appLocalizationKeys = [
   'animationClearKeyframe',
   'animationTime',
   'animationHint',
+  'animationEasing',
+  'animationEasingLinear',
+  'animationEasingSmooth',
+  'animationEasingStep',
 
   // Ready-made animations
   'animationReadyMade',

@@ -1,5 +1,12 @@
 import { freeAnimationName } from '../../../core/mob-engine/animation-names';
-import { MobAnimation, type MobAnimationFields } from '../../../core/mob-engine/mob-animation';
+import {
+  MobAnimation,
+  SAME_TIME_TOLERANCE,
+  type AnimationChannel,
+  type BonePose,
+  type KeyframeEasing,
+  type MobAnimationFields,
+} from '../../../core/mob-engine/mob-animation';
 import type { MobVector } from '../../../core/mob-engine/mob-project';
 import { readyMadeAnimation, type ReadyMadeAnimationId } from '../../../core/mob-engine/ready-made-animations';
 import type { Timers } from '../../../core/platform/timers';
@@ -7,6 +14,7 @@ import { PlaybackClock, playbackStep } from './animation-playback';
 import type { MobEditorPartHost } from './mob-editor-part';
 
 const NO_ANGLES: ReadonlyMap<string, MobVector> = new Map();
+const NO_POSE: ReadonlyMap<string, BonePose> = new Map();
 
 /**
  * The mob's animations: which one is active, the current time on it, its
@@ -47,6 +55,11 @@ export class AnimationSession {
     return this.activeAnimation?.anglesAt(this._currentTime) ?? NO_ANGLES;
   }
 
+  /** The active animation's pose at the current time: every bone it keys, in every channel. */
+  get currentAnimationPose(): ReadonlyMap<string, BonePose> {
+    return this.activeAnimation?.poseAt(this._currentTime) ?? NO_POSE;
+  }
+
   get isPlaying(): boolean {
     return this._isPlaying;
   }
@@ -72,12 +85,13 @@ export class AnimationSession {
     if (project === undefined) return;
     const ready = readyMadeAnimation(project.templateId, id, project.bones);
     if (ready === undefined) return;
-    const { length, loop, tracks } = ready;
     const free = freeAnimationName(
       name,
       project.animations.map((a) => a.name),
     );
-    this._addAnimation({ name: free, length, loop, tracks });
+    // Every channel the ready-made animation keys comes along.
+    const { id: _ready, ...fields } = ready;
+    this._addAnimation({ ...fields, name: free });
   }
 
   private _addAnimation(fields: Omit<MobAnimationFields, 'id'>): void {
@@ -114,7 +128,15 @@ export class AnimationSession {
       project.animations.filter((a) => a !== animation).map((a) => a.name),
     );
     const { length, loop, tracks } = animation;
-    const renamed = new MobAnimation({ id, name: free, length, loop, tracks });
+    const renamed = new MobAnimation({
+      id,
+      name: free,
+      length,
+      loop,
+      tracks,
+      position: animation.channel('position'),
+      scale: animation.channel('scale'),
+    });
     project.animations = Object.freeze(project.animations.map((a) => (a === animation ? renamed : a)));
     this._host.changed({ save: true });
   }
@@ -149,19 +171,40 @@ export class AnimationSession {
     this._host.changed({});
   }
 
-  /** Records a bone's rotation (degrees) at the current time in the active animation. */
-  setKeyframeForBone(boneName: string, x: number, y: number, z: number): void {
+  /**
+   * Records a bone's values in one channel (a turn in degrees, a move in model
+   * units, a size as a factor) at the current time in the active animation. A
+   * keyframe replaced keeps its easing; a new one takes the easing of the
+   * bone's keyframe before it in that channel (else the one after it), so a
+   * run the user made smooth stays smooth as keys are added; the first is linear.
+   */
+  setKeyframeForBone(boneName: string, x: number, y: number, z: number, channel: AnimationChannel = 'rotation'): void {
     const animation = this.activeAnimation;
     if (animation === undefined || ![x, y, z, this._currentTime].every(Number.isFinite)) return;
     if (!this._host.project()?.bones.some((bone) => bone.name === boneName)) return;
-    animation.setKeyframe(boneName, this._currentTime, x, y, z);
+    const time = this._currentTime;
+    const easing = newKeyframeEasing(animation, boneName, channel, time);
+    animation.setKeyframe(boneName, time, x, y, z, easing === undefined ? { channel } : { channel, easing });
     this._host.changed({ save: true });
   }
 
-  removeKeyframeForBone(boneName: string): void {
+  removeKeyframeForBone(boneName: string, channel: AnimationChannel = 'rotation'): void {
     const animation = this.activeAnimation;
     if (animation === undefined) return;
-    animation.removeKeyframe(boneName, this._currentTime);
+    animation.removeKeyframe(boneName, this._currentTime, channel);
+    this._host.changed({ save: true });
+  }
+
+  /** Sets the easing of the bone's keyframe in the channel at the current time; nothing where it has none. */
+  setKeyframeEasing(boneName: string, easing: KeyframeEasing, channel: AnimationChannel = 'rotation'): void {
+    const animation = this.activeAnimation;
+    const time = this._currentTime;
+    const key = animation
+      ?.channel(channel)
+      .get(boneName)
+      ?.find((k) => isSameTime(k.time, time));
+    if (animation === undefined || key === undefined || key.easing === easing) return;
+    animation.setKeyframeEasing(boneName, key.time, easing, channel);
     this._host.changed({ save: true });
   }
 
@@ -197,4 +240,25 @@ export class AnimationSession {
     if (step.ended) this.stopPlayback();
     else this._host.changed({});
   }
+}
+
+function isSameTime(a: number, b: number): boolean {
+  return Math.abs(a - b) < SAME_TIME_TOLERANCE;
+}
+
+/**
+ * The easing a keyframe set at `time` starts with: none to give where one is
+ * replaced (it keeps its own), else its nearest neighbour's in the track, the
+ * earlier one first; linear in an empty track.
+ */
+function newKeyframeEasing(
+  animation: MobAnimation,
+  bone: string,
+  channel: AnimationChannel,
+  time: number,
+): KeyframeEasing | undefined {
+  const track = animation.channel(channel).get(bone) ?? [];
+  if (track.some((k) => isSameTime(k.time, time))) return undefined;
+  const before = track.filter((k) => k.time < time).at(-1);
+  return (before ?? track.find((k) => k.time > time))?.easing ?? 'linear';
 }

@@ -576,6 +576,52 @@ describe('animations', () => {
     expect(store.saves).toHaveLength(1);
   });
 
+  it('keyframes each channel on its own and keeps an easing per keyframe', async () => {
+    const { c, store } = await open('humanoid');
+    c.addAnimation('bob');
+    c.setKeyframeForBone('body', 0, 0, 0, 'position');
+    c.setKeyframeForBone('body', 0, 0, 15);
+    c.setKeyframeEasing('body', 'smooth', 'position');
+    c.setScrubTime(0.5);
+    c.setKeyframeForBone('body', 0, 2, 0, 'position'); // after a smooth keyframe: smooth
+    c.setKeyframeForBone('body', 1.5, 1.5, 1.5, 'scale'); // the channel's first: linear
+    c.setKeyframeEasing('body', 'step', 'scale');
+    c.setScrubTime(0.25);
+    c.setKeyframeEasing('body', 'linear', 'position'); // no keyframe at this time
+    c.setKeyframeForBone('body', 1, 1, 1, 'scale'); // before a step keyframe only: step
+    c.setScrubTime(0);
+    c.setKeyframeForBone('body', 0, 1, 0, 'position'); // replaced: keeps its easing
+
+    const animation = c.activeAnimation as MobAnimation;
+    const keys = (channel: 'rotation' | 'position' | 'scale') =>
+      animation
+        .channel(channel)
+        .get('body')
+        ?.map(({ time, y, easing }) => ({ time, y, easing }));
+    expect(keys('position')).toEqual([
+      { time: 0, y: 1, easing: 'smooth' },
+      { time: 0.5, y: 2, easing: 'smooth' },
+    ]);
+    expect(keys('scale')).toEqual([
+      { time: 0.25, y: 1, easing: 'step' },
+      { time: 0.5, y: 1.5, easing: 'step' },
+    ]);
+    expect(keys('rotation')).toEqual([{ time: 0, y: 0, easing: 'linear' }]);
+    c.setScrubTime(0.5);
+    expect(c.currentAnimationPose.get('body')).toMatchObject({
+      rotation: vec3(0, 0, 15),
+      position: vec3(0, 2, 0),
+      scale: vec3(1.5, 1.5, 1.5),
+    });
+
+    // Deleting takes only the chosen channel's keyframe at the current time.
+    c.removeKeyframeForBone('body', 'position');
+    expect(keys('position')).toHaveLength(1);
+    expect(keys('scale')).toHaveLength(2);
+    await timers.advanceAsync(500);
+    expect(store.saves).toHaveLength(1);
+  });
+
   it('adds a ready-made animation as an ordinary, editable one under a free name', async () => {
     const { c, store } = await open('quadruped');
     c.addReadyMadeAnimation('walk', 'Walk');
@@ -599,11 +645,16 @@ describe('animations', () => {
     c.addAnimation('clip1');
     c.addAnimation('clip2');
     c.setKeyframeForBone('head', 0, 0, 30);
+    c.setKeyframeForBone('head', 0, 2, 0, 'position');
+    c.setKeyframeForBone('head', 2, 2, 2, 'scale');
+    c.setKeyframeEasing('head', 'smooth', 'scale');
     const id = c.activeAnimationId as string;
     c.renameAnimation(id, '  Wave  ');
     expect(project(c).animations.map((a) => a.name)).toEqual(['clip1', 'Wave']);
     expect(c.getSnapshot()).toMatchObject({ activeAnimationId: id });
     expect(c.activeAnimation?.tracks.get('head')).toHaveLength(1);
+    expect(c.activeAnimation?.channel('position').get('head')).toHaveLength(1);
+    expect(c.activeAnimation?.channel('scale').get('head')?.[0].easing).toBe('smooth');
     c.renameAnimation(id, 'clip1');
     c.renameAnimation(id, '   ');
     c.renameAnimation('no-such-id', 'Lost');

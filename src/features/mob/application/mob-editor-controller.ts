@@ -3,7 +3,7 @@ import type { PaintTarget } from '../../../core/editing/painting-session';
 import { newUuid } from '../../../core/platform/ids';
 import type { MobPresetId } from '../../../core/mob-engine/mob-decoration-presets';
 import { MobDecorationPresets } from '../../../core/mob-engine/mob-decoration-presets';
-import type { MobAnimation } from '../../../core/mob-engine/mob-animation';
+import type { AnimationChannel, BonePose, KeyframeEasing, MobAnimation } from '../../../core/mob-engine/mob-animation';
 import { MobBehaviour } from '../../../core/mob-engine/mob-behaviour';
 import type { MobProject, MobVector } from '../../../core/mob-engine/mob-project';
 import type { ReadyMadeAnimationId } from '../../../core/mob-engine/ready-made-animations';
@@ -90,6 +90,10 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
 
   get currentAnimationAngles(): ReadonlyMap<string, MobVector> {
     return this._animation.currentAnimationAngles;
+  }
+
+  get currentAnimationPose(): ReadonlyMap<string, BonePose> {
+    return this._animation.currentAnimationPose;
   }
 
   get isPlaying(): boolean {
@@ -233,12 +237,16 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
     this._animation.setScrubTime(seconds);
   }
 
-  setKeyframeForBone(boneName: string, x: number, y: number, z: number): void {
-    this._animation.setKeyframeForBone(boneName, x, y, z);
+  setKeyframeForBone(boneName: string, x: number, y: number, z: number, channel?: AnimationChannel): void {
+    this._animation.setKeyframeForBone(boneName, x, y, z, channel);
   }
 
-  removeKeyframeForBone(boneName: string): void {
-    this._animation.removeKeyframeForBone(boneName);
+  removeKeyframeForBone(boneName: string, channel?: AnimationChannel): void {
+    this._animation.removeKeyframeForBone(boneName, channel);
+  }
+
+  setKeyframeEasing(boneName: string, easing: KeyframeEasing, channel?: AnimationChannel): void {
+    this._animation.setKeyframeEasing(boneName, easing, channel);
   }
 
   startPlayback(): void {
@@ -287,7 +295,7 @@ export class MobEditorController extends PaintingController<MobProject, MobEdito
       activeAnimationId: this.activeAnimationId,
       activeAnimation: this.activeAnimation,
       currentTime: this.currentTime,
-      currentAnimationAngles: this.currentAnimationAngles,
+      currentAnimationPose: this.currentAnimationPose,
       isPlaying: this.isPlaying,
       textureFull: this._structure.textureFull,
     });

@@ -1,6 +1,6 @@
 import type { PaintingState } from '../../../core/editing/painting-controller';
-import type { MobAnimation } from '../../../core/mob-engine/mob-animation';
-import type { MobBone, MobProject, MobVector } from '../../../core/mob-engine/mob-project';
+import type { BonePose, MobAnimation } from '../../../core/mob-engine/mob-animation';
+import type { MobBone, MobProject } from '../../../core/mob-engine/mob-project';
 
 /**
  * An immutable view of the mob controller, rebuilt after each change. The
@@ -16,8 +16,8 @@ export interface MobEditorState extends PaintingState<MobProject> {
   readonly activeAnimationId: string | undefined;
   readonly activeAnimation: MobAnimation | undefined;
   readonly currentTime: number;
-  /** The active animation's angles at `currentTime`; empty without one. */
-  readonly currentAnimationAngles: ReadonlyMap<string, MobVector>;
+  /** The active animation's pose at `currentTime` (every bone it keys, in every channel); empty without one. */
+  readonly currentAnimationPose: ReadonlyMap<string, BonePose>;
   readonly isPlaying: boolean;
   /** The last bone or box edit was refused: the texture cannot grow beyond 4096 rows. */
   readonly textureFull: boolean;

@@ -145,9 +145,9 @@ function MobWorkbench({ controller, state }: { controller: MobEditorController; 
             tool={state.tool}
             {...controllerPaintCallbacks(controller)}
             activeAnimationId={state.activeAnimationId}
-            animationAngles={state.activeAnimationId === undefined ? undefined : state.currentAnimationAngles}
+            animationPose={state.activeAnimationId === undefined ? undefined : state.currentAnimationPose}
             currentTime={state.currentTime}
-            onSetKeyframe={(bone, x, y, z) => controller.setKeyframeForBone(bone, x, y, z)}
+            onSetKeyframe={(bone, channel, x, y, z) => controller.setKeyframeForBone(bone, x, y, z, channel)}
             timeline={(target) => <MobTimelineStrip controller={controller} state={state} target={target} />}
             pickBones={pickingBones}
             chosenBone={chosenBone}

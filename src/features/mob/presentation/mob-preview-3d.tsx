@@ -2,22 +2,24 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Model3DView } from '../../../core/editing-views/model-3d-view';
 import { paintedModelProps, type PaintedModelProps } from '../../../core/editing-views/model-paint-props';
 import { ModelView } from '../../../core/editing-views/model-view';
-import { MobModel, rotationPose } from '../../../core/mob-engine/mob-geometry';
+import { MobModel } from '../../../core/mob-engine/mob-geometry';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
 import { PosedMeshBuilder } from '../../../core/skin-engine/posed-mesh-builder';
 import type { ModelOverlay } from '../../../core/editing-views/model-overlay';
-import { boneHighlight, drawBoneHighlight } from './mob-bone-highlight';
+import { boneHighlight, drawBoneHighlight, type BoneHighlight } from './mob-bone-highlight';
 import { mobFrame } from './mob-frame';
 import { mobHomeZoom } from './mob-view-framing';
 import { MobBoneBar } from './mob-bone-bar';
 import type { KeyframeTarget } from './mob-timeline-strip';
 import {
-  effectiveAngles,
-  NO_ANGLES,
-  withAxisOverride,
-  withoutOverride,
-  type BoneAngles,
+  channelValue,
+  effectivePose,
+  NO_POSE,
+  withChannelOverride,
+  withoutChannelOverride,
+  type BonePoses,
   type PoseAxis,
+  type PoseChannel,
 } from './mob-pose';
 
 /** The mob texture as last refreshed (null while there is none yet), its bones, and painting on it. */
@@ -27,10 +29,10 @@ export interface MobPreview3DProps extends PaintedModelProps {
   textureHeight: number;
   /** The animation being edited or played; with one the view is in animation mode. */
   activeAnimationId: string | undefined;
-  /** The active animation's angles at the current time; undefined without an active animation. */
-  animationAngles: BoneAngles | undefined;
+  /** The active animation's pose at the current time; undefined without an active animation. */
+  animationPose: BonePoses | undefined;
   currentTime: number;
-  onSetKeyframe(bone: string, x: number, y: number, z: number): void;
+  onSetKeyframe(bone: string, channel: PoseChannel, x: number, y: number, z: number): void;
   /** The timeline under the view, given the bone the bar turns and a way to keyframe it as shown. */
   timeline?: (target: KeyframeTarget) => ReactNode;
   /** While true one finger picks bones instead of painting: a tap on a box chooses its bone. */
@@ -45,18 +47,19 @@ const MODEL_CENTRE = { x: 0, y: 10, z: 0 };
 /** Unsaved pose adjustments, kept for the animation moment they were made at. */
 interface Overrides {
   readonly moment: string;
-  readonly angles: BoneAngles;
+  readonly pose: BonePoses;
 }
 
 /**
  * The mob on a turnable 3D view: one finger paints on the posed boxes, two
- * fingers turn and zoom. The bone bar picks a bone, turns it with a slider to
- * try out a pose; the timeline below stores it as a keyframe at the current
- * time. Adjustments live only here and are dropped whenever the animation or
- * its time changes.
+ * fingers turn and zoom. The bone bar picks a bone and turns, moves or sizes
+ * it with a slider to try out a pose; the timeline below stores the chosen
+ * channel as a keyframe at the current time. Adjustments, kept per bone and
+ * channel, live only here and are dropped whenever the animation or its time
+ * changes.
  */
 export function MobPreview3D(props: MobPreview3DProps) {
-  const { bones, textureWidth, textureHeight, activeAnimationId, animationAngles, currentTime } = props;
+  const { bones, textureWidth, textureHeight, activeAnimationId, animationPose, currentTime } = props;
   // A small mob opens framed closer; later edits leave the camera where the user has it.
   const [view] = useState(() => {
     const v = new ModelView();
@@ -71,12 +74,16 @@ export function MobPreview3D(props: MobPreview3DProps) {
     (bone: string | null) => (onChooseBone === undefined ? setOwnChoice(bone) : onChooseBone(bone)),
     [onChooseBone],
   );
+  const [channel, setChannel] = useState<PoseChannel>('rotation');
   const [axis, setAxis] = useState<PoseAxis>('z');
   const moment = `${activeAnimationId ?? ''}@${currentTime}`;
-  const [overrides, setOverrides] = useState<Overrides>({ moment, angles: NO_ANGLES });
-  const liveOverrides = overrides.moment === moment ? overrides.angles : NO_ANGLES;
+  const [overrides, setOverrides] = useState<Overrides>({ moment, pose: NO_POSE });
+  const liveOverrides = overrides.moment === moment ? overrides.pose : NO_POSE;
   const animationMode = activeAnimationId !== undefined;
-  const angles = effectiveAngles(animationMode ? (animationAngles ?? NO_ANGLES) : undefined, liveOverrides);
+  const pose = useMemo(
+    () => effectivePose(animationMode ? (animationPose ?? NO_POSE) : undefined, liveOverrides),
+    [animationMode, animationPose, liveOverrides],
+  );
   // A bone deleted in the bone editor is no longer chosen.
   const selectedBone = chosenBone !== null && bones.some((b) => b.name === chosenBone) ? chosenBone : null;
 
@@ -85,7 +92,6 @@ export function MobPreview3D(props: MobPreview3DProps) {
     () => new PosedMeshBuilder(MobModel.build(bones, textureWidth, textureHeight)),
     [bones, textureWidth, textureHeight],
   );
-  const pose = useMemo(() => rotationPose(angles), [angles]);
   const model = useMemo(() => mobFrame(builder, bones, pose), [builder, bones, pose]);
   const highlight = useMemo(
     () => (selectedBone === null ? null : boneHighlight(builder.quads, bones, pose, selectedBone)),
@@ -101,11 +107,12 @@ export function MobPreview3D(props: MobPreview3DProps) {
     [setChosenBone],
   );
 
+  // The chosen channel's three values as shown go into the keyframe; the bone's other channels keep their overrides.
   const setKeyframe = () => {
     if (selectedBone === null) return;
-    const a = angles.get(selectedBone) ?? { x: 0, y: 0, z: 0 };
-    props.onSetKeyframe(selectedBone, a.x, a.y, a.z);
-    setOverrides({ moment, angles: withoutOverride(liveOverrides, selectedBone) });
+    const v = channelValue(pose, selectedBone, channel);
+    props.onSetKeyframe(selectedBone, channel, v.x, v.y, v.z);
+    setOverrides({ moment, pose: withoutChannelOverride(liveOverrides, selectedBone, channel) });
   };
 
   const stage = (
@@ -121,15 +128,20 @@ export function MobPreview3D(props: MobPreview3DProps) {
       <MobBoneBar
         bones={bones}
         selectedBone={selectedBone}
-        angles={angles}
+        pose={pose}
         animationMode={animationMode}
         posed={liveOverrides.size > 0}
+        channel={channel}
+        onSelectChannel={setChannel}
         axis={axis}
         onSelectAxis={setAxis}
         onSelectBone={(bone) => setChosenBone(bone === selectedBone ? null : bone)}
-        onResetPose={() => setOverrides({ moment, angles: NO_ANGLES })}
-        onTurn={(bone, turnAxis, degrees) =>
-          setOverrides({ moment, angles: withAxisOverride(liveOverrides, angles, bone, turnAxis, degrees) })
+        onResetPose={() => setOverrides({ moment, pose: NO_POSE })}
+        onAdjust={(bone, adjusted, adjustAxis, value) =>
+          setOverrides({
+            moment,
+            pose: withChannelOverride(liveOverrides, pose, bone, adjusted, adjustAxis, value),
+          })
         }
       />
     </Model3DView>
@@ -138,8 +150,26 @@ export function MobPreview3D(props: MobPreview3DProps) {
   // The timeline sits below the view, which keeps the rest of the height.
   return (
     <div className="bl-mob-stage">
-      <div className="bl-mob-stage__view">{stage}</div>
-      {props.timeline({ bone: selectedBone, setKeyframe })}
+      <div className="bl-mob-stage__view" data-chosen-bone-centre={centreText(highlight)}>
+        {stage}
+      </div>
+      {props.timeline({ bone: selectedBone, channel, setKeyframe })}
     </div>
   );
+}
+
+/** Where the chosen bone's boxes are drawn, as "x,y,z" in model units (for the browser tests); none without a bone. */
+function centreText(highlight: BoneHighlight | null): string | undefined {
+  if (highlight === null) return undefined;
+  const sum = { x: 0, y: 0, z: 0 };
+  let count = 0;
+  for (const face of highlight.faces)
+    for (const p of face.corners) {
+      sum.x += p.x;
+      sum.y += p.y;
+      sum.z += p.z;
+      count++;
+    }
+  if (count === 0) return undefined;
+  return [sum.x, sum.y, sum.z].map((v) => (v / count).toFixed(2)).join(',');
 }

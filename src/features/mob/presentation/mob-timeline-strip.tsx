@@ -2,14 +2,17 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, chevronDown, filmOutline, pause, play, trashOutline } from 'ionicons/icons';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useOverlays } from '../../../core/design-system/overlays';
+import { ChoiceMenuButton } from '../../../core/design-system/popup-menu';
+import { KEYFRAME_EASINGS, type KeyframeEasing } from '../../../core/mob-engine/mob-animation';
 import { nextClipName } from '../../../core/mob-engine/animation-names';
 import { useLocalization } from '../../../core/localization/use-l10n';
 import type { MobEditorController } from '../application/mob-editor-controller';
 import type { MobEditorState } from '../application/mob-editor-state';
-import { boneLabel } from './mob-pose';
+import { boneLabel, type PoseChannel } from './mob-pose';
 import {
   formatSeconds,
   fractionOf,
+  keyframeAt,
   keyTime,
   markerAt,
   markerTimes,
@@ -20,12 +23,20 @@ import {
 import { openAnimationEditorSheet } from './sheets/animation-editor-sheet';
 import './mob-timeline.css';
 
-/** What the 3D view tells the strip: the bone it turns, and how to keyframe that bone as shown. */
+/** What the 3D view tells the strip: the bone and channel its slider changes, and how to keyframe them as shown. */
 export interface KeyframeTarget {
   readonly bone: string | null;
-  /** Stores the chosen bone's angles, as the model shows them now, at the current time. */
+  readonly channel: PoseChannel;
+  /** Stores the chosen bone's values in the chosen channel, as the model shows them now, at the current time. */
   setKeyframe(): void;
 }
+
+/** Each easing's label key, in the strip's easing menu. */
+const EASING_LABEL_KEYS = {
+  linear: 'animationEasingLinear',
+  smooth: 'animationEasingSmooth',
+  step: 'animationEasingStep',
+} as const satisfies Record<KeyframeEasing, string>;
 
 export interface MobTimelineStripProps {
   readonly controller: MobEditorController;
@@ -38,9 +49,10 @@ const DRAG_SLOP_PX = 6;
 
 /**
  * The timeline under the mob's 3D view: play and pause, a scrubber that poses
- * the model as it moves, the keyframes of the chosen bone as markers (a tap
- * near one lands on it), the time in seconds, and Set Keyframe and Delete
- * Keyframe for the chosen bone. The controller owns the time; the strip only
+ * the model as it moves, the keyframes of the chosen bone in the chosen
+ * channel as markers (a tap near one lands on it), the time in seconds, Set
+ * Keyframe and Delete Keyframe for that bone and channel, and, on one of its
+ * keyframes, that keyframe's easing. The controller owns the time; the strip only
  * turns gestures into calls. Without an active animation it offers one button:
  * a new animation for a mob that has none, else the animation sheet.
  *
@@ -83,11 +95,12 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
     );
   }
 
-  const { bone } = target;
+  const { bone, channel } = target;
   const time = state.currentTime;
   const length = animation.length;
-  const times = markerTimes(animation, bone);
+  const times = markerTimes(animation, bone, channel);
   const onKeyframe = bone === null ? undefined : markerAt(times, time);
+  const key = bone === null ? undefined : keyframeAt(animation, bone, channel, time);
   const playLabel = state.isPlaying ? t.animationPause : t.animationPlay;
   const shownTime = formatSeconds(time, languageCode);
 
@@ -140,6 +153,28 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
           <span dir="auto">{animation.name}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
+        {/* The slot keeps the width of the longest easing name, so the scrubber never changes size under a finger. */}
+        <span className="bl-timeline__easing-slot">
+          <span className="bl-timeline__easing-sizer" aria-hidden="true">
+            {KEYFRAME_EASINGS.map((easing) => (
+              <span key={easing}>{t[EASING_LABEL_KEYS[easing]]}</span>
+            ))}
+          </span>
+          {bone === null || key === undefined ? null : (
+            <ChoiceMenuButton
+              className="bl-timeline__easing"
+              testId="keyframe-easing"
+              label={t.animationEasing}
+              choices={KEYFRAME_EASINGS.map((easing) => ({
+                value: easing,
+                label: t[EASING_LABEL_KEYS[easing]],
+                testId: `keyframe-easing-${easing}`,
+              }))}
+              value={key.easing}
+              onChoose={(easing) => controller.setKeyframeEasing(bone, easing, channel)}
+            />
+          )}
+        </span>
         <IonButton
           fill="clear"
           className="bl-icon-button bl-timeline__delete"
@@ -147,7 +182,7 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
           aria-label={t.animationClearKeyframe}
           disabled={bone === null || onKeyframe === undefined}
           onClick={() => {
-            if (bone !== null) controller.removeKeyframeForBone(bone);
+            if (bone !== null) controller.removeKeyframeForBone(bone, channel);
           }}
           data-testid="keyframe-delete"
         >

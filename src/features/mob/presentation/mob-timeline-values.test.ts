@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Keyframe, MobAnimation } from '../../../core/mob-engine/mob-animation';
-import { keyTime, markerTimes, tapTime, timeAtFraction } from './mob-timeline-values';
+import { keyframeAt, keyTime, markerTimes, tapTime, timeAtFraction } from './mob-timeline-values';
 
 function clip(length: number, tracks: Record<string, number[]>): MobAnimation {
   return new MobAnimation({
@@ -23,13 +23,21 @@ describe('timeline', () => {
     expect(timeAtFraction(0.5, 0)).toBe(0.5);
   });
 
-  it('marks the chosen bone’s keyframes, or every bone’s once, and none past the end', () => {
+  it('marks the chosen bone’s keyframes in the chosen channel, or every bone’s once, and none past the end', () => {
     const a = clip(1, { head: [0.5, 0, 1.5], body: [0.5004, 0.25] });
-    expect(markerTimes(a, 'head')).toEqual([0, 0.5]);
-    expect(markerTimes(a, 'body')).toEqual([0.25, 0.5004]);
-    expect(markerTimes(a, null)).toEqual([0, 0.25, 0.5]);
-    expect(markerTimes(a, 'tail')).toEqual([]);
-    expect(markerTimes(undefined, 'head')).toEqual([]);
+    a.setKeyframe('head', 0.75, 0, 2, 0, { channel: 'position' });
+    a.setKeyframe('body', 0.1, 1, 1, 1, { channel: 'scale', easing: 'step' });
+    expect(markerTimes(a, 'head', 'rotation')).toEqual([0, 0.5]);
+    expect(markerTimes(a, 'head', 'position')).toEqual([0.75]);
+    expect(markerTimes(a, 'head', 'scale')).toEqual([]);
+    expect(markerTimes(a, 'body', 'rotation')).toEqual([0.25, 0.5004]);
+    expect(markerTimes(a, null, 'rotation')).toEqual([0, 0.1, 0.25, 0.5, 0.75]);
+    expect(markerTimes(a, 'tail', 'rotation')).toEqual([]);
+    expect(markerTimes(undefined, 'head', 'rotation')).toEqual([]);
+
+    expect(keyframeAt(a, 'body', 'scale', 0.1004)?.easing).toBe('step');
+    expect(keyframeAt(a, 'body', 'scale', 0.25)).toBeUndefined();
+    expect(keyframeAt(a, 'body', 'rotation', 0.25)?.time).toBe(0.25);
   });
 
   it.each([

@@ -1,4 +1,10 @@
-import { SAME_TIME_TOLERANCE, type MobAnimation } from '../../../core/mob-engine/mob-animation';
+import {
+  ANIMATION_CHANNELS,
+  SAME_TIME_TOLERANCE,
+  type AnimationChannel,
+  type Keyframe,
+  type MobAnimation,
+} from '../../../core/mob-engine/mob-animation';
 
 /** Times the scrubber sets are whole hundredths of a second, as the time is shown. */
 export const TIME_RESOLUTION = 0.01;
@@ -33,13 +39,21 @@ export function fractionOf(time: number, length: number): number {
 
 /**
  * The keyframe times the timeline marks, ascending and each once: the bone's
- * keyframes, or every bone's when none is chosen. Keyframes stored past the
- * length (it was shortened later) lie off the timeline and are left out.
+ * keyframes in the channel, or every bone's in every channel when none is
+ * chosen. Keyframes stored past the length (it was shortened later) lie off
+ * the timeline and are left out.
  */
-export function markerTimes(animation: MobAnimation | undefined, bone: string | null): number[] {
+export function markerTimes(
+  animation: MobAnimation | undefined,
+  bone: string | null,
+  channel: AnimationChannel,
+): number[] {
   if (animation === undefined) return [];
   const end = timelineEnd(animation.length);
-  const tracks = bone === null ? [...animation.tracks.values()] : [animation.tracks.get(bone) ?? []];
+  const tracks =
+    bone === null
+      ? ANIMATION_CHANNELS.flatMap((c) => [...animation.channel(c).values()])
+      : [animation.channel(channel).get(bone) ?? []];
   const times: number[] = [];
   for (const track of tracks)
     for (const key of track)
@@ -50,6 +64,19 @@ export function markerTimes(animation: MobAnimation | undefined, bone: string | 
 
 export function sameMoment(a: number, b: number): boolean {
   return Math.abs(a - b) < SAME_TIME_TOLERANCE;
+}
+
+/** The bone's keyframe in the channel at the time, if it has one there. */
+export function keyframeAt(
+  animation: MobAnimation,
+  bone: string,
+  channel: AnimationChannel,
+  time: number,
+): Keyframe | undefined {
+  return animation
+    .channel(channel)
+    .get(bone)
+    ?.find((key) => sameMoment(key.time, time));
 }
 
 /** The marked time the current time sits on, if any. */
