@@ -301,6 +301,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   boneEditorSize: 'الحجم',
   boneEditorBox: 'الصندوق',
   boneEditorInflate: 'تضخيم',
+  boneEditorParent: 'العظمة الأم',
+  boneEditorParentNone: 'بلا',
+  boneEditorRotation: 'دوران السكون',
   boneEditorHint:
     'عند تغيير حجم صندوق يُعثر له تلقائيًا على مكان جديد غير متداخل في النسيج — والصناديق المرسومة من قبل لا تتحرك أبدًا.',
   boneHead: 'رأس',

@@ -314,6 +314,9 @@ export const AppLocalizationsDe: AppLocalizations = {
   boneEditorSize: 'Größe',
   boneEditorBox: 'Quader',
   boneEditorInflate: 'Aufblähen',
+  boneEditorParent: 'Elternknochen',
+  boneEditorParentNone: 'Keiner',
+  boneEditorRotation: 'Ruhedrehung',
   boneEditorHint:
     'Wenn du die Größe einer Box änderst, bekommt sie automatisch einen neuen, überlappungsfreien Platz auf der Textur — bereits bemalte Boxen bewegen sich nie.',
   boneHead: 'Kopf',

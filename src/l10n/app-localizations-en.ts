@@ -306,6 +306,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   boneEditorSize: 'Size',
   boneEditorBox: 'Box',
   boneEditorInflate: 'Inflate',
+  boneEditorParent: 'Parent',
+  boneEditorParentNone: 'None',
+  boneEditorRotation: 'Rest rotation',
   boneEditorHint:
     'Resizing a box finds it a fresh, non-overlapping spot on the texture automatically — already-painted boxes never move.',
   boneHead: 'Head',

@@ -304,6 +304,9 @@ export const AppLocalizationsFa: AppLocalizations = {
   boneEditorSize: 'اندازه',
   boneEditorBox: 'جعبه',
   boneEditorInflate: 'انبساط',
+  boneEditorParent: 'استخوان والد',
+  boneEditorParentNone: 'هیچ',
+  boneEditorRotation: 'چرخش سکون',
   boneEditorHint:
     'با تغییر اندازهٔ یک جعبه، خودبه‌خود جای تازه و بدون هم‌پوشانی روی بافت برایش پیدا می‌شود — جعبه‌هایی که قبلاً رنگ شده‌اند هرگز جابه‌جا نمی‌شوند.',
   boneHead: 'سر',

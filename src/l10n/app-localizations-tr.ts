@@ -309,6 +309,9 @@ export const AppLocalizationsTr: AppLocalizations = {
   boneEditorSize: 'Boyut',
   boneEditorBox: 'Kutu',
   boneEditorInflate: 'Şişirme',
+  boneEditorParent: 'Üst kemik',
+  boneEditorParentNone: 'Yok',
+  boneEditorRotation: 'Duruş dönüşü',
   boneEditorHint:
     'Bir kutuyu yeniden boyutlandırınca dokuda kendiliğinden yeni ve çakışmayan bir yer bulunur — önceden boyanmış kutular asla yer değiştirmez.',
   boneHead: 'Kafa',

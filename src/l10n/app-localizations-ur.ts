@@ -309,6 +309,9 @@ export const AppLocalizationsUr: AppLocalizations = {
   boneEditorSize: 'سائز',
   boneEditorBox: 'ڈبہ',
   boneEditorInflate: 'پھیلاؤ',
+  boneEditorParent: 'والد ہڈی',
+  boneEditorParentNone: 'کوئی نہیں',
+  boneEditorRotation: 'آرام کی گردش',
   boneEditorHint:
     'باکس کا سائز بدلنے پر اسے ٹیکسچر پر خود بخود ایک نئی، الگ جگہ مل جاتی ہے — پہلے سے رنگے ہوئے باکس کبھی اپنی جگہ سے نہیں ہلتے۔',
   boneHead: 'سر',

@@ -36,11 +36,14 @@ describe('axis stepper values', () => {
     expect(stepUp(1e6)).toBe(1e6 + 1);
   });
 
-  it('refuses to step below the minimum but not to it', () => {
+  it('refuses to step past the minimum or maximum but not to it', () => {
     expect(stepDown(1, 1)).toBeUndefined();
     expect(stepDown(1.5, 1)).toBeUndefined();
     expect(stepDown(2, 1)).toBe(1);
     expect(stepDown(-40)).toBe(-41);
+    expect(stepUp(175, 5, 180)).toBe(180);
+    expect(stepUp(180, 5, 180)).toBeUndefined();
+    expect(stepDown(-180, -180, 5)).toBeUndefined();
   });
 
   it('changes only the chosen axis', () => {
@@ -67,6 +70,14 @@ describe('typed axis values', () => {
     ['NaN', undefined, undefined],
   ])('%j with minimum %j stores %j', (text, minimum, stored) => {
     expect(parseTypedValue(text, minimum)).toBe(stored);
+  });
+
+  it.each([
+    ['200', 180],
+    ['-720', -180],
+    ['-37.5', -37.5],
+  ])('%j within -180 … 180 stores %j', (text, stored) => {
+    expect(parseTypedValue(text, -180, 180)).toBe(stored);
   });
 
   it('repeats a held step ever faster, never quicker than the fastest gap', () => {

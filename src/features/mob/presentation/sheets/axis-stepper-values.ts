@@ -17,9 +17,10 @@ export function displayedFineValue(value: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
-/** One step up: always exactly `step` (1 unless given) more, with no upper limit. */
-export function stepUp(value: number, step = 1): number {
-  return value + step;
+/** One step up: always exactly `step` (1 unless given) more, or undefined when that would go above the maximum. */
+export function stepUp(value: number, step = 1, maximum?: number): number | undefined {
+  const next = value + step;
+  return maximum !== undefined && next > maximum ? undefined : next;
 }
 
 /** One step down, or undefined when that would go below the minimum. */
@@ -38,16 +39,17 @@ export const TYPED_VALUE_LIMIT = 4096;
 
 /**
  * A typed value as the stepper would store it: a finite number (a comma may
- * stand for the decimal point), held within ±`TYPED_VALUE_LIMIT` and not below
- * the minimum; undefined for text that is no number, which changes nothing.
+ * stand for the decimal point), held within ±`TYPED_VALUE_LIMIT` and within the
+ * minimum and maximum; undefined for text that is no number, which changes nothing.
  */
-export function parseTypedValue(text: string, minimum?: number): number | undefined {
+export function parseTypedValue(text: string, minimum?: number, maximum?: number): number | undefined {
   const trimmed = text.trim().replace(',', '.').replace('−', '-');
   if (trimmed === '') return undefined;
   const value = Number(trimmed);
   if (!Number.isFinite(value)) return undefined;
-  const limited = Math.min(TYPED_VALUE_LIMIT, Math.max(-TYPED_VALUE_LIMIT, value));
-  return minimum !== undefined && limited < minimum ? minimum : limited;
+  const low = Math.max(-TYPED_VALUE_LIMIT, minimum ?? -TYPED_VALUE_LIMIT);
+  const high = Math.min(TYPED_VALUE_LIMIT, maximum ?? TYPED_VALUE_LIMIT);
+  return Math.min(high, Math.max(low, value));
 }
 
 /** How long a held + or − waits before it repeats, and the shortest gap between repeats, in milliseconds. */

@@ -25,33 +25,48 @@ export interface AxisStepperProps {
   readonly label: string;
   readonly value: number;
   readonly minimum?: number;
-  /** What one tap adds or takes away; 1 unless given (a finer step shows two decimals). */
+  readonly maximum?: number;
+  /** What one tap adds or takes away; 1 unless given (any other step shows up to two decimals). */
   readonly step?: number;
+  /** Written after the number ("°"). */
+  readonly unit?: string;
   readonly onChange: (value: number) => void;
   readonly editRun?: EditRun;
   readonly testId?: string;
 }
 
 /**
- * One axis of a vector: the axis letter and the value as a whole number
- * between a minus and a plus button. A tap on either steps by exactly 1; held,
+ * One axis of a vector: the axis letter and the value (a whole number when the
+ * step is 1) between a minus and a plus button. A tap on either steps by exactly
+ * the step, never past the minimum or maximum; held,
  * it repeats, faster the longer it is held. A tap on the value opens a field to
  * type it (Enter or leaving the field applies it, Escape keeps the old one).
  */
-export function AxisStepper({ axis, label, value, minimum, step = 1, onChange, editRun, testId }: AxisStepperProps) {
+export function AxisStepper({
+  axis,
+  label,
+  value,
+  minimum,
+  maximum,
+  step = 1,
+  unit = '',
+  onChange,
+  editRun,
+  testId,
+}: AxisStepperProps) {
   const [typing, setTyping] = useState(false);
   const name = axis === undefined ? label : `${label} ${axis.toUpperCase()}`;
   const id = (part: string) => (testId === undefined ? undefined : `${testId}-${part}`);
   const down = useHeldStep(value, (v) => stepDown(v, minimum, step), onChange, editRun);
-  const up = useHeldStep(value, (v) => stepUp(v, step), onChange, editRun);
-  const shown = step === 1 ? displayedAxisValue(value) : displayedFineValue(value);
+  const up = useHeldStep(value, (v) => stepUp(v, step, maximum), onChange, editRun);
+  const shown = (step === 1 ? displayedAxisValue(value) : displayedFineValue(value)) + unit;
 
   return (
     <span className="bl-axis-stepper" data-testid={testId}>
       <IonButton
         fill="clear"
         className="bl-axis-stepper__button"
-        aria-label={`${name} −${step}`}
+        aria-label={`${name} −${step}${unit}`}
         {...down}
         data-testid={id('minus')}
       >
@@ -64,7 +79,7 @@ export function AxisStepper({ axis, label, value, minimum, step = 1, onChange, e
           onDone={(text) => {
             setTyping(false);
             if (text === null) return;
-            const typed = parseTypedValue(text, minimum);
+            const typed = parseTypedValue(text, minimum, maximum);
             if (typed !== undefined && typed !== value) onChange(typed);
           }}
           testId={id('input')}
@@ -90,7 +105,7 @@ export function AxisStepper({ axis, label, value, minimum, step = 1, onChange, e
       <IonButton
         fill="clear"
         className="bl-axis-stepper__button"
-        aria-label={`${name} +${step}`}
+        aria-label={`${name} +${step}${unit}`}
         {...up}
         data-testid={id('plus')}
       >

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, addOutline, trashOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { useControllerState } from '../../../../core/providers/use-controller';
-import type { MobCuboid } from '../../../../core/mob-engine/mob-project';
+import { parentChoices } from '../../../../core/mob-engine/mob-bone-parents';
+import { vec3, type MobBone, type MobCuboid } from '../../../../core/mob-engine/mob-project';
 import { boneLabel } from '../mob-pose';
 import { ChoiceChip } from './choice-chip';
 import type { SheetHeights } from '../../../../core/design-system/overlays';
@@ -14,6 +15,11 @@ import { useBoneChoice } from '../mob-bone-choice';
 
 /** What one tap on an inflate's stepper adds: a quarter unit, the size the game's own mobs use. */
 const INFLATE_STEP = 0.25;
+
+/** A rest turn steps 5° at a time, within half a turn either way. */
+const ROTATION_STEP = 5;
+const ROTATION_LIMIT = 180;
+const NO_TURN = vec3(0, 0, 0);
 
 const BONE_SHEET_HEIGHTS: SheetHeights = { initial: 0.75, min: 0.4, max: 0.95 };
 
@@ -97,6 +103,18 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
             editRun={editRun}
             testId="bone-pivot"
           />
+          <ParentChooser bones={bones} bone={bone} onChoose={(parent) => controller.setBoneParent(bone.name, parent)} />
+          <VectorEditor
+            label={l10n.boneEditorRotation}
+            vector={bone.rotation ?? NO_TURN}
+            onChange={(rotation) => controller.setBoneRotation(bone.name, rotation)}
+            step={ROTATION_STEP}
+            minimum={-ROTATION_LIMIT}
+            maximum={ROTATION_LIMIT}
+            unit="°"
+            editRun={editRun}
+            testId="bone-rotation"
+          />
           {bone.cuboids.map((cuboid, index) => (
             <CuboidCard
               key={index}
@@ -113,6 +131,52 @@ function BoneEditorContent({ controller }: MobSheetContentProps) {
         </section>
       )}
     </>
+  );
+}
+
+/**
+ * The bone's parent as chips: None, then every bone it may hang from, in bone
+ * order. Bones that hang from it (directly or further down) are not offered,
+ * since it would become its own ancestor. A parent that names no bone counts
+ * as none, as the model and the export treat it.
+ */
+function ParentChooser({
+  bones,
+  bone,
+  onChoose,
+}: {
+  bones: readonly MobBone[];
+  bone: MobBone;
+  onChoose: (parent: string | null) => void;
+}) {
+  const l10n = useL10n();
+  const labelId = useId();
+  const allowed = new Set(parentChoices(bones, bone.name));
+  const offered = bones.filter((b) => b.name !== bone.name && (allowed.has(b.name) || b.name === bone.parent));
+  const current = offered.some((b) => b.name === bone.parent) ? bone.parent : undefined;
+  return (
+    <div className="bl-parent-chooser" role="group" aria-labelledby={labelId} data-testid="bone-parent">
+      <span className="bl-vector-editor__label" id={labelId}>
+        {l10n.boneEditorParent}
+      </span>
+      <span className="bl-chip-wrap bl-parent-chooser__chips">
+        <ChoiceChip
+          label={l10n.boneEditorParentNone}
+          selected={current === undefined}
+          onTap={() => onChoose(null)}
+          testId="bone-parent-none"
+        />
+        {offered.map((b, index) => (
+          <ChoiceChip
+            key={`${index}-${b.name}`}
+            label={boneLabel(l10n, b.name)}
+            selected={b.name === current}
+            onTap={() => onChoose(b.name)}
+            testId={`bone-parent-${b.name}`}
+          />
+        ))}
+      </span>
+    </div>
   );
 }
 

@@ -7,6 +7,11 @@ export interface VectorEditorProps {
   readonly vector: MobVector;
   readonly onChange: (vector: MobVector) => void;
   readonly minimum?: number;
+  readonly maximum?: number;
+  /** What one tap adds or takes away; 1 unless given. */
+  readonly step?: number;
+  /** Written after each number ("°"). */
+  readonly unit?: string;
   readonly editRun?: EditRun;
   readonly testId?: string;
 }
@@ -40,7 +45,17 @@ export function NumberEditor({ label, value, onChange, step, editRun, testId }: 
 }
 
 /** One vector as its label and three steppers, X, Y and Z; a change alters one axis only. */
-export function VectorEditor({ label, vector, onChange, minimum, editRun, testId }: VectorEditorProps) {
+export function VectorEditor({
+  label,
+  vector,
+  onChange,
+  minimum,
+  maximum,
+  step,
+  unit,
+  editRun,
+  testId,
+}: VectorEditorProps) {
   return (
     <div className="bl-vector-editor" role="group" aria-label={label} data-testid={testId}>
       <span className="bl-vector-editor__label">{label}</span>
@@ -52,6 +67,9 @@ export function VectorEditor({ label, vector, onChange, minimum, editRun, testId
             label={label}
             value={vector[axis]}
             minimum={minimum}
+            maximum={maximum}
+            step={step}
+            unit={unit}
             onChange={(value) => onChange(withAxis(vector, axis, value))}
             editRun={editRun}
             testId={testId === undefined ? undefined : `${testId}-${axis}`}
