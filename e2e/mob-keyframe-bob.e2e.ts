@@ -73,9 +73,9 @@ onPhoneAndTablet(() => {
     // 0 s: at rest, smooth.
     await page.getByTestId('keyframe-set').click();
     await expect(page.getByTestId('keyframe-marker')).toHaveCount(1);
-    await expect(page.getByTestId('keyframe-easing')).toContainText('Linear');
+    await expect(page.getByTestId('keyframe-easing')).toHaveAccessibleName('Easing: Linear');
     await choose(page, 'keyframe-easing', 'keyframe-easing-smooth');
-    await expect(page.getByTestId('keyframe-easing')).toContainText('Smooth');
+    await expect(page.getByTestId('keyframe-easing')).toHaveAttribute('data-easing', 'smooth');
 
     // 0.5 s: up by 2. A keyframe after a smooth one is smooth too.
     await tapScrubber(page, 0.5, '0.50');
@@ -85,7 +85,7 @@ onPhoneAndTablet(() => {
     await settle(page);
     await journey.shot('body moved up');
     await page.getByTestId('keyframe-set').click();
-    await expect(page.getByTestId('keyframe-easing')).toContainText('Smooth');
+    await expect(page.getByTestId('keyframe-easing')).toHaveAttribute('data-easing', 'smooth');
 
     // 1 s: back down.
     await tapScrubber(page, 0.999, '1.00');
@@ -167,7 +167,8 @@ test.describe('the bob in a right-to-left language', () => {
     await journey.shot('arabic easing menu');
     await page.getByTestId('keyframe-easing-step').click();
     await expect(page.getByTestId('keyframe-easing-step')).toBeHidden();
-    await expect(page.getByTestId('keyframe-easing')).toContainText('قفزة');
+    await expect(page.getByTestId('keyframe-easing')).toHaveAttribute('data-easing', 'step');
+    await expect(page.getByTestId('keyframe-easing')).toHaveAccessibleName(/قفزة/);
   });
 });
 

@@ -2,12 +2,12 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, chevronDown, filmOutline, pause, play, trashOutline } from 'ionicons/icons';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useOverlays } from '../../../core/design-system/overlays';
-import { ChoiceMenuButton } from '../../../core/design-system/popup-menu';
-import { KEYFRAME_EASINGS, type KeyframeEasing } from '../../../core/mob-engine/mob-animation';
+import { KEYFRAME_EASINGS } from '../../../core/mob-engine/mob-animation';
 import { nextClipName } from '../../../core/mob-engine/animation-names';
 import { useLocalization } from '../../../core/localization/use-l10n';
 import type { MobEditorController } from '../application/mob-editor-controller';
 import type { MobEditorState } from '../application/mob-editor-state';
+import { EASING_LABEL_KEYS, EasingMenuButton } from './mob-easing-menu';
 import { boneLabel, type PoseChannel } from './mob-pose';
 import {
   formatSeconds,
@@ -30,13 +30,6 @@ export interface KeyframeTarget {
   /** Stores the chosen bone's values in the chosen channel, as the model shows them now, at the current time. */
   setKeyframe(): void;
 }
-
-/** Each easing's label key, in the strip's easing menu. */
-const EASING_LABEL_KEYS = {
-  linear: 'animationEasingLinear',
-  smooth: 'animationEasingSmooth',
-  step: 'animationEasingStep',
-} as const satisfies Record<KeyframeEasing, string>;
 
 export interface MobTimelineStripProps {
   readonly controller: MobEditorController;
@@ -153,7 +146,7 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
           <span dir="auto">{animation.name}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
-        {/* The slot keeps the width of the longest easing name, so the scrubber never changes size under a finger. */}
+        {/* Where the strip shows the easing's name, the slot is as wide as the longest, so the scrubber never changes size under a finger. */}
         <span className="bl-timeline__easing-slot">
           <span className="bl-timeline__easing-sizer" aria-hidden="true">
             {KEYFRAME_EASINGS.map((easing) => (
@@ -161,16 +154,8 @@ export function MobTimelineStrip({ controller, state, target }: MobTimelineStrip
             ))}
           </span>
           {bone === null || key === undefined ? null : (
-            <ChoiceMenuButton
-              className="bl-timeline__easing"
-              testId="keyframe-easing"
-              label={t.animationEasing}
-              choices={KEYFRAME_EASINGS.map((easing) => ({
-                value: easing,
-                label: t[EASING_LABEL_KEYS[easing]],
-                testId: `keyframe-easing-${easing}`,
-              }))}
-              value={key.easing}
+            <EasingMenuButton
+              easing={key.easing}
               onChoose={(easing) => controller.setKeyframeEasing(bone, easing, channel)}
             />
           )}
