@@ -72,7 +72,64 @@ describe('MobAnimationExporter', () => {
     );
   });
 
+  it.each([
+    // [easings of keyframes at 0, 1 and 2 s (values 0, 10, 20 on x)], what each keyframe is written as.
+    [['linear', 'linear', 'linear'], [[0, 0, 0], [10, 0, 0], [20, 0, 0]]],
+    [
+      ['smooth', 'smooth', 'smooth'],
+      [
+        { pre: [0, 0, 0], post: [0, 0, 0], lerp_mode: 'catmullrom' },
+        { pre: [10, 0, 0], post: [10, 0, 0], lerp_mode: 'catmullrom' },
+        { pre: [20, 0, 0], post: [20, 0, 0], lerp_mode: 'catmullrom' },
+      ],
+    ],
+    // A held keyframe hands its value to the next one's "pre".
+    [['step', 'linear', 'step'], [[0, 0, 0], { pre: [0, 0, 0], post: [10, 0, 0] }, [20, 0, 0]]],
+    [
+      ['step', 'smooth', 'linear'],
+      [[0, 0, 0], { pre: [0, 0, 0], post: [10, 0, 0], lerp_mode: 'catmullrom' }, [20, 0, 0]],
+    ],
+  ] as const)('writes keyframes eased %j as the game reads them', (easings, written) => {
+    const animation = new MobAnimation({ id: 'a', name: 'e' });
+    for (const channel of ['rotation', 'position', 'scale'] as const) {
+      easings.forEach((easing, t) => animation.setKeyframe('tail', t, t * 10, 0, 0, { channel, easing }));
+    }
+    const file = JSON.parse(MobAnimationExporter.encode([animation], 'animation.X')) as {
+      animations: Record<string, { bones: Record<string, Record<string, Record<string, unknown>>> }>;
+    };
+    const tail = file.animations['animation.X.e'].bones.tail;
+    expect(Object.keys(tail)).toEqual(['rotation', 'position', 'scale']);
+    for (const channel of Object.values(tail)) {
+      expect(Object.keys(channel)).toEqual(['0.0', '1.0', '2.0']);
+      expect(Object.values(channel)).toEqual(written);
+    }
+  });
+
+  it('lists a bone once with its channels in the game’s order, whichever it got first', () => {
+    const animation = new MobAnimation({ id: 'a', name: 'e' });
+    animation.setKeyframe('body', 0, 0, 1, 0, { channel: 'scale' });
+    animation.setKeyframe('body', 0, 0, 2, 0, { channel: 'position' });
+    animation.setKeyframe('head', 0, 5, 0, 0);
+    const file = JSON.parse(MobAnimationExporter.encode([animation], 'animation.X')) as {
+      animations: Record<string, { bones: Record<string, Record<string, unknown>> }>;
+    };
+    const { bones } = file.animations['animation.X.e'];
+    expect(Object.keys(bones)).toEqual(['head', 'body']);
+    expect(Object.keys(bones.body)).toEqual(['position', 'scale']);
+  });
+
   it.skipIf(bedrockSchemas === undefined)('gives an animation file the schema accepts', () => {
+    const eased = walk();
+    eased.setKeyframeEasing('head', 0, 'step');
+    eased.setKeyframeEasing('head', 0.5, 'smooth');
+    eased.setKeyframe('body', 0, 0, 1, 0, { channel: 'position', easing: 'smooth' });
+    eased.setKeyframe('body', 0.5, 0, 0, 0, { channel: 'position', easing: 'step' });
+    eased.setKeyframe('body', 1, 0, 1, 0, { channel: 'position' });
+    eased.setKeyframe('tail', 0.25, 1, 1.5, 1, { channel: 'scale', easing: 'smooth' });
+    for (const animation of [walk(), eased]) {
+      const text = MobAnimationExporter.encode([animation], 'animation.Wolf');
+      expect(bedrockSchemas?.errors('animation', JSON.parse(text))).toEqual([]);
+    }
     const text = MobAnimationExporter.encode([walk()], 'animation.Wolf');
     expect(bedrockSchemas?.errors('animation', JSON.parse(text))).toEqual([]);
     expect(Object.keys((JSON.parse(text) as AnimationFile).animations)).toEqual(['animation.Wolf.walk']);

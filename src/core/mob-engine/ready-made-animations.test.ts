@@ -54,7 +54,7 @@ describe('ready-made animations', () => {
     const ready = readyMadeAnimation(templateId, id, bones);
     expect(ready?.loop).toBe(true);
     expect(ready?.tracks.size).toBeGreaterThan(0);
-    for (const [bone, keys] of ready?.tracks ?? []) {
+    for (const [bone, keys] of [...(ready?.tracks ?? []), ...(ready?.position ?? [])]) {
       expect(bones.map((b) => b.name)).toContain(bone);
       expect(keys[0].time).toBe(0);
       expect(keys[keys.length - 1].time).toBe(ready?.length);
@@ -90,6 +90,27 @@ describe('ready-made animations', () => {
   it('lifts a standing humanoid’s arms away from its body, never into it', () => {
     // The right arm is on −x: it moves further to −x; the left one further to +x.
     expect(moved('humanoid', 'idle', 1.5, 'x')).toMatchObject({ rightArm: -1, leftArm: 1, body: 0 });
+  });
+
+  it.each([
+    ['quadruped', 'walk', ['body', 'head']],
+    ['quadruped', 'idle', ['body', 'head']],
+    ['humanoid', 'walk', ['body', 'head', 'rightArm', 'leftArm']],
+    ['humanoid', 'idle', ['body', 'head', 'rightArm', 'leftArm']],
+  ] as const)('bobs the %s %s body smoothly, never above rest, the upper body along', (templateId, id, bobbing) => {
+    const { bones } = MobTemplates.byId(templateId);
+    const animation = new MobAnimation({ id: 'a', name: id, ...readyMadeAnimation(templateId, id, bones) });
+    expect([...animation.channel('position').keys()]).toEqual(bobbing);
+    const heights = Array.from(
+      { length: 61 },
+      (_, i) => animation.valueAt('position', 'body', (i / 60) * animation.length).y,
+    );
+    expect(Math.max(...heights)).toBeLessThanOrEqual(1e-12);
+    expect(Math.min(...heights)).toBeLessThan(-0.2);
+    expect(Math.min(...heights)).toBeGreaterThan(-1);
+    for (const key of animation.channel('position').get('body') ?? []) expect(key.easing).toBe('smooth');
+    for (const bone of bobbing)
+      expect(animation.channel('position').get(bone)).toEqual(animation.channel('position').get('body'));
   });
 
   it('keys only bones the mob still has', () => {

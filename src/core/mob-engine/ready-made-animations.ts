@@ -1,4 +1,4 @@
-import { Keyframe } from './mob-animation';
+import { Keyframe, type KeyframeEasing } from './mob-animation';
 import type { MobBone, MobTemplateId } from './mob-project';
 
 /** The ready-made animations a mob can start from. */
@@ -9,12 +9,15 @@ export interface ReadyMadeAnimation {
   readonly id: ReadyMadeAnimationId;
   readonly length: number;
   readonly loop: true;
+  /** Turns, by bone. */
   readonly tracks: ReadonlyMap<string, readonly Keyframe[]>;
+  /** Moves, by bone. */
+  readonly position: ReadonlyMap<string, readonly Keyframe[]>;
 }
 
 type Angles = readonly [x: number, y: number, z: number];
-/** One bone's keyframes as [time, angles] pairs. */
-type Track = readonly (readonly [number, Angles])[];
+/** One bone's keyframes as [time, values] pairs, or [time, values, easing] where not linear. */
+type Track = readonly (readonly [number, Angles] | readonly [number, Angles, KeyframeEasing])[];
 
 /** A swing about x through +a, −a, +a over one second: in the game a positive x turns a hanging limb's end backwards. */
 function swing(amplitude: number): Track {
@@ -47,29 +50,66 @@ const LEG = 30;
 const ARM = 25;
 
 /**
+ * The body's bob, smooth: a walk dips it at each footfall (legs furthest apart,
+ * at 0, 0.5 and 1 s) and lifts it back as the legs pass upright; standing, it
+ * sinks a little with each slow breath. It only ever dips below rest, so no gap
+ * opens between the body and the legs under it.
+ */
+const WALK_BOB: Track = [
+  [0, [0, -0.5, 0], 'smooth'],
+  [0.25, [0, 0, 0], 'smooth'],
+  [0.5, [0, -0.5, 0], 'smooth'],
+  [0.75, [0, 0, 0], 'smooth'],
+  [1, [0, -0.5, 0], 'smooth'],
+];
+const BREATH: Track = [
+  [0, [0, 0, 0], 'smooth'],
+  [1.5, [0, -0.3, 0], 'smooth'],
+  [3, [0, 0, 0], 'smooth'],
+];
+
+interface Clip {
+  /** Turns, by bone name. */
+  readonly turns: Record<string, Track>;
+  /** Moves, by bone name. */
+  readonly moves: Record<string, Track>;
+}
+
+/**
  * Per template, the keyframes of each ready-made animation on the template's
  * bones. Walking swings diagonal legs together (a quadruped's front left with
  * its back right), and a humanoid's arms against the leg on their own side.
  */
-const ANIMATIONS: Partial<Record<MobTemplateId, Record<ReadyMadeAnimationId, Record<string, Track>>>> = {
+const ANIMATIONS: Partial<Record<MobTemplateId, Record<ReadyMadeAnimationId, Clip>>> = {
   quadruped: {
     walk: {
-      legFrontLeft: swing(LEG),
-      legBackRight: swing(LEG),
-      legFrontRight: swing(-LEG),
-      legBackLeft: swing(-LEG),
+      turns: {
+        legFrontLeft: swing(LEG),
+        legBackRight: swing(LEG),
+        legFrontRight: swing(-LEG),
+        legBackLeft: swing(-LEG),
+      },
+      // The head rides on the body.
+      moves: { body: WALK_BOB, head: WALK_BOB },
     },
-    idle: { head: LOOK_AROUND },
+    idle: { turns: { head: LOOK_AROUND }, moves: { body: BREATH, head: BREATH } },
   },
   humanoid: {
     walk: {
-      rightLeg: swing(-LEG),
-      leftArm: swing(-ARM),
-      leftLeg: swing(LEG),
-      rightArm: swing(ARM),
+      turns: {
+        rightLeg: swing(-LEG),
+        leftArm: swing(-ARM),
+        leftLeg: swing(LEG),
+        rightArm: swing(ARM),
+      },
+      // The template's bones hang from none, so the head and arms bob with the body, or the neck would gape.
+      moves: { body: WALK_BOB, head: WALK_BOB, rightArm: WALK_BOB, leftArm: WALK_BOB },
     },
     // The right arm lies on the file's −x side: a positive z lifts it outwards, a negative z the left one.
-    idle: { head: LOOK_AROUND, rightArm: armBob(5), leftArm: armBob(-5) },
+    idle: {
+      turns: { head: LOOK_AROUND, rightArm: armBob(5), leftArm: armBob(-5) },
+      moves: { body: BREATH, head: BREATH, rightArm: BREATH, leftArm: BREATH },
+    },
   },
 };
 
@@ -90,16 +130,19 @@ export function readyMadeAnimation(
   id: ReadyMadeAnimationId,
   bones: readonly MobBone[],
 ): ReadyMadeAnimation | undefined {
-  const tracks = ANIMATIONS[templateId]?.[id];
-  if (tracks === undefined) return undefined;
+  const clip = ANIMATIONS[templateId]?.[id];
+  if (clip === undefined) return undefined;
   const present = new Set(bones.map((bone) => bone.name));
-  const kept = new Map<string, readonly Keyframe[]>();
-  for (const [bone, track] of Object.entries(tracks)) {
-    if (!present.has(bone)) continue;
-    kept.set(
-      bone,
-      track.map(([time, [x, y, z]]) => Keyframe.create(time, x, y, z)),
-    );
-  }
-  return { id, length: LENGTHS[id], loop: true, tracks: kept };
+  const keyed = (tracks: Record<string, Track>) => {
+    const kept = new Map<string, readonly Keyframe[]>();
+    for (const [bone, track] of Object.entries(tracks)) {
+      if (!present.has(bone)) continue;
+      kept.set(
+        bone,
+        track.map(([time, [x, y, z], easing]) => Keyframe.create(time, x, y, z, easing)),
+      );
+    }
+    return kept;
+  };
+  return { id, length: LENGTHS[id], loop: true, tracks: keyed(clip.turns), position: keyed(clip.moves) };
 }
