@@ -25,6 +25,24 @@ describe('mobExtent', () => {
     });
     expect(mobExtent([MobBone.create({ name: 'empty', pivot: vec3(0, 0, 0), cuboids: [] })])).toBeUndefined();
   });
+
+  it('spans a box turned at rest as the game draws it, and a child turned with it', () => {
+    // A 2 × 8 × 2 post standing on its pivot at the origin, laid down 90° about z: the game's +z turn, with x mirrored, tips it to −x.
+    const post = MobBone.create({
+      name: 'post',
+      pivot: vec3(0, 0, 0),
+      rotation: vec3(0, 0, 90),
+      cuboids: [MobCuboid.create({ origin: vec3(-1, 0, -1), size: vec3(2, 8, 2), u: 0, v: 0 })],
+    });
+    const extent = mobExtent([post])!;
+    const round = (v: MobVector) => [v.x, v.y, v.z].map((n) => Math.round(n * 1e9) / 1e9 + 0);
+    expect([round(extent.min), round(extent.max)]).toEqual([
+      [-8, -1, -1],
+      [0, 1, 1],
+    ]);
+    const cap = MobBone.create({ ...boxes({ origin: vec3(-1, 8, -1), size: vec3(2, 1, 2) })[0], parent: 'post' });
+    expect(round(mobExtent([post, cap])!.min)).toEqual([-9, -1, -1]);
+  });
 });
 
 describe('visibleBounds', () => {

@@ -1,3 +1,5 @@
+import { transformPoint } from '../skin-engine/vec-math';
+import { boneMatrices } from './mob-geometry';
 import type { MobBone, MobVector } from './mob-project';
 
 /** Model units per block: the game measures bounds and collision boxes in blocks. */
@@ -24,29 +26,49 @@ function corner(x: number, y: number, z: number): [number, number, number] {
 /**
  * Where the mob's boxes (grown by their inflate) lie at rest in the game's own
  * frame, in model units: the file's coordinates with x mirrored, as the game
- * reads them, so the mob faces −z and its right side is +x. Each coordinate is
- * kept within ±`MAX_EXTENT`. Undefined when no bone has a box.
+ * reads them, so the mob faces −z and its right side is +x. A bone turned at
+ * rest (or hanging from one) counts with its boxes turned as the game draws
+ * them. Each coordinate is kept within ±`MAX_EXTENT`. Undefined when no bone
+ * has a box.
  */
 export function mobExtent(bones: readonly MobBone[]): MobExtent | undefined {
   let min: [number, number, number] | undefined;
   let max: [number, number, number] = [0, 0, 0];
+  const add = (low: [number, number, number], high: [number, number, number]) => {
+    if (min === undefined) {
+      min = low;
+      max = high;
+      return;
+    }
+    for (let axis = 0; axis < 3; axis++) {
+      min[axis] = Math.min(min[axis], low[axis]);
+      max[axis] = Math.max(max[axis], high[axis]);
+    }
+  };
+  const turned = boneMatrices(bones, new Map());
   for (const bone of bones) {
+    const m = turned.get(bone.name);
     for (const { origin, size, inflate } of bone.cuboids) {
-      const low = corner(-(origin.x + size.x) - inflate, origin.y - inflate, origin.z - inflate);
-      const high = corner(-origin.x + inflate, origin.y + size.y + inflate, origin.z + size.z + inflate);
-      if (min === undefined) {
-        min = low;
-        max = high;
+      const low = [origin.x - inflate, origin.y - inflate, origin.z - inflate];
+      const high = [origin.x + size.x + inflate, origin.y + size.y + inflate, origin.z + size.z + inflate];
+      if (m === undefined) {
+        add(corner(-high[0], low[1], low[2]), corner(-low[0], high[1], high[2]));
         continue;
       }
-      for (let axis = 0; axis < 3; axis++) {
-        min[axis] = Math.min(min[axis], low[axis]);
-        max[axis] = Math.max(max[axis], high[axis]);
+      // The transforms are in the view frame (the file with z negated); the game's frame is it turned half round.
+      for (let c = 0; c < 8; c++) {
+        const p = transformPoint(m, {
+          x: c & 1 ? high[0] : low[0],
+          y: c & 2 ? high[1] : low[1],
+          z: -(c & 4 ? high[2] : low[2]),
+        });
+        add(corner(-p.x, p.y, -p.z), corner(-p.x, p.y, -p.z));
       }
     }
   }
   if (min === undefined) return undefined;
-  return { min: { x: min[0], y: min[1], z: min[2] }, max: { x: max[0], y: max[1], z: max[2] } };
+  const [lo, hi] = [min as [number, number, number], max];
+  return { min: { x: lo[0], y: lo[1], z: lo[2] }, max: { x: hi[0], y: hi[1], z: hi[2] } };
 }
 
 /** The geometry description's culling box, in blocks. */

@@ -4,7 +4,8 @@ import { boxFaceRects, buildBox, BOX_FACES, type BoxFace } from '../skin-engine/
 import { MinecraftModel } from '../skin-engine/minecraft-model';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { vec3, type Vec3 } from '../skin-engine/vec-math';
-import { renderThumbnail } from './thumbnail-renderer';
+import { MobBone, MobCuboid } from '../mob-engine/mob-project';
+import { renderMobThumbnail, renderThumbnail } from './thumbnail-renderer';
 
 const PLAYER_CENTRE = vec3(0, 16, 0);
 const player = MinecraftModel.build('classic');
@@ -106,6 +107,21 @@ describe('renderThumbnail', () => {
     );
     expect(box.height).toBeGreaterThanOrEqual(0.8 * 256);
     expect(box.width).toBeLessThan(box.height);
+  });
+
+  it('draws a mob’s bones turned at rest, as the game shows them', () => {
+    // A tall post laid on its side by its rest turn comes out wider than tall.
+    const post = (rotation?: Vec3) =>
+      MobBone.create({
+        name: 'post',
+        pivot: vec3(0, 0, 0),
+        rotation,
+        cuboids: [MobCuboid.create({ origin: vec3(-2, 0, -2), size: vec3(4, 20, 4), u: 0, v: 0 })],
+      });
+    const standing = drawnBox(renderMobThumbnail([post()], 64, 64, faceColouredSkin()));
+    const lying = drawnBox(renderMobThumbnail([post(vec3(0, 0, 90))], 64, 64, faceColouredSkin()));
+    expect(standing.height).toBeGreaterThan(standing.width);
+    expect(lying.width).toBeGreaterThan(lying.height);
   });
 
   it('draws nothing for an empty model', () => {

@@ -71,8 +71,15 @@ function mob(id: string, name: string, templateId: MobTemplateId, animated: bool
   if (animated && animations.length === 0) {
     // A template without ready-made animations gets one of its own on its first bone.
     const nod = new MobAnimation({ id: 'nod', name: 'Nod' });
-    nod.setKeyframe(template.bones[0].name, 0, 0, 0, 0);
-    nod.setKeyframe(template.bones[0].name, 0.5, 15, 0, 0);
+    // A held turn, and a smooth swell of size and move: every channel and easing the files carry.
+    const bone = template.bones[0].name;
+    nod.setKeyframe(bone, 0, 0, 0, 0, { easing: 'step' });
+    nod.setKeyframe(bone, 0.5, 15, 0, 0);
+    nod.setKeyframe(bone, 0, 1, 1, 1, { channel: 'scale', easing: 'smooth' });
+    nod.setKeyframe(bone, 0.25, 1.2, 0.9, 1.2, { channel: 'scale', easing: 'smooth' });
+    nod.setKeyframe(bone, 0.5, 1, 1, 1, { channel: 'scale' });
+    nod.setKeyframe(bone, 0, 0, 0, 0, { channel: 'position', easing: 'smooth' });
+    nod.setKeyframe(bone, 0.5, 0, 1, 0, { channel: 'position', easing: 'step' });
     animations.push(nod);
   }
   return {

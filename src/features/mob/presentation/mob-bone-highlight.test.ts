@@ -45,6 +45,21 @@ describe('boneHighlight', () => {
     close(carried!.pivot, { x: -4, y: 8, z: -2 });
   });
 
+  it('outlines the boxes where the model draws them: a parent turned at rest carries the arm, moves too', () => {
+    const tilted = [MobBone.copy(body, { rotation: vec3(0, 0, 180) }), arm];
+    const drawn = MobModel.applyPose(
+      MobModel.build(tilted, 64, 64),
+      tilted,
+      new Map([['arm', { position: vec3(1, 0, 0) }]]),
+    );
+    const h = boneHighlight(rest, tilted, new Map([['arm', { position: vec3(1, 0, 0) }]]), 'arm');
+    const armQuads = drawn.filter((q) => q.part === 'arm');
+    const round = (p: { x: number; y: number; z: number }) => [p.x, p.y, p.z].map((n) => Math.round(n * 1e9) / 1e9 + 0);
+    expect(h!.faces.map((f) => f.corners.map(round))).toEqual(armQuads.map((q) => q.vertices.map(round)));
+    // The pivot (4, 12) moves by the arm's own move to (5, 12), then half round the body's pivot (0, 10): (−5, 8).
+    close(h!.pivot, { x: -5, y: 8, z: -2 });
+  });
+
   it('is null for a bone that is not there', () => {
     expect(boneHighlight(rest, bones, new Map(), 'tail')).toBeNull();
   });

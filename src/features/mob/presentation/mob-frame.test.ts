@@ -29,8 +29,8 @@ function random(seed: number): () => number {
  * Chains of parents several bones deep, pivots away from the boxes, inflated
  * boxes and boxes of negative size (drawn inside out), a box copied onto
  * another with other texture corners (equal depths: list order decides), a bone
- * of no boxes in a chain, a missing parent, a cycle of parents and two bones of
- * one name.
+ * of no boxes in a chain, a missing parent, a cycle of parents, two bones of
+ * one name, and bones turned at rest.
  */
 function mob(): MobBone[] {
   const next = random(11);
@@ -52,6 +52,7 @@ function mob(): MobBone[] {
         pivot: vec3(next() * 16 - 8, next() * 24, next() * 16 - 8),
         parent: b === 0 ? null : b === 9 ? 'nobody' : b === 10 ? 'b11' : b === 11 ? 'b10' : `b${Math.floor(b / 2)}`,
         cuboids: b === 4 ? [] : b === 6 ? copied : Array.from({ length: 1 + (b % 3) }, (_, c) => box(b * 3 + c)),
+        rotation: b % 4 === 1 ? vec3(next() * 90 - 45, next() * 90 - 45, next() * 90 - 45) : undefined,
       }),
     );
   }
@@ -84,9 +85,22 @@ describe('the mob 3D view frame', () => {
       const { pitch, yaw, zoom, texH } = camera;
       const size = { width: camera.width, height: camera.height };
       const centre = vec3(0, 10, 0);
-      const posed = MobModel.applyPose(builder.quads, bones, rotationPose(angles));
+      // Every third bone also moves and changes size with its turn.
+      const pose = new Map(
+        [...angles].map(([bone, a], i) => [
+          bone,
+          i % 3 === 0
+            ? {
+                rotation: a,
+                position: vec3(a.x / 30, a.y / 40, a.z / 50),
+                scale: vec3(1 + a.x / 400, 1, 1 - a.z / 400),
+              }
+            : { rotation: a },
+        ]),
+      );
+      const posed = MobModel.applyPose(builder.quads, bones, pose);
       const plain = ModelRenderer.buildMesh(size, posed, 64, texH, centre, pitch, yaw, zoom);
-      const fast = mobFrame(builder, bones, rotationPose(angles)).mesh(size, 64, texH, centre, pitch, yaw, zoom);
+      const fast = mobFrame(builder, bones, pose).mesh(size, 64, texH, centre, pitch, yaw, zoom);
       const expected = triangles(plain);
       const actual = triangles(fast);
       expect(actual.length, `frame ${frame}`).toBe(expected.length);
