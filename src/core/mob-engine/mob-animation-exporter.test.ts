@@ -74,7 +74,14 @@ describe('MobAnimationExporter', () => {
 
   it.each([
     // [easings of keyframes at 0, 1 and 2 s (values 0, 10, 20 on x)], what each keyframe is written as.
-    [['linear', 'linear', 'linear'], [[0, 0, 0], [10, 0, 0], [20, 0, 0]]],
+    [
+      ['linear', 'linear', 'linear'],
+      [
+        [0, 0, 0],
+        [10, 0, 0],
+        [20, 0, 0],
+      ],
+    ],
     [
       ['smooth', 'smooth', 'smooth'],
       [
@@ -84,7 +91,10 @@ describe('MobAnimationExporter', () => {
       ],
     ],
     // A held keyframe hands its value to the next one's "pre".
-    [['step', 'linear', 'step'], [[0, 0, 0], { pre: [0, 0, 0], post: [10, 0, 0] }, [20, 0, 0]]],
+    [
+      ['step', 'linear', 'step'],
+      [[0, 0, 0], { pre: [0, 0, 0], post: [10, 0, 0] }, [20, 0, 0]],
+    ],
     [
       ['step', 'smooth', 'linear'],
       [[0, 0, 0], { pre: [0, 0, 0], post: [10, 0, 0], lerp_mode: 'catmullrom' }, [20, 0, 0]],
