@@ -509,9 +509,12 @@ test.describe('mob add-on export', () => {
   }) => {
     await openNewMob(page, 'quadruped');
     let sheet = await openMobSheet(page, 'export', 'mob-export-sheet');
-    // Without animations there is nothing to ask: the add-on goes out at once.
-    let pending = page.waitForEvent('download');
+    // Without animations the add-on asks only how the mob behaves.
     await sheet.getByTestId('export-mcaddon').click();
+    await expect(sheet.getByTestId('behaviour-choices')).toBeVisible();
+    await expect(sheet.getByTestId('addon-moving')).toHaveCount(0);
+    let pending = page.waitForEvent('download');
+    await sheet.getByTestId('addon-share').click();
     let addon = await pending;
     expect(addon.suggestedFilename()).toBe('Wolf.mcaddon');
     let report = checkAddon(new Uint8Array(readFileSync((await addon.path())!)));

@@ -208,6 +208,13 @@ for (const [code, table] of [
         await expect(page.locator('ion-modal.show-modal')).toBeVisible();
         if (sheet === 'bones') await page.getByTestId('bone-sheet-chip-body-label').click();
         if (sheet === 'animations') await page.getByTestId('animation-new').click();
+        if (sheet === 'export') {
+          // The add-on's questions with every part shown: a pet's tame items and where, when and how often it spawns.
+          await page.getByTestId('export-mcaddon').click();
+          await page.getByTestId('behaviour-preset-pet-label').click();
+          await page.getByTestId('behaviour-spawn').click();
+          await expect(page.getByTestId('behaviour-spawn-rules')).toBeVisible();
+        }
         await texts.check(`mob-${sheet}`);
         await closeTopOverlay(page);
       }

@@ -35,8 +35,9 @@ export const mobExports: readonly ExportEntry<MobProject>[] = [
 ];
 
 /**
- * The add-on export. From the list it asks which animations to play (when the
- * mob has any); given the user's choices it builds the add-on with them.
+ * The add-on export. From the list it always asks first (how the mob behaves,
+ * and which animations it plays); given the user's choices it builds the add-on
+ * with them and the mob's stored behaviour.
  */
 export function mobAddonExport(choices?: MobAddonChoices): ExportEntry<MobProject> {
   return {
@@ -45,7 +46,7 @@ export function mobAddonExport(choices?: MobAddonChoices): ExportEntry<MobProjec
     icon: extensionPuzzleOutline,
     delivery: 'share',
     enabled: alwaysEnabled,
-    ...(choices === undefined ? { asksFirst: (project: MobProject) => project.animations.length > 0 } : {}),
+    ...(choices === undefined ? { asksFirst: () => true } : {}),
     build: (project, { newId }) =>
       mobAddonFile(project, choices ?? MobAddonExporter.defaultChoices(project.animations), newId),
   };

@@ -4,20 +4,34 @@ import { useState } from 'react';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import type { MobAddonChoices } from '../../../../core/mob-engine/mob-addon-exporter';
 import type { MobAnimation } from '../../../../core/mob-engine/mob-animation';
+import type { MobBehaviour } from '../../../../core/mob-engine/mob-behaviour';
 import { ChoiceChip } from './choice-chip';
+import { MobBehaviourChoices } from './mob-behaviour-choices';
 
 export interface MobAddonChoicesProps {
   readonly animations: readonly MobAnimation[];
   /** What is chosen when the panel opens. */
   readonly initial: MobAddonChoices;
-  readonly onShare: (choices: MobAddonChoices) => void;
+  /** The mob's behaviour when the panel opens (its last export's, or the defaults). */
+  readonly initialBehaviour: MobBehaviour;
+  readonly onShare: (choices: MobAddonChoices, behaviour: MobBehaviour) => void;
   readonly onCancel: () => void;
 }
 
-/** Asks which animation the mob plays while walking and while standing (each may be none), then shares the add-on. */
-export function MobAddonChoicesPanel({ animations, initial, onShare, onCancel }: MobAddonChoicesProps) {
+/**
+ * Asks how the mob lives in the game and, when it has animations, which one it
+ * plays while walking and while standing (each may be none), then shares the add-on.
+ */
+export function MobAddonChoicesPanel({
+  animations,
+  initial,
+  initialBehaviour,
+  onShare,
+  onCancel,
+}: MobAddonChoicesProps) {
   const l10n = useL10n();
   const [choices, setChoices] = useState(initial);
+  const [behaviour, setBehaviour] = useState(initialBehaviour);
 
   const row = (key: keyof MobAddonChoices, title: string) => (
     <section className="bl-mob-addon__row" aria-label={title} data-testid={`addon-${key}`}>
@@ -44,14 +58,17 @@ export function MobAddonChoicesPanel({ animations, initial, onShare, onCancel }:
 
   return (
     <div className="bl-mob-addon" data-testid="addon-choices">
-      {row('moving', l10n.mobAddonMoving)}
-      {row('standing', l10n.mobAddonStanding)}
-      <p className="bl-mob-sheet__hint">{l10n.mobAddonHint}</p>
+      <MobBehaviourChoices behaviour={behaviour} onChange={setBehaviour} />
+      {animations.length > 0 && row('moving', l10n.mobAddonMoving)}
+      {animations.length > 0 && row('standing', l10n.mobAddonStanding)}
+      <p className="bl-mob-sheet__hint" data-testid="addon-hint">
+        {l10n.mobAddonHint}
+      </p>
       <div className="bl-mob-addon__actions">
         <IonButton fill="clear" onClick={onCancel} data-testid="addon-cancel">
           {l10n.cancelButton}
         </IonButton>
-        <IonButton onClick={() => onShare(choices)} data-testid="addon-share">
+        <IonButton onClick={() => onShare(choices, behaviour)} data-testid="addon-share">
           <IonIcon slot="start" icon={shareOutline} aria-hidden="true" />
           {l10n.mobAddonShare}
         </IonButton>

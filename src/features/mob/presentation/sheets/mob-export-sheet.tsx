@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ExportButtons, useExportRunner } from '../../../../core/editing-views/export-buttons';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { MobAddonExporter, type MobAddonChoices } from '../../../../core/mob-engine/mob-addon-exporter';
+import { DEFAULT_MOB_BEHAVIOUR } from '../../../../core/mob-engine/mob-behaviour';
 import { useControllerState } from '../../../../core/providers/use-controller';
 import { mobAddonExport, mobExports } from '../../application/mob-exports';
 import { MobAddonChoicesPanel } from './mob-addon-choices';
@@ -19,24 +20,30 @@ function MobExportContent({ controller }: MobSheetContentProps) {
   if (project === undefined) return null;
   return (
     <div className="bl-mob-export">
-      <h2 className="bl-mob-sheet__title bl-mob-sheet__title--alone">{l10n.exportTitle}</h2>
-      <ExportButtons
-        entries={mobExports}
-        subject={project}
-        current={() => controller.project}
-        onAsk={(entry, mob) => {
-          // The ready-made animations go by their names in the user's language.
-          const words = { moving: ['walk', l10n.animationReadyWalk], standing: ['idle', l10n.animationReadyIdle] };
-          if (entry.id === 'mcaddon') setAsking(MobAddonExporter.defaultChoices(mob.animations, words));
-        }}
-      />
-      {asking !== undefined && (
+      <h2 className="bl-mob-sheet__title bl-mob-sheet__title--alone">
+        {asking === undefined ? l10n.exportTitle : l10n.mobExportAddon}
+      </h2>
+      {asking === undefined ? (
+        <ExportButtons
+          entries={mobExports}
+          subject={project}
+          current={() => controller.project}
+          onAsk={(entry, mob) => {
+            // The ready-made animations go by their names in the user's language.
+            const words = { moving: ['walk', l10n.animationReadyWalk], standing: ['idle', l10n.animationReadyIdle] };
+            if (entry.id === 'mcaddon') setAsking(MobAddonExporter.defaultChoices(mob.animations, words));
+          }}
+        />
+      ) : (
         <MobAddonChoicesPanel
           animations={project.animations}
           initial={asking}
+          initialBehaviour={project.behaviour ?? DEFAULT_MOB_BEHAVIOUR}
           onCancel={() => setAsking(undefined)}
-          onShare={(choices) => {
+          onShare={(choices, behaviour) => {
             setAsking(undefined);
+            // Kept with the mob, so the next export starts from these choices; the add-on is built with them.
+            controller.setBehaviour(behaviour);
             runExport(mobAddonExport(choices), () => controller.project);
           }}
         />
