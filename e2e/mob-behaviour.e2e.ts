@@ -119,8 +119,21 @@ onPhoneAndTablet(() => {
     expect(stored).toMatchObject({ preset: 'hostile', spawn: { biome: 'anywhere', time: 'night', rarity: 'common' } });
     expect(`${Number(stored?.health) / 2} hearts`).toBe(health);
 
-    const { components } = behaviourPackOf(report);
-    expect(components['minecraft:health']).toBeDefined();
+    // The behaviour entity hunts players and hits them; the spawn rules let it appear in the dark only.
+    const { components, spawnRules } = behaviourPackOf(report);
+    expect(components['minecraft:health']).toEqual({ value: stored?.health, max: stored?.health });
+    expect(components['minecraft:attack']).toEqual({ damage: stored?.damage });
+    expect(Object.keys(components)).toEqual(
+      expect.arrayContaining(['minecraft:behavior.nearest_attackable_target', 'minecraft:behavior.melee_box_attack']),
+    );
+    expect(spawnRules).toHaveLength(1);
+    const rules = report.pack.json(spawnRules[0]) as {
+      'minecraft:spawn_rules': { description: { identifier: string }; conditions: Record<string, unknown>[] };
+    };
+    expect(rules['minecraft:spawn_rules'].description.identifier).toBe(report.identifier);
+    expect(rules['minecraft:spawn_rules'].conditions).toEqual([
+      expect.objectContaining({ 'minecraft:brightness_filter': { min: 0, max: 7, adjust_for_weather: true } }),
+    ]);
 
     // Reopened, the questions start from what was shared.
     await page.keyboard.press('Escape');
