@@ -630,6 +630,8 @@ describe('animations', () => {
     expect(c.getSnapshot()).toMatchObject({ activeAnimationId: 'anim-2', currentTime: 0 });
     expect(c.activeAnimation).toMatchObject({ length: 1, loop: true });
     expect([...(c.activeAnimation?.tracks.keys() ?? [])]).toContain('legFrontLeft');
+    // The body's bob comes along with the turns.
+    expect(c.activeAnimation?.channel('position').get('body')?.length).toBeGreaterThan(1);
     c.setKeyframeForBone('head', 5, 0, 0);
     expect(project(c).animations[0].tracks.has('head')).toBe(false);
     await timers.advanceAsync(500);
