@@ -5,6 +5,7 @@ import { skinPackFile, skinPackOfProjects } from '../exporting/skin-export';
 import { MobAddonExporter } from '../mob-engine/mob-addon-exporter';
 import { mobAddonNames } from '../mob-engine/mob-addon-names';
 import { MobAnimation } from '../mob-engine/mob-animation';
+import { MOB_SPAWN_BIOMES, MobBehaviour } from '../mob-engine/mob-behaviour';
 import { MOB_TEMPLATE_IDS, MobBone, MobCuboid, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
@@ -187,5 +188,29 @@ describe('mobs come back as they were exported', () => {
         ]),
       );
     expect(renamed(filesOf(again))).toEqual(renamed(filesOf(exported)));
+  });
+
+  // Every preset, and every biome kind for a monster and for an animal (their "anywhere" differs).
+  const behaviours: [string, MobBehaviour][] = [
+    ['passive', MobBehaviour.create({})],
+    ['small shy', MobBehaviour.create({ preset: 'shy', size: 0.5, speed: 0.4 })],
+    ['neutral', MobBehaviour.create({ preset: 'neutral', health: 40, damage: 7 })],
+    ['hostile', MobBehaviour.create({ preset: 'hostile', health: 20, damage: 3, size: 1.75 })],
+    ['pet', MobBehaviour.create({ preset: 'pet', tameItem: 'sweet_berries', damage: 4 })],
+    ...MOB_SPAWN_BIOMES.flatMap((biome, i): [string, MobBehaviour][] =>
+      (['hostile', 'passive'] as const).map((preset) => [
+        `${preset} spawning in ${biome}`,
+        MobBehaviour.create({
+          preset,
+          spawn: { biome, time: (['day', 'night', 'always'] as const)[i % 3], rarity: i % 2 === 0 ? 'rare' : 'common' },
+        }),
+      ]),
+    ),
+  ];
+  it.each(behaviours)('an add-on of a %s mob, which comes back behaving the same', async (_, behaviour) => {
+    const original = { ...mob('quadruped', false), behaviour };
+    const exported = mobAddonFile(original, {}, uuids()).bytes;
+    const plan = await importOf(exported, `${original.name}.mcaddon`);
+    expect(plan.kind === 'mob' ? plan.mob.behaviour : undefined).toEqual(behaviour);
   });
 });

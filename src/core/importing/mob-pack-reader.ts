@@ -1,9 +1,11 @@
 import { Keyframe, MobAnimation } from '../mob-engine/mob-animation';
+import type { MobBehaviour } from '../mob-engine/mob-behaviour';
 import { withSoundParents } from '../mob-engine/mob-bone-parents';
 import { MobBone, MobCuboid, vec3, type MobVector } from '../mob-engine/mob-project';
 import { PixelBuffer } from '../skin-engine/pixel-buffer';
 import { DuplicateItemError, PackFormatError } from './import-errors';
 import { ImportNotes, type ImportNote } from './import-notes';
+import { readMobBehaviour } from './mob-behaviour-reader';
 import { folderOf, type PackContents } from './pack-contents';
 import { readPicture } from './skin-pack-reader';
 
@@ -14,6 +16,8 @@ export interface ImportedMob {
   readonly texH: number;
   readonly texture: PixelBuffer;
   readonly animations: readonly MobAnimation[];
+  /** How an add-on's behaviour pack has it behave; absent for a resource pack alone. */
+  readonly behaviour?: MobBehaviour;
   readonly notes: readonly ImportNote[];
 }
 
@@ -292,7 +296,7 @@ function readAnimations(
 /**
  * The mob a mob pack or add-on holds, read and checked before anything is
  * created: the model its client entity draws (else the first), its bones and
- * boxes, texture and animations. What the mob model cannot hold is left out and
+ * boxes, texture and animations, and an add-on's behaviour. What the mob model cannot hold is left out and
  * counted in the notes.
  */
 export function readMobPack(pack: PackContents, newId: () => string, fallbackName: string): ImportedMob {
@@ -320,6 +324,7 @@ export function readMobPack(pack: PackContents, newId: () => string, fallbackNam
     texture = fittedTexture(readPicture(pack, texturePath), texW, texH, notes);
   }
   const animations = readAnimations(pack, folder, geometry.identifier, newId, notes);
+  const behaviour = typeof entity?.identifier === 'string' ? readMobBehaviour(pack, entity.identifier) : undefined;
   return {
     name: mobName(pack, folder, geometry.identifier, fallbackName),
     bones,
@@ -327,6 +332,7 @@ export function readMobPack(pack: PackContents, newId: () => string, fallbackNam
     texH,
     texture,
     animations,
+    ...(behaviour !== undefined ? { behaviour } : {}),
     notes: notes.list,
   };
 }
