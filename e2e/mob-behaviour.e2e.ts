@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { checkAddon, type AddonReport } from '../src/core/test-fixtures/addon-check';
 import { settle } from './support/app-shell';
+import { seriousViolations } from './support/axe';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave } from './support/editor-session';
 import { expect, onPhoneAndTablet, test } from './support/journey';
@@ -104,6 +105,7 @@ onPhoneAndTablet(() => {
     await settle(page);
     await journey.shot('hostile, spawning at night');
     await expectUsable(sheet);
+    expect(await seriousViolations(page)).toEqual([]);
     // Share stays in reach at the bottom of the sheet.
     await expect(sheet.getByTestId('addon-share')).toBeInViewport();
 
