@@ -98,9 +98,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   importNoteMirroredBoxes: 'أنسجة صناديق معكوسة (الآن غير معكوسة)',
   importNoteFractionalUv: 'مواضع نسيج بين البكسلات (قُرّبت)',
   importNoteLocators: 'نقاط التثبيت (locators)',
-  importNotePositionScale: 'تحريك العظام أو تغيير حجمها في الرسوم المتحركة (أُبقي الدوران فقط)',
   importNoteMolang: 'قيم رسوم متحركة تحسبها اللعبة (Molang)',
-  importNoteEasedKeyframes: 'إطارات مفتاحية قافزة أو منعّمة (الآن خطوط مستقيمة)',
+  importNoteEasedKeyframes: 'إطارات مفتاحية قافزة (الآن خطوط مستقيمة)',
   importNoteTextureFitted: 'نسيج بمقاس مختلف عن مقاس النموذج (قُصّ أو أُكمل)',
   importNoteNoTexture: 'لا يوجد نسيج في الحزمة (يبدأ فارغًا)',
 

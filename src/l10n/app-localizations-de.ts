@@ -109,9 +109,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   importNoteMirroredBoxes: 'Gespiegelte Quadertexturen (jetzt ungespiegelt)',
   importNoteFractionalUv: 'Texturpositionen zwischen Pixeln (gerundet)',
   importNoteLocators: 'Befestigungspunkte (Locators)',
-  importNotePositionScale: 'Animiertes Verschieben oder Skalieren von Knochen (nur Drehen bleibt)',
   importNoteMolang: 'Animationswerte, die das Spiel berechnet (Molang)',
-  importNoteEasedKeyframes: 'Springende oder geglättete Keyframes (jetzt gerade Linien)',
+  importNoteEasedKeyframes: 'Springende Keyframes (jetzt gerade Linien)',
   importNoteTextureFitted: 'Textur in anderer Größe als die des Modells (zugeschnitten oder aufgefüllt)',
   importNoteNoTexture: 'Keine Textur im Paket (beginnt leer)',
 

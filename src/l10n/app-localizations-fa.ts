@@ -101,9 +101,8 @@ export const AppLocalizationsFa: AppLocalizations = {
   importNoteMirroredBoxes: 'بافت‌های آینه‌ای جعبه (اکنون بدون آینه)',
   importNoteFractionalUv: 'موقعیت‌های بافت بین پیکسل‌ها (گرد شد)',
   importNoteLocators: 'نقطه‌های اتصال (locators)',
-  importNotePositionScale: 'جابه‌جایی یا تغییر اندازهٔ متحرک استخوان‌ها (فقط چرخش نگه داشته شد)',
   importNoteMolang: 'مقدارهای پویانمایی که بازی حساب می‌کند (Molang)',
-  importNoteEasedKeyframes: 'فریم‌های کلیدی پرشی یا نرم‌شده (اکنون خط صاف)',
+  importNoteEasedKeyframes: 'فریم‌های کلیدی پرشی (اکنون خط صاف)',
   importNoteTextureFitted: 'بافت با اندازه‌ای غیر از اندازهٔ مدل (بریده یا پر شد)',
   importNoteNoTexture: 'بافتی در بسته نیست (خالی شروع می‌شود)',
 

@@ -105,9 +105,8 @@ export const AppLocalizationsTr: AppLocalizations = {
   importNoteMirroredBoxes: 'Aynalanmış kutu dokuları (artık aynalanmamış)',
   importNoteFractionalUv: 'Pikseller arasındaki doku konumları (yuvarlandı)',
   importNoteLocators: 'Bağlantı noktaları (locator)',
-  importNotePositionScale: 'Kemiklerin animasyonlu taşınması ya da boyutlandırılması (yalnızca döndürme korundu)',
   importNoteMolang: 'Oyunun hesapladığı animasyon değerleri (Molang)',
-  importNoteEasedKeyframes: 'Sıçrayan ya da yumuşatılmış ana kareler (artık düz çizgiler)',
+  importNoteEasedKeyframes: 'Sıçrayan ana kareler (artık düz çizgiler)',
   importNoteTextureFitted: 'Modelinkinden farklı boyutta doku (kırpıldı ya da dolduruldu)',
   importNoteNoTexture: 'Pakette doku yok (boş başlar)',
 

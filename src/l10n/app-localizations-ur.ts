@@ -106,9 +106,8 @@ export const AppLocalizationsUr: AppLocalizations = {
   importNoteMirroredBoxes: 'الٹے کیے گئے ڈبوں کے ٹیکسچر (اب سیدھے)',
   importNoteFractionalUv: 'پکسلز کے بیچ ٹیکسچر کی جگہیں (گول کی گئیں)',
   importNoteLocators: 'جوڑنے کے مقامات (locators)',
-  importNotePositionScale: 'ہڈیوں کو اینیمیشن میں ہلانا یا سائز بدلنا (صرف گھماؤ رکھا گیا)',
   importNoteMolang: 'اینیمیشن کی قدریں جو گیم خود نکالتا ہے (Molang)',
-  importNoteEasedKeyframes: 'اچھلتے یا ہموار کی فریمز (اب سیدھی لکیریں)',
+  importNoteEasedKeyframes: 'اچھلتے کی فریمز (اب سیدھی لکیریں)',
   importNoteTextureFitted: 'ماڈل سے مختلف سائز کا ٹیکسچر (کاٹا یا بھرا گیا)',
   importNoteNoTexture: 'پیک میں کوئی ٹیکسچر نہیں (خالی سے شروع)',
 

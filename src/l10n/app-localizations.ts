@@ -92,7 +92,6 @@ export const appLocalizationKeys = [
   'importNoteMirroredBoxes',
   'importNoteFractionalUv',
   'importNoteLocators',
-  'importNotePositionScale',
   'importNoteMolang',
   'importNoteEasedKeyframes',
   'importNoteTextureFitted',

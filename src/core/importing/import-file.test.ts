@@ -145,7 +145,12 @@ describe('a mob from another tool', () => {
           bones: {
             wing: {
               rotation: { '0.0': [0, 0, 0], '0.25': { pre: [0, 0, 30], post: [0, 0, 40] }, '0.5': [0, 0, 0] },
-              position: [0, 1, 0],
+              // Held at 1 until 0.25 s (a step, as the game reads a "pre" back at the held value), then smooth.
+              position: {
+                '0.0': [0, 1, 0],
+                '0.25': { pre: [0, 1, 0], post: [0, 2, 0], lerp_mode: 'catmullrom' },
+                '0.5': [0, 0, 0],
+              },
             },
             body: { rotation: ['math.sin(q.anim_time * 360) * 5', 0, 0], scale: 1.1 },
           },
@@ -185,6 +190,18 @@ describe('a mob from another tool', () => {
       [0.25, 40],
       [0.5, 0],
     ]);
+    const flap = mob.animations[0]!;
+    expect(
+      flap
+        .channel('position')
+        .get('wing')!
+        .map((k) => [k.time, k.y, k.easing]),
+    ).toEqual([
+      [0, 1, 'step'],
+      [0.25, 2, 'smooth'],
+      [0.5, 0, 'linear'],
+    ]);
+    expect(flap.channel('scale').get('body')).toEqual([{ time: 0, x: 1.1, y: 1.1, z: 1.1, easing: 'linear' }]);
     expect(Object.fromEntries(mob.notes.map((n) => [n.code, n.count]))).toEqual({
       severalGeometries: 1,
       locators: 2,
@@ -192,7 +209,6 @@ describe('a mob from another tool', () => {
       fractionalUv: 1,
       cubeRotation: 1,
       mirroredBoxes: 1,
-      positionScale: 2,
       easedKeyframes: 1,
       molang: 1,
     });

@@ -18,11 +18,9 @@ export type ImportNoteCode =
   | 'fractionalUv'
   /** Attachment points (locators) of bones. */
   | 'locators'
-  /** Animation channels that move or scale bones; only turning is kept. */
-  | 'positionScale'
   /** Animation values computed in the game (Molang expressions). */
   | 'molang'
-  /** Keyframes that jump or ease; they are played as straight lines. */
+  /** Keyframes that jump (other than after a held keyframe) or ease in a way of their own; they are played as straight lines. */
   | 'easedKeyframes'
   /** The texture did not match the model's texture size and was cut or padded to it. */
   | 'textureFitted'

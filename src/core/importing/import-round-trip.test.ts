@@ -132,6 +132,15 @@ function mob(templateId: MobTemplateId, animated: boolean): MobProject {
     walk.setKeyframe(bones[0]!.name, 0, 10, -5.5, 0);
     walk.setKeyframe(bones[0]!.name, 0.75, -10, 5.5, 0.125);
     walk.setKeyframe('extra', 1.5, 0, 90, 0);
+    // Moves and sizes, held, smooth and straight.
+    walk.setKeyframe(bones[0]!.name, 0, 0, 0, 0, { channel: 'position', easing: 'step' });
+    walk.setKeyframe(bones[0]!.name, 0.5, 0, 1.5, 0, { channel: 'position', easing: 'smooth' });
+    walk.setKeyframe(bones[0]!.name, 1, 0, 0, 0.25, { channel: 'position', easing: 'smooth' });
+    walk.setKeyframe(bones[0]!.name, 1.5, 0, 0, 0, { channel: 'position' });
+    walk.setKeyframe('extra', 0, 1, 1, 1, { channel: 'scale', easing: 'smooth' });
+    walk.setKeyframe('extra', 0.75, 1.25, 0.8, 1, { channel: 'scale', easing: 'step' });
+    walk.setKeyframe('extra', 1.5, 1, 1, 1, { channel: 'scale' });
+    walk.setKeyframeEasing(bones[0]!.name, 0, 'smooth');
     const idle = new MobAnimation({ id: 'a2', name: 'idle', length: 3, loop: false });
     idle.setKeyframe('extra', 0.1, 1, 2, 3);
     animations.push(walk, idle);

@@ -1,4 +1,4 @@
-import { Keyframe, MobAnimation } from '../mob-engine/mob-animation';
+import { ANIMATION_CHANNELS, Keyframe, MobAnimation, type AnimationChannel } from '../mob-engine/mob-animation';
 import type { MobBehaviour } from '../mob-engine/mob-behaviour';
 import { withSoundParents } from '../mob-engine/mob-bone-parents';
 import { MobBone, MobCuboid, vec3, type MobVector } from '../mob-engine/mob-project';
@@ -204,8 +204,8 @@ function fittedTexture(picture: PixelBuffer, width: number, height: number, note
   return out;
 }
 
-/** A keyframe's angles, or undefined (and noted) when the game computes them. */
-function angles(value: unknown, what: string, notes: ImportNotes): [number, number, number] | undefined {
+/** A keyframe's three values, or undefined (and noted) when the game computes them. A single number stands for all three. */
+function triplet(value: unknown, what: string, notes: ImportNotes): [number, number, number] | undefined {
   if (typeof value === 'number') return [finite(value, what), value, value];
   if (typeof value === 'string') {
     notes.add('molang');
@@ -219,31 +219,48 @@ function angles(value: unknown, what: string, notes: ImportNotes): [number, numb
   return [finite(value[0], what), finite(value[1], what), finite(value[2], what)];
 }
 
-function rotationKeys(value: unknown, what: string, notes: ImportNotes): Keyframe[] {
+const same = (a: readonly number[], b: readonly number[]) => a.every((v, axis) => v === b[axis]);
+
+/**
+ * One channel's keyframes, eased as the game reads them: "catmullrom" is a
+ * smooth keyframe; a keyframe arriving ("pre") at the value of the one before
+ * and leaving ("post") from its own means the one before was held (a step), as
+ * the animation exporter writes it. Any other jump, and any other way of
+ * easing, is played as a straight line and noted.
+ */
+function channelKeys(value: unknown, what: string, notes: ImportNotes): Keyframe[] {
   if (!isRecord(value)) {
-    const constant = angles(value, what, notes);
+    const constant = triplet(value, what, notes);
     return constant === undefined ? [] : [Keyframe.create(0, ...constant)];
   }
-  const keys: Keyframe[] = [];
+  const read: { time: number; pre?: [number, number, number]; post: [number, number, number]; smooth: boolean }[] = [];
   for (const [timeText, raw] of Object.entries(value)) {
     const time = Number(timeText);
     if (!Number.isFinite(time) || time < 0) throw new PackFormatError(`${what}: "${timeText}" is not a time`);
-    let key = raw;
-    if (isRecord(raw)) {
-      if (raw.lerp_mode !== undefined && raw.lerp_mode !== 'linear') notes.add('easedKeyframes');
-      else if (
-        raw.pre !== undefined &&
-        raw.post !== undefined &&
-        JSON.stringify(raw.pre) !== JSON.stringify(raw.post)
-      ) {
-        notes.add('easedKeyframes');
-      }
-      key = raw.post ?? raw.pre;
+    const at = `${what} at ${timeText}`;
+    if (!isRecord(raw)) {
+      const post = triplet(raw, at, notes);
+      if (post !== undefined) read.push({ time, post, smooth: false });
+      continue;
     }
-    const at = angles(key, `${what} at ${timeText}`, notes);
-    if (at !== undefined) keys.push(Keyframe.create(time, ...at));
+    const lerp = raw.lerp_mode;
+    if (lerp !== undefined && lerp !== 'linear' && lerp !== 'catmullrom') notes.add('easedKeyframes');
+    const post = triplet(raw.post ?? raw.pre, at, notes);
+    const pre = raw.pre === undefined || raw.post === undefined ? undefined : triplet(raw.pre, at, notes);
+    if (post !== undefined) read.push({ time, pre, post, smooth: lerp === 'catmullrom' });
   }
-  return keys.sort((a, b) => a.time - b.time);
+  read.sort((a, b) => a.time - b.time);
+  const held = read.map((key, i) => {
+    const next = read[i + 1];
+    return next?.pre !== undefined && !same(next.pre, next.post) && same(next.pre, key.post) && !key.smooth;
+  });
+  read.forEach((key, i) => {
+    if (key.pre === undefined || same(key.pre, key.post) || held[i - 1]) return;
+    notes.add('easedKeyframes');
+  });
+  return read.map((key, i) =>
+    Keyframe.create(key.time, ...key.post, held[i] ? 'step' : key.smooth ? 'smooth' : 'linear'),
+  );
 }
 
 /** The animation's own name from its key: the part after "animation.<model>.", or after "animation.". */
@@ -270,23 +287,38 @@ function readAnimations(
     const entries = file.animations === undefined ? {} : record(file.animations, `${path} animations`);
     for (const [key, raw] of Object.entries(entries)) {
       const clip = record(raw, `animation "${key}"`);
-      const tracks = new Map<string, Keyframe[]>();
+      const tracks: Record<AnimationChannel, Map<string, Keyframe[]>> = {
+        rotation: new Map(),
+        position: new Map(),
+        scale: new Map(),
+      };
       const bones = clip.bones === undefined ? {} : record(clip.bones, `animation "${key}" bones`);
       for (const [bone, rawChannels] of Object.entries(bones)) {
         const channels = record(rawChannels, `animation "${key}" bone "${bone}"`);
-        if (channels.position !== undefined) notes.add('positionScale');
-        if (channels.scale !== undefined) notes.add('positionScale');
-        if (channels.rotation === undefined) continue;
-        const keys = rotationKeys(channels.rotation, `animation "${key}" bone "${bone}"`, notes);
-        if (keys.length > 0) tracks.set(bone, keys);
+        for (const channel of ANIMATION_CHANNELS) {
+          if (channels[channel] === undefined) continue;
+          const keys = channelKeys(channels[channel], `animation "${key}" bone "${bone}" ${channel}`, notes);
+          if (keys.length > 0) tracks[channel].set(bone, keys);
+        }
       }
-      const lastTime = Math.max(0, ...[...tracks.values()].flat().map((k) => k.time));
+      const lastTime = Math.max(
+        0,
+        ...ANIMATION_CHANNELS.flatMap((c) => [...tracks[c].values()].flat().map((k) => k.time)),
+      );
       const length =
         clip.animation_length === undefined
           ? lastTime || 1
           : finite(clip.animation_length, `animation "${key}" length`);
       animations.push(
-        new MobAnimation({ id: newId(), name: animationName(key, prefixes), length, loop: clip.loop === true, tracks }),
+        new MobAnimation({
+          id: newId(),
+          name: animationName(key, prefixes),
+          length,
+          loop: clip.loop === true,
+          tracks: tracks.rotation,
+          position: tracks.position,
+          scale: tracks.scale,
+        }),
       );
     }
   }

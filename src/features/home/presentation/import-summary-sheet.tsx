@@ -15,7 +15,6 @@ const NOTE_KEYS: Readonly<Record<ImportNoteCode, AppLocalizationKey>> = {
   mirroredBoxes: 'importNoteMirroredBoxes',
   fractionalUv: 'importNoteFractionalUv',
   locators: 'importNoteLocators',
-  positionScale: 'importNotePositionScale',
   molang: 'importNoteMolang',
   easedKeyframes: 'importNoteEasedKeyframes',
   textureFitted: 'importNoteTextureFitted',
