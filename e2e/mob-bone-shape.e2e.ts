@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { longPress, settle } from './support/app-shell';
+import { seriousViolations } from './support/axe';
 import type { DebugHandle } from './support/debug-handle';
 import { waitForSave } from './support/editor-session';
 import { expect, onPhoneAndTablet, test } from './support/journey';
@@ -77,6 +78,7 @@ onPhoneAndTablet(() => {
       await expect(rotation.getByTestId('bone-rotation-z-value')).toHaveText('-180°');
       await settle(page);
       await journey.shot('arm hung from the body and turned');
+      expect(await seriousViolations(page)).toEqual([]);
 
       await waitForSave(page);
       expect(await boneOf(page, id, 'rightArm')).toEqual({

@@ -93,9 +93,12 @@ export function AxisStepper({
           data-testid={id('value-button')}
         >
           {axis === undefined ? null : (
-            <span className="bl-axis-stepper__axis" aria-hidden="true">
-              {axis.toUpperCase()}
-            </span>
+            <>
+              <span className="bl-axis-stepper__axis" aria-hidden="true">
+                {axis.toUpperCase()}
+              </span>
+              {/* A word space, so the visible text reads "Y 24", as the accessible name does. */}{' '}
+            </>
           )}
           <span className="bl-axis-stepper__number" aria-live="polite" data-testid={id('value')}>
             {shown}
