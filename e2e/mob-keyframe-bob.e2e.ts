@@ -1,23 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave } from './support/editor-session';
 import { expect, onPhoneAndTablet, test } from './support/journey';
 import { openStoredMob } from './support/mob-session';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('not shown');
-  return box;
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return (
-    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
-  );
-}
+import { boxOf, overlaps } from './support/layout';
 
 const timeline = (page: Page) => page.getByTestId('mob-timeline');
 const shownValue = (page: Page) => page.getByTestId('bone-angle-value');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { decode } from 'fast-png';
 import { MODEL_VIEW_SCALE } from '../src/core/editing-views/model-view';
 import { ModelCamera } from '../src/core/skin-engine/model-camera';
@@ -6,23 +6,12 @@ import { openHome, openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave, type Point } from './support/editor-session';
 import { expect, test } from './support/journey';
+import { type Box, boxOf, overlaps } from './support/layout';
 
 const devices = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'tablet', viewport: { width: 820, height: 1180 } },
 ] as const;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('not shown');
-  return box;
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
 
 function inside(inner: Box, outer: Box): boolean {
   return (

@@ -1,11 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave } from './support/editor-session';
 import { expect, test } from './support/journey';
 import { openStoredMob } from './support/mob-session';
-
-type Box = { x: number; y: number; width: number; height: number };
+import { boxOf, overlaps } from './support/layout';
 
 /** Stores a new quadruped and opens it in the mob editor. Returns its id. */
 function openNewQuadruped(page: Page, localeCode = 'en'): Promise<string> {
@@ -21,18 +20,6 @@ async function storedHeadKeys(page: Page, id: string): Promise<{ time: number; z
     };
     return (mob.animations[0]?.tracks.get('head') ?? []).map((k) => ({ time: k.time, z: k.z }));
   }, id);
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('not shown');
-  return box;
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return (
-    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
-  );
 }
 
 /** Turns the chosen bone to `degrees` about z with the bone bar's slider, from the keyboard (one degree a press). */

@@ -3,14 +3,7 @@ import { openSheet, settle } from './support/app-shell';
 import { openNewSkin, Touch } from './support/editor-session';
 import { expect, test } from './support/journey';
 import { openStoredMob } from './support/mob-session';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('not shown');
-  return box;
-}
+import { boxOf } from './support/layout';
 
 async function openNewMob(page: Page, localeCode: string): Promise<void> {
   await openStoredMob(page, 'quadruped', { localeCode });
