@@ -87,12 +87,12 @@ test('1,000-box mob, animation playing in the 3D view', async ({ page }) => {
   await openCrowd(page);
   await page.getByTestId('mob-open-animations').click();
   await page.getByTestId('animation-chip-dance').click();
-  const play = page.getByTestId('animation-play');
-  await play.click();
-  await expect(play).toHaveAttribute('data-playing', 'true');
-  // Playback goes on with the sheet closed: the whole view shows.
+  // The timeline below the view plays it, with the sheet closed: the whole view shows.
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  const play = page.getByTestId('timeline-play');
+  await play.click();
+  await expect(play).toHaveAttribute('data-playing', 'true');
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
