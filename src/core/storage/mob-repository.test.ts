@@ -108,6 +108,18 @@ describe('MobRepository', () => {
     expect((await repo.loadMob(mob.id)).behaviour).toEqual(DEFAULT_MOB_BEHAVIOUR);
   });
 
+  it('opens a mob stored with a cycle of parents with the link the export drops already gone', async () => {
+    const mob = await repo.createMob('Loop', 'humanoid');
+    const looped =
+      '[{"name":"a","pivot":[0,0,0],"parent":"b","cuboids":[]},{"name":"b","pivot":[0,0,0],"parent":"a","cuboids":[]}]';
+    await repo.db.exec('UPDATE mob_projects SET bones_json = ? WHERE id = ?', [looped, mob.id]);
+    const bones = (await repo.loadMob(mob.id)).bones;
+    expect(bones.map((b) => [b.name, b.parent])).toEqual([
+      ['a', 'b'],
+      ['b', undefined],
+    ]);
+  });
+
   it('loads an unknown template text as blank', async () => {
     const id = crypto.randomUUID();
     await insertOldRow(id, 'Dragon');

@@ -2,6 +2,7 @@ import { isUuid } from '../platform/ids';
 import type { BackupItem } from '../backup/backup-format';
 import { animationsFromJsonText, animationsToJsonText } from '../mob-engine/mob-animation';
 import { behaviourFromJsonText, behaviourToJsonText } from '../mob-engine/mob-behaviour';
+import { withSoundParents } from '../mob-engine/mob-bone-parents';
 import { bonesFromJsonText, bonesToJsonText, type MobProject, type MobTemplateId } from '../mob-engine/mob-project';
 import { MobStarterTexture } from '../mob-engine/mob-starter-texture';
 import { MobTemplates } from '../mob-engine/mob-templates';
@@ -242,8 +243,12 @@ export class MobRepository extends StorageRepository {
     const [row] = await this.db.query('SELECT * FROM mob_projects WHERE id = ?', [id]);
     if (row === undefined) throw new ItemNotFoundError(id);
     const templateId = MobTemplates.idFromStorage(String(row.template_id));
+    // Parent links the game could not follow (a cycle, stored before the editor refused them) are dropped as
+    // the export drops them, so the editor shows the mob as the game will.
     const bones =
-      row.bones_json === null ? MobTemplates.byId(templateId).bones : bonesFromJsonText(String(row.bones_json));
+      row.bones_json === null
+        ? MobTemplates.byId(templateId).bones
+        : withSoundParents(bonesFromJsonText(String(row.bones_json)));
     const texW = row.tex_w === null ? 64 : Number(row.tex_w);
     const texH = row.tex_h === null ? 64 : Number(row.tex_h);
     const animations = row.animations_json === null ? [] : animationsFromJsonText(String(row.animations_json));

@@ -1,6 +1,7 @@
 import type { RecoveryCodec } from '../../../core/editing/recovery-records';
 import { animationsFromJsonText, animationsToJsonText } from '../../../core/mob-engine/mob-animation';
 import { behaviourFromJsonText, behaviourToJsonText } from '../../../core/mob-engine/mob-behaviour';
+import { withSoundParents } from '../../../core/mob-engine/mob-bone-parents';
 import { bonesFromJsonText, bonesToJsonText, type MobProject } from '../../../core/mob-engine/mob-project';
 import { MobTemplates } from '../../../core/mob-engine/mob-templates';
 import { decodeBase64, encodeBase64 } from '../../../core/skin-engine/base64';
@@ -34,7 +35,7 @@ export const mobRecoveryCodec: RecoveryCodec<MobProject> = {
       templateId: MobTemplates.idFromStorage(String(r.templateId)),
       texW,
       texH,
-      bones: bonesFromJsonText(String(r.bones)),
+      bones: withSoundParents(bonesFromJsonText(String(r.bones))),
       animations: animationsFromJsonText(String(r.animations)),
       ...(typeof r.behaviour === 'string' ? { behaviour: behaviourFromJsonText(r.behaviour) } : {}),
       texture: PngCodec.decode(decodeBase64(String(r.texture)), texW, texH),
