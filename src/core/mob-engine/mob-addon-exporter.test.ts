@@ -136,7 +136,7 @@ describe('MobAddonExporter', () => {
     });
   });
 
-  it('plays nothing for a choice that is none, names no animation of the mob or one without keyframes', () => {
+  it('plays nothing for a choice that is none, names no animation of the mob or one without keyframes on its bones', () => {
     const still = new MobAnimation({ id: 'still', name: 'Still' });
     const report = checkAddon(
       MobAddonExporter.build(mob('humanoid', [...walkAndIdle, still]), { moving: 'deleted', standing: 'still' }, uuid),
@@ -146,6 +146,8 @@ describe('MobAddonExporter', () => {
     // The keyframe-less animation is left out of the file: the game's format needs a bone in each.
     const file = report.pack.names.find((name) => name.includes('/animations/')) ?? '';
     expect(Object.keys((report.pack.json(file) as Json).animations)).toHaveLength(2);
+    // Keyframes only for a bone the mob no longer has move nothing either.
+    still.setKeyframe('gone', 0, 10, 0, 0);
     const onlyStill = checkAddon(MobAddonExporter.build(mob('blank', [still]), { standing: 'still' }, uuid));
     expect(onlyStill.problems).toEqual([]);
     expect(onlyStill.pack.names.some((name) => name.includes('/animations/'))).toBe(false);

@@ -78,7 +78,8 @@ export const MobAddonExporter = {
     const stem = names.fileStem;
     const [rpHeader, rpModule, bpHeader, bpModule] = [newUuid(), newUuid(), newUuid(), newUuid()];
     // An animation without keyframes moves nothing, and the game's animation format needs at least one bone.
-    const animations = mob.animations.filter((a) => a.hasKeyframes);
+    const boneNames = new Set(mob.bones.map((bone) => bone.name));
+    const animations = mob.animations.map((a) => a.onlyBones(boneNames)).filter((a) => a.hasKeyframes);
     const shortNames = animationShortNames(animations);
     const keyOf = (id: string | undefined): string | undefined => {
       const animation = animations.find((a) => a.id === id);

@@ -124,6 +124,25 @@ export class MobAnimation {
     return this._channels[channel];
   }
 
+  /**
+   * The animation with only the tracks of bones in `names` (as a copy; itself when
+   * it has no others). An export names only bones its geometry has.
+   */
+  onlyBones(names: ReadonlySet<string>): MobAnimation {
+    const keep = (tracks: AnimationTracks) => new Map([...tracks].filter(([bone]) => names.has(bone)));
+    const { rotation, position, scale } = this._channels;
+    if ([rotation, position, scale].every((tracks) => [...tracks.keys()].every((bone) => names.has(bone)))) return this;
+    return new MobAnimation({
+      id: this.id,
+      name: this.name,
+      length: this.length,
+      loop: this.loop,
+      tracks: keep(rotation),
+      position: keep(position),
+      scale: keep(scale),
+    });
+  }
+
   /** Whether any channel has a keyframe. */
   get hasKeyframes(): boolean {
     return ANIMATION_CHANNELS.some((c) => [...this._channels[c].values()].some((keys) => keys.length > 0));

@@ -63,6 +63,14 @@ describe('MobPackExporter', () => {
     expect((pack.json('manifest.json') as Manifest).header.name).toBe('  Wolf  ');
   });
 
+  it('leaves out keyframes of bones the mob no longer has', () => {
+    const stale = wag();
+    stale.setKeyframe('tail', 0, 0, 45, 0);
+    stale.setKeyframe('tail', 0, 0, 1, 0, { channel: 'position' });
+    const pack = openPack(MobPackExporter.build(mob('Wolf', [stale]), () => crypto.randomUUID()));
+    expect(pack.text('animations/Wolf.animation.json')).toBe(MobAnimationExporter.encode([wag()], 'animation.Wolf'));
+  });
+
   it('writes a resources manifest with two fresh version-4 UUIDs, header first', () => {
     const drawn: string[] = [];
     const newUuid = () => {

@@ -44,9 +44,14 @@ export const MobPackExporter = {
       [`textures/entity/${slug}.png`, mob.png],
     ];
     if (mob.animations.length > 0) {
+      // Keyframes of a bone the mob no longer has would name a bone the geometry lacks.
+      const boneNames = new Set(mob.bones.map((bone) => bone.name));
       entries.push([
         `animations/${slug}.animation.json`,
-        MobAnimationExporter.encode(mob.animations, `animation.${slug}`),
+        MobAnimationExporter.encode(
+          mob.animations.map((a) => a.onlyBones(boneNames)),
+          `animation.${slug}`,
+        ),
       ]);
     }
     entries.push(['pack_icon.png', mob.icon]);

@@ -9,6 +9,7 @@ export interface MobStructureHolder {
   bones: readonly MobBone[];
   texH: number;
   texture: PixelBuffer;
+  readonly animations: readonly MobAnimation[];
 }
 
 /** A bone's animation tracks as they were before the bone was deleted, each with its place in its channel's order. */
@@ -27,7 +28,9 @@ export interface MobStructureSide {
 /**
  * One structural edit as one undo step: the bone lists before and after (shared
  * immutable values), the texture regions the edit repainted, and the tracks a
- * deleted bone took with it. A texture that grew is cut back to its old height
+ * deleted bone took with it. Undoing an edit that added a bone takes the tracks
+ * the bone got meanwhile along (redo brings them back), so no keyframes are
+ * left for a bone the mob no longer has, for a later bone of that name to inherit. A texture that grew is cut back to its old height
  * on undo and grown again on redo, so no copy of the whole texture is kept:
  * the record costs what the edit changed. It has the shape of the history's
  * reversible edits, which the mob engine does not import.
@@ -43,10 +46,22 @@ export class MobStructureUndo {
     private readonly _removedTracks: readonly RemovedTrack[] = [],
   ) {}
 
+  /** The tracks of the bones this edit added, as they stood when it was undone. */
+  private _addedTracks: RemovedTrack[] = [];
+
   revert(): void {
     const mob = this._mob;
     MobFootprintPaint.restore(mob.texture, this._patches, 'before');
     this._resize(this._before.texH);
+    const kept = new Set(this._before.bones.map((bone) => bone.name));
+    const added = [...new Set(this._after.bones.map((bone) => bone.name))].filter((name) => !kept.has(name));
+    this._addedTracks = [];
+    for (const animation of mob.animations) {
+      for (const bone of added) {
+        const tracks = animation.removeTrack(bone);
+        if (tracks !== undefined) this._addedTracks.push({ animation, bone, tracks });
+      }
+    }
     mob.bones = this._before.bones;
     for (const t of this._removedTracks) t.animation.insertTrack(t.bone, t.tracks);
   }
@@ -57,6 +72,8 @@ export class MobStructureUndo {
     MobFootprintPaint.restore(mob.texture, this._patches, 'after');
     mob.bones = this._after.bones;
     for (const t of this._removedTracks) t.animation.removeTrack(t.bone);
+    for (const t of this._addedTracks) t.animation.insertTrack(t.bone, t.tracks);
+    this._addedTracks = [];
   }
 
   private _resize(texH: number): void {

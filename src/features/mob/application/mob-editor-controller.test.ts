@@ -427,6 +427,34 @@ describe('bones and boxes', () => {
     expect(project(c).animations[0].tracks.has('body')).toBe(false);
   });
 
+  it('takes an added bone’s keyframes along when the add is undone, so a later bone of its name starts without them', async () => {
+    const { c } = await open('blank');
+    c.addAnimation('walk');
+    c.addBone();
+    c.setKeyframeForBone('bone', 30, 0, 0);
+    c.setKeyframeForBone('bone', 0, 2, 0, 'position');
+    const walk = () => project(c).animations[0];
+    c.undo(); // keyframes are no undo steps: this takes the add back
+    expect(walk().hasKeyframes).toBe(false);
+    c.redo();
+    expect(walk().channel('rotation').get('bone')?.[0].x).toBe(30);
+    expect(walk().channel('position').get('bone')?.[0].y).toBe(2);
+    c.undo();
+    c.addBone(); // a new bone named "bone" again, while the first one's keyframes wait in the history
+    expect(walk().hasKeyframes).toBe(false);
+
+    // Keyframes stored for a bone the mob lacks are not handed to a new bone of that name; undo puts them back.
+    const stale = project(c).animations[0];
+    c.undo();
+    stale.setKeyframe('bone1', 0, 7, 0, 0);
+    c.addBone();
+    c.addBone();
+    expect(project(c).bones.map((b) => b.name)).toEqual(['body', 'bone', 'bone1']);
+    expect(stale.channel('rotation').has('bone1')).toBe(false);
+    c.undo();
+    expect(stale.channel('rotation').get('bone1')?.[0].x).toBe(7);
+  });
+
   it('refuses a parent that would make a cycle and a rest turn that could not be stored, recording nothing', async () => {
     const { c } = await open('humanoid');
     c.setBoneParent('head', 'body');

@@ -34,7 +34,21 @@ export class MobStructureSession {
   addBone(): void {
     const project = this._host.project();
     if (project === undefined) return;
-    this._apply(() => MobStructureEdits.addBone(project));
+    // Keyframes stored under the new bone's name (left by a bone of that name from
+    // before) are not the new bone's: they go with the edit, and come back on undo.
+    const stale: RemovedTrack[] = [];
+    this._apply(() => {
+      const result = MobStructureEdits.addBone(project);
+      const taken = new Set(project.bones.map((bone) => bone.name));
+      for (const bone of result?.bones ?? []) {
+        if (taken.has(bone.name)) continue;
+        for (const animation of project.animations) {
+          const tracks = animation.removeTrack(bone.name);
+          if (tracks !== undefined) stale.push({ animation, bone: bone.name, tracks });
+        }
+      }
+      return result;
+    }, stale);
   }
 
   /** Removes every bone of that name and its track from every animation; never the last bone. */
