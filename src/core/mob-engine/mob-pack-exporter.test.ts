@@ -63,12 +63,16 @@ describe('MobPackExporter', () => {
     expect((pack.json('manifest.json') as Manifest).header.name).toBe('  Wolf  ');
   });
 
-  it('leaves out keyframes of bones the mob no longer has', () => {
+  it('leaves out keyframes of bones the mob no longer has, and animations left without any', () => {
     const stale = wag();
     stale.setKeyframe('tail', 0, 0, 45, 0);
     stale.setKeyframe('tail', 0, 0, 1, 0, { channel: 'position' });
     const pack = openPack(MobPackExporter.build(mob('Wolf', [stale]), () => crypto.randomUUID()));
     expect(pack.text('animations/Wolf.animation.json')).toBe(MobAnimationExporter.encode([wag()], 'animation.Wolf'));
+    // An animation left without keyframes on the mob's bones is left out, and with it an animation file of none.
+    const empty = new MobAnimation({ id: 'a2', name: 'clip1' });
+    const onlyEmpty = openPack(MobPackExporter.build(mob('Wolf', [empty]), () => crypto.randomUUID()));
+    expect(onlyEmpty.names).not.toContain('animations/Wolf.animation.json');
   });
 
   it('writes a resources manifest with two fresh version-4 UUIDs, header first', () => {

@@ -22,7 +22,7 @@ const MAX_SLUG = MAX_PACK_PATH - 'animations/.animation.json'.length;
 
 /**
  * Packs one mob as a Bedrock resource pack: manifest, geometry, texture, the
- * animation file when the mob has animations, and the pack's icon.
+ * animation file when the mob has keyframes on its bones, and the pack's icon.
  */
 export const MobPackExporter = {
   /** The archive's bytes; `newUuid` draws the header UUID first, then the module's. */
@@ -43,16 +43,12 @@ export const MobPackExporter = {
       ],
       [`textures/entity/${slug}.png`, mob.png],
     ];
-    if (mob.animations.length > 0) {
-      // Keyframes of a bone the mob no longer has would name a bone the geometry lacks.
-      const boneNames = new Set(mob.bones.map((bone) => bone.name));
-      entries.push([
-        `animations/${slug}.animation.json`,
-        MobAnimationExporter.encode(
-          mob.animations.map((a) => a.onlyBones(boneNames)),
-          `animation.${slug}`,
-        ),
-      ]);
+    // Only keyframes of bones the geometry has go out, and an animation with none
+    // is left out: the game's animation format needs a bone in each.
+    const boneNames = new Set(mob.bones.map((bone) => bone.name));
+    const animations = mob.animations.map((a) => a.onlyBones(boneNames)).filter((a) => a.hasKeyframes);
+    if (animations.length > 0) {
+      entries.push([`animations/${slug}.animation.json`, MobAnimationExporter.encode(animations, `animation.${slug}`)]);
     }
     entries.push(['pack_icon.png', mob.icon]);
     return zipPack(entries);
