@@ -12,6 +12,9 @@ import { parseJson } from './json-fields';
 export const MOB_BEHAVIOUR_PRESETS = Object.freeze(['passive', 'shy', 'neutral', 'hostile', 'pet'] as const);
 export type MobBehaviourPreset = (typeof MOB_BEHAVIOUR_PRESETS)[number];
 
+/** The kinds of creature that hit back or hunt, and so have an attack damage. */
+export const ATTACKING_PRESETS: ReadonlySet<MobBehaviourPreset> = new Set(['neutral', 'hostile', 'pet']);
+
 /** What a pet is tamed with. */
 export const MOB_TAME_ITEMS = Object.freeze(['bone', 'wheat', 'carrot', 'cod', 'apple', 'sweet_berries'] as const);
 export type MobTameItem = (typeof MOB_TAME_ITEMS)[number];

@@ -3,6 +3,7 @@ import { IonRange, IonToggle } from '../../../../core/design-system/ionic-contro
 import { pluralText } from '../../../../core/localization/plural-text';
 import { useLocalization } from '../../../../core/localization/use-l10n';
 import {
+  ATTACKING_PRESETS,
   DEFAULT_MOB_BEHAVIOUR,
   DEFAULT_SPAWN_RULES,
   MOB_BEHAVIOUR_LIMITS,
@@ -30,9 +31,6 @@ const PRESET_TEXT: Readonly<Record<MobBehaviourPreset, readonly [AppLocalization
   hostile: ['mobBehaviourHostile', 'mobBehaviourHostileHint'],
   pet: ['mobBehaviourPet', 'mobBehaviourPetHint'],
 };
-
-/** The kinds of creature that hit back or hunt, and so have an attack damage. */
-const ATTACKING_PRESETS: ReadonlySet<MobBehaviourPreset> = new Set(['neutral', 'hostile', 'pet']);
 
 const TAME_ITEM_TEXT: Readonly<Record<MobTameItem, AppLocalizationKey>> = {
   bone: 'mobTameBone',
