@@ -96,6 +96,9 @@ onPhoneAndTablet(() => {
     await tapSlider(page, sheet.getByTestId('behaviour-health-slider'), 0.5);
     await expect(sheet.getByTestId('behaviour-health-value')).not.toHaveText('5 hearts');
     const health = await sheet.getByTestId('behaviour-health-value').textContent();
+    // Screen readers hear the value as shown, not the bare number of hit points.
+    const knob = sheet.getByTestId('behaviour-health-slider').locator('[role="slider"]');
+    await expect(knob).toHaveAttribute('aria-valuetext', health ?? '');
     await sheet.getByTestId('behaviour-spawn').click();
     await expect(sheet.getByTestId('behaviour-spawn-rules')).toBeVisible();
     await pressed(sheet, 'behaviour-spawn-time-always');

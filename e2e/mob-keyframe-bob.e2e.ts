@@ -69,6 +69,10 @@ onPhoneAndTablet(() => {
     await expect(page.getByTestId('keyframe-easing')).toHaveCount(0);
     await slideTo(page, 2, 0.5);
     await expect(shownValue(page)).toHaveText('+2');
+    await expect(page.getByTestId('bone-angle-slider').locator('[role="slider"]')).toHaveAttribute(
+      'aria-valuetext',
+      '+2',
+    );
     await settle(page);
     await journey.shot('body moved up');
     await page.getByTestId('keyframe-set').click();

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { IonRange } from '../../../core/design-system/ionic-controls';
 import { useEffect, useRef } from 'react';
 import { ChoiceMenuButton } from '../../../core/design-system/popup-menu';
 import { useScrollHints } from '../../../core/design-system/scroll-hints';
+import { SpokenRange } from '../../../core/design-system/spoken-range';
 import { useSliderInput } from '../../../core/design-system/use-slider-input';
 import { useLocalization } from '../../../core/localization/use-l10n';
 import type { MobBone } from '../../../core/mob-engine/mob-project';
@@ -142,7 +142,7 @@ export function MobBoneBar(props: MobBoneBarProps) {
                 </button>
               ))}
             </div>
-            <IonRange
+            <SpokenRange
               className="bl-bone-bar__slider"
               aria-label={`${boneLabel(t, selectedBone)} ${channelLabel} ${axis.toUpperCase()}`}
               data-testid="bone-angle-slider"
@@ -151,6 +151,7 @@ export function MobBoneBar(props: MobBoneBarProps) {
               max={slider.max}
               step={slider.step}
               value={value}
+              valueText={formatChannelValue(channel, value, languageCode)}
               {...adjustInput}
             />
             <span

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonRange, IonToggle } from '../../../../core/design-system/ionic-controls';
+import { IonToggle } from '../../../../core/design-system/ionic-controls';
+import { SpokenRange } from '../../../../core/design-system/spoken-range';
 import { pluralText } from '../../../../core/localization/plural-text';
 import { useLocalization } from '../../../../core/localization/use-l10n';
 import {
@@ -243,7 +244,7 @@ function StatSlider({ id, label, value, shown, onChange }: StatSliderProps) {
           {shown(value)}
         </span>
       </div>
-      <IonRange
+      <SpokenRange
         className="bl-slider"
         min={min}
         max={max}
@@ -251,6 +252,7 @@ function StatSlider({ id, label, value, shown, onChange }: StatSliderProps) {
         pin
         pinFormatter={(v: number) => shown(v)}
         value={value}
+        valueText={shown(value)}
         aria-label={label}
         onIonInput={(event) => onStep(event.detail.value)}
         onIonChange={(event) => onStep(event.detail.value)}
