@@ -4,7 +4,7 @@ import { checkAddon, type AddonReport } from '../src/core/test-fixtures/addon-ch
 import { settle } from './support/app-shell';
 import { seriousViolations } from './support/axe';
 import type { DebugHandle } from './support/debug-handle';
-import { Touch, waitForSave } from './support/editor-session';
+import { tapSlider, waitForSave } from './support/editor-session';
 import { expect, onPhoneAndTablet, test } from './support/journey';
 import { openStoredMob } from './support/mob-session';
 import { smallTouchTargets } from './support/sheet-journeys';
@@ -26,17 +26,6 @@ async function openAddonQuestions(page: Page): Promise<Locator> {
   await expect(sheet.getByTestId('behaviour-choices')).toBeVisible();
   await settle(page);
   return sheet;
-}
-
-/** Taps a slider at a fraction of its length from its start (the right in a right-to-left layout). */
-async function tapSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
-  await slider.scrollIntoViewIfNeeded();
-  const box = await slider.boundingBox();
-  if (box === null) throw new Error('slider not shown');
-  const rtl = await slider.evaluate((el) => getComputedStyle(el).direction === 'rtl');
-  const along = 1 + (box.width - 2) * fraction;
-  const touch = await Touch.on(page);
-  await touch.tap({ x: rtl ? box.x + box.width - along : box.x + along, y: box.y + box.height / 2 });
 }
 
 const pressed = (sheet: Locator, testId: string) =>

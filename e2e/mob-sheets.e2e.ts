@@ -6,7 +6,7 @@ import { checkAddon } from '../src/core/test-fixtures/addon-check';
 import { pngSize } from '../src/core/test-fixtures/pack-archive-reader';
 import { settle, withSavedSettings, type SavedSettings } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
-import { Touch, waitForSave } from './support/editor-session';
+import { tapSlider, waitForSave } from './support/editor-session';
 import { expect, openApp, test } from './support/journey';
 
 type TemplateId = 'humanoid' | 'quadruped' | 'blank';
@@ -80,17 +80,6 @@ async function storedMob(page: Page, id: string): Promise<StoredMob> {
     };
   }, id);
   return { ...raw, pixel: (x, y) => raw.pixels[y * raw.texW + x] ?? 0 };
-}
-
-/** Taps a slider at a fraction of its length, from its start (the left, or the right in a right-to-left layout). */
-async function tapSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
-  const box = await slider.boundingBox();
-  if (box === null) throw new Error('slider not shown');
-  const rtl = await slider.evaluate((el) => getComputedStyle(el).direction === 'rtl');
-  // The ends land on the range's padding, which clamps to the minimum or maximum.
-  const along = 1 + (box.width - 2) * fraction;
-  const touch = await Touch.on(page);
-  await touch.tap({ x: rtl ? box.x + box.width - along : box.x + along, y: box.y + box.height / 2 });
 }
 
 async function closeSheet(page: Page, sheet: Locator): Promise<void> {

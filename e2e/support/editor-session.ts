@@ -110,6 +110,18 @@ export class Touch {
   }
 }
 
+/** Taps a slider at a fraction of its length from its start (the left, or the right in a right-to-left layout). */
+export async function tapSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  await slider.scrollIntoViewIfNeeded();
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error('slider not shown');
+  const rtl = await slider.evaluate((el) => getComputedStyle(el).direction === 'rtl');
+  // The ends land on the range's padding, which clamps to the minimum or maximum.
+  const along = 1 + (box.width - 2) * fraction;
+  const touch = await Touch.on(page);
+  await touch.tap({ x: rtl ? box.x + box.width - along : box.x + along, y: box.y + box.height / 2 });
+}
+
 /**
  * Waits until the flat canvas shows the whole texture fitted into its area
  * and returns that zoom: 16 px of margin all round, clear of the floating
