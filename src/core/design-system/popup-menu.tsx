@@ -58,11 +58,14 @@ export function PopupMenu({
  */
 export function PopupMenuEntry({
   label,
+  icon,
   checked,
   onChoose,
   testId,
 }: {
   label: string;
+  /** A picture before the label (decorative: the label names the entry). */
+  icon?: ReactNode;
   checked?: boolean;
   onChoose: () => void;
   testId?: string;
@@ -76,6 +79,7 @@ export function PopupMenuEntry({
       data-testid={testId}
       onClick={onChoose}
     >
+      {icon}
       <span className="bl-popup-menu__label">{label}</span>
       {checked === undefined ? null : (
         <span className="bl-popup-menu__check" aria-hidden="true">
@@ -89,6 +93,7 @@ export function PopupMenuEntry({
 export interface MenuChoice<T> {
   readonly value: T;
   readonly label: string;
+  readonly icon?: ReactNode;
   readonly testId?: string;
 }
 
@@ -133,6 +138,7 @@ export function ChoicePopover<T>({
           <PopupMenuEntry
             key={String(choice.value)}
             label={choice.label}
+            icon={choice.icon}
             checked={choice.value === value}
             testId={choice.testId}
             onChoose={() => {

@@ -64,6 +64,7 @@ export function EasingMenuButton({
         choices={KEYFRAME_EASINGS.map((value) => ({
           value,
           label: t[EASING_LABEL_KEYS[value]],
+          icon: <EasingIcon easing={value} />,
           testId: `keyframe-easing-${value}`,
         }))}
         value={easing}
