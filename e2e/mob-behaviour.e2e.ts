@@ -6,6 +6,7 @@ import { seriousViolations } from './support/axe';
 import type { DebugHandle } from './support/debug-handle';
 import { tapSlider, waitForSave } from './support/editor-session';
 import { expect, onPhoneAndTablet, test } from './support/journey';
+import { boxOf } from './support/layout';
 import { openStoredMob } from './support/mob-session';
 import { smallTouchTargets } from './support/sheet-journeys';
 
@@ -157,5 +158,22 @@ onPhoneAndTablet(() => {
     await sheet.getByTestId('addon-hint').scrollIntoViewIfNeeded();
     await settle(page);
     await journey.shot('pet, in Arabic, scrolled to the end');
+  });
+});
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the questions open at their top beside the model, and Share ends them', async ({ page, journey }) => {
+    await openStoredMob(page, 'quadruped');
+    const sheet = await openAddonQuestions(page);
+    const panel = await boxOf(page.locator('.bl-side-sheet:not([hidden])'));
+    const title = await boxOf(sheet.getByRole('heading', { level: 2 }));
+    expect(title.y).toBeGreaterThanOrEqual(panel.y);
+    await expect(sheet.getByTestId('behaviour-preset-passive-label')).toBeInViewport();
+    await journey.shot('questions beside the model');
+    await sheet.getByTestId('addon-share').scrollIntoViewIfNeeded();
+    await expect(sheet.getByTestId('addon-share')).toBeInViewport();
+    await expectUsable(sheet);
   });
 });

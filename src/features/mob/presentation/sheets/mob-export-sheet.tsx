@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ExportButtons, useExportRunner } from '../../../../core/editing-views/export-buttons';
 import { useL10n } from '../../../../core/localization/use-l10n';
 import { MobAddonExporter, type MobAddonChoices } from '../../../../core/mob-engine/mob-addon-exporter';
@@ -17,10 +17,16 @@ function MobExportContent({ controller }: MobSheetContentProps) {
   const runExport = useExportRunner();
   // The add-on's animation choices as they stand when the question opens; undefined while it is closed.
   const [asking, setAsking] = useState<MobAddonChoices | undefined>();
+  const title = useRef<HTMLHeadingElement>(null);
+  // The questions replace the buttons: they start at their top, not where the list was scrolled to.
+  const questionsShown = asking !== undefined;
+  useLayoutEffect(() => {
+    if (questionsShown) title.current?.scrollIntoView({ block: 'nearest' });
+  }, [questionsShown]);
   if (project === undefined) return null;
   return (
     <div className="bl-mob-export">
-      <h2 className="bl-mob-sheet__title bl-mob-sheet__title--alone">
+      <h2 ref={title} className="bl-mob-sheet__title bl-mob-sheet__title--alone">
         {asking === undefined ? l10n.exportTitle : l10n.mobExportAddon}
       </h2>
       {asking === undefined ? (
