@@ -7,28 +7,9 @@ import { openHome, openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { canvasPixel, expectFitted, Touch, waitForSave, type Point } from './support/editor-session';
 import { expect, test } from './support/journey';
-
-type Template = 'humanoid' | 'quadruped' | 'blank';
+import { openNewMobFromList } from './support/mob-session';
 
 const GREY = 0xff808080;
-
-/** From the home screen through the mob list: a new mob on this skeleton, open in the editor. Returns its id. */
-async function openNewMob(
-  page: Page,
-  template: Template,
-  settings: { localeCode?: string; themeMode?: string } = {},
-): Promise<string> {
-  await openHome(page, settings);
-  await page.getByTestId('tile-mobs').click();
-  await page.getByTestId('mob-create').click();
-  await page.getByTestId(`mob-template-${template}`).click();
-  await expect(page.getByTestId('mob-tool-bar')).toBeVisible();
-  await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
-  await settle(page);
-  const match = /\/mob-editor\/([^/?#]+)/.exec(page.url());
-  if (match === null) throw new Error(`not on a mob editor path: ${page.url()}`);
-  return decodeURIComponent(match[1]);
-}
 
 /** The mob's texture as stored: width, height and every pixel as an ARGB number, rows from the top. */
 async function storedTexture(page: Page, id: string): Promise<{ width: number; height: number; pixels: number[] }> {
@@ -111,7 +92,7 @@ test.describe('mob editor', () => {
       page,
       journey,
     }) => {
-      const id = await openNewMob(page, template);
+      const id = await openNewMobFromList(page, template);
       await expect(page.getByTestId('view-3d')).toHaveClass(/segment-button-checked/);
       await expect(page.getByTestId('mob-undo')).toHaveJSProperty('disabled', true);
       await expect(page.getByTestId('mob-redo')).toHaveJSProperty('disabled', true);
@@ -143,7 +124,7 @@ test.describe('mob editor', () => {
     page,
     journey,
   }) => {
-    const id = await openNewMob(page, 'humanoid');
+    const id = await openNewMobFromList(page, 'humanoid');
     const before = await storedTexture(page, id);
 
     // 3D: one tap on the body.
@@ -211,7 +192,7 @@ test.describe('mob editor', () => {
   });
 
   test('with an animation, a turned bone becomes a keyframe at the current time', async ({ page, journey }) => {
-    const id = await openNewMob(page, 'quadruped');
+    const id = await openNewMobFromList(page, 'quadruped');
     await page.getByTestId('mob-open-animations').click();
     await expect(page.getByTestId('animation-editor-sheet')).toBeVisible();
     await page.getByTestId('animation-new').click();
@@ -257,7 +238,7 @@ test.describe('mob editor', () => {
   });
 
   test('renaming trims the name; a name of spaces keeps the old one', async ({ page }) => {
-    const id = await openNewMob(page, 'blank');
+    const id = await openNewMobFromList(page, 'blank');
     const rename = async (text: string) => {
       await page.getByTestId('mob-editor-title').click();
       const field = page.getByTestId('mob-rename-dialog').locator('input');
@@ -293,7 +274,7 @@ test.describe('mob editor', () => {
 
 test.describe('the 3D view draws the mob as the game does', () => {
   test("a new quadruped's face is at the visible front of its head", async ({ page, journey }) => {
-    const id = await openNewMob(page, 'quadruped');
+    const id = await openNewMobFromList(page, 'quadruped');
     const before = await storedTexture(page, id);
     // The game draws the head's front face at file z −13 (its mobs face −z); this point lies
     // 1.5 to the mob's left of the face's middle (game x < 0) and 2.5 below its top.
@@ -489,7 +470,7 @@ test.describe('mob screens layout', () => {
   for (const look of looks) {
     test(`${look.name}: every control is at least 48 px tall`, async ({ page, journey }) => {
       await page.setViewportSize(look.viewport);
-      await openNewMob(page, 'humanoid', { localeCode: look.localeCode, themeMode: look.themeMode });
+      await openNewMobFromList(page, 'humanoid', { localeCode: look.localeCode, themeMode: look.themeMode });
       await page.getByTestId('bone-chip-head').click();
       await dragSlider(page, page.getByTestId('bone-angle-slider'), look.localeCode === 'ar' ? -40 : 40);
       await settle(page);
@@ -572,7 +553,7 @@ test.describe('bone and box edits keep every box painted', () => {
       journey,
     }) => {
       await page.setViewportSize(layout.viewport);
-      const id = await openNewMob(page, 'quadruped');
+      const id = await openNewMobFromList(page, 'quadruped');
       const original = await storedTexture(page, id);
       const surfaceBox = await page.getByTestId('mob-preview-3d-surface').boundingBox();
       if (surfaceBox === null) throw new Error('3D view not shown');

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { decode } from 'fast-png';
 import { MODEL_VIEW_SCALE } from '../src/core/editing-views/model-view';
 import { ModelCamera } from '../src/core/skin-engine/model-camera';
-import { openHome, openSheet, settle } from './support/app-shell';
+import { openSheet, settle } from './support/app-shell';
 import type { DebugHandle } from './support/debug-handle';
 import { Touch, waitForSave, type Point } from './support/editor-session';
 import { expect, test } from './support/journey';
 import { type Box, boxOf, overlaps } from './support/layout';
+import { openNewMobFromList } from './support/mob-session';
 
 const devices = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -20,21 +21,6 @@ function inside(inner: Box, outer: Box): boolean {
     inner.x + inner.width <= outer.x + outer.width + 0.5 &&
     inner.y + inner.height <= outer.y + outer.height + 0.5
   );
-}
-
-/** A new quadruped from the mob list, open in the editor. Returns its id. */
-async function openNewQuadruped(page: Page): Promise<string> {
-  await openHome(page);
-  await page.getByTestId('tile-mobs').click();
-  await page.getByTestId('mob-create').click();
-  await page.getByTestId('mob-template-quadruped').click();
-  await expect(page).toHaveURL(/\/mob-editor\//);
-  await expect(page.getByTestId('mob-tool-bar')).toBeVisible();
-  await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
-  await settle(page);
-  const match = /\/mob-editor\/([^/?#]+)/.exec(page.url());
-  if (match === null) throw new Error(`not on a mob editor path: ${page.url()}`);
-  return decodeURIComponent(match[1]);
 }
 
 /** Page position at which the 3D view, with the camera it last drew with, shows a point of the mob's file coordinates. */
@@ -92,7 +78,7 @@ for (const device of devices) {
       page,
       journey,
     }) => {
-      await openNewQuadruped(page);
+      await openNewMobFromList(page, 'quadruped');
       const strip = chipStrip(page);
       // Screen readers tell the chips from the Edit Bones button.
       await expect(strip).toHaveAccessibleName('Bones');
@@ -154,7 +140,7 @@ for (const device of devices) {
     });
 
     test('Reset Pose covers neither the chips nor anything else of the view', async ({ page, journey }) => {
-      await openNewQuadruped(page);
+      await openNewMobFromList(page, 'quadruped');
       await expect(page.getByTestId('pose-reset')).toHaveCount(0);
       await page.getByTestId('bone-chip-legBackRight').click();
       const knob = page.getByTestId('bone-angle-slider').locator('.range-knob-handle');
@@ -197,7 +183,7 @@ for (const device of devices) {
     test.use({ viewport: device.viewport });
 
     test('labels every stepper, takes typed values and repeats a held plus', async ({ page, journey }) => {
-      const id = await openNewQuadruped(page);
+      const id = await openNewMobFromList(page, 'quadruped');
       // A bone chosen in the sheet is the one the 3D view chooses and outlines.
       await page.getByTestId('bone-chip-legFrontRight').click();
       await page.getByTestId('mob-open-bones').click();

@@ -8,6 +8,7 @@ import { settle, withSavedSettings, type SavedSettings } from './support/app-she
 import type { DebugHandle } from './support/debug-handle';
 import { tapSlider, waitForSave } from './support/editor-session';
 import { expect, openApp, test } from './support/journey';
+import { openStoredMob } from './support/mob-session';
 
 type TemplateId = 'humanoid' | 'quadruped' | 'blank';
 
@@ -30,23 +31,15 @@ async function withoutWebShare(page: Page): Promise<void> {
   });
 }
 
-/** Stores a new mob of the template and opens it in the mob editor. Returns its id. */
+/** Stores a new mob of the template and opens it in the mob editor, in a browser without Web Share. Returns its id. */
 async function openNewMob(
   page: Page,
   templateId: TemplateId,
   settings: Omit<SavedSettings, 'legalAccepted'> = {},
 ): Promise<string> {
   await withoutWebShare(page);
-  await withSavedSettings(page, { ...settings, legalAccepted: true });
-  await openApp(page, '/');
-  const id = await page.evaluate(async (template) => {
-    const { mobs } = (globalThis as unknown as { __blockloom: DebugHandle }).__blockloom;
-    return (await mobs.createMob('Wolf', template)).id;
-  }, templateId);
-  await openApp(page, `/mob-editor/${id}`);
+  const id = await openStoredMob(page, templateId, settings);
   await expect(page.getByTestId('mob-editor-screen')).toBeVisible();
-  await expect(page.getByTestId('mob-editor-loading')).toHaveCount(0);
-  await settle(page);
   return id;
 }
 

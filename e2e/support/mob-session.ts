@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { settle, withSavedSettings, type SavedSettings } from './app-shell';
+import { openHome, settle, withSavedSettings, type SavedSettings } from './app-shell';
 import type { DebugHandle } from './debug-handle';
 import { expect, openApp } from './journey';
 
@@ -20,4 +20,23 @@ export async function openStoredMob(
   await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
   await settle(page);
   return id;
+}
+
+/** From the home screen through the mob list: a new mob on this skeleton, open in the editor, drawn and still. Returns its id. */
+export async function openNewMobFromList(
+  page: Page,
+  templateId: 'blank' | 'quadruped' | 'humanoid',
+  settings: Omit<SavedSettings, 'legalAccepted'> = {},
+): Promise<string> {
+  await openHome(page, settings);
+  await page.getByTestId('tile-mobs').click();
+  await page.getByTestId('mob-create').click();
+  await page.getByTestId(`mob-template-${templateId}`).click();
+  await expect(page).toHaveURL(/\/mob-editor\//);
+  await expect(page.getByTestId('mob-tool-bar')).toBeVisible();
+  await expect(page.getByTestId('mob-preview-3d-progress')).toHaveCount(0);
+  await settle(page);
+  const match = /\/mob-editor\/([^/?#]+)/.exec(page.url());
+  if (match === null) throw new Error(`not on a mob editor path: ${page.url()}`);
+  return decodeURIComponent(match[1]);
 }
