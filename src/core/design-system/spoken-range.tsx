@@ -9,7 +9,7 @@ export type SpokenRangeProps = ComponentProps<typeof IonRange> & {
 /**
  * A slider whose knob tells screen readers its value in words. The toolkit's
  * knob only offers the bare number (`aria-valuenow`), so its `aria-valuetext` is
- * set on the knob in the slider's shadow root after every render; the toolkit
+ * set on the knob in the slider's shadow root whenever it changes; the toolkit
  * leaves attributes it does not manage alone.
  */
 export function SpokenRange({ valueText, ...props }: SpokenRangeProps) {
@@ -30,6 +30,7 @@ export function SpokenRange({ valueText, ...props }: SpokenRangeProps) {
     return () => {
       current = false;
     };
-  });
+    // Only a new text needs writing: the bone bar redraws on every tick of playback.
+  }, [valueText]);
   return <IonRange ref={ref} {...props} />;
 }
